@@ -1,0 +1,100 @@
+import { Platform } from 'react-native';
+
+import { readPasswordToken, readToken } from '../session/storage';
+import { BASE_URL, WEB_ORIGIN } from './settings';
+
+/** Header marks of a request row. */
+export type HeaderMarks = {
+  /** J: JSON content type. */
+  json?: boolean;
+  /** M: multipart content type. */
+  multipart?: boolean;
+  /** A: accept JSON. */
+  accept?: boolean;
+  /** O: the web-origin value. */
+  origin?: boolean;
+  /** B: the session token; R: the password-reset token. */
+  bearer?: 'session' | 'reset';
+};
+
+export type BodyValue = string | number | boolean | null | undefined;
+
+export type RequestSpec = {
+  method: 'GET' | 'POST' | 'PUT';
+  path: string;
+  query?: [string, string][];
+  marks: HeaderMarks;
+  json?: Record<string, BodyValue>;
+  form?: FormData;
+};
+
+export type Answer = { status: number; ok: boolean; body: unknown };
+
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+/** Every body value travels as text: 634.5 → "634.5", null → "null", absent → "undefined". */
+export function encodeValue(value: BodyValue): string {
+  if (typeof value === 'string') return value;
+  return String(value);
+}
+
+export function encodeBody(fields: Record<string, BodyValue>): string {
+  const encoded: Record<string, string> = {};
+  for (const [key, value] of Object.entries(fields)) encoded[key] = encodeValue(value);
+  return JSON.stringify(encoded);
+}
+
+export function pathSegment(value: string | null): string {
+  return encodeURIComponent(String(value));
+}
+
+export function buildUrl(path: string, query: [string, string][] = []): string {
+  const search = query
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `${BASE_URL}${path}${search ? `?${search}` : ''}`;
+}
+
+async function buildHeaders(marks: HeaderMarks): Promise<Record<string, string>> {
+  const headers: Record<string, string> = {};
+  if (marks.json) headers['Content-Type'] = 'application/json';
+  // On the web the browser must write the multipart boundary itself.
+  if (marks.multipart && Platform.OS !== 'web') headers['Content-Type'] = 'multipart/form-data';
+  if (marks.accept) headers.Accept = 'application/json';
+  // Browsers set Origin themselves and refuse to let scripts do it.
+  if (marks.origin && Platform.OS !== 'web') headers.Origin = WEB_ORIGIN;
+  if (marks.bearer) {
+    const token = marks.bearer === 'session' ? await readToken() : await readPasswordToken();
+    headers.Authorization = `Bearer ${token ?? ''}`;
+  }
+  return headers;
+}
+
+/** Sends one request and parses its answer as JSON, whatever the status. Throws on transport or parse failure. */
+export async function send(spec: RequestSpec): Promise<Answer> {
+  const headers = await buildHeaders(spec.marks);
+  let body: string | FormData | undefined;
+  if (spec.form) body = spec.form;
+  else if (spec.json) body = encodeBody(spec.json);
+  const response = await fetch(buildUrl(spec.path, spec.query), {
+    method: spec.method,
+    headers,
+    body,
+  });
+  const text = await response.text();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new ApiError(`${spec.method} ${spec.path}: answer is not JSON`, response.status);
+  }
+  return { status: response.status, ok: response.status >= 200 && response.status < 300, body: parsed };
+}

@@ -1,0 +1,196 @@
+import {
+  asInteger,
+  asNumber,
+  asText,
+  asTextOrNull,
+  isObject,
+  readList,
+  type JsonObject,
+} from './read';
+
+export type SchoolClass = { _id: string; title: string };
+export type Board = { _id: string; title: string };
+export type Subject = { _id: string; title: string; description: string; thumbnail_key: string };
+export type Chapter = Subject;
+export type Topic = Subject & {
+  class_id: { _id: string } | null;
+  video_key: string | null;
+  pdf_key: string | null;
+};
+export type StudentProfile = {
+  _id: string;
+  name: string;
+  email: string;
+  contact: string;
+  schoolName: string;
+  city: string;
+  image: string | null;
+  board_type: string;
+  class_id: SchoolClass[];
+  coordinator_number: string;
+};
+export type TestQuestion = {
+  question: string;
+  options: string[];
+  answer: number;
+  marks: number;
+  correctAnswer: string;
+};
+export type DemoItem = {
+  _id: string;
+  title: string;
+  description: string;
+  thumbnail_key: string;
+  video_key: string;
+};
+export type Banner = {
+  _id: string;
+  image_key: string;
+  title: string;
+  redirectTo: string;
+  content: DemoItem | null;
+};
+export type UserNotification = {
+  id: string;
+  notification_type: string;
+  title: string;
+  description: string;
+  seen: boolean;
+};
+export type ChatMessage = { sender: string; msg: string; timestamp: string };
+export type ChapterHistoryEntry = {
+  chapter_id: string;
+  current_topic_count: number;
+  total_topic_count: number;
+};
+export type VideoHistoryEntry = {
+  topic_id: { _id: string } | null;
+  current_value: number;
+  total_length: number;
+  status: string;
+};
+export type ActivityRecord = {
+  boardType: string | null;
+  classNM: string;
+  subjectId: { _id: string; title: string } | null;
+  chapterId: { title: string } | null;
+  topicId: { title: string; description: string } | null;
+  videoLength: number;
+  videoProgress: number;
+  pdfTotalPages: number;
+  pdfProgress: number;
+  quizTotalQuestions: number;
+  quizProgress: number;
+};
+export type SearchResults = { subjects: Subject[]; topics: Topic[]; classes: unknown[] };
+
+export const readClass = (o: JsonObject): SchoolClass => ({
+  _id: asText(o._id),
+  title: asText(o.title),
+});
+
+export const readBoard = (o: JsonObject): Board => ({ _id: asText(o._id), title: asText(o.title) });
+
+export const readSubject = (o: JsonObject): Subject => ({
+  _id: asText(o._id),
+  title: asText(o.title),
+  description: asText(o.description),
+  thumbnail_key: asText(o.thumbnail_key),
+});
+
+export const readChapter = readSubject;
+
+export const readTopic = (o: JsonObject): Topic => ({
+  ...readSubject(o),
+  class_id: isObject(o.class_id) ? { _id: asText(o.class_id._id) } : null,
+  video_key: asTextOrNull(o.video_key) || null,
+  pdf_key: asTextOrNull(o.pdf_key) || null,
+});
+
+export const readProfile = (o: JsonObject): StudentProfile => ({
+  _id: asText(o._id),
+  name: asText(o.name),
+  email: asText(o.email),
+  contact: asText(o.contact),
+  schoolName: asText(o.schoolName),
+  city: asText(o.city),
+  image: asTextOrNull(o.image) || null,
+  board_type: asText(o.board_type),
+  class_id: readList(o.class_id, readClass),
+  coordinator_number: asText(o.coordinator_number),
+});
+
+export const readQuestion = (o: JsonObject): TestQuestion => ({
+  question: asText(o.question),
+  options: Array.isArray(o.options) ? o.options.map(asText) : [],
+  answer: asInteger(o.answer),
+  marks: asInteger(o.marks) || 0,
+  correctAnswer: asText(o.correctAnswer),
+});
+
+export const readDemo = (o: JsonObject): DemoItem => ({
+  _id: asText(o._id),
+  title: asText(o.title),
+  description: asText(o.description),
+  thumbnail_key: asText(o.thumbnail_key),
+  video_key: asText(o.video_key),
+});
+
+export const readBanner = (o: JsonObject): Banner => ({
+  _id: asText(o._id),
+  image_key: asText(o.image_key),
+  title: asText(o.title),
+  redirectTo: asText(o.redirectTo),
+  content: isObject(o.content) ? readDemo(o.content) : null,
+});
+
+export const readNotification = (o: JsonObject): UserNotification => ({
+  id: asText(o.id ?? o._id),
+  notification_type: asText(o.notification_type),
+  title: asText(o.title),
+  description: asText(o.description),
+  seen: o.seen === true,
+});
+
+export const readChatMessage = (o: JsonObject): ChatMessage => ({
+  sender: asText(o.sender),
+  msg: asText(o.msg),
+  timestamp: asText(o.timestamp),
+});
+
+export const readChapterHistory = (o: JsonObject): ChapterHistoryEntry => ({
+  chapter_id: asText(o.chapter_id),
+  current_topic_count: asNumber(o.current_topic_count),
+  total_topic_count: asNumber(o.total_topic_count),
+});
+
+export const readVideoHistory = (o: JsonObject): VideoHistoryEntry => ({
+  topic_id: isObject(o.topic_id) ? { _id: asText(o.topic_id._id) } : null,
+  current_value: asNumber(o.current_value),
+  total_length: asNumber(o.total_length),
+  status: asText(o.status),
+});
+
+export const readActivity = (o: JsonObject): ActivityRecord => ({
+  boardType: asTextOrNull(o.boardType),
+  classNM: asText(o.classNM),
+  subjectId: isObject(o.subjectId)
+    ? { _id: asText(o.subjectId._id), title: asText(o.subjectId.title) }
+    : null,
+  chapterId: isObject(o.chapterId) ? { title: asText(o.chapterId.title) } : null,
+  topicId: isObject(o.topicId)
+    ? { title: asText(o.topicId.title), description: asText(o.topicId.description) }
+    : null,
+  videoLength: asNumber(o.videoLength),
+  videoProgress: asNumber(o.videoProgress),
+  pdfTotalPages: asNumber(o.pdfTotalPages),
+  pdfProgress: asNumber(o.pdfProgress),
+  quizTotalQuestions: asNumber(o.quizTotalQuestions),
+  quizProgress: asNumber(o.quizProgress),
+});
+
+export const readSearchResults = (o: JsonObject): SearchResults => ({
+  subjects: readList(o.subjects, readSubject),
+  topics: readList(o.topics, readTopic),
+  classes: Array.isArray(o.classes) ? o.classes : [],
+});

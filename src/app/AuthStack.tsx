@@ -1,0 +1,71 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import { gateOutcome, type GateOutcome } from '../lib/gate';
+import { watchConnection } from '../platform/network';
+import { useAuth } from '../session/AuthContext';
+import { StorageKeys } from '../session/keys';
+import { signedInRoutes, signedOutRoutes, type RootParams, type RouteName } from './routes';
+import { screens } from './screens';
+
+const Stack = createNativeStackNavigator<RootParams>();
+
+const routesOf: Record<GateOutcome, readonly RouteName[]> = {
+  splash: ['Splash'],
+  offline: ['NoNetConnection'],
+  onboarding: ['OnBorad'],
+  signedIn: signedInRoutes,
+  signedOut: signedOutRoutes,
+};
+
+const kebab = (name: string) => name.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase();
+
+const linking: LinkingOptions<RootParams> = {
+  prefixes: ['kovra://'],
+  config: {
+    screens: Object.fromEntries(
+      [...signedInRoutes, ...signedOutRoutes, 'Splash', 'NoNetConnection', 'OnBorad'].map(
+        (name) => [name, name === 'Home' ? '' : kebab(name)],
+      ),
+    ),
+  },
+};
+
+function screenFor<Name extends RouteName>(name: Name) {
+  return <Stack.Screen key={name} name={name} component={screens[name]} />;
+}
+
+export function AuthStack() {
+  const { splashLoading, viewedObBorad, userInfo, setViewOnBoard } = useAuth();
+  const [connected, setConnected] = useState<boolean | null>(null);
+
+  useEffect(() => watchConnection(setConnected), []);
+
+  useEffect(() => {
+    AsyncStorage.getItem(StorageKeys.viewedOnboarding)
+      .then((seen) => {
+        if (seen !== null) setViewOnBoard(true);
+      })
+      .catch((error: unknown) => console.error('Error #checkOnBoard:', error));
+  }, [setViewOnBoard]);
+
+  const outcome = gateOutcome({
+    splashLoading,
+    connected,
+    viewedOnboarding: viewedObBorad,
+    token: userInfo,
+  });
+
+  return (
+    <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'KOVRA' }}>
+      <Stack.Navigator
+        key={outcome}
+        screenOptions={{ headerShown: false, gestureEnabled: true }}
+      >
+        {routesOf[outcome].map(screenFor)}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

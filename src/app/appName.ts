@@ -1,0 +1,1 @@
+export const appName = { name: 'KovraApp', displayName: 'KovraApp' } as const;

@@ -1,0 +1,43 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { palette } from '../session/palette';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  /** Drawn faded; taps still reach `onPress` so the screen can react (e.g. show a hint). */
+  dimmed?: boolean;
+  /** A request runs: a spinner in place of the label, taps ignored. */
+  busy?: boolean;
+};
+
+export function AccentButton({ label, onPress, dimmed = false, busy = false }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: dimmed }}
+      onPress={busy ? undefined : onPress}
+      style={[styles.button, dimmed && styles.dimmed]}
+    >
+      {busy ? (
+        <ActivityIndicator testID={`${label}-spinner`} size="small" color="#fff" />
+      ) : (
+        <Text style={styles.label}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: palette.bgColor,
+    borderRadius: 25,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 22,
+  },
+  dimmed: { opacity: 0.3 },
+  label: { fontSize: 17, fontWeight: '700', color: '#000' },
+});

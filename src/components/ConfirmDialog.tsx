@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+type Props = { title: string; question: string; onCancel: () => void; onConfirm: () => void };
+
+/** A card over a dimmed screen with "Cancel" and "Yes". */
+export function ConfirmDialog({ title, question, onCancel, onConfirm }: Props) {
+  return (
+    <View style={styles.backdrop} accessibilityViewIsModal>
+      <View style={styles.card}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        <Text style={styles.question}>{question}</Text>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={onCancel}
+            style={[styles.button, { backgroundColor: '#9b59b6' }]}
+          >
+            <Text style={styles.buttonText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Yes"
+            onPress={onConfirm}
+            style={[styles.button, { backgroundColor: '#e74c3c' }]}
+          >
+            <Text style={styles.buttonText}>Yes</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 100,
+  },
+  card: {
+    width: 280,
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    padding: 20,
+    alignItems: 'center',
+  },
+  title: { fontSize: 20, fontWeight: '700', color: '#000', marginBottom: 8 },
+  question: { fontSize: 16, color: '#000', marginBottom: 18 },
+  row: { flexDirection: 'row', gap: 14 },
+  button: { paddingVertical: 10, paddingHorizontal: 26, borderRadius: 8 },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,55 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { palette } from '../session/palette';
+
+type Props = Omit<TextInputProps, 'secureTextEntry'> & {
+  placeholder: string;
+  /** A password field with its own lock icon that shows or hides the entry. */
+  secret?: boolean;
+};
+
+/** A one-line rounded field of the signed-out screens. */
+export function FormField({ secret = false, style, ...input }: Props) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <View style={styles.box}>
+      <TextInput
+        accessibilityLabel={input.placeholder}
+        placeholderTextColor={palette.placeholderTextColor}
+        autoCapitalize="none"
+        autoCorrect={false}
+        {...input}
+        secureTextEntry={secret && hidden}
+        style={[styles.input, style]}
+      />
+      {secret ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          onPress={() => setHidden(!hidden)}
+          hitSlop={10}
+          style={styles.icon}
+        >
+          <Ionicons name={hidden ? 'lock-closed' : 'lock-open'} size={20} color="#555" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: palette.TextInputBorderColor,
+    borderRadius: 25,
+    backgroundColor: '#fff',
+    paddingHorizontal: 16,
+    marginTop: 14,
+  },
+  input: { flex: 1, height: 48, fontSize: 16, color: '#000' },
+  icon: { paddingLeft: 8 },
+});

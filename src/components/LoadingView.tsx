@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useThemeColors } from '../session/useThemeColors';
+import { LottieAnimation } from './LottieAnimation';
+
+const loader = require('../assets/loader.json');
+
+/** The loader alone on the page; `inline` stands it in a list's area without a background. */
+export function LoadingView({ inline = false }: { inline?: boolean }) {
+  const colors = useThemeColors();
+  return (
+    <View
+      testID="loading-view"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      style={[styles.page, !inline && { backgroundColor: colors.page }]}
+    >
+      <LottieAnimation source={loader} style={styles.loader} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loader: { width: 200, height: 200 },
+});

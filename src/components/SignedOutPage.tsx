@@ -1,0 +1,59 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { palette, signedOutColors } from '../session/palette';
+import { Circles } from './Circles';
+
+const logo = require('../assets/logo.png');
+
+type Props = { title: string; children: ReactNode; showLogo?: boolean };
+
+/** The accent page with its circles and a light sheet that scrolls; always light, whatever the theme. */
+export function SignedOutPage({ title, children, showLogo = true }: Props) {
+  return (
+    <SafeAreaView style={styles.page}>
+      <Circles />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        {showLogo ? (
+          <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="KOVRA" />
+        ) : null}
+        <View style={styles.sheet}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Text accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+            {children}
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+export const signedOutText = StyleSheet.create({
+  error: { color: 'red', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  line: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
+  plain: { fontSize: 15, color: '#000' },
+  link: { fontSize: 15, color: '#7b3fc4', fontWeight: '700' },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.bgColor, overflow: 'hidden' },
+  fill: { flex: 1 },
+  logo: { width: 150, height: 150, alignSelf: 'center', marginTop: 8 },
+  sheet: {
+    flex: 1,
+    backgroundColor: signedOutColors.page,
+    borderTopLeftRadius: 36,
+    borderTopRightRadius: 36,
+    marginTop: 8,
+    overflow: 'hidden',
+  },
+  content: { paddingHorizontal: 26, paddingTop: 28, paddingBottom: 40 },
+  title: { fontSize: 26, fontWeight: '800', color: '#000', textAlign: 'center', marginBottom: 6 },
+});

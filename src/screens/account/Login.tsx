@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { AccentButton } from '../../components/AccentButton';
+import { FormField } from '../../components/FormField';
+import { SignedOutPage, signedOutText } from '../../components/SignedOutPage';
+import type { RootScreenProps } from '../../app/routes';
+import { useAuth } from '../../session/AuthContext';
+
+const withoutBlanks = (text: string) => text.replace(/\s/g, '');
+
+export default function Login({ navigation }: RootScreenProps<'Login'>) {
+  const { loginHandel, loading, loginError } = useAuth();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [hint, setHint] = useState(false);
+  const complete = email !== '' && password !== '';
+
+  const submit = () => {
+    if (!complete) {
+      setHint(true);
+      return;
+    }
+    loginHandel(email, password);
+  };
+
+  return (
+    <SignedOutPage title="Login Here">
+      <FormField
+        placeholder="Enter Email"
+        value={email}
+        onChangeText={(text) => setEmail(withoutBlanks(text).toLowerCase())}
+        keyboardType="email-address"
+        inputMode="email"
+        autoComplete="email"
+      />
+      <FormField
+        placeholder="Enter Password"
+        value={password}
+        onChangeText={(text) => setPassword(withoutBlanks(text))}
+        secret
+        autoComplete="password"
+        onSubmitEditing={submit}
+      />
+      {hint ? <Text style={signedOutText.error}>Please Enter email & Password</Text> : null}
+      <AccentButton label="Login Now" onPress={submit} dimmed={!complete} busy={complete && loading} />
+      {loginError ? <Text style={signedOutText.error}>Login failed !!</Text> : null}
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Signup here"
+        onPress={() => navigation.navigate('Registration')}
+        style={signedOutText.line}
+      >
+        <Text style={signedOutText.plain}>{"Don't have an account ? "}</Text>
+        <Text style={signedOutText.link}>Signup here</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Forgot Password"
+        onPress={() => navigation.navigate('ForgetPasswordEmail')}
+        style={signedOutText.line}
+      >
+        <Text style={signedOutText.link}>Forgot Password</Text>
+      </Pressable>
+    </SignedOutPage>
+  );
+}

@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+
+import { LottieAnimation } from '../../components/LottieAnimation';
+import { useAuth } from '../../session/AuthContext';
+
+const offline = require('../../assets/offline.json');
+
+export default function NoNetConnection() {
+  const dark = useAuth().theme === 'dark';
+  return (
+    <View
+      testID="offline-view"
+      accessibilityLabel="No internet connection"
+      style={[styles.page, { backgroundColor: dark ? '#291C36' : '#f5f6fa' }]}
+    >
+      <LottieAnimation source={offline} style={styles.animation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  animation: { width: 200, height: 200 },
+});

@@ -1,0 +1,26 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { Circles } from '../../components/Circles';
+
+const logo = require('../../assets/logo.png');
+
+export default function Splash() {
+  return (
+    <View style={styles.page} testID="splash">
+      <Circles />
+      <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="KOVRA" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 250, height: 100 },
+});

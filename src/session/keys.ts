@@ -1,0 +1,10 @@
+export const StorageKeys = {
+  studentToken: 'studentToken',
+  studentId: 'studentId',
+  theme: 'theme',
+  viewedOnboarding: '@viewedOnborading',
+  passwordToken: 'PasswordToken',
+  searchHistory: 'searchHistory',
+  videoProgress: (topicId: string) => `videoProgress_${topicId}`,
+  demoVideoProgress: (id: string) => `demoVideoProgress_${id}`,
+} as const;
