@@ -1,0 +1,81 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Server as SocketIOServer } from 'socket.io';
+
+import type { AppContext, ServerOptions } from './context';
+import { type Db, openDatabase } from './db/database';
+import { seedDatabase } from './db/seed';
+import { requireStudent } from './http/auth';
+import { installErrorHandler } from './http/errors';
+import { registerWeb } from './http/web';
+import { registerAccountRoutes } from './routes/account';
+import { registerCatalogueRoutes } from './routes/catalogue';
+import { catalogueStore } from './store/catalogue';
+import { studentStore } from './store/students';
+
+export type { ServerOptions } from './context';
+
+export type KovraServer = {
+  app: FastifyInstance;
+  io: SocketIOServer;
+  db: Db;
+  close(): Promise<void>;
+};
+
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
+export async function createServer(options: ServerOptions): Promise<KovraServer> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
+  const { db, isNew } = openDatabase(options.dbPath);
+  if (isNew) {
+    await seedDatabase(
+      db,
+      options.dbPath,
+      options.seedDir,
+      {
+        email: options.demoEmail,
+        password: options.demoPassword,
+      },
+      app.log,
+    );
+  }
+
+  const students = studentStore(db);
+  const ctx: AppContext = {
+    db,
+    options,
+    now: options.now ?? Date.now,
+    students,
+    catalogue: catalogueStore(db),
+    signedIn: requireStudent(students),
+    limited: {
+      config: { rateLimit: { max: options.rateLimit.max, timeWindow: options.rateLimit.windowMs } },
+    },
+  };
+
+  app.decorateRequest('studentId', '');
+  installErrorHandler(app);
+  await app.register(cors, { origin: true });
+  await app.register(rateLimit, { global: false });
+  await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, parts: 2 } });
+  registerWeb(app, options.mediaDir, options.webDir);
+  registerAccountRoutes(app, ctx);
+  registerCatalogueRoutes(app, ctx);
+
+  const io = new SocketIOServer(app.server, { cors: { origin: true } });
+  await app.ready();
+
+  return {
+    app,
+    io,
+    db,
+    async close() {
+      io.disconnectSockets(true);
+      io.engine.close();
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,32 @@
+import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+
+import type { StudentStore } from '../store/students';
+import { HttpError } from './errors';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    studentId: string;
+  }
+}
+
+/** The credential of an `Authorization: Bearer …` header. */
+export function bearerToken(header: string | undefined): string | undefined {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
+  return match?.[1];
+}
+
+/** Admits a request only with a live session token, and remembers whose it is. */
+export function requireStudent(students: StudentStore): preHandlerAsyncHookHandler {
+  return async (request) => {
+    const token = bearerToken(request.headers.authorization);
+    const studentId = token ? students.studentForToken(token) : undefined;
+    if (!studentId)
+      throw new HttpError(401, 'Sign in first: the session token is missing or invalid');
+    request.studentId = studentId;
+  };
+}
+
+/** A student may only read or write their own records. */
+export function ensureOwnId(request: FastifyRequest, id: string): void {
+  if (id !== request.studentId) throw new HttpError(403, 'This record belongs to another student');
+}

@@ -1,0 +1,103 @@
+import send from '@fastify/send';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const PUBLIC_DIR = path.resolve(__dirname, '../../public');
+const BACKEND_PREFIXES = [
+  '/student',
+  '/common',
+  '/user-chat',
+  '/media',
+  '/dev',
+  '/support',
+  '/socket.io',
+];
+const YEAR_MS = 365 * 24 * 3600 * 1000;
+
+function pathOf(url: string): string {
+  return url.split('?')[0] ?? '/';
+}
+
+function isBackendPath(url: string): boolean {
+  const pathname = pathOf(url);
+  return BACKEND_PREFIXES.some(
+    (prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`),
+  );
+}
+
+/**
+ * Streams a file below `root` (with ranges, so videos can seek); send() refuses paths that
+ * climb out of the root and dotfiles. Answers false when there is no such file.
+ */
+async function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  root: string,
+  urlPath: string,
+  options: { maxAge: number; immutable: boolean },
+): Promise<boolean> {
+  const result = await send(request.raw, urlPath, {
+    root,
+    dotfiles: 'deny',
+    index: false,
+    ...options,
+  });
+  if (result.statusCode === 404 || result.type === 'directory') return false;
+  if (result.type === 'error') {
+    reply.code(result.statusCode).send({ message: 'This file cannot be served' });
+    return true;
+  }
+  reply.code(result.statusCode).headers(result.headers).send(result.stream);
+  return true;
+}
+
+/** Media under /media (keys never change, so caches may keep them), the web app and the console. */
+export function registerWeb(
+  app: FastifyInstance,
+  mediaDir: string,
+  webDir: string | undefined,
+): void {
+  fs.mkdirSync(path.join(mediaDir, 'uploads'), { recursive: true });
+  const media = { maxAge: YEAR_MS, immutable: true };
+  app.get('/media/*', async (request, reply) => {
+    const found = await sendFile(
+      request,
+      reply,
+      mediaDir,
+      pathOf(request.url).slice('/media'.length),
+      media,
+    );
+    if (!found) return reply.code(404).send({ message: 'No such media file' });
+    return reply;
+  });
+
+  const supportPage = fs.readFileSync(path.join(PUBLIC_DIR, 'support.html'), 'utf8');
+  app.get('/support', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(supportPage),
+  );
+
+  const serveWeb = webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html'));
+  if (webDir !== undefined && !serveWeb)
+    app.log.warn(`No web app at ${webDir}; serving the API only`);
+  const page = { maxAge: 0, immutable: false };
+
+  app.get('/', async (request, reply) => {
+    if (!serveWeb) return { message: 'KOVRA dev backend' };
+    await sendFile(request, reply, webDir, '/index.html', page);
+    return reply;
+  });
+
+  // Files of the web app, and the app's own page for its client-side routes.
+  app.setNotFoundHandler(async (request, reply) => {
+    const readable = request.method === 'GET' || request.method === 'HEAD';
+    if (serveWeb && readable && !isBackendPath(request.url)) {
+      if (await sendFile(request, reply, webDir, pathOf(request.url), page)) return reply;
+      if ((request.headers.accept ?? '').includes('text/html')) {
+        await sendFile(request, reply, webDir, '/index.html', page);
+        return reply;
+      }
+    }
+    return reply.code(404).send({ message: `No route ${request.method} ${pathOf(request.url)}` });
+  });
+}

@@ -1,0 +1,137 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context';
+import { bearerToken, ensureOwnId } from '../http/auth';
+import { HttpError } from '../http/errors';
+import { ID, SHORT, textObject } from '../http/schemas';
+import { present } from '../http/values';
+import { hashPassword, UNUSABLE_HASH, verifyPassword } from '../security/secrets';
+import type { StudentFields } from '../store/students';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+type LoginBody = { email: string; password: string; deviceToken?: string };
+type SignUpBody = {
+  name: string;
+  email: string;
+  contact: string;
+  password: string;
+  schoolName: string;
+  city: string;
+  board_type: string;
+  class_id: string;
+  coordinator_number?: string;
+};
+type ProfileBody = Omit<SignUpBody, 'password'>;
+
+const PROFILE_FIELDS = {
+  name: SHORT,
+  email: SHORT,
+  contact: 20,
+  schoolName: SHORT,
+  city: SHORT,
+  board_type: SHORT,
+  class_id: ID,
+  coordinator_number: 20,
+};
+const PROFILE_REQUIRED = Object.keys(PROFILE_FIELDS).filter((f) => f !== 'coordinator_number');
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { students, catalogue } = ctx;
+  const stamp = (): string => new Date(ctx.now()).toISOString();
+
+  /** Checks the fields that sign-up and the profile update share; the refusal's text says why. */
+  function studentFields(body: ProfileBody, ownId?: string): StudentFields {
+    const email = body.email.trim();
+    if (!body.name.trim()) throw new HttpError(400, 'Name is required');
+    if (!EMAIL.test(email)) throw new HttpError(400, 'Enter a valid email address');
+    if (!catalogue.classBelongsToBoard(body.class_id, body.board_type)) {
+      throw new HttpError(400, 'Choose a class of the chosen board');
+    }
+    const holder = students.idForEmail(email);
+    if (holder && holder !== ownId) throw new HttpError(409, 'Email already exists');
+    return {
+      name: body.name.trim(),
+      email,
+      contact: body.contact.trim(),
+      schoolName: body.schoolName.trim(),
+      city: body.city.trim(),
+      classId: body.class_id,
+      coordinatorNumber: present(body.coordinator_number) ?? null,
+    };
+  }
+
+  app.put<{ Body: LoginBody }>(
+    '/student/login',
+    {
+      ...ctx.limited,
+      schema: {
+        body: textObject({ email: SHORT, password: SHORT, deviceToken: 4096 }, [
+          'email',
+          'password',
+        ]),
+      },
+    },
+    async (request, reply) => {
+      const { email, password, deviceToken } = request.body;
+      const account = students.credentials(email.trim());
+      const matches = await verifyPassword(password, account?.password_hash ?? UNUSABLE_HASH);
+      if (!account || !matches) {
+        return reply.code(401).send({ message: 'Invalid email or password' });
+      }
+      if (deviceToken !== undefined) students.setDeviceToken(account.id, deviceToken);
+      const token = students.openSession(account.id, stamp());
+      return { message: 'Login successful', token, user: students.profile(account.id) };
+    },
+  );
+
+  app.post<{ Body: SignUpBody }>(
+    '/student/sign-up',
+    {
+      ...ctx.limited,
+      schema: {
+        body: textObject({ ...PROFILE_FIELDS, password: SHORT }, [...PROFILE_REQUIRED, 'password']),
+      },
+    },
+    async (request, reply) => {
+      let fields: StudentFields;
+      try {
+        fields = studentFields(request.body);
+        if (!request.body.password) throw new HttpError(400, 'Password is required');
+      } catch (error) {
+        // The sign-up screen shows `message` whenever `data` is null.
+        if (error instanceof HttpError) {
+          return reply.code(error.statusCode).send({ data: null, message: error.message });
+        }
+        throw error;
+      }
+      const id = students.create(fields, await hashPassword(request.body.password), stamp());
+      return reply.code(201).send({ message: 'Sign up successful', data: students.profile(id) });
+    },
+  );
+
+  // An unknown token answers `data: null`: the app shows its "session not found" card for it.
+  app.get('/student/info', async (request, reply) => {
+    const token = bearerToken(request.headers.authorization);
+    if (!token)
+      return reply.code(401).send({ message: 'Sign in first: the session token is missing' });
+    const studentId = students.studentForToken(token);
+    return { data: studentId ? students.profile(studentId) : null };
+  });
+
+  app.put<{ Body: ProfileBody; Querystring: { ID: string } }>(
+    '/student/profile',
+    {
+      preHandler: ctx.signedIn,
+      schema: {
+        querystring: textObject({ ID }),
+        body: textObject(PROFILE_FIELDS, PROFILE_REQUIRED),
+      },
+    },
+    async (request) => {
+      ensureOwnId(request, request.query.ID);
+      students.update(request.studentId, studentFields(request.body, request.studentId));
+      return { message: 'Profile updated', data: students.profile(request.studentId) };
+    },
+  );
+}

@@ -1,0 +1,126 @@
+import type { Db } from '../db/database';
+import { newId, newToken, sha256 } from '../security/secrets';
+
+export type StudentProfile = {
+  _id: string;
+  name: string;
+  email: string;
+  contact: string;
+  schoolName: string;
+  city: string;
+  image: string | null;
+  board_type: string;
+  class_id: { _id: string; title: string }[];
+  coordinator_number: string;
+};
+
+type ProfileRow = {
+  id: string;
+  name: string;
+  email: string;
+  contact: string;
+  school_name: string;
+  city: string;
+  image: string | null;
+  coordinator_number: string;
+  class_id: string | null;
+  class_title: string | null;
+  board_title: string | null;
+};
+
+export type StudentFields = {
+  name: string;
+  email: string;
+  contact: string;
+  schoolName: string;
+  city: string;
+  classId: string;
+  /** Null keeps the number already held (a new student gets ""). */
+  coordinatorNumber: string | null;
+};
+
+function toProfile(row: ProfileRow): StudentProfile {
+  return {
+    _id: row.id,
+    name: row.name,
+    email: row.email,
+    contact: row.contact,
+    schoolName: row.school_name,
+    city: row.city,
+    image: row.image,
+    board_type: row.board_title ?? '',
+    class_id:
+      row.class_id && row.class_title ? [{ _id: row.class_id, title: row.class_title }] : [],
+    coordinator_number: row.coordinator_number,
+  };
+}
+
+export function studentStore(db: Db) {
+  const profileById = db.prepare<[string], ProfileRow>(
+    `SELECT s.id, s.name, s.email, s.contact, s.school_name, s.city, s.image, s.coordinator_number,
+            c.id AS class_id, c.title AS class_title, b.title AS board_title
+     FROM students s LEFT JOIN classes c ON c.id = s.class_id LEFT JOIN boards b ON b.id = c.board_id
+     WHERE s.id = ?`,
+  );
+  const byEmail = db.prepare<[string], { id: string; password_hash: string }>(
+    'SELECT id, password_hash FROM students WHERE email = ?',
+  );
+  const insert = db.prepare(
+    `INSERT INTO students (id, name, email, contact, password_hash, school_name, city, class_id,
+       coordinator_number, created_at)
+     VALUES (@id, @name, @email, @contact, @passwordHash, @schoolName, @city, @classId,
+       @coordinatorNumber, @createdAt)`,
+  );
+  const update = db.prepare(
+    `UPDATE students SET name = @name, email = @email, contact = @contact, school_name = @schoolName,
+       city = @city, class_id = @classId,
+       coordinator_number = COALESCE(@coordinatorNumber, coordinator_number) WHERE id = @id`,
+  );
+  const setImage = db.prepare('UPDATE students SET image = ? WHERE id = ?');
+  const setPassword = db.prepare('UPDATE students SET password_hash = ? WHERE id = ?');
+  const setDeviceToken = db.prepare('UPDATE students SET device_token = ? WHERE id = ?');
+  const insertSession = db.prepare(
+    'INSERT INTO sessions (token_hash, student_id, created_at) VALUES (?, ?, ?)',
+  );
+  const sessionStudent = db.prepare<[string], { student_id: string }>(
+    'SELECT student_id FROM sessions WHERE token_hash = ?',
+  );
+  const exists = db.prepare<[string], { id: string }>('SELECT id FROM students WHERE id = ?');
+
+  return {
+    profile(id: string): StudentProfile | null {
+      const row = profileById.get(id);
+      return row ? toProfile(row) : null;
+    },
+    exists: (id: string): boolean => exists.get(id) !== undefined,
+    credentials: (email: string) => byEmail.get(email),
+    idForEmail: (email: string): string | undefined => byEmail.get(email)?.id,
+    create(fields: StudentFields, passwordHash: string, createdAt: string): string {
+      const id = newId();
+      insert.run({
+        ...fields,
+        coordinatorNumber: fields.coordinatorNumber ?? '',
+        id,
+        passwordHash,
+        createdAt,
+      });
+      return id;
+    },
+    update(id: string, fields: StudentFields): void {
+      update.run({ ...fields, id });
+    },
+    setImage: (id: string, key: string): void => void setImage.run(key, id),
+    setPassword: (id: string, hash: string): void => void setPassword.run(hash, id),
+    setDeviceToken: (id: string, token: string): void => void setDeviceToken.run(token, id),
+    /** Opens a session and hands back its token; only the token's hash is kept. */
+    openSession(studentId: string, createdAt: string): string {
+      const token = newToken();
+      insertSession.run(sha256(token), studentId, createdAt);
+      return token;
+    },
+    studentForToken: (token: string): string | undefined =>
+      sessionStudent.get(sha256(token))?.student_id,
+  };
+}
+
+export type StudentStore = ReturnType<typeof studentStore>;
