@@ -9,9 +9,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useColorScheme } from 'react-native';
 
 import { login } from '../api';
+import { useSystemColorScheme } from '../platform/colorScheme';
 import { showFlash } from '../platform/flash';
 import { getDevicePushToken, onDevicePushTokenChange } from '../platform/push';
 import { StorageKeys } from './keys';
@@ -95,7 +95,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [draft, setDraft] = useState<RegistrationDraft>(emptyDraft);
   const deviceToken = useRef('');
   const themeRef = useRef<ThemeName>(theme);
-  const systemScheme = toThemeName(useColorScheme());
+  const systemScheme = useSystemColorScheme();
 
   useEffect(() => {
     let splashTimer: ReturnType<typeof setTimeout> | undefined;

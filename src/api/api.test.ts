@@ -1,0 +1,429 @@
+import * as api from '.';
+import { installFakeBackend, rawReply, reply } from '../../test/fakeBackend';
+import { signIn } from '../../test/session';
+import { writePasswordToken } from '../session/storage';
+import { BASE_URL, WEB_ORIGIN } from './settings';
+
+type Marks = string; // letters of the header marks: J, M, A, O, B, R
+
+type Row = {
+  row: number;
+  call: () => Promise<unknown>;
+  method: string;
+  path: string;
+  query?: [string, string][];
+  marks: Marks;
+  body?: Record<string, string>;
+};
+
+const topic = { _id: 'top 1' };
+
+const rows: Row[] = [
+  {
+    row: 1,
+    call: () => api.login('a@b.c', 'pw', ''),
+    method: 'PUT',
+    path: '/student/login',
+    marks: 'JAO',
+    body: { email: 'a@b.c', password: 'pw', deviceToken: '' },
+  },
+  {
+    row: 2,
+    call: () =>
+      api.signUp({
+        name: 'Asha',
+        email: 'a@b.c',
+        contact: '98',
+        password: 'pw',
+        schoolName: 'S',
+        city: 'Pune',
+        board_type: 'CBSE',
+        class_id: 'c10',
+        coordinator_number: '',
+      }),
+    method: 'POST',
+    path: '/student/sign-up',
+    marks: 'JA',
+    body: {
+      name: 'Asha',
+      email: 'a@b.c',
+      contact: '98',
+      password: 'pw',
+      schoolName: 'S',
+      city: 'Pune',
+      board_type: 'CBSE',
+      class_id: 'c10',
+      coordinator_number: '',
+    },
+  },
+  { row: 3, call: () => api.getStudentInfo(), method: 'GET', path: '/student/info', marks: 'JBO' },
+  {
+    row: 3,
+    call: () => api.getStudentInfo({ origin: false }),
+    method: 'GET',
+    path: '/student/info',
+    marks: 'JB',
+  },
+  { row: 4, call: () => api.getBoards(), method: 'GET', path: '/common/board', marks: 'JO' },
+  {
+    row: 5,
+    call: () => api.getClassesByBoard('State Board'),
+    method: 'GET',
+    path: '/student/classByBoard',
+    query: [['board_type', 'State Board']],
+    marks: 'JO',
+  },
+  {
+    row: 5,
+    call: () => api.getClassesByBoard('CBSE', { withToken: true }),
+    method: 'GET',
+    path: '/student/classByBoard',
+    query: [['board_type', 'CBSE']],
+    marks: 'JOB',
+  },
+  {
+    row: 6,
+    call: () => api.getSubjects('CBSE', '10'),
+    method: 'GET',
+    path: '/common/subjects',
+    query: [
+      ['board_type', 'CBSE'],
+      ['class_number', '10'],
+    ],
+    marks: 'JOB',
+  },
+  { row: 7, call: () => api.getBanners(), method: 'GET', path: '/common/banners', marks: 'JO' },
+  {
+    row: 8,
+    call: () => api.getUnseenNotificationCount(),
+    method: 'GET',
+    path: '/common/notSeelengthNotification',
+    query: [['userId', 'student-a']],
+    marks: 'JOB',
+  },
+  {
+    row: 9,
+    call: () => api.getChapters('sub-1'),
+    method: 'GET',
+    path: '/common/chapters',
+    query: [['subject_id', 'sub-1']],
+    marks: 'JOB',
+  },
+  {
+    row: 10,
+    call: () => api.getChapterHistory(),
+    method: 'GET',
+    path: '/student/chapterHistory',
+    marks: 'JOB',
+  },
+  {
+    row: 11,
+    call: () => api.postChapterHistory('ch-1', 'top-1'),
+    method: 'POST',
+    path: '/student/chapterHistory',
+    marks: 'JOB',
+    body: { chapter_id: 'ch-1', topic_id: 'top-1' },
+  },
+  {
+    row: 12,
+    call: () => api.getTopics('ch-1'),
+    method: 'GET',
+    path: '/common/topics',
+    query: [['chapter_id', 'ch-1']],
+    marks: 'JOB',
+  },
+  {
+    row: 13,
+    call: () => api.getVideoHistory(),
+    method: 'GET',
+    path: '/student/videoHistory',
+    marks: 'JOB',
+  },
+  {
+    row: 14,
+    call: () => api.postVideoHistory({ topic_id: 'top-1', total_length: 635, current_value: 0 }),
+    method: 'POST',
+    path: '/student/videoHistory',
+    marks: 'JOB',
+    body: { topic_id: 'top-1', total_length: '635', current_value: '0' },
+  },
+  {
+    row: 15,
+    call: () => api.getTopic(topic._id),
+    method: 'GET',
+    path: '/student/topic/top 1',
+    marks: 'JOB',
+  },
+  {
+    row: 16,
+    call: () =>
+      api.postActivity({
+        boardType: undefined,
+        classNM: '10',
+        subjectId: undefined,
+        chapterId: undefined,
+        topicId: 'top-1',
+      }),
+    method: 'POST',
+    path: '/student/userActivityTracker/student-a',
+    marks: 'JB',
+    body: {
+      boardType: 'undefined',
+      classNM: '10',
+      subjectId: 'undefined',
+      chapterId: 'undefined',
+      topicId: 'top-1',
+    },
+  },
+  {
+    row: 16,
+    call: () =>
+      api.postActivity(
+        {
+          boardType: 'CBSE',
+          classNM: '10',
+          subjectId: 's',
+          chapterId: 'c',
+          topicId: 't',
+          videoLength: 634.5,
+          videoProgress: null,
+        },
+        { origin: true },
+      ),
+    method: 'POST',
+    path: '/student/userActivityTracker/student-a',
+    marks: 'JOB',
+    body: {
+      boardType: 'CBSE',
+      classNM: '10',
+      subjectId: 's',
+      chapterId: 'c',
+      topicId: 't',
+      videoLength: '634.5',
+      videoProgress: 'null',
+    },
+  },
+  {
+    row: 17,
+    call: () => api.getTest('top-1'),
+    method: 'GET',
+    path: '/common/test',
+    query: [['topicId', 'top-1']],
+    marks: 'JOB',
+  },
+  { row: 18, call: () => api.getDemos(), method: 'GET', path: '/common/demos', marks: 'JO' },
+  {
+    row: 19,
+    call: () =>
+      api.uploadProfilePicture({ uri: 'file:///p.jpg', mimeType: 'image/jpeg', fileName: 'p.jpg' }),
+    method: 'PUT',
+    path: '/student/profile-pic',
+    marks: 'MOB',
+  },
+  {
+    row: 20,
+    call: () =>
+      api.updateProfile('stu 1', {
+        name: '',
+        email: 'a@b.c',
+        contact: '1',
+        schoolName: 'S',
+        city: 'C',
+        board_type: 'CBSE',
+        class_id: 'c10',
+      }),
+    method: 'PUT',
+    path: '/student/profile',
+    query: [['ID', 'stu 1']],
+    marks: 'JOB',
+    body: {
+      name: '',
+      email: 'a@b.c',
+      contact: '1',
+      schoolName: 'S',
+      city: 'C',
+      board_type: 'CBSE',
+      class_id: 'c10',
+    },
+  },
+  {
+    row: 21,
+    call: () => api.requestPasswordReset('a@b.c'),
+    method: 'POST',
+    path: '/student/forgotpassowardEmailVerification',
+    marks: 'JA',
+    body: { email: 'a@b.c' },
+  },
+  {
+    row: 22,
+    call: () => api.changePassword('123456', 'new'),
+    method: 'POST',
+    path: '/student/forgotpassowardOTPVerificationChangePassword',
+    marks: 'JAR',
+    body: { otp: '123456', new_password: 'new' },
+  },
+  {
+    row: 23,
+    call: () => api.getChatHistory(),
+    method: 'GET',
+    path: '/user-chat/messages/student-a',
+    marks: 'JOB',
+  },
+  {
+    row: 24,
+    call: () => api.getNotifications(),
+    method: 'GET',
+    path: '/common/userNotification',
+    query: [['userId', 'student-a']],
+    marks: 'JOB',
+  },
+  {
+    row: 25,
+    call: () => api.search('maths & more'),
+    method: 'GET',
+    path: '/student/search',
+    query: [
+      ['keyword', 'maths & more'],
+      ['page', '1'],
+      ['limit', '10'],
+    ],
+    marks: 'JOB',
+  },
+  {
+    row: 26,
+    call: () => api.getAllActivity(),
+    method: 'GET',
+    path: '/student/userAllActivity',
+    query: [['userId', 'student-a']],
+    marks: 'JOB',
+  },
+];
+
+function expectedHeaders(marks: Marks): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (marks.includes('J')) headers['Content-Type'] = 'application/json';
+  if (marks.includes('M')) headers['Content-Type'] = 'multipart/form-data';
+  if (marks.includes('A')) headers.Accept = 'application/json';
+  if (marks.includes('O')) headers.Origin = WEB_ORIGIN;
+  if (marks.includes('B')) headers.Authorization = 'Bearer token-a';
+  if (marks.includes('R')) headers.Authorization = 'Bearer reset-1';
+  return headers;
+}
+
+describe('request rows', () => {
+  beforeEach(async () => {
+    await signIn('token-a', 'student-a');
+    await writePasswordToken('reset-1');
+  });
+
+  it.each(rows)('row $row: $method $path', async ({ call, method, path, query = [], marks, body }) => {
+    const backend = installFakeBackend({ [`${method} ${path.replace(' ', '%20')}`]: { data: [] } });
+    await call();
+    expect(backend.requests).toHaveLength(1);
+    const [request] = backend.requests;
+    expect(request?.method).toBe(method);
+    expect(request?.path).toBe(path);
+    expect(request?.query).toEqual(query);
+    expect(request?.headers).toEqual(expectedHeaders(marks));
+    if (body) expect(request?.body).toEqual(body);
+    expect(request?.url.startsWith(BASE_URL)).toBe(true);
+  });
+
+  it('sends a keyword with blanks and "&" as one percent-encoded value', async () => {
+    const backend = installFakeBackend();
+    await api.search('a & b').catch(() => undefined);
+    expect(backend.requests[0]?.url).toBe(
+      `${BASE_URL}/student/search?keyword=a%20%26%20b&page=1&limit=10`,
+    );
+  });
+
+  it('sends the picture as one "image" part with its name and type', async () => {
+    const backend = installFakeBackend({ 'PUT /student/profile-pic': reply(200, {}) });
+    await api.uploadProfilePicture({ uri: 'file:///x/p.png', mimeType: 'image/png', fileName: 'p.png' });
+    const form = backend.requests[0]?.body as FormData & { getParts: () => object[] };
+    expect(form.getParts()).toEqual([
+      expect.objectContaining({
+        fieldName: 'image',
+        uri: 'file:///x/p.png',
+        type: 'image/png',
+        name: 'p.png',
+      }),
+    ]);
+  });
+});
+
+describe('answers', () => {
+  beforeEach(() => signIn());
+
+  it.each([
+    ['a token and a user', { token: 'tk', user: { _id: 'u1' } }, { token: 'tk', userId: 'u1' }],
+    ['a user without a token', { user: { _id: 'u1' } }, { token: null, userId: 'u1' }],
+    ['a message only', { message: 'wrong' }, { token: null, userId: null }],
+    ['a list', [], { token: null, userId: null }],
+  ])('reads sign-in from %s', async (_, body, expected) => {
+    installFakeBackend({ 'PUT /student/login': reply(401, body) });
+    await expect(api.login('a', 'b', '')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['data null', { data: null, message: 'Email already exists' }, null],
+    ['data missing', { message: 'x' }, undefined],
+    ['data the text "null"', { data: 'null', message: 'x' }, null],
+  ])('keeps the sign-up answer with %s', async (_, body, data) => {
+    installFakeBackend({ 'POST /student/sign-up': body });
+    await expect(api.signUp({} as api.SignUpDraft)).resolves.toEqual({
+      data,
+      message: body.message,
+    });
+  });
+
+  it.each([
+    ['data null', { data: null }],
+    ['data "null"', { data: 'null' }],
+    ['a list', { data: [] }],
+    ['no data', {}],
+  ])('has no profile when the answer has %s', async (_, body) => {
+    installFakeBackend({ 'GET /student/info': body });
+    await expect(api.getStudentInfo()).resolves.toBeNull();
+  });
+
+  it('reads a profile tolerantly, dropping malformed classes', async () => {
+    installFakeBackend({
+      'GET /student/info': {
+        data: { _id: 's1', name: 5, class_id: [{ _id: 'c', title: '10' }, 'junk'], image: null },
+      },
+    });
+    await expect(api.getStudentInfo()).resolves.toMatchObject({
+      _id: 's1',
+      name: '5',
+      email: '',
+      image: null,
+      class_id: [{ _id: 'c', title: '10' }],
+    });
+  });
+
+  it.each([
+    ['not JSON', rawReply(502, '<html>bad gateway</html>')],
+  ])('fails a request whose answer is %s', async (_, answer) => {
+    installFakeBackend({ 'GET /common/board': answer });
+    await expect(api.getBoards()).rejects.toThrow('not JSON');
+  });
+
+  it.each([
+    [{ data: [{ question: 'Q', options: ['a', 'b', 'c', 'd', 'e'], answer: '2', marks: '5' }] }, null],
+    [{ data: null }, null],
+    [{ data: { testSheet: [{ question: 'Q', options: ['a'], answer: '2', marks: '5.0' }] } }, 1],
+  ])('reads a test answer %#', async (body, length) => {
+    installFakeBackend({ 'GET /common/test': body });
+    const sheet = await api.getTest('t');
+    expect(sheet === null ? null : sheet.length).toBe(length);
+    if (sheet) expect(sheet[0]).toMatchObject({ answer: 2, marks: 5 });
+  });
+
+  it('logs the chapter-history outcome by status', async () => {
+    const log = jest.spyOn(console, 'log');
+    installFakeBackend({ 'POST /student/chapterHistory': reply(500, { message: 'no' }) });
+    await expect(api.postChapterHistory('c', 't')).resolves.toBe(false);
+    expect(log).toHaveBeenCalledWith('Failed to update status:', { message: 'no' });
+  });
+});

@@ -1,0 +1,178 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { renderHook, screen } from '@testing-library/react-native';
+import { act, type ReactNode } from 'react';
+import FlashMessage from 'react-native-flash-message';
+
+import { deferred, installFakeBackend, networkFailure, reply } from '../../test/fakeBackend';
+import { secureValues } from '../../test/secureValues';
+import { useSystemColorScheme } from '../platform/colorScheme';
+import { AuthProvider, SPLASH_MS, useAuth } from './AuthContext';
+import { StorageKeys } from './keys';
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <AuthProvider>
+      {children}
+      <FlashMessage position="top" />
+    </AuthProvider>
+  );
+}
+
+async function mountSession() {
+  const hook = await renderHook(() => useAuth(), { wrapper: Providers });
+  await act(async () => undefined);
+  return hook;
+}
+
+jest.mock('../platform/colorScheme', () => ({ useSystemColorScheme: jest.fn(() => 'light') }));
+const systemScheme = jest.mocked(useSystemColorScheme);
+
+const signInAnswer = { token: 'tok-1', user: { _id: 'stu-1' } };
+
+describe('session restore', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a stored token', 'tok-9', 'tok-9'],
+    ['an empty stored token', '', null],
+    ['nothing stored', undefined, null],
+  ])('restores %s and raises the splash for 5000 ms', async (_, stored, userInfo) => {
+    if (stored !== undefined) secureValues.set(StorageKeys.studentToken, stored);
+    const fetchSpy = installFakeBackend();
+    const { result } = await mountSession();
+    expect(result.current.userInfo).toBe(userInfo);
+    expect(result.current.splashLoading).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS - 1);
+    });
+    expect(result.current.splashLoading).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(result.current.splashLoading).toBe(false);
+    expect(fetchSpy.requests).toHaveLength(0);
+  });
+});
+
+describe('loginHandel', () => {
+  it('stores the session and sends the device token', async () => {
+    const backend = installFakeBackend({ 'PUT /student/login': signInAnswer });
+    const { result } = await mountSession();
+    await act(() => result.current.loginHandel('a@b.c', 'pw'));
+    expect(result.current.userInfo).toBe('tok-1');
+    expect(secureValues.get(StorageKeys.studentToken)).toBe('tok-1');
+    expect(await AsyncStorage.getItem(StorageKeys.studentId)).toBe('stu-1');
+    expect(backend.requests[0]?.body).toEqual({
+      email: 'a@b.c',
+      password: 'pw',
+      deviceToken: 'device-token-1',
+    });
+    expect(result.current.loading).toBe(false);
+  });
+
+  it.each([
+    ['a user without a token', reply(200, { user: { _id: 'stu-1' } })],
+    ['a refusal', reply(401, { message: 'Invalid credentials' })],
+    ['no answer', networkFailure()],
+  ])('stores nothing and sets loginError after %s', async (_, answer) => {
+    installFakeBackend({ 'PUT /student/login': answer });
+    const { result } = await mountSession();
+    await act(() => result.current.loginHandel('a@b.c', 'pw'));
+    expect(result.current.userInfo).toBeNull();
+    expect(result.current.loginError).toBe(true);
+    expect(secureValues.has(StorageKeys.studentToken)).toBe(false);
+    expect(await AsyncStorage.getItem(StorageKeys.studentId)).toBeNull();
+  });
+
+  it('never logs the sign-in answer', async () => {
+    installFakeBackend({ 'PUT /student/login': reply(200, { token: 'secret-token' }) });
+    const { result } = await mountSession();
+    await act(() => result.current.loginHandel('a@b.c', 'pw'));
+    const logged = JSON.stringify([
+      ...(console.error as jest.Mock).mock.calls,
+      ...(console.log as jest.Mock).mock.calls,
+    ]);
+    expect(logged).not.toContain('secret-token');
+  });
+
+  it('clears loginError when a new sign-in starts', async () => {
+    const answer = deferred();
+    const backend = installFakeBackend({ 'PUT /student/login': reply(401, {}) });
+    const { result } = await mountSession();
+    await act(() => result.current.loginHandel('a@b.c', 'bad'));
+    expect(result.current.loginError).toBe(true);
+    backend.on('PUT /student/login', () => answer.promise);
+    let pending: Promise<void> = Promise.resolve();
+    await act(async () => {
+      pending = result.current.loginHandel('a@b.c', 'good');
+    });
+    expect(result.current.loginError).toBe(false);
+    expect(result.current.loading).toBe(true);
+    await act(async () => {
+      answer.resolve(signInAnswer);
+      await pending;
+    });
+    expect(result.current.userInfo).toBe('tok-1');
+  });
+
+  it.each([
+    ['', 'pw'],
+    ['a@b.c', ''],
+  ])('refuses empty fields (%j, %j) without a request', async (email, password) => {
+    const backend = installFakeBackend();
+    const { result } = await mountSession();
+    await act(() => result.current.loginHandel(email, password));
+    expect(backend.requests).toHaveLength(0);
+    expect(result.current.loading).toBe(false);
+    expect(await screen.findByText('All Field is Required')).toBeOnTheScreen();
+  });
+});
+
+describe('logOut', () => {
+  it('removes the session keys and keeps the theme and the onboarding key', async () => {
+    installFakeBackend({ 'PUT /student/login': signInAnswer });
+    const { result } = await mountSession();
+    await act(() => result.current.loginHandel('a@b.c', 'pw'));
+    await act(() => result.current.toggleTheme());
+    await act(() => result.current.handleOnBoard());
+    await act(() => result.current.logOut());
+    expect(result.current.userInfo).toBeNull();
+    expect(secureValues.has(StorageKeys.studentToken)).toBe(false);
+    expect(await AsyncStorage.getItem(StorageKeys.studentId)).toBeNull();
+    expect(await AsyncStorage.getItem(StorageKeys.theme)).toBe('dark');
+    expect(await AsyncStorage.getItem(StorageKeys.viewedOnboarding)).toBe('true');
+  });
+});
+
+describe('theme', () => {
+  afterEach(() => systemScheme.mockReturnValue('light'));
+
+  it.each<['light' | 'dark' | null, string | null]>([
+    ['dark', 'dark'],
+    ['light', 'light'],
+    [null, null],
+  ])('follows a system scheme of %s while nothing is stored', async (scheme, theme) => {
+    systemScheme.mockReturnValue(scheme);
+    const { result } = await mountSession();
+    expect(result.current.theme).toBe(theme);
+  });
+
+  it('keeps a toggled theme over the system scheme', async () => {
+    systemScheme.mockReturnValue('dark');
+    const first = await mountSession();
+    await act(() => first.result.current.toggleTheme());
+    expect(first.result.current.theme).toBe('light');
+    await first.unmount();
+    const next = await mountSession();
+    expect(next.result.current.theme).toBe('light');
+  });
+
+  it('turns no theme into light on the first toggle', async () => {
+    systemScheme.mockReturnValue(null);
+    const { result } = await mountSession();
+    await act(() => result.current.toggleTheme());
+    expect(result.current.theme).toBe('light');
+    expect(await AsyncStorage.getItem(StorageKeys.theme)).toBe('light');
+  });
+});

@@ -1,0 +1,81 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { useContext, type ComponentType, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+
+import { screens } from '../src/app/screens';
+import {
+  signedInRoutes,
+  signedOutRoutes,
+  type RootParams,
+  type RootScreenProps,
+  type RouteName,
+} from '../src/app/routes';
+import { AuthContext, AuthProvider, type AuthContextValue } from '../src/session/AuthContext';
+
+const Stack = createNativeStackNavigator<RootParams>();
+
+export const navigationRef = createNavigationContainerRef<RootParams>();
+
+/** Stands in for a screen that the test does not render: shows its name and parameters. */
+function RouteProbe({ route }: { route: RouteProp<RootParams, RouteName> }) {
+  return (
+    <View>
+      <Text>{`route:${route.name}`}</Text>
+      <Text testID="route-params">{JSON.stringify(route.params ?? null)}</Text>
+    </View>
+  );
+}
+
+function AuthOverride({ value, children }: { value?: Partial<AuthContextValue>; children: ReactNode }) {
+  const real = useContext(AuthContext);
+  if (!real || !value) return children;
+  return <AuthContext.Provider value={{ ...real, ...value }}>{children}</AuthContext.Provider>;
+}
+
+type Options<Name extends RouteName> = {
+  params?: RootParams[Name];
+  /** Values of the session context to replace (e.g. a theme or a spy for `logOut`). */
+  auth?: Partial<AuthContextValue>;
+  /** Other routes to render for real rather than as probes. */
+  real?: RouteName[];
+};
+
+/** Renders one screen inside the providers, with every other route of its group as a probe. */
+export async function renderScreen<Name extends RouteName>(name: Name, options: Options<Name> = {}) {
+  const group: readonly RouteName[] = (signedOutRoutes as readonly RouteName[]).includes(name)
+    ? signedOutRoutes
+    : signedInRoutes;
+  const others = group.filter((route) => route !== name);
+  const componentFor = (route: RouteName) =>
+    (route === name || options.real?.includes(route)
+      ? screens[route]
+      : RouteProbe) as ComponentType<RootScreenProps<RouteName>>;
+
+  const result = await render(
+    <AuthProvider>
+      <AuthOverride value={options.auth}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+            {[name, ...others].map((route) => (
+              <Stack.Screen
+                key={route}
+                name={route}
+                component={componentFor(route)}
+                initialParams={route === name ? options.params : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AuthOverride>
+      <FlashMessage position="top" />
+    </AuthProvider>,
+  );
+  return result;
+}
