@@ -1,0 +1,124 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { act } from 'react';
+
+import { installFakeBackend } from '../../test/fakeBackend';
+import { secureValues } from '../../test/secureValues';
+import { AuthProvider, SPLASH_MS } from '../session/AuthContext';
+import { StorageKeys } from '../session/keys';
+import { AuthStack } from './AuthStack';
+
+const mockNetwork: { report: ((connected: boolean | null) => void) | null } = { report: null };
+
+jest.mock('../platform/network', () => ({
+  watchConnection: (listener: (connected: boolean | null) => void) => {
+    mockNetwork.report = listener;
+    return () => {
+      mockNetwork.report = null;
+    };
+  },
+}));
+
+// Every screen is a probe: the gate is under test, not the screens.
+jest.mock('./screens', () => {
+  const { RouteProbe } = jest.requireActual('../../test/routeProbe');
+  const names = jest.requireActual('./routes');
+  const all = ['Splash', 'NoNetConnection', 'OnBorad', ...names.signedInRoutes, ...names.signedOutRoutes];
+  return { screens: Object.fromEntries(all.map((name: string) => [name, RouteProbe])) };
+});
+
+
+async function launch({ token, onboarded = true }: { token?: string; onboarded?: boolean }) {
+  if (token !== undefined) secureValues.set(StorageKeys.studentToken, token);
+  if (onboarded) await AsyncStorage.setItem(StorageKeys.viewedOnboarding, 'true');
+  await render(
+    <AuthProvider>
+      <AuthStack />
+    </AuthProvider>,
+  );
+  await act(async () => undefined);
+}
+
+async function connect(connected: boolean | null) {
+  await act(async () => mockNetwork.report?.(connected));
+}
+
+async function endSplash() {
+  await act(async () => {
+    jest.advanceTimersByTime(SPLASH_MS);
+  });
+}
+
+describe('AuthStack', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    installFakeBackend();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['no token', undefined, 'Login'],
+    ['a stored token', 'tok-1', 'Home'],
+  ])('shows the splash for 5000 ms, then with %s the first screen of its group', async (_, token, first) => {
+    await launch({ token });
+    await connect(true);
+    expect(screen.getByText('route:Splash')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS - 1);
+    });
+    expect(screen.getByText('route:Splash')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText(`route:${first}`)).toBeOnTheScreen();
+    expect(global.fetch).not.toHaveBeenCalled();
+  });
+
+  it('shows the offline view before any network report and while offline', async () => {
+    await launch({});
+    await endSplash();
+    expect(screen.getByText('route:NoNetConnection')).toBeOnTheScreen();
+    await connect(false);
+    expect(screen.getByText('route:NoNetConnection')).toBeOnTheScreen();
+    await connect(true);
+    expect(screen.getByText('route:Login')).toBeOnTheScreen();
+  });
+
+  it('shows the onboarding until it is finished, then the signed-out group', async () => {
+    await launch({ onboarded: false });
+    await connect(true);
+    await endSplash();
+    expect(screen.getByText('route:OnBorad')).toBeOnTheScreen();
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(
+      screen.getByText('finish onboarding'),
+    );
+    expect(await screen.findByText('route:Login')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(StorageKeys.viewedOnboarding)).toBe('true');
+  });
+
+  it('returns to Home, not the deep screen, when the connection comes back', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await launch({ token: 'tok-1' });
+    await connect(true);
+    await endSplash();
+    await user.press(screen.getByText('open video'));
+    expect(await screen.findByText('route:VideoView')).toBeOnTheScreen();
+    await connect(false);
+    expect(screen.getByText('route:NoNetConnection')).toBeOnTheScreen();
+    await connect(true);
+    expect(screen.getByText('route:Home')).toBeOnTheScreen();
+    expect(screen.getByText('depth:1')).toBeOnTheScreen();
+  });
+
+  it('leaves exactly one Login screen after signing out from a deep screen', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await launch({ token: 'tok-1' });
+    await connect(true);
+    await endSplash();
+    await user.press(screen.getByText('open video'));
+    await user.press(await screen.findByText('sign out'));
+    expect(await screen.findByText('route:Login')).toBeOnTheScreen();
+    expect(screen.getByText('depth:1')).toBeOnTheScreen();
+    expect(screen.queryByText('route:VideoView')).not.toBeOnTheScreen();
+  });
+});

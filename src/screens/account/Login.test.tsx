@@ -1,0 +1,66 @@
+import { screen, userEvent } from '@testing-library/react-native';
+
+import { deferred, installFakeBackend, reply } from '../../../test/fakeBackend';
+import { renderScreen } from '../../../test/renderScreen';
+
+const signInAnswer = { token: 'tok-1', user: { _id: 'stu-1' } };
+
+async function openLogin() {
+  await renderScreen('Login');
+  return {
+    user: userEvent.setup(),
+    email: screen.getByPlaceholderText('Enter Email'),
+    password: screen.getByPlaceholderText('Enter Password'),
+    button: screen.getByRole('button', { name: 'Login Now' }),
+  };
+}
+
+describe('Login', () => {
+  it('keeps the e-mail lower-case without blanks and the password without blanks', async () => {
+    const backend = installFakeBackend({ 'PUT /student/login': signInAnswer });
+    const { user, email, password, button } = await openLogin();
+    await user.type(email, 'Ab Cd@X.in');
+    await user.type(password, 'se cr et');
+    expect(email).toHaveDisplayValue('abcd@x.in');
+    await user.press(button);
+    expect(backend.requests[0]?.body).toMatchObject({ email: 'abcd@x.in', password: 'secret' });
+  });
+
+  it('shows the hint on a tap with a field empty, sends nothing, and keeps the hint', async () => {
+    const backend = installFakeBackend({ 'PUT /student/login': signInAnswer });
+    const { user, email, password, button } = await openLogin();
+    await user.type(email, 'a@b.c');
+    expect(button).toHaveStyle({ opacity: 0.3 });
+    await user.press(button);
+    expect(screen.getByText('Please Enter email & Password')).toBeOnTheScreen();
+    expect(backend.requests).toHaveLength(0);
+    await user.type(password, 'pw');
+    expect(button).not.toHaveStyle({ opacity: 0.3 });
+    expect(screen.getByText('Please Enter email & Password')).toBeOnTheScreen();
+  });
+
+  it('shows a spinner while signing in and ignores a second tap', async () => {
+    const answer = deferred();
+    const backend = installFakeBackend({ 'PUT /student/login': () => answer.promise });
+    const { user, email, password, button } = await openLogin();
+    await user.type(email, 'a@b.c');
+    await user.type(password, 'pw');
+    await user.press(button);
+    expect(screen.getByTestId('Login Now-spinner')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Login Now' }));
+    expect(backend.requests).toHaveLength(1);
+    answer.resolve(reply(401, { message: 'bad' }));
+    expect(await screen.findByText('Login failed !!')).toBeOnTheScreen();
+    expect(screen.getByText('Login Now')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Signup here', 'route:Registration'],
+    ['Forgot Password', 'route:ForgetPasswordEmail'],
+  ])('opens the screen behind "%s"', async (link, probe) => {
+    installFakeBackend();
+    const { user } = await openLogin();
+    await user.press(screen.getByRole('link', { name: link }));
+    expect(await screen.findByText(probe)).toBeOnTheScreen();
+  });
+});
