@@ -7,7 +7,7 @@ import { BackHeader } from './BackHeader';
 export function RoutePlaceholder({ route }: { route: string }) {
   const colors = useThemeColors();
   return (
-    <View style={[styles.page, { backgroundColor: colors.page }]}>
+    <View testID={route.toLowerCase()} style={[styles.page, { backgroundColor: colors.page }]}>
       <BackHeader title={route} />
       <Text style={[styles.text, { color: colors.text }]}>{route}</Text>
     </View>

@@ -1,0 +1,10 @@
+/** Browser journeys: the web build, served by the dev backend, driven in Chromium. */
+module.exports = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  transform: { '^.+\\.ts$': 'babel-jest' },
+  globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+  testTimeout: 180_000,
+  maxWorkers: 4,
+};
