@@ -5,7 +5,9 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const stamp = join(root, 'dist', '.build-stamp');
+/** Where the export goes; KOVRA_DIST lets parallel checkouts keep apart. */
+export const distDir = resolve(root, process.env.KOVRA_DIST || 'dist');
+const stamp = join(distDir, '.build-stamp');
 const sources = ['src', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
 
 function newestMtime(path) {
@@ -41,8 +43,8 @@ export function isStale() {
 export function buildWeb({ force = false } = {}) {
   copyRuntimeFiles();
   if (!force && !isStale()) return false;
-  console.log('Exporting the web build into dist/ ...');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  console.log(`Exporting the web build into ${distDir} ...`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },

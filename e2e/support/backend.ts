@@ -58,7 +58,7 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
         PORT: String(port),
         HOST: '127.0.0.1',
         KOVRA_DB: join(dataDir, 'kovra.db'),
-        KOVRA_WEB_DIR: join(root, 'dist'),
+        KOVRA_WEB_DIR: resolve(root, process.env.KOVRA_DIST || 'dist'),
         KOVRA_MEDIA_DIR: join(root, 'server/media'),
         KOVRA_RATE_LIMIT: '10000',
         ...env,
