@@ -12,7 +12,12 @@ import { installErrorHandler } from './http/errors';
 import { registerWeb } from './http/web';
 import { registerAccountRoutes } from './routes/account';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerEngagementRoutes } from './routes/engagement';
+import { registerPictureRoute } from './routes/picture';
+import { registerProgressRoutes } from './routes/progress';
+import { registerRecoveryRoutes } from './routes/recovery';
 import { catalogueStore } from './store/catalogue';
+import { engagementStore } from './store/engagement';
 import { studentStore } from './store/students';
 
 export type { ServerOptions } from './context';
@@ -63,6 +68,11 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   registerWeb(app, options.mediaDir, options.webDir);
   registerAccountRoutes(app, ctx);
   registerCatalogueRoutes(app, ctx);
+  registerProgressRoutes(app, ctx);
+  registerRecoveryRoutes(app, ctx);
+  registerPictureRoute(app, ctx);
+  const engagement = engagementStore(db);
+  registerEngagementRoutes(app, ctx, engagement);
 
   const io = new SocketIOServer(app.server, { cors: { origin: true } });
   await app.ready();

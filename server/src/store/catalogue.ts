@@ -40,6 +40,7 @@ const demoItem = (row: DemoRow): DemoItem => ({ ...item(row), video_key: row.vid
 /** Topic columns with the class the topic belongs to. */
 export const TOPIC_SELECT = `
   SELECT t.id, t.title, t.description, t.thumbnail_key, t.video_key, t.pdf_key, t.chapter_id,
+         t.rowid AS position,
          c.id AS class_id, c.title AS class_title
   FROM topics t JOIN chapters ch ON ch.id = t.chapter_id JOIN subjects s ON s.id = ch.subject_id
   JOIN classes c ON c.id = s.class_id`;

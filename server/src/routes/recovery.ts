@@ -1,0 +1,120 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context';
+import { bearerToken } from '../http/auth';
+import { SHORT, textObject } from '../http/schemas';
+import { hashPassword, newToken, sameHash, sha256, sixDigitCode } from '../security/secrets';
+
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+export const MAX_CODE_TRIES = 5;
+
+export type Mail = { to: string; subject: string; text: string; code: string; sentAt: string };
+
+type ResetRow = { student_id: string; code_hash: string; expires_at: number; failed_tries: number };
+
+/** The code's hash is salted with its reset token, so equal codes never share a hash. */
+const codeHash = (tokenHash: string, code: string): string => sha256(`${tokenHash}:${code}`);
+
+export function registerRecoveryRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, students, now } = ctx;
+  const outbox: Mail[] = [];
+  const dropResets = db.prepare('DELETE FROM password_resets WHERE student_id = ?');
+  const insertReset = db.prepare(
+    'INSERT INTO password_resets (token_hash, student_id, code_hash, expires_at) VALUES (?, ?, ?, ?)',
+  );
+  const findReset = db.prepare<[string], ResetRow>(
+    'SELECT student_id, code_hash, expires_at, failed_tries FROM password_resets WHERE token_hash = ?',
+  );
+  const countFailure = db.prepare(
+    'UPDATE password_resets SET failed_tries = failed_tries + 1 WHERE token_hash = ?',
+  );
+  const claimReset = db.prepare('DELETE FROM password_resets WHERE token_hash = ?');
+
+  app.post<{ Body: { email: string } }>(
+    '/student/forgotpassowardEmailVerification',
+    { ...ctx.limited, schema: { body: textObject({ email: SHORT }) } },
+    async (request, reply) => {
+      const email = request.body.email.trim();
+      const studentId = students.idForEmail(email);
+      if (!studentId) {
+        return reply
+          .code(404)
+          .send({ message: 'We could not send a code to this email', data: null });
+      }
+      const token = newToken();
+      const tokenHash = sha256(token);
+      const code = sixDigitCode();
+      // A new code replaces every earlier one of this student.
+      db.transaction(() => {
+        dropResets.run(studentId);
+        insertReset.run(tokenHash, studentId, codeHash(tokenHash, code), now() + CODE_LIFETIME_MS);
+      })();
+      if (ctx.options.devOutbox) {
+        outbox.push({
+          to: email,
+          subject: 'Your KOVRA password reset code',
+          text: `Your code is ${code}. It is valid for 10 minutes.`,
+          code,
+          sentAt: new Date(now()).toISOString(),
+        });
+      } else {
+        request.log.warn('No mail service: a password reset code could not be delivered');
+      }
+      return { message: 'OTP sent to your email', data: { otpToken: token } };
+    },
+  );
+
+  app.post<{ Body: { otp: string; new_password: string } }>(
+    '/student/forgotpassowardOTPVerificationChangePassword',
+    {
+      ...ctx.limited,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['otp', 'new_password'],
+          properties: {
+            otp: { type: 'string', maxLength: 20 },
+            new_password: { type: 'string', minLength: 1, maxLength: SHORT },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const refuse = (status: number, message: string) =>
+        reply.code(status).send({ message, res_type: 'error' });
+      const token = bearerToken(request.headers.authorization);
+      const tokenHash = token ? sha256(token) : '';
+      const reset = token ? findReset.get(tokenHash) : undefined;
+      if (!reset) return refuse(401, 'This reset request is no longer valid; ask for a new code');
+      if (now() > reset.expires_at) {
+        claimReset.run(tokenHash);
+        return refuse(400, 'The code has expired; ask for a new one');
+      }
+      if (!sameHash(codeHash(tokenHash, request.body.otp.trim()), reset.code_hash)) {
+        if (reset.failed_tries + 1 >= MAX_CODE_TRIES) {
+          claimReset.run(tokenHash);
+          return refuse(400, 'Too many wrong codes; ask for a new one');
+        }
+        countFailure.run(tokenHash);
+        return refuse(400, 'Wrong code; check the email and try again');
+      }
+      // Claimed before the slow hash, so one token changes the password once.
+      if (claimReset.run(tokenHash).changes !== 1) {
+        return refuse(401, 'This reset request is no longer valid; ask for a new code');
+      }
+      students.setPassword(reset.student_id, await hashPassword(request.body.new_password));
+      return { message: 'Password changed successfully', res_type: 'success' };
+    },
+  );
+
+  if (ctx.options.devOutbox) {
+    app.get<{ Querystring: { email: string } }>(
+      '/dev/outbox',
+      { schema: { querystring: textObject({ email: SHORT }) } },
+      async (request) => {
+        const to = request.query.email.trim().toLowerCase();
+        return { data: outbox.filter((mail) => mail.to.toLowerCase() === to) };
+      },
+    );
+  }
+}

@@ -1,0 +1,224 @@
+import { newStudent, snapshot, startTestServer, type Session, type TestServer } from './helpers';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+let emails = 0;
+const freshStudent = (): Promise<Session> =>
+  newStudent(server, { email: `p${++emails}@example.com` });
+
+function post(me: Session, url: string, payload: Record<string, string>) {
+  return server.app.inject({ method: 'POST', url, headers: me.auth, payload });
+}
+async function read(me: Session, url: string) {
+  const res = await server.app.inject({ url, headers: me.auth });
+  expect(res.statusCode).toBe(200);
+  return res.json().data;
+}
+
+describe('video history', () => {
+  it.each([
+    ['halfway', '300', '600', 'in-progress'],
+    ['one second short of the end', '599', '600', 'completed'],
+    ['two seconds short of the end', '598', '600', 'in-progress'],
+    ['a zero length', '0', '0', 'in-progress'],
+  ])('a position %s gives status %s', async (_case, position, length, status) => {
+    const me = await freshStudent();
+    const res = await post(me, '/student/videoHistory', {
+      topic_id: 't-linear',
+      total_length: length,
+      current_value: position,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(await read(me, '/student/videoHistory')).toEqual([
+      {
+        topic_id: expect.objectContaining({ _id: 't-linear', title: 'Linear Equations' }),
+        current_value: Number(position),
+        total_length: Number(length),
+        status,
+      },
+    ]);
+  });
+
+  it('keeps one entry per topic with the latest position, and stays completed on a rewatch', async () => {
+    const me = await freshStudent();
+    for (const position of ['100', '600', '5']) {
+      await post(me, '/student/videoHistory', {
+        topic_id: 't-linear',
+        total_length: '600',
+        current_value: position,
+      });
+    }
+    expect(await read(me, '/student/videoHistory')).toEqual([
+      expect.objectContaining({ current_value: 5, total_length: 600, status: 'completed' }),
+    ]);
+  });
+
+  it.each([
+    ['an unknown topic', { topic_id: 'nope', total_length: '10', current_value: '1' }, 404],
+    [
+      'a length that is not a number',
+      { topic_id: 't-linear', total_length: 'ten', current_value: '1' },
+      400,
+    ],
+    [
+      'an absent length',
+      { topic_id: 't-linear', total_length: 'undefined', current_value: '1' },
+      400,
+    ],
+    ['a negative position', { topic_id: 't-linear', total_length: '10', current_value: '-1' }, 400],
+  ])('refuses %s and writes nothing', async (_case, payload, status) => {
+    const me = await freshStudent();
+    const before = snapshot(server);
+    const res = await post(me, '/student/videoHistory', payload);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(snapshot(server)).toEqual(before);
+  });
+});
+
+describe('chapter history', () => {
+  it('a completed video raises its chapter count once, however often it is reported', async () => {
+    const me = await freshStudent();
+    await post(me, '/student/videoHistory', {
+      topic_id: 't-linear',
+      total_length: '600',
+      current_value: '600',
+    });
+    for (let pass = 0; pass < 3; pass++) {
+      const res = await post(me, '/student/chapterHistory', {
+        chapter_id: 'ch-algebra',
+        topic_id: 't-linear',
+      });
+      expect(res.statusCode).toBe(200);
+    }
+    expect(await read(me, '/student/chapterHistory')).toEqual([
+      { chapter_id: 'ch-algebra', current_topic_count: 1, total_topic_count: 3 },
+    ]);
+
+    await post(me, '/student/chapterHistory', {
+      chapter_id: 'ch-algebra',
+      topic_id: 't-quadratic',
+    });
+    await post(me, '/student/chapterHistory', {
+      chapter_id: 'ch-geometry',
+      topic_id: 't-triangles',
+    });
+    expect(await read(me, '/student/chapterHistory')).toEqual([
+      { chapter_id: 'ch-algebra', current_topic_count: 2, total_topic_count: 3 },
+      { chapter_id: 'ch-geometry', current_topic_count: 1, total_topic_count: 1 },
+    ]);
+  });
+
+  it.each([
+    ['a topic of another chapter', { chapter_id: 'ch-geometry', topic_id: 't-linear' }, 400],
+    ['an unknown topic', { chapter_id: 'ch-algebra', topic_id: 'nope' }, 404],
+    ['a missing chapter', { topic_id: 't-linear' }, 400],
+  ])('refuses %s', async (_case, payload, status) => {
+    const me = await freshStudent();
+    const res = await post(me, '/student/chapterHistory', payload);
+    expect(res.statusCode).toBe(status);
+    expect(await read(me, '/student/chapterHistory')).toEqual([]);
+  });
+});
+
+describe('activity tracker', () => {
+  const context = {
+    boardType: 'CBSE',
+    classNM: '10',
+    subjectId: 's-math-10',
+    chapterId: 'ch-algebra',
+  };
+
+  it('keeps one record per topic and merges the latest pair of each kind', async () => {
+    const me = await freshStudent();
+    const url = `/student/userActivityTracker/${me.id}`;
+    const reports = [
+      { ...context, topicId: 't-linear' },
+      { ...context, topicId: 't-linear', videoLength: '634.5', videoProgress: '83.42' },
+      { ...context, topicId: 't-linear', pdfTotalPages: '12', pdfProgress: '3' },
+      { ...context, topicId: 't-linear', quizTotalQuestions: 'undefined', quizProgress: '1' },
+      { ...context, topicId: 't-linear', quizTotalQuestions: '3', quizProgress: '2' },
+      { ...context, topicId: 't-linear', videoLength: '634.5', videoProgress: '120' },
+      // From the search: no context, which must not wipe what is held.
+      {
+        boardType: 'undefined',
+        classNM: '10',
+        subjectId: 'undefined',
+        chapterId: 'undefined',
+        topicId: 't-linear',
+      },
+    ];
+    for (const report of reports) expect((await post(me, url, report)).statusCode).toBe(200);
+
+    expect(await read(me, `/student/userAllActivity?userId=${me.id}`)).toEqual([
+      {
+        _id: 't-linear',
+        boardType: 'CBSE',
+        classNM: '10',
+        subjectId: { _id: 's-math-10', title: 'Mathematics' },
+        chapterId: { _id: 'ch-algebra', title: 'Algebra' },
+        topicId: {
+          _id: 't-linear',
+          title: 'Linear Equations',
+          description: 'One unknown, one line',
+        },
+        videoLength: 634.5,
+        videoProgress: 120,
+        pdfTotalPages: 12,
+        pdfProgress: 3,
+        quizTotalQuestions: 3,
+        quizProgress: 2,
+      },
+    ]);
+  });
+
+  it('fills the context of a first report from the search from the topic, and lists the latest last', async () => {
+    const me = await freshStudent();
+    const url = `/student/userActivityTracker/${me.id}`;
+    const bare = {
+      boardType: 'undefined',
+      classNM: '10',
+      subjectId: 'undefined',
+      chapterId: 'undefined',
+    };
+    await post(me, url, { ...bare, topicId: 't-triangles' });
+    await post(me, url, { ...context, topicId: 't-linear' });
+    await post(me, url, { ...bare, topicId: 't-triangles', pdfTotalPages: '4', pdfProgress: '1' });
+    const records = await read(me, `/student/userAllActivity?userId=${me.id}`);
+    expect(records.map((r: { _id: string }) => r._id)).toEqual(['t-linear', 't-triangles']);
+    expect(records[1]).toMatchObject({
+      boardType: 'CBSE',
+      subjectId: { _id: 's-math-10', title: 'Mathematics' },
+      chapterId: { title: 'Geometry' },
+      videoLength: 0,
+      pdfTotalPages: 4,
+    });
+  });
+
+  it.each([
+    ['an unknown topic', { topicId: 'nope' }, 404],
+    ['an absent topic', { topicId: 'undefined' }, 404],
+    [
+      'a progress that is not a number',
+      { topicId: 't-linear', pdfTotalPages: '12', pdfProgress: 'NaN' },
+      400,
+    ],
+    ['a number instead of a text body', [1, 2], 400],
+  ])('refuses %s and writes nothing', async (_case, payload, status) => {
+    const me = await freshStudent();
+    const before = snapshot(server);
+    const res = await server.app.inject({
+      method: 'POST',
+      url: `/student/userActivityTracker/${me.id}`,
+      headers: me.auth,
+      payload,
+    });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(snapshot(server)).toEqual(before);
+  });
+});
