@@ -4,6 +4,8 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketIOServer } from 'socket.io';
 
+import { attachChat } from './chat/socket';
+import { registerStaffRoutes, staffSessions } from './chat/staff';
 import type { AppContext, ServerOptions } from './context';
 import { type Db, openDatabase } from './db/database';
 import { seedDatabase } from './db/seed';
@@ -73,8 +75,11 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   registerPictureRoute(app, ctx);
   const engagement = engagementStore(db);
   registerEngagementRoutes(app, ctx, engagement);
+  const staff = staffSessions();
+  registerStaffRoutes(app, ctx, staff, engagement);
 
   const io = new SocketIOServer(app.server, { cors: { origin: true } });
+  attachChat(io, ctx, staff, engagement);
   await app.ready();
 
   return {

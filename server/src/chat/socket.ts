@@ -1,0 +1,93 @@
+import type { Server, Socket } from 'socket.io';
+
+import type { AppContext } from '../context';
+import { bearerToken } from '../http/auth';
+import type { ChatMessage, EngagementStore } from '../store/engagement';
+import type { StaffSessions } from './staff';
+
+export const SUPPORT_SENDER = 'support';
+export const MAX_MESSAGE_LENGTH = 2000;
+const STAFF_ROOM = 'staff';
+const studentRoom = (id: string): string => `student:${id}`;
+
+type Identity = { role: 'student'; studentId: string } | { role: 'staff' };
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The message text of a payload, or why it is refused. */
+function readMessage(payload: unknown): { msg: string; studentId?: string } | { error: string } {
+  if (typeof payload !== 'object' || payload === null)
+    return { error: 'A message must be an object' };
+  const fields = payload as Record<string, unknown>;
+  const msg = text(fields.msg)?.trim();
+  if (!msg) return { error: 'A message needs a text "msg"' };
+  if (msg.length > MAX_MESSAGE_LENGTH)
+    return { error: `A message holds at most ${MAX_MESSAGE_LENGTH} characters` };
+  const studentId = fields.studentId === undefined ? undefined : String(fields.studentId);
+  return { msg, studentId };
+}
+
+export function attachChat(
+  io: Server,
+  ctx: AppContext,
+  staff: StaffSessions,
+  engagement: EngagementStore,
+): void {
+  const identities = new WeakMap<Socket, Identity>();
+  const stamp = (): string => new Date(ctx.now()).toISOString();
+
+  // Identity comes from the token alone; the client's `isadmin` and `user_id` headers grant nothing.
+  io.use((socket, next) => {
+    const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
+    const staffToken = text(auth.staffToken);
+    if (staffToken !== undefined) {
+      if (!staff.has(staffToken))
+        return next(new Error('Unauthorized: sign in to the support console'));
+      identities.set(socket, { role: 'staff' });
+      return next();
+    }
+    const token = text(auth.token) ?? bearerToken(socket.handshake.headers.authorization);
+    const studentId = token ? ctx.students.studentForToken(token) : undefined;
+    if (!studentId) return next(new Error('Unauthorized: sign in first'));
+    identities.set(socket, { role: 'student', studentId });
+    return next();
+  });
+
+  const toStaff = (studentId: string, message: ChatMessage): void => {
+    io.to(STAFF_ROOM).emit('conversation-message', { studentId, message });
+  };
+
+  io.on('connection', (socket) => {
+    const identity = identities.get(socket);
+    if (!identity) return void socket.disconnect(true);
+    const refuse = (message: string): void => void socket.emit('error', { message });
+
+    if (identity.role === 'student') {
+      const { studentId } = identity;
+      void socket.join(studentRoom(studentId));
+      socket.on('message', (payload: unknown) => {
+        const read = readMessage(payload);
+        if ('error' in read) return refuse(read.error);
+        if (read.studentId !== undefined && read.studentId !== studentId) {
+          return refuse('You can only write in your own conversation');
+        }
+        const message = engagement.addMessage(studentId, studentId, read.msg, stamp());
+        socket.emit('message-sent', { ok: true, message });
+        toStaff(studentId, message);
+      });
+      return;
+    }
+
+    void socket.join(STAFF_ROOM);
+    socket.on('reply', (payload: unknown) => {
+      const read = readMessage(payload);
+      if ('error' in read) return refuse(read.error);
+      if (!read.studentId || !ctx.students.exists(read.studentId)) return refuse('No such student');
+      const message = engagement.addMessage(read.studentId, SUPPORT_SENDER, read.msg, stamp());
+      io.to(studentRoom(read.studentId)).emit('message-recieved', { message });
+      toStaff(read.studentId, message);
+    });
+  });
+}

@@ -1,0 +1,161 @@
+import type { AddressInfo } from 'node:net';
+import { io as connect, type Socket } from 'socket.io-client';
+
+import { newStudent, startTestServer, type Session, type TestServer } from './helpers';
+
+let server: TestServer;
+let base: string;
+let asha: Session;
+let ravi: Session;
+let staffToken: string;
+const sockets: Socket[] = [];
+
+beforeAll(async () => {
+  server = await startTestServer();
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+  asha = await newStudent(server, { email: 'asha.chat@example.com' });
+  ravi = await newStudent(server, { email: 'ravi.chat@example.com' });
+  const login = await server.app.inject({
+    method: 'POST',
+    url: '/support/login',
+    payload: { user: 'staff', password: 'Staff#pass1' },
+  });
+  staffToken = login.json().data.staffToken;
+});
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.disconnect();
+});
+afterAll(() => server.close());
+
+function open(options: Parameters<typeof connect>[1]): Socket {
+  const socket = connect(base, { reconnection: false, transports: ['websocket'], ...options });
+  sockets.push(socket);
+  return socket;
+}
+
+/** Connects and waits until the server has admitted the socket. */
+async function openConnected(options: Parameters<typeof connect>[1]): Promise<Socket> {
+  const socket = open(options);
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', resolve);
+    socket.once('connect_error', reject);
+  });
+  return socket;
+}
+
+const next = <T>(socket: Socket, event: string): Promise<T> =>
+  new Promise((resolve) => socket.once(event, (payload: T) => resolve(payload)));
+
+type Message = { sender: string; msg: string; timestamp: string };
+
+describe('support chat', () => {
+  it('carries messages both ways, takes the sender from the token and keeps the history in order', async () => {
+    const student = await openConnected({
+      auth: { token: asha.token },
+      extraHeaders: { isadmin: 'true', user_id: ravi.id },
+    });
+    const staff = await openConnected({ auth: { staffToken } });
+
+    const atStaff = next<{ studentId: string; message: Message }>(staff, 'conversation-message');
+    const sent = next<{ ok: boolean; message: Message }>(student, 'message-sent');
+    student.emit('message', { studentId: asha.id, msg: '  Where is chapter 2?  ' });
+    expect(await sent).toEqual({
+      ok: true,
+      message: { sender: asha.id, msg: 'Where is chapter 2?', timestamp: expect.any(String) },
+    });
+    expect(await atStaff).toMatchObject({ studentId: asha.id, message: { sender: asha.id } });
+
+    const received = next<{ message: Message }>(student, 'message-recieved');
+    staff.emit('reply', { studentId: asha.id, msg: 'Open Algebra, then Topic 2.' });
+    expect(await received).toEqual({
+      message: {
+        sender: 'support',
+        msg: 'Open Algebra, then Topic 2.',
+        timestamp: expect.any(String),
+      },
+    });
+
+    const history = await server.app.inject({
+      url: `/user-chat/messages/${asha.id}`,
+      headers: asha.auth,
+    });
+    expect(history.json()).toEqual([
+      { sender: asha.id, msg: 'Where is chapter 2?', timestamp: expect.any(String) },
+      { sender: 'support', msg: 'Open Algebra, then Topic 2.', timestamp: expect.any(String) },
+    ]);
+    expect(new Date(history.json()[0].timestamp).toISOString()).toBe(history.json()[0].timestamp);
+
+    const staffView = await server.app.inject({
+      url: `/support/messages/${asha.id}`,
+      headers: { authorization: `Bearer ${staffToken}` },
+    });
+    expect(staffView.json().data).toEqual(history.json());
+    const ravisHistory = await server.app.inject({
+      url: `/user-chat/messages/${ravi.id}`,
+      headers: ravi.auth,
+    });
+    expect(ravisHistory.json()).toEqual([]);
+  });
+
+  it.each([
+    ['another student id', () => ({ studentId: ravi.id, msg: 'hi' })],
+    ['a blank text', () => ({ studentId: asha.id, msg: '   ' })],
+    ['a text that is no string', () => ({ studentId: asha.id, msg: 42 })],
+    ['no object at all', () => 'hello'],
+  ])('answers a student message with %s by "error" and stores nothing', async (_case, payload) => {
+    const student = await openConnected({ auth: { token: asha.token } });
+    const before = server.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get();
+    const error = next<{ message: string }>(student, 'error');
+    student.emit('message', payload());
+    expect(await error).toEqual({ message: expect.any(String) });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get()).toEqual(before);
+  });
+
+  it('answers a staff reply to an unknown student by "error"', async () => {
+    const staff = await openConnected({ auth: { staffToken } });
+    const error = next<{ message: string }>(staff, 'error');
+    staff.emit('reply', { studentId: 'nobody', msg: 'hello' });
+    expect(await error).toEqual({ message: 'No such student' });
+  });
+
+  it.each([
+    ['no token', {}],
+    ['an unknown token', { auth: { token: 'forged' } }],
+    [
+      'only the client headers',
+      { extraHeaders: { isadmin: 'true', user_id: 'x' }, transports: ['polling'] },
+    ],
+    ['a forged staff token', { auth: { staffToken: 'forged' } }],
+  ])('refuses a socket with %s', async (_case, options) => {
+    const socket = open(options as Parameters<typeof connect>[1]);
+    const error = await next<Error>(socket, 'connect_error');
+    expect(error.message).toMatch(/^Unauthorized/);
+  });
+
+  it('admits a student socket with the bearer header on long-polling', async () => {
+    const socket = await openConnected({
+      transports: ['polling'],
+      extraHeaders: { authorization: `Bearer ${ravi.token}` },
+    });
+    expect(socket.connected).toBe(true);
+  });
+});
+
+describe('support console sign-in', () => {
+  it.each([
+    ['a wrong password', { user: 'staff', password: 'nope' }, 401],
+    ['a wrong user', { user: 'admin', password: 'Staff#pass1' }, 401],
+  ])('refuses %s', async (_case, payload, status) => {
+    const res = await server.app.inject({ method: 'POST', url: '/support/login', payload });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('keeps conversations and messages from students', async () => {
+    for (const url of ['/support/conversations', `/support/messages/${asha.id}`]) {
+      const res = await server.app.inject({ url, headers: asha.auth });
+      expect(res.statusCode).toBe(401);
+    }
+  });
+});
