@@ -102,8 +102,8 @@ function loader() {
     60,
     LOADER_FRAMES,
     [
-      shapeLayer(1, 'KOVRA', wordShapes('KOVRA', 250, 232, 56, ACCENT).map(outlined), time),
-      shapeLayer(2, 'LOADING', wordShapes('LOADING', 250, 302, 24, TEAL, 34), time),
+      shapeLayer(1, 'KOVRA', wordShapes('KOVRA', 250, 234, 52, ACCENT).map(outlined), time),
+      shapeLayer(2, 'LOADING', wordShapes('LOADING', 250, 298, 24, TEAL, 34), time),
       precompLayer(3, 'Double circular Loader', 'comp_0', [500, 500], time),
     ],
     [{ id: 'comp_0', nm: 'Double circular Loader', fr: 60, layers: rings }],

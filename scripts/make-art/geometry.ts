@@ -70,6 +70,24 @@ export function rounded(points: Point[], radii: number | number[]): Contour {
   return out;
 }
 
+/**
+ * A polygon written as "x,y x,y,r …": each corner's optional third number rounds it.
+ * Keeps drawings readable as one line per shape.
+ */
+export function outline(spec: string): Contour {
+  const corners = spec
+    .trim()
+    .split(/\s+/)
+    .map((corner) => corner.split(',').map(Number));
+  if (corners.some((c) => c.length < 2 || c.some((n) => !Number.isFinite(n)))) {
+    throw new Error(`bad outline "${spec}"`);
+  }
+  return rounded(
+    corners.map(([x = 0, y = 0]): Point => [x, y]),
+    corners.map((c) => c[2] ?? 0),
+  );
+}
+
 export function roundRect(x: number, y: number, w: number, h: number, r: number | number[]) {
   return rounded(
     [

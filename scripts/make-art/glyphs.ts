@@ -1,4 +1,4 @@
-import { hole, moveAll, polygon, rounded, roundRect, solid, type Contour } from './geometry';
+import { hole, moveAll, outline, roundRect, solid, type Contour } from './geometry';
 
 /** Block letters on a 100-unit cap height with 22-unit strokes, y pointing down. */
 const S = 22;
@@ -6,223 +6,65 @@ const S = 22;
 type Glyph = { width: number; contours: Contour[] };
 
 const rect = (x: number, y: number, w: number, h: number) => solid(roundRect(x, y, w, h, 0));
+const shape = (spec: string) => solid(outline(spec));
+const counter = (spec: string) => hole(outline(spec));
 
 const GLYPHS: Record<string, Glyph> = {
   K: {
     width: 82,
     contours: [
       rect(0, 0, S, 100),
-      solid(
-        polygon([
-          [16, 44],
-          [54, 0],
-          [82, 0],
-          [30, 60],
-        ]),
-      ),
-      solid(
-        polygon([
-          [30, 42],
-          [82, 100],
-          [54, 100],
-          [16, 58],
-        ]),
-      ),
+      shape('16,44 54,0 82,0 30,60'),
+      shape('30,42 82,100 54,100 16,58'),
     ],
   },
   O: {
     width: 84,
     contours: [
-      solid(roundRect(0, 0, 84, 100, 38)),
-      hole(roundRect(S, S, 84 - 2 * S, 100 - 2 * S, 18)),
+      shape('0,0,38 84,0,38 84,100,38 0,100,38'),
+      counter('22,22,18 62,22,18 62,78,18 22,78,18'),
     ],
   },
-  V: {
-    width: 86,
-    contours: [
-      solid(
-        polygon([
-          [0, 0],
-          [23, 0],
-          [43, 70],
-          [63, 0],
-          [86, 0],
-          [55, 100],
-          [31, 100],
-        ]),
-      ),
-    ],
-  },
+  V: { width: 86, contours: [shape('0,0 23,0 43,70 63,0 86,0 55,100 31,100')] },
   R: {
-    width: 80,
+    width: 82,
     contours: [
       rect(0, 0, S, 100),
-      solid(roundRect(0, 0, 78, 62, [0, 30, 30, 0])),
-      hole(roundRect(S, S, 34, 62 - 2 * S, [0, 9, 9, 0])),
-      solid(
-        polygon([
-          [34, 52],
-          [58, 52],
-          [82, 100],
-          [56, 100],
-        ]),
-      ),
+      shape('0,0 78,0,30 78,62,30 0,62'),
+      counter('22,22 56,22,9 56,40,9 22,40'),
+      shape('34,52 58,52 82,100 56,100'),
     ],
   },
   A: {
     width: 88,
     contours: [
-      solid(
-        polygon([
-          [30, 0],
-          [58, 0],
-          [88, 100],
-          [64, 100],
-          [58, 80],
-          [30, 80],
-          [24, 100],
-          [0, 100],
-        ]),
-      ),
-      hole(
-        polygon([
-          [36, 60],
-          [52, 60],
-          [44, 30],
-        ]),
-      ),
+      shape('30,0 58,0 88,100 64,100 58,80 30,80 24,100 0,100'),
+      counter('36,60 52,60 44,30'),
     ],
   },
-  L: {
-    width: 70,
-    contours: [
-      solid(
-        polygon([
-          [0, 0],
-          [S, 0],
-          [S, 78],
-          [70, 78],
-          [70, 100],
-          [0, 100],
-        ]),
-      ),
-    ],
-  },
+  L: { width: 70, contours: [shape('0,0 22,0 22,78 70,78 70,100 0,100')] },
   D: {
     width: 82,
-    contours: [
-      solid(roundRect(0, 0, 82, 100, [0, 40, 40, 0])),
-      hole(roundRect(S, S, 82 - 2 * S, 100 - 2 * S, [0, 20, 20, 0])),
-    ],
+    contours: [shape('0,0 82,0,40 82,100,40 0,100'), counter('22,22 60,22,20 60,78,20 22,78')],
   },
   I: { width: S, contours: [rect(0, 0, S, 100)] },
-  N: {
-    width: 82,
-    contours: [
-      solid(
-        polygon([
-          [0, 0],
-          [S, 0],
-          [60, 62],
-          [60, 0],
-          [82, 0],
-          [82, 100],
-          [60, 100],
-          [S, 38],
-          [S, 100],
-          [0, 100],
-        ]),
-      ),
-    ],
-  },
+  N: { width: 82, contours: [shape('0,0 22,0 60,62 60,0 82,0 82,100 60,100 22,38 22,100 0,100')] },
   G: {
     width: 84,
     contours: [
-      solid(
-        rounded(
-          [
-            [0, 0],
-            [84, 0],
-            [84, 28],
-            [62, 28],
-            [62, S],
-            [S, S],
-            [S, 100 - S],
-            [62, 100 - S],
-            [62, 64],
-            [46, 64],
-            [46, 44],
-            [84, 44],
-            [84, 100],
-            [0, 100],
-          ],
-          [38, 0, 0, 0, 0, 16, 16, 0, 0, 0, 0, 0, 30, 38],
-        ),
+      shape(
+        '0,0,38 84,0 84,28 62,28 62,22 22,22,16 22,78,16 62,78 62,64 46,64 46,44 84,44 84,100,30 0,100,38',
       ),
     ],
   },
-  '1': {
-    width: 48,
-    contours: [
-      solid(
-        polygon([
-          [22, 0],
-          [44, 0],
-          [44, 100],
-          [22, 100],
-          [22, 30],
-          [4, 38],
-          [0, 18],
-        ]),
-      ),
-    ],
-  },
+  '1': { width: 48, contours: [shape('22,0 44,0 44,100 22,100 22,30 4,38 0,18')] },
   '2': {
     width: 80,
-    contours: [
-      solid(
-        rounded(
-          [
-            [0, 0],
-            [80, 0],
-            [80, 52],
-            [32, 78],
-            [80, 78],
-            [80, 100],
-            [0, 100],
-            [0, 74],
-            [58, 43],
-            [58, S],
-            [0, S],
-          ],
-          [0, 30, 12, 0, 0, 0, 0, 0, 6, 0, 0],
-        ),
-      ),
-    ],
+    contours: [shape('0,0 80,0,30 80,52,12 32,78 80,78 80,100 0,100 0,74 58,43,6 58,22 0,22')],
   },
   '3': {
     width: 80,
-    contours: [
-      solid(
-        rounded(
-          [
-            [0, 0],
-            [80, 0],
-            [80, 100],
-            [0, 100],
-            [0, 78],
-            [58, 78],
-            [58, 61],
-            [18, 61],
-            [18, 39],
-            [58, 39],
-            [58, S],
-            [0, S],
-          ],
-          [0, 30, 30, 0, 0, 0, 0, 0, 0, 0, 0, 0],
-        ),
-      ),
-    ],
+    contours: [shape('0,0 80,0,30 80,100,30 0,100 0,78 58,78 58,61 18,61 18,39 58,39 58,22 0,22')],
   },
 };
 

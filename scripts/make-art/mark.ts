@@ -1,111 +1,46 @@
-import { rounded, solid, thickLine, moveAll, type Contour } from './geometry';
-import type { Canvas } from './raster';
-import { rgba } from './raster';
+import { moveAll, outline, solid, thickLine, type Contour } from './geometry';
+import { rgba, type Canvas } from './raster';
 import { circle } from './shapes';
 
-export type MarkColors = {
-  cover: string;
-  page: string;
-  line?: string;
-  cap: string;
-  tassel: string;
-};
+export type MarkColors = { cover: string; page: string; line: string; cap: string; tassel: string };
 
-/**
- * KOVRA's mark, an open book under a graduation cap, drawn in a 200-unit box
- * and placed with its centre at (cx, cy) and the given size.
- */
-export function drawMark(canvas: Canvas, cx: number, cy: number, size: number, colors: MarkColors) {
-  const place = (contours: Contour[]) =>
-    moveAll(contours, { scale: size / 200, translate: [cx - size / 2, cy - size / 2] });
-  const paint = (contours: Contour[], color: string) => canvas.fill(place(contours), rgba(color));
+/** KOVRA's mark, an open book under a graduation cap, in a 200-unit box. */
+const COVER = [solid(outline('14,106,8 100,120 186,106,8 186,178,8 100,192 14,178,8'))];
+const PAGES = [
+  solid(outline('24,98,10 96,112 96,178 24,166,6')),
+  solid(outline('104,112 176,98,10 176,166,6 104,178')),
+];
+const LINES = [0, 1, 2].flatMap((k) => [
+  thickLine([40, 122 + k * 16], [82, 130 + k * 16], 6),
+  thickLine([118, 130 + k * 16], [160, 122 + k * 16], 6),
+]);
+const SPINE = [thickLine([100, 112], [100, 184], 6)];
+const CAP = [
+  solid(outline('58,48 142,48 142,80,10 100,92 58,80,10')),
+  solid(outline('100,6,6 188,40,6 100,74,6 12,40,6')),
+];
+const TASSEL = [
+  thickLine([100, 40], [164, 52], 7),
+  thickLine([164, 52], [164, 80], 7),
+  circle(164, 84, 8),
+];
 
-  paint(
-    [
-      solid(
-        rounded(
-          [
-            [14, 104],
-            [100, 118],
-            [186, 104],
-            [186, 178],
-            [100, 192],
-            [14, 178],
-          ],
-          [8, 0, 8, 8, 0, 8],
-        ),
-      ),
-    ],
-    colors.cover,
-  );
-  paint(
-    [
-      solid(
-        rounded(
-          [
-            [24, 96],
-            [96, 110],
-            [96, 178],
-            [24, 166],
-          ],
-          [10, 0, 0, 6],
-        ),
-      ),
-      solid(
-        rounded(
-          [
-            [104, 110],
-            [176, 96],
-            [176, 166],
-            [104, 178],
-          ],
-          [0, 10, 6, 0],
-        ),
-      ),
-    ],
-    colors.page,
-  );
-  const lines = [0, 1, 2].flatMap((k) => [
-    thickLine([40, 120 + k * 16], [82, 128 + k * 16], 6),
-    thickLine([118, 128 + k * 16], [160, 120 + k * 16], 6),
-  ]);
-  if (colors.line) paint(lines, colors.line);
+const place = (contours: Contour[], cx: number, cy: number, size: number) =>
+  moveAll(contours, { scale: size / 200, translate: [cx - size / 2, cy - size / 2] });
 
-  paint(
-    [
-      solid(
-        rounded(
-          [
-            [58, 50],
-            [142, 50],
-            [142, 84],
-            [100, 96],
-            [58, 84],
-          ],
-          [0, 0, 10, 0, 10],
-        ),
-      ),
-    ],
-    colors.cap,
-  );
-  paint(
-    [
-      solid(
-        rounded(
-          [
-            [100, 8],
-            [188, 42],
-            [100, 76],
-            [12, 42],
-          ],
-          6,
-        ),
-      ),
-    ],
-    colors.cap,
-  );
-  paint(
-    [thickLine([100, 42], [164, 54], 7), thickLine([164, 54], [164, 88], 7), circle(164, 92, 9)],
-    colors.tassel,
-  );
+/** Paints the mark centred on (cx, cy), `size` units square. */
+export function drawMark(c: Canvas, cx: number, cy: number, size: number, colors: MarkColors) {
+  const paint = (contours: Contour[], color: string) =>
+    c.fill(place(contours, cx, cy, size), rgba(color));
+  paint(COVER, colors.cover);
+  paint(PAGES, colors.page);
+  paint(LINES, colors.line);
+  paint(CAP, colors.cap);
+  paint(TASSEL, colors.tassel);
+}
+
+/** The mark in one colour, its page lines and spine cut out, for monochrome icons. */
+export function drawMarkSilhouette(c: Canvas, cx: number, cy: number, size: number, color: string) {
+  c.fill(place([...COVER, ...PAGES, ...CAP, ...TASSEL], cx, cy, size), rgba(color));
+  c.erase(place([...LINES, ...SPINE], cx, cy, size));
 }

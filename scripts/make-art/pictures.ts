@@ -1,29 +1,37 @@
-import { arcBand, ellipse, polygon, rounded, roundRect, solid, thickLine } from './geometry';
+import { arcBand, ellipse, outline, roundRect, solid, thickLine, type Contour } from './geometry';
 import { word } from './glyphs';
-import { drawMark } from './mark';
+import { drawMark, drawMarkSilhouette } from './mark';
 import { ACCENT, DARK, GREEN, mix, PINK, TEAL, WHITE } from './palette';
 import { Canvas, rgba } from './raster';
 import { circle, sparkle, star } from './shapes';
 
+/** A drawing in its own design units; the generator scales it to each output's pixel size. */
 export type Picture = { width: number; height: number; draw: (c: Canvas) => void };
 
 const LOGO_MARK = { cover: DARK, page: ACCENT, line: WHITE, cap: DARK, tassel: GREEN };
 const ICON_MARK = { cover: DARK, page: WHITE, line: ACCENT, cap: DARK, tassel: GREEN };
 const DEEP = mix(ACCENT, DARK, 0.45);
+const BLUSH = mix(PINK, '#FF8F80', 0.35);
+
+const shape = (spec: string) => solid(outline(spec));
+const box = (x: number, y: number, w: number, h: number, r: number | number[] = 0) =>
+  solid(roundRect(x, y, w, h, r));
+const paint = (c: Canvas, color: string, contours: Contour[], opacity = 1) =>
+  c.fill(contours, rgba(color, opacity));
 
 /** A soft disc that keeps a transparent picture readable on light and dark pages alike. */
 const backdrop = (c: Canvas, cx: number, cy: number, r: number, color = ACCENT, opacity = 0.45) =>
-  c.fill([circle(cx, cy, r)], rgba(color, opacity));
+  paint(c, color, [circle(cx, cy, r)], opacity);
 
 export const logo: Picture = {
   width: 500,
   height: 200,
   draw(c) {
-    c.fill([solid(roundRect(6, 6, 488, 188, 44))], rgba(WHITE));
-    c.fill([circle(100, 100, 74)], rgba(ACCENT));
+    paint(c, WHITE, [box(6, 6, 488, 188, 44)]);
+    paint(c, ACCENT, [circle(100, 100, 74)]);
     drawMark(c, 100, 100, 112, LOGO_MARK);
-    c.fill(word('KOVRA', 328, 92, 64, 12), rgba(DARK));
-    c.fill([solid(roundRect(186, 140, 284, 10, 5))], rgba(GREEN));
+    paint(c, DARK, word('KOVRA', 328, 92, 64, 12));
+    paint(c, GREEN, [box(186, 140, 284, 10, 5)]);
   },
 };
 
@@ -35,67 +43,24 @@ export const onboarding1: Picture = {
     backdrop(c, 300, 300, 270, WHITE, 0.3);
     const rays = Array.from({ length: 9 }, (_, k) => {
       const a = (-80 + k * 20) * (Math.PI / 180);
-      return thickLine(
-        [300 + 150 * Math.sin(a), 300 - 150 * Math.cos(a)],
-        [300 + 215 * Math.sin(a), 300 - 215 * Math.cos(a)],
-        16,
-      );
+      const at = (r: number): [number, number] => [300 + r * Math.sin(a), 300 - r * Math.cos(a)];
+      return thickLine(at(150), at(215), 16);
     });
-    c.fill(rays, rgba(WHITE));
-    c.fill([circle(300, 300, 124)], rgba(PINK));
-    c.fill([circle(300, 300, 92)], rgba(mix(PINK, WHITE, 0.5)));
-    c.fill(
-      [
-        solid(
-          rounded(
-            [
-              [70, 330],
-              [300, 372],
-              [530, 330],
-              [530, 490],
-              [300, 532],
-              [70, 490],
-            ],
-            [16, 0, 16, 16, 0, 16],
-          ),
-        ),
-      ],
-      rgba(DARK),
-    );
-    c.fill(
-      [
-        solid(
-          rounded(
-            [
-              [90, 312],
-              [292, 352],
-              [292, 500],
-              [90, 466],
-            ],
-            [24, 0, 0, 10],
-          ),
-        ),
-        solid(
-          rounded(
-            [
-              [308, 352],
-              [510, 312],
-              [510, 466],
-              [308, 500],
-            ],
-            [0, 24, 10, 0],
-          ),
-        ),
-      ],
-      rgba(WHITE),
-    );
+    paint(c, WHITE, rays);
+    paint(c, PINK, [circle(300, 300, 124)]);
+    paint(c, mix(PINK, WHITE, 0.5), [circle(300, 300, 92)]);
+    paint(c, DARK, [shape('70,330,16 300,372 530,330,16 530,490,16 300,532 70,490,16')]);
+    paint(c, WHITE, [
+      shape('90,312,24 292,352 292,500 90,466,10'),
+      shape('308,352 510,312,24 510,466,10 308,500'),
+    ]);
     const lines = [0, 1, 2, 3].flatMap((k) => [
       thickLine([124, 364 + k * 28], [258, 390 + k * 28], 10),
       thickLine([342, 390 + k * 28], [476, 364 + k * 28], 10),
     ]);
-    c.fill(lines, rgba(ACCENT));
-    c.fill([sparkle(110, 150, 26), sparkle(500, 200, 20), sparkle(470, 90, 12)], rgba(WHITE));
-    c.fill([circle(150, 240, 9), circle(455, 270, 7)], rgba(GREEN));
+    paint(c, ACCENT, lines);
+    paint(c, WHITE, [sparkle(110, 150, 26), sparkle(500, 200, 20), sparkle(470, 90, 12)]);
+    paint(c, GREEN, [circle(150, 240, 9), circle(455, 270, 7)]);
   },
 };
 
@@ -105,89 +70,23 @@ export const onboarding2: Picture = {
   height: 600,
   draw(c) {
     backdrop(c, 300, 300, 270, WHITE, 0.3);
-    c.fill(
-      [
-        solid(
-          rounded(
-            [
-              [150, 560],
-              [150, 450],
-              [450, 450],
-              [450, 560],
-            ],
-            [0, 90, 90, 0],
-          ),
-        ),
-      ],
-      rgba(TEAL),
-    );
-    c.fill([solid(roundRect(270, 380, 60, 80, 20))], rgba(PINK));
-    c.fill([circle(300, 300, 96)], rgba(PINK));
-    c.fill([circle(266, 300, 10), circle(334, 300, 10)], rgba(DARK));
-    c.fill([arcBand(300, 318, 36, 9, 120, 240)], rgba(DARK));
-    c.fill([circle(238, 334, 14), circle(362, 334, 14)], rgba(mix(PINK, '#FF8F80', 0.35)));
-    c.fill(
-      [
-        solid(
-          rounded(
-            [
-              [214, 216],
-              [386, 216],
-              [386, 262],
-              [300, 284],
-              [214, 262],
-            ],
-            [0, 0, 16, 0, 16],
-          ),
-        ),
-      ],
-      rgba(DARK),
-    );
-    c.fill(
-      [
-        solid(
-          rounded(
-            [
-              [300, 150],
-              [440, 206],
-              [300, 262],
-              [160, 206],
-            ],
-            10,
-          ),
-        ),
-      ],
-      rgba(DARK),
-    );
-    c.fill(
-      [
-        thickLine([300, 206], [416, 226], 9),
-        thickLine([416, 226], [416, 290], 9),
-        circle(416, 298, 15),
-      ],
-      rgba(GREEN),
-    );
-    c.fill(
-      [
-        solid(
-          rounded(
-            [
-              [170, 430],
-              [430, 430],
-              [410, 560],
-              [190, 560],
-            ],
-            16,
-          ),
-        ),
-      ],
-      rgba(DARK),
-    );
-    c.fill([circle(300, 494, 22)], rgba(ACCENT));
-    c.fill([solid(roundRect(120, 552, 360, 22, 11))], rgba(WHITE));
-    c.fill([circle(180, 546, 22), circle(420, 546, 22)], rgba(PINK));
-    c.fill([sparkle(120, 170, 24), sparkle(490, 140, 16)], rgba(WHITE));
-    c.fill([circle(500, 360, 10), circle(96, 330, 8)], rgba(GREEN));
+    paint(c, TEAL, [shape('140,570 140,384,100 460,384,100 460,570')]);
+    paint(c, mix(TEAL, DARK, 0.25), [shape('262,384 338,384 300,424')]);
+    paint(c, PINK, [box(272, 320, 56, 80, 18)]);
+    paint(c, PINK, [circle(300, 262, 92)]);
+    paint(c, DARK, [circle(268, 262, 10), circle(332, 262, 10)]);
+    paint(c, DARK, [arcBand(300, 280, 36, 9, 120, 240)]);
+    paint(c, BLUSH, [circle(240, 296, 14), circle(360, 296, 14)]);
+    paint(c, DARK, [shape('216,180 384,180 384,222,16 300,244 216,222,16')]);
+    paint(c, DARK, [shape('300,114,10 440,170,10 300,226,10 160,170,10')]);
+    paint(c, GREEN, [thickLine([300, 170], [416, 190], 9), thickLine([416, 190], [416, 250], 9)]);
+    paint(c, GREEN, [circle(416, 258, 15)]);
+    paint(c, DARK, [shape('170,420,16 430,420,16 410,552,6 190,552,6')]);
+    paint(c, ACCENT, [circle(300, 486, 22)]);
+    paint(c, WHITE, [box(116, 548, 368, 22, 11)]);
+    paint(c, PINK, [circle(186, 542, 22), circle(414, 542, 22)]);
+    paint(c, WHITE, [sparkle(120, 170, 24), sparkle(490, 120, 16)]);
+    paint(c, GREEN, [circle(500, 340, 10), circle(96, 310, 8)]);
   },
 };
 
@@ -197,36 +96,21 @@ export const onboarding3: Picture = {
   height: 600,
   draw(c) {
     backdrop(c, 300, 300, 270, WHITE, 0.3);
-    const steps = [TEAL, GREEN, WHITE, DEEP];
-    steps.forEach((color, k) => {
+    [TEAL, GREEN, WHITE, DEEP].forEach((color, k) => {
       const h = 90 + k * 70;
-      c.fill([solid(roundRect(70 + k * 116, 520 - h, 112, h, [14, 14, 0, 0]))], rgba(color));
+      paint(c, color, [box(70 + k * 116, 520 - h, 112, h, [14, 14, 0, 0])]);
     });
-    c.fill([solid(roundRect(50, 516, 500, 20, 10))], rgba(DARK));
-    const dots = Array.from({ length: 7 }, (_, k) => {
-      const t = (k + 1) / 8;
-      return circle(126 + t * 340, 330 - t * 190 - Math.sin(t * Math.PI) * 70, 7);
+    paint(c, DARK, [box(50, 516, 500, 20, 10)]);
+    const dots = Array.from({ length: 6 }, (_, k) => {
+      const t = (k + 1) / 7;
+      return circle(170 + t * 230, 320 - t * 150 - Math.sin(t * Math.PI) * 60, 7);
     });
-    c.fill(dots, rgba(WHITE));
-    c.fill([circle(126, 360, 50)], rgba(DARK));
-    c.fill(
-      [
-        solid(
-          rounded(
-            [
-              [112, 334],
-              [150, 360],
-              [112, 386],
-            ],
-            6,
-          ),
-        ),
-      ],
-      rgba(WHITE),
-    );
-    c.fill([star(470, 140, 84, 36)], rgba(WHITE));
-    c.fill([star(470, 146, 48, 20)], rgba(PINK));
-    c.fill([sparkle(360, 90, 20), sparkle(560, 250, 16), sparkle(90, 150, 22)], rgba(WHITE));
+    paint(c, WHITE, dots);
+    paint(c, DARK, [circle(126, 378, 50)]);
+    paint(c, WHITE, [shape('112,352,6 150,378,6 112,404,6')]);
+    paint(c, WHITE, [star(470, 140, 84, 36)]);
+    paint(c, PINK, [star(470, 146, 48, 20)]);
+    paint(c, WHITE, [sparkle(340, 84, 20), sparkle(560, 250, 16), sparkle(90, 150, 22)]);
   },
 };
 
@@ -235,92 +119,32 @@ export const board: Picture = {
   width: 600,
   height: 400,
   draw(c) {
-    c.fill([solid(ellipse(300, 210, 270, 180))], rgba(ACCENT, 0.45));
-    c.fill(
-      [
-        solid(roundRect(60, 200, 140, 150, [10, 0, 0, 0])),
-        solid(roundRect(400, 200, 140, 150, [0, 10, 0, 0])),
-      ],
-      rgba(PINK),
-    );
-    c.fill(
-      [
-        solid(
-          polygon([
-            [48, 206],
-            [200, 170],
-            [200, 206],
-          ]),
-        ),
-        solid(
-          polygon([
-            [400, 170],
-            [552, 206],
-            [400, 206],
-          ]),
-        ),
-      ],
-      rgba(DEEP),
-    );
-    c.fill([solid(roundRect(190, 150, 220, 200, 0))], rgba(WHITE));
-    c.fill(
-      [
-        solid(
-          rounded(
-            [
-              [170, 160],
-              [300, 70],
-              [430, 160],
-            ],
-            [8, 8, 8],
-          ),
-        ),
-      ],
-      rgba(DARK),
-    );
-    c.fill([circle(300, 132, 26)], rgba(WHITE));
-    c.fill(
-      [thickLine([300, 132], [300, 116], 5), thickLine([300, 132], [312, 138], 5)],
-      rgba(DARK),
-    );
-    c.fill([thickLine([300, 70], [300, 22], 6)], rgba(DARK));
-    c.fill(
-      [
-        solid(
-          polygon([
-            [303, 22],
-            [346, 33],
-            [303, 46],
-          ]),
-        ),
-      ],
-      rgba(GREEN),
-    );
-    c.fill([solid(roundRect(266, 262, 68, 88, [34, 34, 0, 0]))], rgba(TEAL));
+    paint(c, ACCENT, [solid(ellipse(300, 210, 270, 180))], 0.45);
+    paint(c, PINK, [box(60, 200, 140, 150, [10, 0, 0, 0]), box(400, 200, 140, 150, [0, 10, 0, 0])]);
+    paint(c, DEEP, [shape('48,206 200,170 200,206'), shape('400,170 552,206 400,206')]);
+    paint(c, WHITE, [box(190, 150, 220, 200)]);
+    paint(c, DARK, [shape('170,160,8 300,70,8 430,160,8')]);
+    paint(c, WHITE, [circle(300, 132, 26)]);
+    paint(c, DARK, [thickLine([300, 132], [300, 116], 5), thickLine([300, 132], [312, 138], 5)]);
+    paint(c, DARK, [thickLine([300, 70], [300, 22], 6)]);
+    paint(c, GREEN, [shape('303,22 346,33 303,46')]);
+    paint(c, TEAL, [box(266, 262, 68, 88, [34, 34, 0, 0])]);
     const windows = [
-      [212, 180],
-      [348, 180],
-      [212, 262],
-      [348, 262],
-      [86, 236],
-      [142, 236],
-      [426, 236],
-      [482, 236],
-      [86, 290],
-      [142, 290],
-      [426, 290],
-      [482, 290],
-    ];
-    c.fill(
-      windows.map(([x = 0, y = 0]) => solid(roundRect(x, y, 40, 40, 8))),
-      rgba(DARK),
+      [212, 180], [348, 180], [212, 262], [348, 262], [86, 236], [142, 236],
+      [426, 236], [482, 236], [86, 290], [142, 290], [426, 290], [482, 290],
+    ]; // prettier-ignore
+    paint(
+      c,
+      DARK,
+      windows.map(([x = 0, y = 0]) => box(x, y, 40, 40, 8)),
     );
-    c.fill(
-      windows.map(([x = 0, y = 0]) => solid(roundRect(x + 6, y + 6, 28, 28, 4))),
-      rgba(ACCENT),
+    paint(
+      c,
+      ACCENT,
+      windows.map(([x = 0, y = 0]) => box(x + 6, y + 6, 28, 28, 4)),
     );
-    c.fill([solid(roundRect(30, 346, 540, 18, 9))], rgba(DARK));
-    c.fill([sparkle(96, 110, 18), sparkle(520, 120, 14)], rgba(WHITE));
+    paint(c, DARK, [box(30, 346, 540, 18, 9)]);
+    paint(c, WHITE, [sparkle(96, 110, 18), sparkle(520, 120, 14)]);
   },
 };
 
@@ -329,7 +153,7 @@ export const classes: Picture = {
   width: 600,
   height: 400,
   draw(c) {
-    c.fill([solid(ellipse(300, 210, 270, 180))], rgba(ACCENT, 0.45));
+    paint(c, ACCENT, [solid(ellipse(300, 210, 270, 180))], 0.45);
     const books: [number, number, string, string, string][] = [
       [120, 250, TEAL, WHITE, '1'],
       [232, 290, DARK, ACCENT, '2'],
@@ -337,47 +161,14 @@ export const classes: Picture = {
     ];
     for (const [x, h, color, ink, number] of books) {
       const top = 340 - h;
-      c.fill([solid(roundRect(x, top, 104, h, 12))], rgba(color));
-      c.fill(
-        [solid(roundRect(x + 14, top + 22, 76, 10, 5)), solid(roundRect(x + 14, 300, 76, 10, 5))],
-        rgba(ink, 0.7),
-      );
-      c.fill(word(number, x + 52, top + h / 2 + 4, 70), rgba(ink));
+      paint(c, color, [box(x, top, 104, h, 12)]);
+      paint(c, ink, [box(x + 14, top + 22, 76, 10, 5), box(x + 14, 300, 76, 10, 5)], 0.7);
+      paint(c, ink, word(number, x + 52, top + h / 2 + 4, 70));
     }
-    c.fill(
-      [
-        solid(
-          rounded(
-            [
-              [460, 118],
-              [520, 104],
-              [566, 334],
-              [506, 346],
-            ],
-            12,
-          ),
-        ),
-      ],
-      rgba(PINK),
-    );
-    c.fill(
-      [
-        solid(
-          rounded(
-            [
-              [474, 150],
-              [514, 141],
-              [520, 170],
-              [480, 179],
-            ],
-            4,
-          ),
-        ),
-      ],
-      rgba(WHITE),
-    );
-    c.fill([solid(roundRect(60, 336, 500, 20, 10))], rgba(DARK));
-    c.fill([sparkle(80, 120, 20), sparkle(420, 60, 14)], rgba(WHITE));
+    paint(c, PINK, [shape('460,118,12 520,104,12 566,334,12 506,346,12')]);
+    paint(c, WHITE, [shape('474,150,4 514,141,4 520,170,4 480,179,4')]);
+    paint(c, DARK, [box(60, 336, 500, 20, 10)]);
+    paint(c, WHITE, [sparkle(80, 120, 20), sparkle(420, 60, 14)]);
   },
 };
 
@@ -387,86 +178,25 @@ export const empty: Picture = {
   height: 400,
   draw(c) {
     backdrop(c, 200, 210, 180);
-    c.fill(
-      [
-        solid(
-          polygon([
-            [90, 190],
-            [200, 160],
-            [310, 190],
-            [200, 220],
-          ]),
-        ),
-      ],
-      rgba(DARK),
-    );
-    c.fill(
-      [
-        solid(
-          polygon([
-            [90, 190],
-            [200, 220],
-            [200, 350],
-            [90, 316],
-          ]),
-        ),
-      ],
-      rgba(DEEP),
-    );
-    c.fill(
-      [
-        solid(
-          polygon([
-            [200, 220],
-            [310, 190],
-            [310, 316],
-            [200, 350],
-          ]),
-        ),
-      ],
-      rgba(PINK),
-    );
-    c.fill(
-      [
-        solid(
-          polygon([
-            [90, 190],
-            [200, 220],
-            [160, 270],
-            [50, 236],
-          ]),
-        ),
-      ],
-      rgba(mix(DEEP, WHITE, 0.35)),
-    );
-    c.fill(
-      [
-        solid(
-          polygon([
-            [310, 190],
-            [200, 220],
-            [240, 270],
-            [350, 236],
-          ]),
-        ),
-      ],
-      rgba(mix(PINK, WHITE, 0.5)),
-    );
-    c.fill([circle(262, 124, 54)], rgba(WHITE, 0.7));
-    c.fill([arcBand(262, 124, 54, 18, 0, 360)], rgba(DARK));
-    c.fill([thickLine([302, 164], [346, 208], 24)], rgba(DARK));
-    c.fill([arcBand(262, 124, 34, 8, 290, 350)], rgba(WHITE));
-    c.fill([circle(120, 110, 8), circle(150, 80, 5), circle(96, 146, 5)], rgba(GREEN));
+    paint(c, DARK, [shape('90,190 200,160 310,190 200,220')]);
+    paint(c, DEEP, [shape('90,190 200,220 200,350 90,316')]);
+    paint(c, PINK, [shape('200,220 310,190 310,316 200,350')]);
+    paint(c, mix(DEEP, WHITE, 0.35), [shape('90,190 200,220 160,270 50,236')]);
+    paint(c, mix(PINK, WHITE, 0.5), [shape('310,190 200,220 240,270 350,236')]);
+    paint(c, WHITE, [circle(262, 124, 54)], 0.7);
+    paint(c, DARK, [arcBand(262, 124, 54, 18, 0, 360), thickLine([302, 164], [346, 208], 24)]);
+    paint(c, WHITE, [arcBand(262, 124, 34, 8, 290, 350)]);
+    paint(c, GREEN, [circle(120, 110, 8), circle(150, 80, 5), circle(96, 146, 5)]);
   },
 };
 
-/** Icons: the mark on the accent colour, opaque for the stores. */
+/** The mark on the accent colour, opaque for the stores (which round the corners themselves). */
 const iconSquare = (rounding: number): Picture => ({
   width: 1024,
   height: 1024,
   draw(c) {
-    c.fill([solid(roundRect(0, 0, 1024, 1024, rounding))], rgba(ACCENT));
-    c.fill([circle(512, 512, 400)], rgba(WHITE, 0.35));
+    paint(c, ACCENT, [box(0, 0, 1024, 1024, rounding)]);
+    paint(c, WHITE, [circle(512, 512, 400)], 0.35);
     drawMark(c, 512, 520, 640, ICON_MARK);
   },
 });
@@ -480,7 +210,7 @@ export const splashIcon: Picture = {
   draw: (c) => drawMark(c, 512, 512, 560, LOGO_MARK),
 };
 
-/** Android crops adaptive icons to the middle 66%: the mark stays inside it. */
+/** Android crops adaptive icons to about the middle two thirds: the mark stays inside it. */
 export const androidForeground: Picture = {
   width: 1024,
   height: 1024,
@@ -491,13 +221,13 @@ export const androidBackground: Picture = {
   width: 1024,
   height: 1024,
   draw(c) {
-    c.fill([solid(roundRect(0, 0, 1024, 1024, 0))], rgba(ACCENT));
-    c.fill([circle(512, 512, 330)], rgba(WHITE, 0.35));
+    paint(c, ACCENT, [box(0, 0, 1024, 1024)]);
+    paint(c, WHITE, [circle(512, 512, 330)], 0.35);
   },
 };
 
 export const androidMonochrome: Picture = {
   width: 1024,
   height: 1024,
-  draw: (c) => drawMark(c, 512, 520, 520, { cover: WHITE, page: WHITE, cap: WHITE, tassel: WHITE }),
+  draw: (c) => drawMarkSilhouette(c, 512, 520, 520, WHITE),
 };

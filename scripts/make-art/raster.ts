@@ -28,6 +28,20 @@ export class Canvas {
 
   /** Fills the union of the outlines under the non-zero winding rule. */
   fill(contours: Contour[], color: Rgba) {
+    this.cover(contours, (y, row) => this.blendRow(y, row, color));
+  }
+
+  /** Makes the outlines' area transparent again. */
+  erase(contours: Contour[]) {
+    this.cover(contours, (y, row) => {
+      for (let x = 0; x < this.width; x++) {
+        const k = (y * this.width + x) * 4 + 3;
+        this.data[k] = (this.data[k] ?? 0) * (1 - Math.min(1, row[x] ?? 0));
+      }
+    });
+  }
+
+  private cover(contours: Contour[], paint: (y: number, row: Float32Array) => void) {
     const edges = this.edges(contours);
     if (edges.length === 0) return;
     const top = Math.max(0, Math.floor(Math.min(...edges.map((e) => e.y0))));
@@ -40,7 +54,7 @@ export class Canvas {
         const sy = y + (s + 0.5) / ROWS_PER_PIXEL;
         touched = this.coverRow(edges, sy, row) || touched;
       }
-      if (touched) this.blendRow(y, row, color);
+      if (touched) paint(y, row);
     }
   }
 

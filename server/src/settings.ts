@@ -51,7 +51,7 @@ function flag(text: string | undefined, fallback: boolean): boolean {
 
 /** Settings from the environment, falling back to the dev.env file, resolved against `cwd`. */
 export function loadSettings(
-  env: NodeJS.ProcessEnv = process.env,
+  env: Record<string, string | undefined> = process.env,
   cwd = process.cwd(),
   envFile = DEV_ENV_FILE,
 ): Settings {

@@ -7,7 +7,12 @@ import { createServer, type KovraServer, type ServerOptions } from '../src/app';
 export const FIXTURE_DIR = path.join(__dirname, 'fixtures');
 export const DEMO = { email: 'demo@kovra.app', password: 'Demo#pass1' };
 
-export type TestServer = KovraServer & { dir: string; clock: { now: number } };
+/** `close` also removes the temporary folder; `stop` keeps it. */
+export type TestServer = KovraServer & {
+  dir: string;
+  clock: { now: number };
+  stop(): Promise<void>;
+};
 
 /** A server on a fresh temporary database seeded from the test fixture. */
 export async function startTestServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
@@ -30,6 +35,7 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     ...server,
     dir,
     clock,
+    stop: server.close,
     async close() {
       await server.close();
       fs.rmSync(dir, { recursive: true, force: true });

@@ -1,0 +1,124 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { parseEnvFile, loadSettings, DEV_ENV_FILE } from '../src/settings';
+import { startTestServer } from './helpers';
+
+const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'kovra-start-'));
+
+describe('web app, console and reachability', () => {
+  it('serves the web app with its routes falling back to index.html, and answers unknown API paths with JSON', async () => {
+    const webDir = tempDir();
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<html>KOVRA app</html>');
+    fs.mkdirSync(path.join(webDir, 'assets'));
+    fs.writeFileSync(path.join(webDir, 'assets', 'app.js'), 'console.log(1)');
+    const server = await startTestServer({ webDir });
+    try {
+      const html = { accept: 'text/html,application/xhtml+xml' };
+      const cases: [string, 'GET' | 'HEAD', Record<string, string>, number, string | RegExp][] = [
+        ['/', 'HEAD', {}, 200, ''],
+        ['/', 'GET', html, 200, '<html>KOVRA app</html>'],
+        ['/Chapter/s-math-10', 'GET', html, 200, '<html>KOVRA app</html>'],
+        ['/assets/app.js', 'GET', {}, 200, 'console.log(1)'],
+        ['/support', 'GET', html, 200, /KOVRA support console/],
+        ['/student/nope', 'GET', html, 404, /"message"/],
+        ['/media/none.png', 'GET', html, 404, /"message"/],
+        ['/missing.js', 'GET', {}, 404, /"message"/],
+      ];
+      for (const [url, method, headers, status, body] of cases) {
+        const res = await server.app.inject({ url, method, headers });
+        expect([url, res.statusCode]).toEqual([url, status]);
+        if (typeof body === 'string') expect(res.body).toBe(body);
+        else expect(res.body).toMatch(body);
+      }
+    } finally {
+      await server.close();
+      fs.rmSync(webDir, { recursive: true, force: true });
+    }
+  });
+
+  it('answers HEAD / without a web app, and allows calls from another origin', async () => {
+    const server = await startTestServer();
+    try {
+      expect((await server.app.inject({ method: 'HEAD', url: '/' })).statusCode).toBe(200);
+      const res = await server.app.inject({
+        url: '/common/board',
+        headers: { origin: 'http://localhost:8081' },
+      });
+      expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('first start', () => {
+  it('starts with an empty catalogue and the demo student when the seed file is missing', async () => {
+    const server = await startTestServer({ seedDir: tempDir() });
+    try {
+      expect((await server.app.inject({ url: '/common/board' })).json()).toEqual({ data: [] });
+      const login = await server.app.inject({
+        method: 'PUT',
+        url: '/student/login',
+        payload: { email: 'demo@kovra.app', password: 'Demo#pass1', deviceToken: '' },
+      });
+      expect(login.json().user).toMatchObject({ board_type: '', class_id: [] });
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('refuses a malformed seed and leaves no database behind, so the next start seeds again', async () => {
+    const seedDir = tempDir();
+    fs.writeFileSync(path.join(seedDir, 'catalogue.json'), JSON.stringify({ boards: [{ id: 1 }] }));
+    const dbPath = path.join(tempDir(), 'kovra.db');
+    await expect(startTestServer({ seedDir, dbPath })).rejects.toThrow(
+      'boards[0].id should be text',
+    );
+    expect(fs.existsSync(dbPath)).toBe(false);
+  });
+
+  it('keeps the data of an existing database across restarts', async () => {
+    const dbPath = path.join(tempDir(), 'kovra.db');
+    const first = await startTestServer({ dbPath });
+    await first.stop();
+    const second = await startTestServer({ dbPath, seedDir: tempDir() });
+    try {
+      expect((await second.app.inject({ url: '/common/board' })).json().data).toHaveLength(2);
+      const students = second.db.prepare('SELECT COUNT(*) AS n FROM students').get();
+      expect(students).toEqual({ n: 1 });
+    } finally {
+      await second.close();
+    }
+  });
+});
+
+describe('settings', () => {
+  it('reads KEY=value lines, skipping comments and blanks', () => {
+    expect(parseEnvFile('# note\nPORT=9090\n\nKOVRA_DB = data/x.db\nBROKEN\n=nokey\n')).toEqual({
+      PORT: '9090',
+      KOVRA_DB: 'data/x.db',
+    });
+  });
+
+  it('takes the environment over dev.env, and switches the outbox off in production', () => {
+    const fromFile = loadSettings({}, '/srv/kovra');
+    expect(fromFile).toMatchObject({
+      port: 8080,
+      dbPath: '/srv/kovra/data/kovra.db',
+      mediaDir: '/srv/kovra/server/media',
+      demoEmail: 'demo@kovra.app',
+      devOutbox: true,
+    });
+    expect(fromFile.demoPassword).toBe(
+      parseEnvFile(fs.readFileSync(DEV_ENV_FILE, 'utf8')).KOVRA_DEMO_PASSWORD,
+    );
+    const fromEnv = loadSettings(
+      { PORT: '9999', KOVRA_DB: '/tmp/k.db', NODE_ENV: 'production' },
+      '/srv/kovra',
+    );
+    expect(fromEnv).toMatchObject({ port: 9999, dbPath: '/tmp/k.db', devOutbox: false });
+    expect(loadSettings({ KOVRA_DEV_OUTBOX: 'on', NODE_ENV: 'production' }).devOutbox).toBe(true);
+  });
+});
