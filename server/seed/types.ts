@@ -1,0 +1,52 @@
+export type SeedQuestion = {
+  question: string;
+  options: string[];
+  answer: number;
+  marks: number;
+  correctAnswer: string;
+};
+
+/** What the backend loads into an empty database on its first start. */
+export type SeedCatalogue = {
+  boards: { id: string; title: string }[];
+  classes: { id: string; boardId: string; title: string }[];
+  subjects: {
+    id: string;
+    classId: string;
+    title: string;
+    description: string;
+    thumbnailKey: string;
+  }[];
+  chapters: {
+    id: string;
+    subjectId: string;
+    title: string;
+    description: string;
+    thumbnailKey: string;
+  }[];
+  topics: {
+    id: string;
+    chapterId: string;
+    title: string;
+    description: string;
+    thumbnailKey: string;
+    videoKey: string | null;
+    pdfKey: string | null;
+  }[];
+  tests: { topicId: string; questions: SeedQuestion[] }[];
+  banners: {
+    id: string;
+    imageKey: string;
+    title: string;
+    redirectTo: string;
+    demoId: string | null;
+  }[];
+  demos: {
+    id: string;
+    title: string;
+    description: string;
+    thumbnailKey: string;
+    videoKey: string;
+  }[];
+  notifications: { id: string; type: string; title: string; description: string }[];
+};
