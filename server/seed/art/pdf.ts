@@ -6,27 +6,62 @@ const A4: [number, number] = [595, 842];
 const MARGIN = 56;
 const FIXED_DATE = new Date('2024-06-01T00:00:00Z');
 
-const SECTION_NAMES = [
-  'What you will learn',
-  'Key words',
-  'The main idea',
-  'A first example',
-  'Working it out step by step',
-  'A picture of the idea',
-  'Common mistakes',
-  'A second example',
-  'Where it is used',
-  'Practice questions',
-  'Answers and hints',
+/** Section headings with the opening paragraph of each; {topic} stands for the topic title. */
+const SECTIONS: [string, string][] = [
+  [
+    'An overview',
+    'These notes walk through {topic} one idea at a time. Each page has a short explanation, a figure and something to try yourself.',
+  ],
+  [
+    'What you will learn',
+    'By the end of these notes you will be able to explain {topic} in your own words, work through typical problems and check your answers.',
+  ],
+  [
+    'Key words',
+    'Make a list of the new words in {topic} as you meet them. Write each one with a short meaning and an example of your own.',
+  ],
+  [
+    'The main idea',
+    '{topic} rests on one central idea. Read the worked example below slowly and notice which step uses that idea.',
+  ],
+  [
+    'A first example',
+    'Start with the simplest case of {topic}. Write down what is given, what is asked, and the first step you would take.',
+  ],
+  [
+    'Working it out step by step',
+    'Break a longer problem on {topic} into small steps. After each step, ask whether the result still makes sense.',
+  ],
+  [
+    'A picture of the idea',
+    'A diagram often makes {topic} clearer than words. Copy the figure on this page and label each part.',
+  ],
+  [
+    'Common mistakes',
+    'Most errors in {topic} come from rushing a step or skipping a check. Compare each line of your work with the one before it.',
+  ],
+  [
+    'A second example',
+    'This example on {topic} adds one new twist. Try it on your own first, then read the solution.',
+  ],
+  [
+    'Where it is used',
+    '{topic} appears in everyday situations and in later chapters. Think of one place where you have seen it outside school.',
+  ],
+  [
+    'Practice questions',
+    'Try these questions on {topic} without looking back. Mark the ones you find hard and return to them tomorrow.',
+  ],
+  [
+    'Answers and hints',
+    'Check your answers to the practice questions on {topic}. Where yours differ, find the first step that went wrong.',
+  ],
 ];
 
-function paragraphs(title: string, section: string): string[] {
-  return [
-    `${section} for ${title}. Read this page slowly and keep a notebook beside you: writing each idea in your own words is the surest way to remember it.`,
-    `Every example here starts from something you already know and adds one new step. When a step feels unclear, go back one page, try the earlier example again, and then return.`,
-    `Before you move on, close the notes and explain the page aloud in two or three sentences. If you can do that, you are ready for the next section.`,
-  ];
-}
+const FOLLOW_UP = [
+  'Keep a notebook beside you: writing each idea in your own words is the surest way to remember it.',
+  'Before you move on, close the notes and explain the page aloud in two or three sentences. If you can do that, you are ready for the next section.',
+];
 
 function wrap(text: string, font: PDFFont, size: number, width: number): string[] {
   const lines: string[] = [];
@@ -130,10 +165,10 @@ export async function topicNotes(plan: PdfPlan): Promise<Uint8Array> {
       });
       y = A4[1] - 250;
     }
-    const section = n === 1 ? 'An overview' : (SECTION_NAMES[(n - 2) % SECTION_NAMES.length] ?? '');
-    page.drawText(`${n}. ${section}`, { x: MARGIN, y, size: 18, font: bold });
+    const [heading, lead] = SECTIONS[(n - 1) % SECTIONS.length] ?? ['', ''];
+    page.drawText(`${n}. ${heading}`, { x: MARGIN, y, size: 18, font: bold });
     y -= 32;
-    for (const paragraph of paragraphs(plan.title, section)) {
+    for (const paragraph of [lead.replaceAll('{topic}', plan.title), ...FOLLOW_UP]) {
       for (const line of wrap(paragraph, regular, 12, textWidth)) {
         page.drawText(line, { x: MARGIN, y, size: 12, font: regular });
         y -= 17;
