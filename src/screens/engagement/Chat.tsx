@@ -1,5 +1,240 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  getChatHistory,
+  getStudentInfo,
+  readChatMessage,
+  type ChatMessage,
+  type StudentProfile,
+} from '../../api';
+import { isObject } from '../../api/read';
+import { mediaUrl, STUDENT_PLACEHOLDER_URL, SUPPORT_AVATAR_URL } from '../../api/settings';
+import { BackHeader } from '../../components/BackHeader';
+import { LoadingView } from '../../components/LoadingView';
+import { usePolling } from '../../hooks/usePolling';
+import { usePortrait } from '../../hooks/usePortrait';
+import { isOwnMessage, localMessage, outgoingText } from '../../lib/chatMessage';
+import { chatTime } from '../../lib/chatTime';
+import { showAlert } from '../../platform/alert';
+import { connectChat, type ChatHandler, type ChatSocket } from '../../platform/chatSocket';
+import { palette } from '../../session/palette';
+import { readStudentId } from '../../session/storage';
+import { useThemeColors } from '../../session/useThemeColors';
+
+const SUPPORT_GREY = '#E3E3E3';
+
+/** The `message` of a "message-recieved" payload, or null when the payload holds none. */
+function receivedMessage(payload: unknown): ChatMessage | null {
+  return isObject(payload) && isObject(payload.message) ? readChatMessage(payload.message) : null;
+}
 
 export default function Chat() {
-  return <RoutePlaceholder route="Chat" />;
+  usePortrait();
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [studentId, setStudentId] = useState<string | null>(null);
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [profile, setProfile] = useState<StudentProfile | null>(null);
+  const [typed, setTyped] = useState('');
+  const [profileLoading, setProfileLoading] = useState(true);
+  const [historyLoading, setHistoryLoading] = useState(true);
+  const socketRef = useRef<ChatSocket | null>(null);
+
+  const handleUserData = useCallback(async () => {
+    try {
+      setProfile(await getStudentInfo());
+    } catch (error) {
+      console.error('Error:', error);
+    } finally {
+      setProfileLoading(false);
+    }
+  }, []);
+  usePolling(handleUserData, 5000);
+
+  useEffect(() => {
+    readStudentId()
+      .then((id) => {
+        if (id) setStudentId(id);
+        else {
+          console.error('Error: no student id stored');
+          setHistoryLoading(false);
+        }
+      })
+      .catch((error: unknown) => {
+        console.error('Error:', error);
+        setHistoryLoading(false);
+      });
+  }, []);
+
+  useEffect(() => {
+    if (!studentId) return;
+    const socket = connectChat(studentId);
+    const handlers: [Parameters<ChatSocket['on']>[0], ChatHandler][] = [
+      ['connect', () => console.log('Connected to socket', socket.id)],
+      [
+        'message-recieved',
+        (payload) => {
+          const message = receivedMessage(payload);
+          if (message) setMessages((shown) => [...shown, message]);
+          else console.error('Error: a received message without a message', payload);
+        },
+      ],
+      ['message-sent', (payload) => console.log('Message sent confirmation:', payload)],
+      [
+        'error',
+        (payload) => {
+          console.error('Socket error:', payload);
+          showAlert('Error', 'There was an error in the connection.', [{ text: 'OK' }]);
+        },
+      ],
+    ];
+    handlers.forEach(([event, handler]) => socket.on(event, handler));
+    socketRef.current = socket;
+
+    getChatHistory()
+      .then((history) => setMessages(history ?? []))
+      .catch((error: unknown) => console.error('Error fetching messages:', error))
+      .finally(() => setHistoryLoading(false));
+
+    return () => {
+      handlers.forEach(([event, handler]) => socket.off(event, handler));
+      socket.disconnect();
+      socketRef.current = null;
+    };
+  }, [studentId]);
+
+  const send = () => {
+    const text = outgoingText(typed);
+    if (text === null || !studentId) return;
+    socketRef.current?.sendMessage(studentId, text);
+    setMessages((shown) => [...shown, localMessage(studentId, text, new Date())]);
+    setTyped('');
+  };
+
+  // Drawn bottom-up, so the newest message sits at the bottom and the list opens there.
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const ownPicture = profile?.image ? mediaUrl(profile.image) : STUDENT_PLACEHOLDER_URL;
+
+  const renderItem: ListRenderItem<ChatMessage> = ({ item }) => {
+    const own = isOwnMessage(item, studentId);
+    return (
+      <View style={[styles.row, own && styles.ownRow]}>
+        {own ? null : <Avatar uri={SUPPORT_AVATAR_URL} testID="support-avatar" />}
+        <View
+          testID={own ? 'own-bubble' : 'support-bubble'}
+          style={[
+            styles.bubble,
+            { maxWidth: width * 0.8, backgroundColor: own ? palette.bgColor : SUPPORT_GREY },
+          ]}
+        >
+          <Text style={styles.text}>{item.msg}</Text>
+          <Text style={styles.time}>{chatTime(item.timestamp)}</Text>
+        </View>
+        {own ? <Avatar uri={ownPicture} testID="own-avatar" /> : null}
+      </View>
+    );
+  };
+
+  if (profileLoading || historyLoading) return <LoadingView />;
+
+  return (
+    <KeyboardAvoidingView
+      testID="chat"
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[styles.page, { backgroundColor: colors.page }]}
+    >
+      <BackHeader title="Chat with Admin" />
+      <Pressable
+        testID="conversation"
+        accessible={false}
+        onPress={() => Keyboard.dismiss()}
+        style={styles.conversation}
+      >
+        <FlatList
+          inverted
+          data={newestFirst}
+          keyExtractor={(item, index) => `${newestFirst.length - index}`}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+        />
+      </Pressable>
+      <View
+        style={[
+          styles.inputRow,
+          { paddingBottom: insets.bottom + 10, borderTopColor: palette.TextInputBorderColor },
+        ]}
+      >
+        <TextInput
+          value={typed}
+          onChangeText={setTyped}
+          onSubmitEditing={send}
+          submitBehavior="submit"
+          placeholder="Write a reply..."
+          placeholderTextColor={palette.placeholderTextColor}
+          returnKeyType="send"
+          style={[styles.input, { color: colors.text, borderColor: palette.TextInputBorderColor }]}
+        />
+        <Pressable accessibilityRole="button" accessibilityLabel="Send" hitSlop={8} onPress={send}>
+          <Ionicons name="send" size={24} color={colors.dark ? palette.bgColor : '#000'} />
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
 }
+
+function Avatar({ uri, testID }: { uri: string; testID: string }) {
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      cachePolicy="memory-disk"
+      priority="high"
+      style={styles.avatar}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  conversation: { flex: 1 },
+  list: { paddingHorizontal: 12, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 5, gap: 8 },
+  ownRow: { justifyContent: 'flex-end' },
+  bubble: { borderRadius: 14, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 6 },
+  text: { color: '#000', fontSize: 15 },
+  time: { color: '#000', fontSize: 10, alignSelf: 'flex-end', marginTop: 3, opacity: 0.6 },
+  avatar: { width: 30, height: 30, borderRadius: 15 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  input: {
+    flex: 1,
+    height: 44,
+    borderWidth: 1,
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    fontSize: 15,
+  },
+});

@@ -1,0 +1,316 @@
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import {
+  installFakeBackend,
+  networkFailure,
+  reply,
+  type FakeBackend,
+} from '../../../test/fakeBackend';
+import { navigationRef, renderScreen } from '../../../test/renderScreen';
+import { signIn } from '../../../test/session';
+import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../api/settings';
+import { showAlert } from '../../platform/alert';
+import { connectChat, type ChatEvent, type ChatHandler } from '../../platform/chatSocket';
+
+jest.mock('../../platform/chatSocket', () => ({ connectChat: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+// Jest cannot follow dynamic imports: the loader's player is left out, the screen registered directly.
+jest.mock('../../components/LottieAnimation', () => ({ LottieAnimation: () => null }));
+jest.mock('../../app/screens', () => {
+  const { screens } = jest.requireActual('../../app/screens');
+  return { screens: { ...screens, Chat: jest.requireActual('./Chat').default } };
+});
+
+/** Stands in for the live connection: records handlers, sent messages and the disconnect. */
+class FakeSocket {
+  id = 'socket-1';
+  handlers = new Map<ChatEvent, Set<ChatHandler>>();
+  sent: { studentId: string; msg: string }[] = [];
+  disconnected = false;
+  on = (event: ChatEvent, handler: ChatHandler) => {
+    this.handlers.set(event, (this.handlers.get(event) ?? new Set()).add(handler));
+  };
+  off = (event: ChatEvent, handler: ChatHandler) => {
+    this.handlers.get(event)?.delete(handler);
+  };
+  sendMessage = (studentId: string, msg: string) => {
+    this.sent.push({ studentId, msg });
+  };
+  disconnect = () => {
+    this.disconnected = true;
+  };
+  handlerCount = () => [...this.handlers.values()].reduce((sum, set) => sum + set.size, 0);
+  receive = async (event: ChatEvent, payload?: unknown) => {
+    await act(async () => {
+      this.handlers.get(event)?.forEach((handler) => handler(payload));
+    });
+  };
+}
+
+const connect = jest.mocked(connectChat);
+let sockets: FakeSocket[];
+
+function socketNumber(n: number): FakeSocket {
+  const socket = sockets[n - 1];
+  if (!socket) throw new Error(`connection ${n} was never opened`);
+  return socket;
+}
+
+const at = (hours: number, minutes: number) => new Date(2024, 4, 6, hours, minutes).toISOString();
+const profile = (image: string | null) => ({ data: { _id: 'stu-1', name: 'Asha', image } });
+const support = (msg: string, timestamp = at(10, 0)) => ({ sender: 'support', msg, timestamp });
+const own = (msg: string, timestamp = at(10, 1)) => ({ sender: 'stu-1', msg, timestamp });
+
+function backendWith(history: unknown = [], image: string | null = null): FakeBackend {
+  return installFakeBackend({
+    'GET /student/info': profile(image),
+    'GET /user-chat/messages/stu-1': history,
+  });
+}
+
+async function openChat() {
+  await signIn('tok-1', 'stu-1');
+  await renderScreen('Chat');
+  await screen.findByText('Chat with Admin');
+  return {
+    user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }),
+    field: screen.getByPlaceholderText('Write a reply...'),
+    socket: socketNumber(sockets.length),
+  };
+}
+
+/** The conversation oldest first, as [side, text]; the list draws it from the bottom up. */
+const conversation = () =>
+  screen
+    .queryAllByTestId(/-bubble$/)
+    .map((bubble) => [
+      bubble.props.testID === 'own-bubble' ? 'right' : 'left',
+      within(bubble).getAllByText(/./)[0]?.props.children,
+    ])
+    .reverse();
+const avatarUris = () =>
+  screen
+    .getAllByTestId('own-avatar')
+    .map((image) => image.props.source?.[0]?.uri ?? image.props.source?.uri);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  sockets = [];
+  connect.mockImplementation(() => {
+    const socket = new FakeSocket();
+    sockets.push(socket);
+    return socket;
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  connect.mockReset();
+});
+
+describe('Chat: opening', () => {
+  it('connects as the stored student, then shows the history with own messages on the right', async () => {
+    const backend = backendWith([support('Hello, how can we help?'), own('My video stops')]);
+    await openChat();
+
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(connect).toHaveBeenCalledWith('stu-1');
+    const [history] = backend.sent('GET /user-chat/messages/stu-1');
+    expect(history?.headers.Authorization).toBe('Bearer tok-1');
+    expect(conversation()).toEqual([
+      ['left', 'Hello, how can we help?'],
+      ['right', 'My video stops'],
+    ]);
+    expect(socketNumber(1).handlerCount()).toBe(4);
+  });
+
+  it('shows the loader until both the profile and the history have answered', async () => {
+    let answerHistory: (value: unknown) => void = () => undefined;
+    installFakeBackend({
+      'GET /student/info': profile(null),
+      'GET /user-chat/messages/stu-1': () => new Promise((done) => (answerHistory = done)),
+    });
+    await signIn('tok-1', 'stu-1');
+    await renderScreen('Chat');
+    await act(async () => undefined);
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    await act(async () => answerHistory([support('late')]));
+    expect(screen.getByText('late')).toBeOnTheScreen();
+  });
+
+  it('never connects nor fetches the history without a stored student id', async () => {
+    const backend = backendWith();
+    await renderScreen('Chat');
+    await screen.findByText('Chat with Admin');
+    expect(connect).not.toHaveBeenCalled();
+    expect(backend.requests.filter((r) => r.path.startsWith('/user-chat'))).toEqual([]);
+  });
+
+  it.each([
+    ['a failed history request', networkFailure(), 'Error fetching messages:'],
+    ['a history that is not a list', reply(200, { data: [own('x')] }), null],
+  ])('shows an empty conversation after %s and still sends', async (_, answer, logged) => {
+    backendWith(answer);
+    const { user, field, socket } = await openChat();
+    expect(conversation()).toEqual([]);
+    if (logged) expect(console.error).toHaveBeenCalledWith(logged, expect.any(Error));
+    await user.type(field, 'still here');
+    await fireEvent(field, 'submitEditing');
+    expect(socket.sent).toEqual([{ studentId: 'stu-1', msg: 'still here' }]);
+    expect(conversation()).toEqual([['right', 'still here']]);
+  });
+});
+
+describe('Chat: sending', () => {
+  it.each(['   ', '\n\n', ' \n \n '])(
+    'sends nothing for %j and keeps it in the field',
+    async (text) => {
+      backendWith();
+      const { field, socket } = await openChat();
+      await fireEvent.changeText(field, text);
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await fireEvent(field, 'submitEditing');
+      expect(socket.sent).toEqual([]);
+      expect(screen.queryAllByTestId('own-bubble')).toEqual([]);
+      expect(field.props.value).toBe(text);
+    },
+  );
+
+  it('sends the trimmed text, shows it on the right at once and clears the field', async () => {
+    backendWith([support('Hi')]);
+    const { user, field, socket } = await openChat();
+    jest.setSystemTime(new Date(2024, 4, 6, 13, 5));
+    await user.type(field, '  word  ');
+    await user.press(screen.getByRole('button', { name: 'Send' }));
+
+    expect(socket.sent).toEqual([{ studentId: 'stu-1', msg: 'word' }]);
+    expect(conversation()).toEqual([
+      ['left', 'Hi'],
+      ['right', 'word'],
+    ]);
+    expect(within(screen.getByTestId('own-bubble')).getByText('01:05 PM')).toBeOnTheScreen();
+    expect(field.props.value).toBe('');
+  });
+
+  it('hides the keyboard on a tap in the conversation', async () => {
+    backendWith();
+    await openChat();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await fireEvent.press(screen.getByTestId('conversation'));
+    expect(dismiss).toHaveBeenCalled();
+  });
+});
+
+describe('Chat: the live connection', () => {
+  it('appends received messages, own id on the right, an echo shown twice', async () => {
+    backendWith([support('Hi')]);
+    const { user, field, socket } = await openChat();
+    await user.type(field, 'ping');
+    await user.press(screen.getByRole('button', { name: 'Send' }));
+    await socket.receive('message-recieved', { message: own('ping') });
+    await socket.receive('message-recieved', { message: support('pong') });
+
+    expect(conversation()).toEqual([
+      ['left', 'Hi'],
+      ['right', 'ping'],
+      ['right', 'ping'],
+      ['left', 'pong'],
+    ]);
+  });
+
+  it('ignores a received payload without a message', async () => {
+    backendWith([support('Hi')]);
+    const { socket } = await openChat();
+    await socket.receive('message-recieved', 'garbage');
+    await socket.receive('message-recieved', { message: null });
+    expect(conversation()).toHaveLength(1);
+  });
+
+  it('logs the connection and the confirmation, and alerts on each error', async () => {
+    backendWith();
+    const { socket } = await openChat();
+    await socket.receive('connect');
+    await socket.receive('message-sent', { ok: true });
+    await socket.receive('error', { message: 'refused' });
+    await socket.receive('error', { message: 'again' });
+
+    expect(console.log).toHaveBeenCalledWith('Connected to socket', 'socket-1');
+    expect(console.log).toHaveBeenCalledWith('Message sent confirmation:', { ok: true });
+    expect(console.error).toHaveBeenCalledWith('Socket error:', { message: 'refused' });
+    expect(showAlert).toHaveBeenCalledTimes(2);
+    expect(showAlert).toHaveBeenCalledWith('Error', 'There was an error in the connection.', [
+      { text: 'OK' },
+    ]);
+    expect(screen.getByText('Chat with Admin')).toBeOnTheScreen();
+  });
+});
+
+describe('Chat: bubbles', () => {
+  it('shows local times as "hh:mm A"', async () => {
+    backendWith([support('afternoon', at(13, 5)), own('night', at(0, 30))]);
+    await openChat();
+    expect(within(screen.getByTestId('support-bubble')).getByText('01:05 PM')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('own-bubble')).getByText('12:30 AM')).toBeOnTheScreen();
+  });
+
+  it('changes the picture of every own message when the profile gains one', async () => {
+    const backend = backendWith([own('one'), support('two'), own('three')]);
+    await openChat();
+    expect(avatarUris()).toEqual([STUDENT_PLACEHOLDER_URL, STUDENT_PLACEHOLDER_URL]);
+
+    backend.on('GET /student/info', profile('students/asha.png'));
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(avatarUris()).toEqual([mediaUrl('students/asha.png'), mediaUrl('students/asha.png')]);
+  });
+
+  it('keeps the picture when a profile refresh fails', async () => {
+    const backend = backendWith([own('one')], 'students/asha.png');
+    await openChat();
+    backend.on('GET /student/info', networkFailure());
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(avatarUris()).toEqual([mediaUrl('students/asha.png')]);
+    expect(console.error).toHaveBeenCalledWith('Error:', expect.any(Error));
+  });
+});
+
+describe('Chat: closing', () => {
+  it('closes the connection and stops the profile timer; reopening starts afresh', async () => {
+    const backend = backendWith([support('Hi')]);
+    await openChat();
+    const first = socketNumber(1);
+
+    // A new Chat route replaces the old one, which closes.
+    await act(async () => {
+      navigationRef.reset({ index: 1, routes: [{ name: 'Home' }, { name: 'Chat' }] });
+    });
+    await screen.findByText('Hi');
+    expect(first.disconnected).toBe(true);
+    expect(first.handlerCount()).toBe(0);
+    expect(sockets).toHaveLength(2);
+    expect(backend.sent('GET /user-chat/messages/stu-1')).toHaveLength(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(screen.getByText('route:Home')).toBeOnTheScreen();
+    expect(socketNumber(2).disconnected).toBe(true);
+    expect(socketNumber(2).handlerCount()).toBe(0);
+
+    const profileFetches = backend.sent('GET /student/info').length;
+    await act(async () => {
+      jest.advanceTimersByTime(20_000);
+    });
+    expect(backend.sent('GET /student/info')).toHaveLength(profileFetches);
+  });
+
+  it('keeps polling the profile every 5 s while open', async () => {
+    const backend = backendWith();
+    await openChat();
+    await act(async () => {
+      jest.advanceTimersByTime(15_000);
+    });
+    expect(backend.sent('GET /student/info')).toHaveLength(4);
+  });
+});
