@@ -14,7 +14,8 @@ export type RecordedRequest = {
 
 const REPLY = Symbol('reply');
 
-export type Reply = { [REPLY]: true; status: number; text: string } | { [REPLY]: true; fail: Error };
+export type Reply =
+  { [REPLY]: true; status: number; text: string } | { [REPLY]: true; fail: Error };
 
 /** An answer with a status; `body` is serialised as JSON. */
 export function reply(status: number, body: unknown): Reply {

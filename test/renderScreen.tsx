@@ -33,7 +33,13 @@ function RouteProbe({ route }: { route: RouteProp<RootParams, RouteName> }) {
   );
 }
 
-function AuthOverride({ value, children }: { value?: Partial<AuthContextValue>; children: ReactNode }) {
+function AuthOverride({
+  value,
+  children,
+}: {
+  value?: Partial<AuthContextValue>;
+  children: ReactNode;
+}) {
   const real = useContext(AuthContext);
   if (!real || !value) return children;
   return <AuthContext.Provider value={{ ...real, ...value }}>{children}</AuthContext.Provider>;
@@ -48,7 +54,10 @@ type Options<Name extends RouteName> = {
 };
 
 /** Renders one screen inside the providers, with every other route of its group as a probe. */
-export async function renderScreen<Name extends RouteName>(name: Name, options: Options<Name> = {}) {
+export async function renderScreen<Name extends RouteName>(
+  name: Name,
+  options: Options<Name> = {},
+) {
   const group: readonly RouteName[] = (signedOutRoutes as readonly RouteName[]).includes(name)
     ? signedOutRoutes
     : signedInRoutes;

@@ -3,7 +3,6 @@ import { findChromium } from './browser';
 /** Fails fast without a browser, then makes sure the web build is current. */
 export default async function globalSetup(): Promise<void> {
   findChromium();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { buildWeb } = await import('../../scripts/build-web.mjs');
   buildWeb();
 }

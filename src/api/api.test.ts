@@ -316,18 +316,23 @@ describe('request rows', () => {
     await writePasswordToken('reset-1');
   });
 
-  it.each(rows)('row $row: $method $path', async ({ call, method, path, query = [], marks, body }) => {
-    const backend = installFakeBackend({ [`${method} ${path.replace(' ', '%20')}`]: { data: [] } });
-    await call();
-    expect(backend.requests).toHaveLength(1);
-    const [request] = backend.requests;
-    expect(request?.method).toBe(method);
-    expect(request?.path).toBe(path);
-    expect(request?.query).toEqual(query);
-    expect(request?.headers).toEqual(expectedHeaders(marks));
-    if (body) expect(request?.body).toEqual(body);
-    expect(request?.url.startsWith(BASE_URL)).toBe(true);
-  });
+  it.each(rows)(
+    'row $row: $method $path',
+    async ({ call, method, path, query = [], marks, body }) => {
+      const backend = installFakeBackend({
+        [`${method} ${path.replace(' ', '%20')}`]: { data: [] },
+      });
+      await call();
+      expect(backend.requests).toHaveLength(1);
+      const [request] = backend.requests;
+      expect(request?.method).toBe(method);
+      expect(request?.path).toBe(path);
+      expect(request?.query).toEqual(query);
+      expect(request?.headers).toEqual(expectedHeaders(marks));
+      if (body) expect(request?.body).toEqual(body);
+      expect(request?.url.startsWith(BASE_URL)).toBe(true);
+    },
+  );
 
   it('sends a keyword with blanks and "&" as one percent-encoded value', async () => {
     const backend = installFakeBackend();
@@ -339,7 +344,11 @@ describe('request rows', () => {
 
   it('sends the picture as one "image" part with its name and type', async () => {
     const backend = installFakeBackend({ 'PUT /student/profile-pic': reply(200, {}) });
-    await api.uploadProfilePicture({ uri: 'file:///x/p.png', mimeType: 'image/png', fileName: 'p.png' });
+    await api.uploadProfilePicture({
+      uri: 'file:///x/p.png',
+      mimeType: 'image/png',
+      fileName: 'p.png',
+    });
     const form = backend.requests[0]?.body as FormData & { getParts: () => object[] };
     expect(form.getParts()).toEqual([
       expect.objectContaining({
@@ -402,15 +411,19 @@ describe('answers', () => {
     });
   });
 
-  it.each([
-    ['not JSON', rawReply(502, '<html>bad gateway</html>')],
-  ])('fails a request whose answer is %s', async (_, answer) => {
-    installFakeBackend({ 'GET /common/board': answer });
-    await expect(api.getBoards()).rejects.toThrow('not JSON');
-  });
+  it.each([['not JSON', rawReply(502, '<html>bad gateway</html>')]])(
+    'fails a request whose answer is %s',
+    async (_, answer) => {
+      installFakeBackend({ 'GET /common/board': answer });
+      await expect(api.getBoards()).rejects.toThrow('not JSON');
+    },
+  );
 
   it.each([
-    [{ data: [{ question: 'Q', options: ['a', 'b', 'c', 'd', 'e'], answer: '2', marks: '5' }] }, null],
+    [
+      { data: [{ question: 'Q', options: ['a', 'b', 'c', 'd', 'e'], answer: '2', marks: '5' }] },
+      null,
+    ],
     [{ data: null }, null],
     [{ data: { testSheet: [{ question: 'Q', options: ['a'], answer: '2', marks: '5.0' }] } }, 1],
   ])('reads a test answer %#', async (body, length) => {

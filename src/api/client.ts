@@ -96,5 +96,9 @@ export async function send(spec: RequestSpec): Promise<Answer> {
   } catch {
     throw new ApiError(`${spec.method} ${spec.path}: answer is not JSON`, response.status);
   }
-  return { status: response.status, ok: response.status >= 200 && response.status < 300, body: parsed };
+  return {
+    status: response.status,
+    ok: response.status >= 200 && response.status < 300,
+    body: parsed,
+  };
 }

@@ -86,7 +86,12 @@ export type SignUpDraft = {
 
 // Row 2: `data` is undefined when the member is missing, null on a refusal.
 export async function signUp(draft: SignUpDraft): Promise<{ data: unknown; message: string }> {
-  const { body } = await send({ method: 'POST', path: '/student/sign-up', marks: J_A, json: draft });
+  const { body } = await send({
+    method: 'POST',
+    path: '/student/sign-up',
+    marks: J_A,
+    json: draft,
+  });
   return { data: dataOf(body), message: isObject(body) ? asText(body.message) : '' };
 }
 
@@ -114,7 +119,10 @@ export async function getClassesByBoard(
 }
 
 // Row 6: null when the backend has no list for this class.
-export async function getSubjects(boardType: string, classNumber: string): Promise<Subject[] | null> {
+export async function getSubjects(
+  boardType: string,
+  classNumber: string,
+): Promise<Subject[] | null> {
   const data = await getData('/common/subjects', J_O_B, [
     ['board_type', boardType],
     ['class_number', classNumber],
@@ -137,7 +145,10 @@ export async function getUnseenNotificationCount(): Promise<number> {
 
 // Row 9
 export async function getChapters(subjectId: string): Promise<Chapter[]> {
-  return readList(await getData('/common/chapters', J_O_B, [['subject_id', subjectId]]), readChapter);
+  return readList(
+    await getData('/common/chapters', J_O_B, [['subject_id', subjectId]]),
+    readChapter,
+  );
 }
 
 // Row 10
@@ -201,9 +212,10 @@ export type ActivityContext = {
   topicId: BodyValue;
 };
 
+/** The context fields, plus at most one pair of the sender's own numbers. */
 export type ActivityReport = ActivityContext &
   (
-    | Record<string, never>
+    | { videoLength?: never; pdfTotalPages?: never; quizTotalQuestions?: never }
     | { videoLength: BodyValue; videoProgress: BodyValue }
     | { pdfTotalPages: BodyValue; pdfProgress: BodyValue }
     | { quizTotalQuestions: BodyValue; quizProgress: BodyValue }
@@ -254,7 +266,8 @@ export async function uploadProfilePicture(
     marks: { multipart: true, origin: true, bearer: 'session' },
     form,
   });
-  const message = isObject(answer.body) && typeof answer.body.message === 'string' ? answer.body.message : null;
+  const message =
+    isObject(answer.body) && typeof answer.body.message === 'string' ? answer.body.message : null;
   return { ok: answer.ok, status: answer.status, message };
 }
 

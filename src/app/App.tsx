@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PreloadAnimations } from '../components/LottieAnimation';
 import { AlertHost } from '../platform/alert';
 import { FlashHost } from '../platform/flash';
 import { lockPortrait } from '../platform/orientation';
@@ -24,6 +25,7 @@ export default function App() {
           <AuthStack />
         </AuthProvider>
       </ErrorBoundary>
+      <PreloadAnimations />
       <AlertHost />
       <FlashHost position="top" />
     </SafeAreaProvider>

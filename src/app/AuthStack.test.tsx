@@ -23,10 +23,15 @@ jest.mock('../platform/network', () => ({
 jest.mock('./screens', () => {
   const { RouteProbe } = jest.requireActual('../../test/routeProbe');
   const names = jest.requireActual('./routes');
-  const all = ['Splash', 'NoNetConnection', 'OnBorad', ...names.signedInRoutes, ...names.signedOutRoutes];
+  const all = [
+    'Splash',
+    'NoNetConnection',
+    'OnBorad',
+    ...names.signedInRoutes,
+    ...names.signedOutRoutes,
+  ];
   return { screens: Object.fromEntries(all.map((name: string) => [name, RouteProbe])) };
 });
-
 
 async function launch({ token, onboarded = true }: { token?: string; onboarded?: boolean }) {
   if (token !== undefined) secureValues.set(StorageKeys.studentToken, token);
@@ -59,20 +64,23 @@ describe('AuthStack', () => {
   it.each([
     ['no token', undefined, 'Login'],
     ['a stored token', 'tok-1', 'Home'],
-  ])('shows the splash for 5000 ms, then with %s the first screen of its group', async (_, token, first) => {
-    await launch({ token });
-    await connect(true);
-    expect(screen.getByText('route:Splash')).toBeOnTheScreen();
-    await act(async () => {
-      jest.advanceTimersByTime(SPLASH_MS - 1);
-    });
-    expect(screen.getByText('route:Splash')).toBeOnTheScreen();
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-    });
-    expect(screen.getByText(`route:${first}`)).toBeOnTheScreen();
-    expect(global.fetch).not.toHaveBeenCalled();
-  });
+  ])(
+    'shows the splash for 5000 ms, then with %s the first screen of its group',
+    async (_, token, first) => {
+      await launch({ token });
+      await connect(true);
+      expect(screen.getByText('route:Splash')).toBeOnTheScreen();
+      await act(async () => {
+        jest.advanceTimersByTime(SPLASH_MS - 1);
+      });
+      expect(screen.getByText('route:Splash')).toBeOnTheScreen();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(screen.getByText(`route:${first}`)).toBeOnTheScreen();
+      expect(global.fetch).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows the offline view before any network report and while offline', async () => {
     await launch({});
@@ -89,9 +97,9 @@ describe('AuthStack', () => {
     await connect(true);
     await endSplash();
     expect(screen.getByText('route:OnBorad')).toBeOnTheScreen();
-    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(
-      screen.getByText('finish onboarding'),
-    );
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(screen.getByText('finish onboarding'));
     expect(await screen.findByText('route:Login')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(StorageKeys.viewedOnboarding)).toBe('true');
   });

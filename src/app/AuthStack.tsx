@@ -60,10 +60,7 @@ export function AuthStack() {
 
   return (
     <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'KOVRA' }}>
-      <Stack.Navigator
-        key={outcome}
-        screenOptions={{ headerShown: false, gestureEnabled: true }}
-      >
+      <Stack.Navigator key={outcome} screenOptions={{ headerShown: false, gestureEnabled: true }}>
         {routesOf[outcome].map(screenFor)}
       </Stack.Navigator>
     </NavigationContainer>

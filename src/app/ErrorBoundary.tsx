@@ -43,9 +43,20 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFF7F7' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#FFF7F7',
+  },
   title: { fontSize: 22, fontWeight: '800', color: '#000', marginBottom: 8 },
   text: { fontSize: 16, color: '#333', marginBottom: 24, textAlign: 'center' },
-  button: { backgroundColor: palette.bgColor, borderRadius: 25, paddingVertical: 12, paddingHorizontal: 40 },
+  button: {
+    backgroundColor: palette.bgColor,
+    borderRadius: 25,
+    paddingVertical: 12,
+    paddingHorizontal: 40,
+  },
   buttonText: { fontSize: 17, fontWeight: '700', color: '#000' },
 });

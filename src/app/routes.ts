@@ -88,7 +88,6 @@ export const signedInRoutes = [
 ] as const satisfies readonly RouteName[];
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootParams {}

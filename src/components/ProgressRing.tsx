@@ -25,7 +25,14 @@ export const ProgressRing = memo(function ProgressRing({ percentage, textColor =
       accessibilityValue={{ min: 0, max: 100, now: percentage }}
     >
       <Svg width={SIZE} height={SIZE} style={styles.turned}>
-        <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke="#dfe6e9" strokeWidth={STROKE} fill="none" />
+        <Circle
+          cx={SIZE / 2}
+          cy={SIZE / 2}
+          r={RADIUS}
+          stroke="#dfe6e9"
+          strokeWidth={STROKE}
+          fill="none"
+        />
         <Circle
           testID="ring-arc"
           cx={SIZE / 2}

@@ -20,7 +20,12 @@ export function SignedOutPage({ title, children, showLogo = true }: Props) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         {showLogo ? (
-          <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="KOVRA" />
+          <Image
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="KOVRA"
+          />
         ) : null}
         <View style={styles.sheet}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -25,9 +25,12 @@ describe('usePolling', () => {
   it('calls the latest task without restarting the timer', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { rerender } = await renderHook(({ task }) => usePolling(task, 1000), {
-      initialProps: { task: first },
-    });
+    const { rerender } = await renderHook<void, { task: () => void }>(
+      ({ task }) => usePolling(task, 1000),
+      {
+        initialProps: { task: first },
+      },
+    );
     await rerender({ task: second });
     await act(async () => {
       jest.advanceTimersByTime(1000);

@@ -1,10 +1,19 @@
 import { gateOutcome, type GateInputs } from './gate';
 
-const base: GateInputs = { splashLoading: false, connected: true, viewedOnboarding: true, token: null };
+const base: GateInputs = {
+  splashLoading: false,
+  connected: true,
+  viewedOnboarding: true,
+  token: null,
+};
 
 describe('gateOutcome', () => {
   it.each<[string, Partial<GateInputs>, string]>([
-    ['the splash wins over everything', { splashLoading: true, connected: false, token: 't' }, 'splash'],
+    [
+      'the splash wins over everything',
+      { splashLoading: true, connected: false, token: 't' },
+      'splash',
+    ],
     ['offline', { connected: false, token: 't' }, 'offline'],
     ['no report yet counts as offline', { connected: null }, 'offline'],
     ['onboarding not seen', { viewedOnboarding: false, token: 't' }, 'onboarding'],

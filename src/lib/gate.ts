@@ -8,7 +8,12 @@ export type GateInputs = {
 export type GateOutcome = 'splash' | 'offline' | 'onboarding' | 'signedIn' | 'signedOut';
 
 /** Which set of screens exists; the first matching rule decides. */
-export function gateOutcome({ splashLoading, connected, viewedOnboarding, token }: GateInputs): GateOutcome {
+export function gateOutcome({
+  splashLoading,
+  connected,
+  viewedOnboarding,
+  token,
+}: GateInputs): GateOutcome {
   if (splashLoading) return 'splash';
   if (connected !== true) return 'offline';
   if (!viewedOnboarding) return 'onboarding';

@@ -19,3 +19,8 @@ export default function Animation({ source, loop = true, style, onFinish }: Anim
     />
   );
 }
+
+/** Native players need no warming up. */
+export function WarmUp(_: { source: AnimationObject }) {
+  return null;
+}

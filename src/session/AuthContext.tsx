@@ -86,7 +86,8 @@ function toThemeName(scheme: string | null | undefined): ThemeName {
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [userInfo, setUserInfo] = useState<string | null>(null);
-  const [splashLoading, setSplashLoading] = useState(false);
+  // Up from the first frame, so the launch never flashes the offline view before the splash.
+  const [splashLoading, setSplashLoading] = useState(true);
   const [viewedObBorad, setViewOnBoard] = useState(false);
   const [loading, setLoading] = useState(false);
   const [loginError, setLoginError] = useState(false);
@@ -99,7 +100,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let splashTimer: ReturnType<typeof setTimeout> | undefined;
-    setSplashLoading(true);
     readToken()
       .then((token) => {
         if (token) setUserInfo(token);
@@ -118,7 +118,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     AsyncStorage.getItem(StorageKeys.theme)
-      .then((stored) => setTheme(stored ? toThemeName(stored) ?? 'light' : systemScheme))
+      .then((stored) => setTheme(stored ? (toThemeName(stored) ?? 'light') : systemScheme))
       .catch((error: unknown) => console.error('Error #loadTheme:', error));
   }, [systemScheme]);
 
@@ -151,7 +151,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setLoginError(true);
       }
     } catch (error) {
-      console.error('Error #loginHandel:', error instanceof Error ? error.message : 'request failed');
+      console.error(
+        'Error #loginHandel:',
+        error instanceof Error ? error.message : 'request failed',
+      );
       setLoginError(true);
     } finally {
       setLoading(false);

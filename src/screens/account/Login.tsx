@@ -43,7 +43,12 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
         onSubmitEditing={submit}
       />
       {hint ? <Text style={signedOutText.error}>Please Enter email & Password</Text> : null}
-      <AccentButton label="Login Now" onPress={submit} dimmed={!complete} busy={complete && loading} />
+      <AccentButton
+        label="Login Now"
+        onPress={submit}
+        dimmed={!complete}
+        busy={complete && loading}
+      />
       {loginError ? <Text style={signedOutText.error}>Login failed !!</Text> : null}
       <Pressable
         accessibilityRole="link"

@@ -71,13 +71,15 @@ export default function OnBorad() {
       <Text style={styles.text}>{item.text}</Text>
       <View style={styles.dots}>
         {slides.map((slide, dot) => (
-          <View
-            key={slide.id}
-            style={[styles.dot, dot === index ? styles.dotActive : null]}
-          />
+          <View key={slide.id} style={[styles.dot, dot === index ? styles.dotActive : null]} />
         ))}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={next} style={styles.next}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Next"
+        onPress={next}
+        style={styles.next}
+      >
         <Text style={styles.nextText}>Next</Text>
       </Pressable>
     </View>
