@@ -143,12 +143,10 @@ export async function getUnseenNotificationCount(): Promise<number> {
   return Array.isArray(data) ? data.length : 0;
 }
 
-// Row 9
-export async function getChapters(subjectId: string): Promise<Chapter[]> {
-  return readList(
-    await getData('/common/chapters', J_O_B, [['subject_id', subjectId]]),
-    readChapter,
-  );
+// Row 9: null when the answer holds no list.
+export async function getChapters(subjectId: string): Promise<Chapter[] | null> {
+  const data = await getData('/common/chapters', J_O_B, [['subject_id', subjectId]]);
+  return Array.isArray(data) ? readList(data, readChapter) : null;
 }
 
 // Row 10
