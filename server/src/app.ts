@@ -79,7 +79,7 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   registerStaffRoutes(app, ctx, staff, engagement);
 
   const io = new SocketIOServer(app.server, { cors: { origin: true } });
-  attachChat(io, ctx, staff, engagement);
+  attachChat(io, ctx, staff, engagement, app.log);
   await app.ready();
 
   return {
@@ -87,8 +87,8 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     io,
     db,
     async close() {
-      io.disconnectSockets(true);
-      io.engine.close();
+      // Socket.IO closes its sockets and the HTTP server; fastify then runs its own close hooks.
+      await io.close();
       await app.close();
       db.close();
     },

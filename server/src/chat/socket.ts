@@ -1,3 +1,4 @@
+import type { FastifyBaseLogger } from 'fastify';
 import type { Server, Socket } from 'socket.io';
 
 import type { AppContext } from '../context';
@@ -34,6 +35,7 @@ export function attachChat(
   ctx: AppContext,
   staff: StaffSessions,
   engagement: EngagementStore,
+  log: FastifyBaseLogger,
 ): void {
   const identities = new WeakMap<Socket, Identity>();
   const stamp = (): string => new Date(ctx.now()).toISOString();
@@ -51,6 +53,10 @@ export function attachChat(
     const token = text(auth.token) ?? bearerToken(socket.handshake.headers.authorization);
     const studentId = token ? ctx.students.studentForToken(token) : undefined;
     if (!studentId) return next(new Error('Unauthorized: sign in first'));
+    const claimed = socket.handshake.headers.user_id;
+    if (claimed !== undefined && claimed !== studentId) {
+      log.warn('A chat socket claimed another user_id than its token; the token wins');
+    }
     identities.set(socket, { role: 'student', studentId });
     return next();
   });
