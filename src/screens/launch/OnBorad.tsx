@@ -71,7 +71,11 @@ export default function OnBorad() {
       <Text style={styles.text}>{item.text}</Text>
       <View style={styles.dots}>
         {slides.map((slide, dot) => (
-          <View key={slide.id} style={[styles.dot, dot === index ? styles.dotActive : null]} />
+          <View
+            key={slide.id}
+            testID={`onboarding-dot-${dot}`}
+            style={[styles.dot, dot === index ? styles.dotActive : null]}
+          />
         ))}
       </View>
       <Pressable

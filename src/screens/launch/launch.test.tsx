@@ -1,0 +1,78 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { LoadingView } from '../../components/LoadingView';
+import {
+  AuthContext,
+  AuthProvider,
+  useAuth,
+  type AuthContextValue,
+} from '../../session/AuthContext';
+import { StorageKeys } from '../../session/keys';
+import OnBorad from './OnBorad';
+
+function WithTheme({ theme, children }: { theme: AuthContextValue['theme']; children: ReactNode }) {
+  const real = useAuth();
+  return <AuthContext.Provider value={{ ...real, theme }}>{children}</AuthContext.Provider>;
+}
+
+async function renderInSession(node: ReactNode, theme: AuthContextValue['theme'] = 'light') {
+  await render(
+    <AuthProvider>
+      <WithTheme theme={theme}>{node}</WithTheme>
+    </AuthProvider>,
+  );
+}
+
+// Every slide draws the same row of dots; the first slide's row tells the state.
+const dotWidths = () =>
+  screen
+    .getAllByTestId(/^onboarding-dot-/)
+    .slice(0, 3)
+    .map((dot) => {
+      const style = Array.isArray(dot.props.style)
+        ? Object.assign({}, ...dot.props.style)
+        : dot.props.style;
+      return style.width;
+    });
+
+describe('OnBorad', () => {
+  it('takes a swipe that rests a little past half-way as the next slide', async () => {
+    await renderInSession(<OnBorad />);
+    expect(dotWidths()).toEqual([20, 10, 10]);
+    await fireEvent(screen.getByTestId('onboarding-pager'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 750 * 0.55, y: 0 } },
+    });
+    expect(dotWidths()).toEqual([10, 20, 10]);
+  });
+
+  it('goes on with "Next" and finishes on the last slide', async () => {
+    const user = userEvent.setup();
+    await renderInSession(<OnBorad />);
+    const next = () => user.press(screen.getAllByRole('button', { name: 'Next' })[0]!);
+    await next();
+    await next();
+    expect(dotWidths()).toEqual([10, 10, 20]);
+    expect(await AsyncStorage.getItem(StorageKeys.viewedOnboarding)).toBeNull();
+    await next();
+    expect(await AsyncStorage.getItem(StorageKeys.viewedOnboarding)).toBe('true');
+  });
+
+  it('finishes at once with "Skip"', async () => {
+    await renderInSession(<OnBorad />);
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Skip' }));
+    expect(await AsyncStorage.getItem(StorageKeys.viewedOnboarding)).toBe('true');
+  });
+});
+
+describe('LoadingView', () => {
+  it.each([
+    ['dark', '#291C36'],
+    ['light', '#FFF7F7'],
+    [null, '#FFF7F7'],
+  ] as const)('stands on the page colour of the %s theme', async (theme, colour) => {
+    await renderInSession(<LoadingView />, theme);
+    expect(screen.getByTestId('loading-view')).toHaveStyle({ backgroundColor: colour });
+  });
+});
