@@ -1,5 +1,229 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function TopicDetail() {
-  return <RoutePlaceholder route="TopicDetail" />;
+import { getTopic, postActivity, type Topic } from '../../api';
+import { mediaUrl } from '../../api/settings';
+import type { RootScreenProps } from '../../app/routes';
+import { LoadingView } from '../../components/LoadingView';
+import { showAlert } from '../../platform/alert';
+import { allowSleep } from '../../platform/keepAwake';
+import { lockPortrait } from '../../platform/orientation';
+import { palette } from '../../session/palette';
+import { useThemeColors } from '../../session/useThemeColors';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export default function TopicDetail({ navigation, route }: RootScreenProps<'TopicDetail'>) {
+  const { data, topicName, classes, chapterNum, classId, chapterId, board_type, subjectId } =
+    route.params;
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  // undefined until a fetch has answered; null when the backend knows no such topic.
+  const [topic, setTopic] = useState<Topic | null | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    lockPortrait();
+    allowSleep();
+  }, []);
+
+  useEffect(() => {
+    postActivity({
+      boardType: board_type,
+      classNM: classes,
+      subjectId,
+      chapterId,
+      topicId: data._id,
+    })
+      .then((answer) => console.log('Activity', answer))
+      .catch((error: unknown) => console.error('Error:', error));
+  }, [data, chapterId, classId, board_type, classes, subjectId]);
+
+  const handleData = useCallback(() => {
+    getTopic(data._id)
+      .then((fetched) => {
+        setTopic(fetched);
+        setFailed(false);
+      })
+      .catch((error: unknown) => {
+        console.error('Error:', error);
+        setFailed(true);
+      })
+      .finally(() => setLoading(false));
+  }, [data._id]);
+
+  useFocusEffect(handleData);
+
+  const playVideo = () => {
+    if (!topic?.video_key) return showAlert('Video Not Available');
+    navigation.navigate('VideoView', {
+      videoLink: topic.video_key,
+      classes,
+      thumbnail_key: data.thumbnail_key,
+      classId,
+      class_id: data.class_id?._id ?? classId,
+      chapterId,
+      topicId: data._id,
+      board_type,
+      subjectId,
+    });
+  };
+
+  const viewPdf = () => {
+    if (!topic?.pdf_key) return showAlert('PDF Not Available');
+    navigation.navigate('PdfView', {
+      pdfLink: topic.pdf_key,
+      classes,
+      classId: data.class_id?._id ?? classId,
+      chapterId,
+      topicId: data._id,
+      board_type,
+      subjectId,
+    });
+  };
+
+  const startTest = () =>
+    navigation.navigate('TopicTest', {
+      TopicId: data._id,
+      topicNum: topicName,
+      topicName: data.title,
+      classes,
+      chapterNum,
+      classId,
+      chapterId,
+      board_type,
+      subjectId,
+    });
+
+  if (loading) return <LoadingView />;
+
+  const text = { color: colors.text };
+  return (
+    <View testID="topic-detail" style={[styles.page, { backgroundColor: colors.page }]}>
+      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={12}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={24} color="#000" />
+        </Pressable>
+        <View style={styles.headerMiddle}>
+          <Text style={styles.headerStrong}>{`Topic ${topicName}`}</Text>
+          <Text numberOfLines={1} style={styles.headerText}>
+            {data.title}
+          </Text>
+        </View>
+        <View style={styles.headerRight}>
+          <Text style={styles.headerStrong}>{`Class ${classes}`}</Text>
+          <Text style={styles.headerText}>{`Chapter ${chapterNum}`}</Text>
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={[styles.frame, { backgroundColor: colors.panel }]}>
+          <Image
+            accessibilityIgnoresInvertColors
+            source={{ uri: mediaUrl(data.thumbnail_key) }}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            priority="high"
+            style={styles.picture}
+          />
+        </View>
+        <Text style={[styles.number, { color: colors.accentTitle }]}>{`Topic ${topicName}`}</Text>
+        <Text style={[styles.title, text]}>{data.title}</Text>
+        <Text style={[styles.description, text]}>{data.description}</Text>
+        {topic === undefined && failed ? (
+          <View style={styles.failure}>
+            <Text style={[styles.failureText, text]}>
+              This topic could not be loaded. Check your connection and try again.
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Try again"
+              onPress={handleData}
+              style={styles.retry}
+            >
+              <Text style={styles.retryLabel}>Try again</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <View style={styles.actions}>
+            <Action icon="play" label="Play Video" onPress={playVideo} color={colors.text} />
+            <Action icon="document-text" label="View Pdf" onPress={viewPdf} color={colors.text} />
+            <Action icon="clipboard" label="Start Test" onPress={startTest} color={colors.text} />
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
 }
+
+type ActionProps = { icon: IconName; label: string; onPress: () => void; color: string };
+
+function Action({ icon, label, onPress, color }: ActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <View style={styles.round}>
+        <Ionicons name={icon} size={28} color="#000" />
+      </View>
+      <Text style={[styles.actionLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    backgroundColor: palette.bgColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingBottom: 12,
+    gap: 10,
+  },
+  back: { width: 32, height: 36, justifyContent: 'center' },
+  headerMiddle: { flex: 1 },
+  headerRight: { alignItems: 'flex-end' },
+  headerStrong: { fontSize: 17, fontWeight: '700', color: '#000' },
+  headerText: { fontSize: 14, color: '#000' },
+  body: { padding: 20, paddingBottom: 40, alignItems: 'center' },
+  frame: { width: '100%', aspectRatio: 16 / 9, borderRadius: 14, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  number: { marginTop: 18, fontSize: 15, fontWeight: '700' },
+  title: { marginTop: 4, fontSize: 21, fontWeight: '700', textAlign: 'center' },
+  description: { marginTop: 10, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  actions: { marginTop: 28, flexDirection: 'row', justifyContent: 'space-around', width: '100%' },
+  action: { alignItems: 'center', width: 96 },
+  round: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: palette.bgColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionLabel: { marginTop: 8, fontSize: 14, fontWeight: '600' },
+  failure: { marginTop: 28, alignItems: 'center', gap: 14 },
+  failureText: { fontSize: 15, textAlign: 'center' },
+  retry: {
+    backgroundColor: palette.bgColor,
+    borderRadius: 22,
+    paddingHorizontal: 26,
+    height: 44,
+    justifyContent: 'center',
+  },
+  retryLabel: { fontSize: 16, fontWeight: '700', color: '#000' },
+});

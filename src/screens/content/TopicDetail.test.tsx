@@ -1,0 +1,238 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { Topic } from '../../api';
+import type { RootParams } from '../../app/routes';
+import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
+import { navigationRef, renderScreen } from '../../../test/renderScreen';
+import { signIn } from '../../../test/session';
+
+const listed: Topic = {
+  _id: 'top-1',
+  title: 'Linear Equations',
+  description: 'Solving for one unknown.',
+  thumbnail_key: 'thumbnails/linear.png',
+  class_id: { _id: 'cls-own' },
+  video_key: null,
+  pdf_key: null,
+};
+
+const fromTopicList: RootParams['TopicDetail'] = {
+  data: listed,
+  topicName: 2,
+  classes: '10',
+  chapterNum: 3,
+  classId: 'cls-10',
+  chapterId: 'chp-1',
+  board_type: 'CBSE',
+  subjectId: 'sub-1',
+};
+
+const fromSearch: RootParams['TopicDetail'] = {
+  data: { ...listed, class_id: null },
+  topicName: 1,
+  classes: '10',
+  chapterNum: 1,
+};
+
+const withMedia = { ...listed, video_key: 'videos/linear.mp4', pdf_key: 'pdfs/linear.pdf' };
+
+async function open(
+  params: RootParams['TopicDetail'],
+  fetched: unknown = { data: withMedia },
+  visit: unknown = { data: {} },
+) {
+  await signIn('tok-1', 'stu-1');
+  const backend = installFakeBackend({
+    'GET /student/topic/top-1': fetched,
+    'POST /student/userActivityTracker/stu-1': visit,
+  });
+  await renderScreen('TopicDetail', { params });
+  return { backend, user: userEvent.setup() };
+}
+
+const routeParams = () => JSON.parse(screen.getByTestId('route-params').props.children);
+
+describe('TopicDetail', () => {
+  it('shows the loading view until the first fetch answers, then the page', async () => {
+    const answer = deferred();
+    await signIn('tok-1', 'stu-1');
+    installFakeBackend({ 'GET /student/topic/top-1': () => answer.promise });
+    await renderScreen('TopicDetail', { params: fromTopicList });
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    await act(async () => answer.resolve({ data: withMedia }));
+    expect(screen.getAllByText('Topic 2')).toHaveLength(2);
+    expect(screen.getByText('Class 10')).toBeOnTheScreen();
+    expect(screen.getByText('Chapter 3')).toBeOnTheScreen();
+    expect(screen.getByText('Solving for one unknown.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'the topic list',
+      fromTopicList,
+      {
+        boardType: 'CBSE',
+        classNM: '10',
+        subjectId: 'sub-1',
+        chapterId: 'chp-1',
+        topicId: 'top-1',
+      },
+    ],
+    [
+      'the search',
+      fromSearch,
+      {
+        boardType: 'undefined',
+        classNM: '10',
+        subjectId: 'undefined',
+        chapterId: 'undefined',
+        topicId: 'top-1',
+      },
+    ],
+  ])('opened from %s, reports the visit once with the five fields', async (_, params, body) => {
+    const { backend, user } = await open(params);
+    const visits = () => backend.sent('POST /student/userActivityTracker/stu-1');
+    expect(visits().map((r) => r.body)).toEqual([body]);
+
+    await user.press(screen.getByRole('button', { name: 'Start Test' }));
+    expect(screen.getByText('route:TopicTest')).toBeOnTheScreen();
+    await act(async () => navigationRef.goBack());
+
+    expect(backend.sent('GET /student/topic/top-1')).toHaveLength(2);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(visits()).toHaveLength(1);
+  });
+
+  it('fetches the topic with the session token', async () => {
+    const { backend } = await open(fromTopicList);
+    expect(backend.sent('GET /student/topic/top-1')[0]?.headers.Authorization).toBe('Bearer tok-1');
+  });
+
+  it.each([
+    ['Play Video', 'Video Not Available'],
+    ['View Pdf', 'PDF Not Available'],
+  ])('"%s" without a key alerts "%s" and opens nothing', async (button, title) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { user } = await open(fromTopicList, { data: listed });
+    await user.press(screen.getByRole('button', { name: button }));
+    expect(alert).toHaveBeenCalledWith(title, undefined, undefined);
+    expect(screen.getByTestId('topic-detail')).toBeOnTheScreen();
+    expect(screen.queryByText(/^route:/)).toBeNull();
+  });
+
+  it.each([
+    [
+      'Play Video',
+      'VideoView',
+      fromTopicList,
+      {
+        videoLink: 'videos/linear.mp4',
+        classes: '10',
+        thumbnail_key: 'thumbnails/linear.png',
+        classId: 'cls-10',
+        class_id: 'cls-own',
+        chapterId: 'chp-1',
+        topicId: 'top-1',
+        board_type: 'CBSE',
+        subjectId: 'sub-1',
+      },
+    ],
+    [
+      'View Pdf',
+      'PdfView',
+      fromTopicList,
+      {
+        pdfLink: 'pdfs/linear.pdf',
+        classes: '10',
+        classId: 'cls-own',
+        chapterId: 'chp-1',
+        topicId: 'top-1',
+        board_type: 'CBSE',
+        subjectId: 'sub-1',
+      },
+    ],
+    [
+      'View Pdf',
+      'PdfView',
+      { ...fromTopicList, data: { ...listed, class_id: null } },
+      {
+        pdfLink: 'pdfs/linear.pdf',
+        classes: '10',
+        classId: 'cls-10',
+        chapterId: 'chp-1',
+        topicId: 'top-1',
+        board_type: 'CBSE',
+        subjectId: 'sub-1',
+      },
+    ],
+    [
+      'Start Test',
+      'TopicTest',
+      fromTopicList,
+      {
+        TopicId: 'top-1',
+        topicNum: 2,
+        topicName: 'Linear Equations',
+        classes: '10',
+        chapterNum: 3,
+        classId: 'cls-10',
+        chapterId: 'chp-1',
+        board_type: 'CBSE',
+        subjectId: 'sub-1',
+      },
+    ],
+    [
+      'Start Test',
+      'TopicTest',
+      fromSearch,
+      {
+        TopicId: 'top-1',
+        topicNum: 1,
+        topicName: 'Linear Equations',
+        classes: '10',
+        chapterNum: 1,
+      },
+    ],
+  ])('"%s" opens %s with the context', async (button, target, params, expected) => {
+    const { user } = await open(params);
+    await user.press(screen.getByRole('button', { name: button }));
+    expect(screen.getByText(`route:${target}`)).toBeOnTheScreen();
+    expect(routeParams()).toEqual(expected);
+  });
+
+  it('offers the test for a topic with neither video nor PDF', async () => {
+    const { user } = await open(fromTopicList, { data: listed });
+    await user.press(screen.getByRole('button', { name: 'Start Test' }));
+    expect(screen.getByText('route:TopicTest')).toBeOnTheScreen();
+  });
+
+  it('shows a message and a retry when the first fetch fails, and the actions once it succeeds', async () => {
+    const { backend, user } = await open(fromTopicList, networkFailure());
+    expect(screen.getByText(/could not be loaded/)).toBeOnTheScreen();
+    expect(screen.getByText('Solving for one unknown.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Play Video' })).toBeNull();
+
+    backend.on('GET /student/topic/top-1', { data: withMedia });
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Play Video' }));
+    expect(screen.getByText('route:VideoView')).toBeOnTheScreen();
+  });
+
+  it('keeps the fetched keys when a later fetch fails', async () => {
+    const { backend, user } = await open(fromTopicList);
+    await user.press(screen.getByRole('button', { name: 'Start Test' }));
+    backend.on('GET /student/topic/top-1', networkFailure());
+    await act(async () => navigationRef.goBack());
+    expect(backend.sent('GET /student/topic/top-1')).toHaveLength(2);
+    await user.press(screen.getByRole('button', { name: 'Play Video' }));
+    expect(screen.getByText('route:VideoView')).toBeOnTheScreen();
+  });
+
+  it('logs a failed visit report and shows the page as usual', async () => {
+    await open(fromTopicList, { data: withMedia }, networkFailure());
+    expect(console.error).toHaveBeenCalledWith('Error:', expect.any(TypeError));
+    expect(screen.getByRole('button', { name: 'Play Video' })).toBeOnTheScreen();
+  });
+});
