@@ -1,5 +1,75 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-export default function ChangePassword() {
-  return <RoutePlaceholder route="ChangePassword" />;
+import { changePassword } from '../../api';
+import type { RootScreenProps } from '../../app/routes';
+import { AccentButton } from '../../components/AccentButton';
+import { FormField } from '../../components/FormField';
+import { RecoveryPage } from '../../components/RecoveryPage';
+import { signedOutText } from '../../components/SignedOutPage';
+import { canChangePassword, withoutBlanks } from '../../lib/accountForms';
+import { showFlash } from '../../platform/flash';
+import { removePasswordToken } from '../../session/storage';
+
+export default function ChangePassword({ navigation }: RootScreenProps<'ChangePassword'>) {
+  const [otp, setOtp] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const ready = canChangePassword(otp, password, confirmation);
+
+  const send = async () => {
+    if (!ready || sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      const answer = await changePassword(otp, password);
+      setMessage(answer.message);
+      if (answer.resType === 'success') {
+        navigation.popTo('Login');
+        showFlash('Reset Password Successfully', 'success');
+        await removePasswordToken();
+      }
+    } catch (error) {
+      console.error('Error:', error);
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <RecoveryPage title="Change Password">
+      <Text style={styles.hint}>Check Email For OTP</Text>
+      <FormField
+        placeholder="Enter OTP"
+        value={otp}
+        onChangeText={(text) => setOtp(withoutBlanks(text))}
+        autoComplete="one-time-code"
+      />
+      <FormField
+        placeholder="Enter New Password"
+        value={password}
+        onChangeText={(text) => setPassword(withoutBlanks(text))}
+        secret
+        autoComplete="new-password"
+      />
+      <FormField
+        placeholder="Enter Confirm Password"
+        value={confirmation}
+        onChangeText={(text) => setConfirmation(withoutBlanks(text))}
+        secret
+        autoComplete="new-password"
+        onSubmitEditing={send}
+      />
+      <AccentButton label="Change Now" onPress={send} dimmed={!ready} busy={sending} />
+      {message ? <Text style={signedOutText.error}>{message}</Text> : null}
+    </RecoveryPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  hint: { fontSize: 15, color: '#444', textAlign: 'center', marginTop: 6 },
+});

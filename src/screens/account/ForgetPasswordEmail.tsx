@@ -1,5 +1,59 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { useRef, useState } from 'react';
+import { Text } from 'react-native';
 
-export default function ForgetPasswordEmail() {
-  return <RoutePlaceholder route="ForgetPasswordEmail" />;
+import { requestPasswordReset } from '../../api';
+import type { RootScreenProps } from '../../app/routes';
+import { AccentButton } from '../../components/AccentButton';
+import { FormField } from '../../components/FormField';
+import { RecoveryPage } from '../../components/RecoveryPage';
+import { signedOutText } from '../../components/SignedOutPage';
+import { withoutBlanks } from '../../lib/accountForms';
+import { writePasswordToken } from '../../session/storage';
+
+export default function ForgetPasswordEmail({
+  navigation,
+}: RootScreenProps<'ForgetPasswordEmail'>) {
+  const [email, setEmail] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+  const [message, setMessage] = useState('');
+  const [failed, setFailed] = useState(false);
+
+  const send = async () => {
+    if (email === '' || sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      const answer = await requestPasswordReset(email);
+      setMessage(answer.message);
+      if (answer.otpToken !== null) {
+        await writePasswordToken(answer.otpToken);
+        navigation.navigate('ChangePassword');
+      } else {
+        setFailed(true);
+      }
+    } catch (error) {
+      console.error('Error:', error);
+      setFailed(true);
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <RecoveryPage title="Forgot Password">
+      <FormField
+        placeholder="Enter Email"
+        value={email}
+        onChangeText={(text) => setEmail(withoutBlanks(text))}
+        keyboardType="email-address"
+        inputMode="email"
+        autoComplete="email"
+        onSubmitEditing={send}
+      />
+      <AccentButton label="Send OTP" onPress={send} dimmed={email === ''} busy={sending} />
+      {failed ? <Text style={signedOutText.error}>{`${message} !!`}</Text> : null}
+    </RecoveryPage>
+  );
 }

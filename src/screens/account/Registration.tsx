@@ -1,5 +1,76 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { Pressable, Text, type TextInputProps } from 'react-native';
 
-export default function Registration() {
-  return <RoutePlaceholder route="Registration" />;
+import { AccentButton } from '../../components/AccentButton';
+import { FormField } from '../../components/FormField';
+import { SignedOutPage, signedOutText } from '../../components/SignedOutPage';
+import type { RootScreenProps } from '../../app/routes';
+import { canProcess, draftInput, type DraftField } from '../../lib/accountForms';
+import { useAuth } from '../../session/AuthContext';
+
+type Field = { key: DraftField; placeholder: string; input?: TextInputProps; secret?: boolean };
+
+const fields: Field[] = [
+  { key: 'fullName', placeholder: 'Enter Full Name', input: { autoCapitalize: 'words' } },
+  {
+    key: 'email',
+    placeholder: 'Enter Email',
+    input: { keyboardType: 'email-address', inputMode: 'email', autoComplete: 'email' },
+  },
+  {
+    key: 'contact',
+    placeholder: 'Enter Contact',
+    input: { keyboardType: 'number-pad', inputMode: 'numeric', autoComplete: 'tel' },
+  },
+  { key: 'coordinator', placeholder: 'Enter Coordinator Number' },
+  {
+    key: 'password',
+    placeholder: 'Enter Password',
+    secret: true,
+    input: { autoComplete: 'new-password' },
+  },
+  { key: 'schoolName', placeholder: 'Enter School Name', input: { autoCapitalize: 'words' } },
+  { key: 'city', placeholder: 'Enter City Name', input: { autoCapitalize: 'words' } },
+];
+
+export default function Registration({ navigation }: RootScreenProps<'Registration'>) {
+  const auth = useAuth();
+  const setters: Record<DraftField, (value: string) => void> = {
+    fullName: auth.setFullName,
+    email: auth.setEmail,
+    contact: auth.setContact,
+    coordinator: auth.setCoordinator,
+    password: auth.setPassword,
+    schoolName: auth.setSchoolName,
+    city: auth.setCity,
+  };
+
+  // Looks the same while incomplete; a tap then simply does nothing.
+  const proceed = () => {
+    if (canProcess(auth)) navigation.navigate('SelectBoard');
+  };
+
+  return (
+    <SignedOutPage title="Sign Up" showLogo={false}>
+      {fields.map(({ key, placeholder, input, secret }) => (
+        <FormField
+          key={key}
+          placeholder={placeholder}
+          value={auth[key]}
+          onChangeText={(text) => setters[key](draftInput(key, text))}
+          secret={secret}
+          {...input}
+        />
+      ))}
+      <AccentButton label="Process" onPress={proceed} />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Sign In"
+        onPress={() => navigation.popTo('Login')}
+        style={signedOutText.line}
+      >
+        <Text style={signedOutText.plain}>Already have an account ? </Text>
+        <Text style={signedOutText.link}>Sign In</Text>
+      </Pressable>
+    </SignedOutPage>
+  );
 }

@@ -1,5 +1,103 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export default function SelectedClass() {
-  return <RoutePlaceholder route="SelectedClass" />;
+import { getClassesByBoard, signUp } from '../../api';
+import type { RootScreenProps } from '../../app/routes';
+import { AccentButton } from '../../components/AccentButton';
+import { signedOutText } from '../../components/SignedOutPage';
+import { ROUND_CHIP_SIZE, SignUpChip } from '../../components/SignUpChip';
+import { SignUpChoicePage } from '../../components/SignUpChoicePage';
+import { rowsOf } from '../../lib/accountForms';
+import { showFlash } from '../../platform/flash';
+import { useAuth } from '../../session/AuthContext';
+
+const classesPicture = require('../../assets/classes.png');
+
+const PER_ROW = 5;
+const GAP = 12;
+
+type SignUpAnswer = Awaited<ReturnType<typeof signUp>>;
+
+export default function SelectedClass({ navigation }: RootScreenProps<'SelectedClass'>) {
+  const auth = useAuth();
+  const { selectboard, selectClass, setSelectClass } = auth;
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+  const [answer, setAnswer] = useState<SignUpAnswer | null>(null);
+  const load = useCallback(() => getClassesByBoard(selectboard), [selectboard]);
+
+  const submit = async () => {
+    // The ref also stops a second tap that lands before the spinner is drawn.
+    if (selectClass === '' || sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      const result = await signUp({
+        name: auth.fullName,
+        email: auth.email,
+        contact: auth.contact,
+        password: auth.password,
+        schoolName: auth.schoolName,
+        city: auth.city,
+        board_type: selectboard,
+        class_id: selectClass,
+        coordinator_number: auth.coordinator,
+      });
+      setAnswer(result);
+      if (result.data !== null && result.data !== undefined) {
+        // Only a success clears the draft: after a refusal the student corrects one field.
+        auth.clearDraft();
+        navigation.popTo('Login');
+        showFlash('SignUp Successfully Login Now', 'success');
+      }
+    } catch (error) {
+      console.error('Error:', error);
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <SignUpChoicePage
+      load={load}
+      picture={classesPicture}
+      title="Choose Class"
+      line="Select Class you are preparing for."
+      emptyText="No Class Available"
+      failedText="The classes could not be loaded. Check your connection and try again."
+    >
+      {(classes) => (
+        <>
+          {rowsOf(classes, PER_ROW).map((row, rowIndex) => (
+            <View key={rowIndex} testID="class-row" style={styles.row}>
+              {row.map((schoolClass) => (
+                <SignUpChip
+                  key={schoolClass._id}
+                  round
+                  label={schoolClass.title}
+                  selected={schoolClass._id === selectClass}
+                  onPress={() => setSelectClass(schoolClass._id)}
+                />
+              ))}
+            </View>
+          ))}
+          <AccentButton label="Submit" onPress={submit} busy={sending} />
+          {answer?.data === null ? (
+            <Text style={signedOutText.error}>{`!! ${answer.message}`}</Text>
+          ) : null}
+        </>
+      )}
+    </SignUpChoicePage>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: GAP,
+    width: PER_ROW * ROUND_CHIP_SIZE + (PER_ROW - 1) * GAP,
+    alignSelf: 'center',
+    marginBottom: GAP,
+  },
+});

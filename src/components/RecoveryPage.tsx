@@ -1,0 +1,68 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { palette, signedOutColors } from '../session/palette';
+import { Circles } from './Circles';
+
+const illustration = require('../assets/onboarding-2.png');
+
+/** The password-recovery page: accent background, back arrow, a card in the middle; always light. */
+export function RecoveryPage({ title, children }: { title: string; children: ReactNode }) {
+  const navigation = useNavigation();
+  return (
+    <SafeAreaView style={styles.page}>
+      <Circles />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        hitSlop={12}
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={26} color="#000" />
+      </Pressable>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <Image source={illustration} style={styles.picture} contentFit="contain" />
+            <Text accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+            {children}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.bgColor, overflow: 'hidden' },
+  fill: { flex: 1 },
+  back: { marginLeft: 18, marginTop: 12, width: 40, height: 40, justifyContent: 'center' },
+  center: { flexGrow: 1, justifyContent: 'center', padding: 22 },
+  card: {
+    backgroundColor: signedOutColors.page,
+    borderRadius: 28,
+    paddingHorizontal: 22,
+    paddingTop: 18,
+    paddingBottom: 28,
+  },
+  picture: { width: 140, height: 140, alignSelf: 'center' },
+  title: { fontSize: 24, fontWeight: '800', color: '#000', textAlign: 'center', marginTop: 4 },
+});

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { palette } from '../session/palette';
+
+type Props = { label: string; selected: boolean; onPress: () => void; round?: boolean };
+
+/** One choice of the sign-up's board or class: accent when chosen, grey otherwise. */
+export function SignUpChip({ label, selected, onPress, round = false }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={[
+        round ? styles.round : styles.pill,
+        { backgroundColor: selected ? palette.bgColor : palette.whiteGray },
+      ]}
+    >
+      <Text
+        numberOfLines={round ? 1 : 2}
+        style={[styles.label, { color: selected ? '#fff' : '#000' }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const ROUND_CHIP_SIZE = 54;
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },
+  round: {
+    width: ROUND_CHIP_SIZE,
+    height: ROUND_CHIP_SIZE,
+    borderRadius: ROUND_CHIP_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+});

@@ -1,0 +1,100 @@
+import { Image, type ImageSource } from 'expo-image';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { palette, signedOutColors } from '../session/palette';
+import { AccentButton } from './AccentButton';
+import { Circles } from './Circles';
+import { LoadingView } from './LoadingView';
+
+type Props<T> = {
+  /** Fetches the choices; a new function fetches again. */
+  load: () => Promise<T[]>;
+  picture: ImageSource | number;
+  title: string;
+  line: string;
+  emptyText: string;
+  failedText: string;
+  children: (items: T[]) => ReactNode;
+};
+
+type ListState<T> = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; items: T[] };
+
+/** A sign-up step that picks one entry of a fetched list: board or class. */
+export function SignUpChoicePage<T>({
+  load,
+  picture,
+  title,
+  line,
+  emptyText,
+  failedText,
+  children,
+}: Props<T>) {
+  const [list, setList] = useState<ListState<T>>({ status: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    load().then(
+      (items) => setList({ status: 'ready', items }),
+      (error: unknown) => {
+        console.error('Error:', error);
+        setList({ status: 'failed' });
+      },
+    );
+  }, [load, attempt]);
+
+  if (list.status === 'loading') return <LoadingView />;
+
+  if (list.status === 'failed' || list.items.length === 0) {
+    const retry = () => {
+      setList({ status: 'loading' });
+      setAttempt(attempt + 1);
+    };
+    return (
+      <SafeAreaView style={styles.notice}>
+        <Text style={styles.noticeText}>{list.status === 'failed' ? failedText : emptyText}</Text>
+        {list.status === 'failed' ? <AccentButton label="Try Again" onPress={retry} /> : null}
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <Circles />
+      <Image source={picture} style={styles.picture} contentFit="contain" />
+      <View style={styles.sheet}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          <Text style={styles.line}>{line}</Text>
+          {children(list.items)}
+        </ScrollView>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.bgColor, overflow: 'hidden' },
+  picture: { width: 240, height: 160, alignSelf: 'center', marginTop: 16 },
+  sheet: {
+    flex: 1,
+    backgroundColor: signedOutColors.page,
+    borderTopLeftRadius: 36,
+    borderTopRightRadius: 36,
+    marginTop: 16,
+    overflow: 'hidden',
+  },
+  content: { paddingHorizontal: 26, paddingTop: 28, paddingBottom: 40 },
+  title: { fontSize: 26, fontWeight: '800', color: '#000', textAlign: 'center' },
+  line: { fontSize: 15, color: '#444', textAlign: 'center', marginTop: 6, marginBottom: 18 },
+  notice: {
+    flex: 1,
+    backgroundColor: signedOutColors.page,
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  noticeText: { fontSize: 17, color: '#000', textAlign: 'center' },
+});

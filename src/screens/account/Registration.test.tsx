@@ -1,0 +1,63 @@
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+
+import { installFakeBackend } from '../../../test/fakeBackend';
+import { renderScreen } from '../../../test/renderScreen';
+
+const filled: Record<string, string> = {
+  'Enter Full Name': 'Asha Rao',
+  'Enter Email': 'asha@x.in',
+  'Enter Contact': '9876543210',
+  'Enter Password': 'pw1',
+  'Enter School Name': 'DPS',
+  'Enter City Name': 'Pune',
+};
+
+async function fill(values: Record<string, string>) {
+  for (const [placeholder, text] of Object.entries(values)) {
+    await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  }
+}
+
+describe('Registration', () => {
+  beforeEach(() => installFakeBackend());
+
+  it.each([
+    ['Enter Contact', '98 76 54 32 10', '9876543210'],
+    ['Enter Password', 'se cr et', 'secret'],
+    ['Enter Full Name', 'Asha  Rao', 'Asha  Rao'],
+    ['Enter Coordinator Number', '12 34', '12 34'],
+  ])('keeps what is typed into "%s" ("%s" → "%s")', async (placeholder, typed, shown) => {
+    await renderScreen('Registration');
+    await userEvent.setup().type(screen.getByPlaceholderText(placeholder), typed);
+    expect(screen.getByPlaceholderText(placeholder)).toHaveDisplayValue(shown);
+  });
+
+  it('opens the board choice with every required field filled and no coordinator number', async () => {
+    await renderScreen('Registration');
+    await fill(filled);
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Process' }));
+    expect(await screen.findByText('route:SelectBoard')).toBeOnTheScreen();
+  });
+
+  it.each(Object.keys(filled))('does nothing on "Process" while "%s" is empty', async (empty) => {
+    await renderScreen('Registration');
+    await fill({ ...filled, [empty]: '' });
+    const process = screen.getByRole('button', { name: 'Process' });
+    expect(process).not.toHaveStyle({ opacity: 0.3 });
+    await userEvent.setup().press(process);
+    expect(screen.queryByText('route:SelectBoard')).not.toBeOnTheScreen();
+    expect(screen.getByText('Sign Up')).toBeOnTheScreen();
+  });
+
+  it('keeps what was typed when the student goes to the login screen and comes back', async () => {
+    const user = userEvent.setup();
+    await renderScreen('Login', { real: ['Registration'] });
+    await user.press(screen.getByRole('link', { name: 'Signup here' }));
+    await fill({ 'Enter Full Name': 'Asha', 'Enter Coordinator Number': '55' });
+    await user.press(screen.getByRole('link', { name: 'Sign In' }));
+    expect(await screen.findByText('Login Here')).toBeOnTheScreen();
+    await user.press(screen.getByRole('link', { name: 'Signup here' }));
+    expect(await screen.findByPlaceholderText('Enter Full Name')).toHaveDisplayValue('Asha');
+    expect(screen.getByPlaceholderText('Enter Coordinator Number')).toHaveDisplayValue('55');
+  });
+});

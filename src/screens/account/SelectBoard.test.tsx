@@ -1,0 +1,65 @@
+import { screen, userEvent } from '@testing-library/react-native';
+
+import { deferred, installFakeBackend, networkFailure, reply } from '../../../test/fakeBackend';
+import { renderScreen } from '../../../test/renderScreen';
+
+// The loader's player loads lazily, which jest cannot do.
+jest.mock('../../components/LottieAnimation', () => ({ LottieAnimation: () => null }));
+
+const boards = { data: [{ title: 'CBSE' }, { title: 'Maharashtra State Board' }] };
+
+describe('SelectBoard', () => {
+  it('shows the loader, then the boards; only the last chip chosen stays chosen', async () => {
+    const answer = deferred();
+    installFakeBackend({ 'GET /common/board': () => answer.promise });
+    const user = userEvent.setup();
+    await renderScreen('SelectBoard');
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    answer.resolve(reply(200, boards));
+    expect(await screen.findByText('State Board')).toBeOnTheScreen();
+    expect(screen.getByText('Select Board Exam you are preparing for.')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('radio', { name: 'CBSE' }));
+    await user.press(screen.getByRole('radio', { name: 'Maharashtra State Board' }));
+    expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName(
+      'Maharashtra State Board',
+    );
+    expect(screen.getByRole('radio', { name: 'CBSE' })).not.toBeChecked();
+  });
+
+  it('leads on to the class choice only once a board is chosen', async () => {
+    installFakeBackend({ 'GET /common/board': boards });
+    const user = userEvent.setup();
+    await renderScreen('SelectBoard');
+    const process = await screen.findByRole('button', { name: 'Process' });
+    await user.press(process);
+    expect(screen.queryByText('route:SelectedClass')).not.toBeOnTheScreen();
+    await user.press(screen.getByRole('radio', { name: 'CBSE' }));
+    await user.press(process);
+    expect(await screen.findByText('route:SelectedClass')).toBeOnTheScreen();
+  });
+});
+
+describe.each([
+  ['SelectBoard', 'GET /common/board', 'No Board Available', /The boards could not be loaded/],
+  ['SelectedClass', 'GET /student/classByBoard', 'No Class Available', /The classes could not/],
+] as const)('%s', (screenName, route, emptyText, failedText) => {
+  it(`shows only "${emptyText}" for an empty list`, async () => {
+    installFakeBackend({ [route]: { data: [] } });
+    await renderScreen(screenName);
+    expect(await screen.findByText(emptyText)).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+  });
+
+  it('says so when the list cannot be fetched and fetches again on "Try Again"', async () => {
+    const backend = installFakeBackend({ [route]: networkFailure() });
+    await renderScreen(screenName);
+    expect(await screen.findByText(failedText)).toBeOnTheScreen();
+    expect(console.error).toHaveBeenCalledWith('Error:', expect.any(TypeError));
+
+    backend.on(route, { data: [{ _id: 'cls-1', title: 'CBSE' }] });
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByRole('radio', { name: 'CBSE' })).toBeOnTheScreen();
+    expect(backend.sent(route)).toHaveLength(2);
+  });
+});

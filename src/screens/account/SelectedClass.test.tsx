@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+
+import {
+  deferred,
+  installFakeBackend,
+  networkFailure,
+  reply,
+  type FakeBackend,
+} from '../../../test/fakeBackend';
+import { navigationRef, renderScreen } from '../../../test/renderScreen';
+
+// The loader's player loads lazily, which jest cannot do.
+jest.mock('../../components/LottieAnimation', () => ({ LottieAnimation: () => null }));
+
+const draft: Record<string, string> = {
+  'Enter Full Name': 'Asha Rao',
+  'Enter Email': 'asha@x.in',
+  'Enter Contact': '9876543210',
+  'Enter Password': 'pw1',
+  'Enter School Name': 'DPS',
+  'Enter City Name': 'Pune',
+};
+
+const classesOf = (...titles: string[]) => ({
+  data: titles.map((title) => ({ _id: `cls-${title}`, title })),
+});
+
+const catalogue = {
+  'GET /common/board': { data: [{ title: 'CBSE' }, { title: 'State' }] },
+  'GET /student/classByBoard': classesOf('9', '10'),
+};
+
+/** Fills the form, picks the board and reaches the class choice, all for real. */
+async function reachClasses(routes: Record<string, unknown>, board = 'CBSE') {
+  const backend = installFakeBackend({ ...catalogue, ...routes });
+  const user = userEvent.setup();
+  await renderScreen('Registration', { real: ['SelectBoard', 'SelectedClass'] });
+  for (const [placeholder, text] of Object.entries(draft)) {
+    await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  }
+  await user.press(screen.getByRole('button', { name: 'Process' }));
+  await user.press(await screen.findByRole('radio', { name: board }));
+  await user.press(screen.getByRole('button', { name: 'Process' }));
+  await screen.findByText('Choose Class');
+  return { backend, user };
+}
+
+async function backToForm() {
+  await act(async () => navigationRef.goBack());
+  await act(async () => navigationRef.goBack());
+  await screen.findByText('Sign Up');
+}
+
+const submit = () => screen.getByRole('button', { name: 'Submit' });
+const signUps = (backend: FakeBackend) => backend.sent('POST /student/sign-up');
+
+describe('SelectedClass', () => {
+  it('lays eleven classes out in rows of five, five and one, in the order received', async () => {
+    const titles = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11'];
+    installFakeBackend({ 'GET /student/classByBoard': classesOf(...titles) });
+    await renderScreen('SelectedClass');
+    const rows = await screen.findAllByTestId('class-row');
+    const labels = rows.map((row) =>
+      within(row)
+        .getAllByRole('radio')
+        .map((chip) => chip.props.accessibilityLabel),
+    );
+    expect(labels).toEqual([titles.slice(0, 5), titles.slice(5, 10), ['11']]);
+  });
+
+  it('fetches the classes of the board chosen last and sends all nine fields as texts', async () => {
+    const { backend, user } = await reachClasses(
+      { 'POST /student/sign-up': { data: null } },
+      'State',
+    );
+    expect(backend.sent('GET /student/classByBoard')[0]?.query).toEqual([['board_type', 'State']]);
+    await user.press(submit());
+    expect(signUps(backend)).toHaveLength(0);
+
+    await user.press(screen.getByRole('radio', { name: '10' }));
+    expect(screen.getByRole('radio', { name: '10' })).toBeChecked();
+    await user.press(submit());
+    expect(signUps(backend)[0]?.body).toEqual({
+      name: 'Asha Rao',
+      email: 'asha@x.in',
+      contact: '9876543210',
+      password: 'pw1',
+      schoolName: 'DPS',
+      city: 'Pune',
+      board_type: 'State',
+      class_id: 'cls-10',
+      coordinator_number: '',
+    });
+  });
+
+  it('shows a refusal with the backend message and keeps the draft', async () => {
+    const refusal = reply(409, { data: null, message: 'Email already exists' });
+    const { user } = await reachClasses({ 'POST /student/sign-up': refusal });
+    await user.press(screen.getByRole('radio', { name: '9' }));
+    await user.press(submit());
+    expect(await screen.findByText('!! Email already exists')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '9' })).toBeChecked();
+
+    await backToForm();
+    expect(screen.getByPlaceholderText('Enter Email')).toHaveDisplayValue('asha@x.in');
+    expect(screen.getByPlaceholderText('Enter City Name')).toHaveDisplayValue('Pune');
+  });
+
+  it.each([
+    ['an answer without data', { message: 'odd' }],
+    ['a failed request', networkFailure()],
+  ])('shows no refusal line after %s and keeps the draft', async (_, outcome) => {
+    const { backend, user } = await reachClasses({ 'POST /student/sign-up': outcome });
+    await user.press(screen.getByRole('radio', { name: '9' }));
+    await user.press(submit());
+    expect(await screen.findByText('Submit')).toBeOnTheScreen();
+    expect(signUps(backend)).toHaveLength(1);
+    expect(screen.queryByText(/^!! /)).not.toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '9' })).toBeChecked();
+  });
+
+  it('sends one request for two quick taps and shows the spinner meanwhile', async () => {
+    const answer = deferred();
+    const { backend, user } = await reachClasses({ 'POST /student/sign-up': () => answer.promise });
+    await user.press(screen.getByRole('radio', { name: '9' }));
+    const button = submit();
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getByTestId('Submit-spinner')).toBeOnTheScreen();
+    await user.press(submit());
+    expect(signUps(backend)).toHaveLength(1);
+    await act(async () => answer.resolve(reply(409, { data: null, message: 'Try later' })));
+    expect(await screen.findByText('!! Try later')).toBeOnTheScreen();
+  });
+
+  it('lands on the login screen with the success banner and an empty form after a sign-up', async () => {
+    const { user } = await reachClasses({
+      'POST /student/sign-up': reply(201, { data: { _id: 'stu-9' }, message: 'ok' }),
+    });
+    await user.press(screen.getByRole('radio', { name: '10' }));
+    await user.press(submit());
+    expect(await screen.findByText('route:Login')).toBeOnTheScreen();
+    expect(screen.getByText('SignUp Successfully Login Now')).toBeOnTheScreen();
+
+    await act(async () => navigationRef.navigate('Registration'));
+    for (const placeholder of Object.keys(draft)) {
+      expect(screen.getByPlaceholderText(placeholder)).toHaveDisplayValue('');
+    }
+  });
+});
