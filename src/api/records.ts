@@ -149,7 +149,8 @@ export const readNotification = (o: JsonObject): UserNotification => ({
   notification_type: asText(o.notification_type),
   title: asText(o.title),
   description: asText(o.description),
-  seen: o.seen === true,
+  // Only an explicit false marks a notice unseen.
+  seen: o.seen !== false,
 });
 
 export const readChatMessage = (o: JsonObject): ChatMessage => ({

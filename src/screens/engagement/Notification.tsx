@@ -1,5 +1,146 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { getNotifications, type UserNotification } from '../../api';
+import { BackHeader } from '../../components/BackHeader';
+import { Circles } from '../../components/Circles';
+import { LoadingView } from '../../components/LoadingView';
+import { usePolling } from '../../hooks/usePolling';
+import { usePortrait } from '../../hooks/usePortrait';
+import { newestFirst, notificationKind } from '../../lib/notifications';
+import { palette } from '../../session/palette';
+
+const emptyPicture = require('../../assets/empty.png');
+const UNSEEN_DOT = '#4834d4';
 
 export default function Notification() {
-  return <RoutePlaceholder route="Notification" />;
+  usePortrait();
+  const navigation = useNavigation();
+  const [notifications, setNotifications] = useState<UserNotification[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const handleData = useCallback(async () => {
+    try {
+      setNotifications(await getNotifications());
+    } catch (error) {
+      console.error('Error:', error);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+  usePolling(handleData, 5000);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await handleData();
+    setRefreshing(false);
+  };
+
+  const shown = useMemo(() => newestFirst(notifications), [notifications]);
+
+  const renderItem: ListRenderItem<UserNotification> = ({ item }) => {
+    const kind = notificationKind(item.notification_type);
+    const { target } = kind;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        android_ripple={{ color: palette.whiteGray }}
+        onPress={target ? () => navigation.navigate(target) : undefined}
+        style={styles.card}
+      >
+        <View testID="notification-badge" style={[styles.badge, { backgroundColor: kind.square }]}>
+          <Ionicons name={kind.icon} size={24} color={kind.tint} />
+        </View>
+        <View style={styles.body}>
+          <Text numberOfLines={1} style={styles.title}>
+            {item.title}
+          </Text>
+          <Text numberOfLines={3} style={styles.description}>
+            {item.description}
+          </Text>
+        </View>
+        <View style={styles.dotSpace}>
+          {item.seen === false ? <View testID="unseen-dot" style={styles.dot} /> : null}
+        </View>
+      </Pressable>
+    );
+  };
+
+  if (loading) return <LoadingView />;
+
+  return (
+    <View testID="notification" style={styles.page}>
+      <BackHeader title="Notification" />
+      <Circles />
+      {shown.length === 0 ? (
+        <View style={styles.emptyArea}>
+          <View testID="notification-empty" style={styles.emptyCard}>
+            <Image source={emptyPicture} style={styles.emptyPicture} contentFit="contain" />
+            <Text style={styles.emptyTitle}>No Notification Here</Text>
+            <Text style={styles.emptyText}>There is no notification show</Text>
+            <Text style={styles.emptyText}>right now</Text>
+          </View>
+        </View>
+      ) : (
+        <FlatList
+          testID="notification-list"
+          data={shown}
+          keyExtractor={(item, index) => item.id || `notice-${index}`}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.bgColor, overflow: 'hidden' },
+  list: { padding: 16, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: palette.Light,
+    borderRadius: 14,
+    padding: 12,
+    overflow: 'hidden',
+  },
+  badge: {
+    width: 48,
+    height: 48,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1 },
+  title: { fontSize: 16, fontWeight: '700', color: '#000' },
+  description: { fontSize: 13, color: '#444', marginTop: 3 },
+  dotSpace: { width: 10, alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: UNSEEN_DOT },
+  emptyArea: { flex: 1, justifyContent: 'center', padding: 24 },
+  emptyCard: {
+    backgroundColor: palette.Light,
+    borderRadius: 18,
+    paddingVertical: 28,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+  },
+  emptyPicture: { width: 180, height: 180, marginBottom: 12 },
+  emptyTitle: { fontSize: 20, fontWeight: '700', color: '#000', marginBottom: 6 },
+  emptyText: { fontSize: 15, color: '#444', textAlign: 'center' },
+});

@@ -1,0 +1,182 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import {
+  deferred,
+  installFakeBackend,
+  networkFailure,
+  rawReply,
+  reply,
+  type FakeBackend,
+} from '../../../test/fakeBackend';
+import { navigationRef, renderScreen } from '../../../test/renderScreen';
+import { signIn } from '../../../test/session';
+
+// Jest cannot follow the loader's dynamic import of its player.
+jest.mock('../../components/LottieAnimation', () => ({ LottieAnimation: () => null }));
+
+const ROUTE = 'GET /common/userNotification';
+
+const notice = (id: string, type = 'INFO', seen: unknown = true) => ({
+  id,
+  notification_type: type,
+  title: `Title ${id}`,
+  description: `About ${id}`,
+  seen,
+});
+
+async function openWith(answer: unknown): Promise<FakeBackend> {
+  const backend = installFakeBackend({ [ROUTE]: answer });
+  await signIn('tok-1', 'stu-1');
+  await renderScreen('Notification', { params: { userid: 'ignored' } });
+  await screen.findByText('Notification');
+  return backend;
+}
+
+const titles = () => screen.queryAllByText(/^Title /).map((title) => title.props.children);
+const card = (title: string) => screen.getByRole('button', { name: title });
+const tick = () =>
+  act(async () => {
+    jest.advanceTimersByTime(5000);
+  });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('Notification: the list', () => {
+  it('asks for the stored student and shows the newest notice on top', async () => {
+    const backend = await openWith({ data: [notice('A'), notice('B'), notice('C')] });
+    expect(titles()).toEqual(['Title C', 'Title B', 'Title A']);
+    const [request] = backend.sent(ROUTE);
+    expect(request?.query).toEqual([['userId', 'stu-1']]);
+    expect(screen.getByText('Title A')).toHaveProp('numberOfLines', 1);
+    expect(screen.getByText('About A')).toHaveProp('numberOfLines', 3);
+  });
+
+  it('shows the loader until the first answer', async () => {
+    const answer = deferred();
+    installFakeBackend({ [ROUTE]: () => answer.promise });
+    await signIn('tok-1', 'stu-1');
+    await renderScreen('Notification');
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    await act(async () => answer.resolve({ data: [notice('A')] }));
+    expect(titles()).toEqual(['Title A']);
+  });
+
+  it('follows `seen` on every refresh: only an explicit false shows the dot', async () => {
+    const backend = await openWith({
+      data: [notice('A', 'INFO', false), notice('B', 'INFO', 'false'), notice('C', 'INFO', null)],
+    });
+    expect(within(card('Title A')).getByTestId('unseen-dot')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('unseen-dot')).toHaveLength(1);
+
+    backend.on(ROUTE, { data: [notice('A', 'INFO', true)] });
+    await tick();
+    expect(screen.queryByTestId('unseen-dot')).toBeNull();
+  });
+
+  it('fetches every 5 s and replaces the list in place', async () => {
+    const backend = await openWith({ data: [notice('A')] });
+    backend.on(ROUTE, { data: [notice('A'), notice('B')] });
+    await tick();
+    await tick();
+    expect(backend.sent(ROUTE)).toHaveLength(3);
+    expect(titles()).toEqual(['Title B', 'Title A']);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', { data: [] }],
+    ['an answer without data', { message: 'nothing' }],
+    ['a failed first fetch', networkFailure()],
+    ['a body that is not JSON', rawReply(502, '<html>Bad gateway</html>')],
+  ])('shows the empty-state card after %s', async (_, answer) => {
+    await openWith(answer);
+    const empty = screen.getByTestId('notification-empty');
+    expect(within(empty).getByText('No Notification Here')).toBeOnTheScreen();
+    expect(within(empty).getByText('There is no notification show')).toBeOnTheScreen();
+    expect(within(empty).getByText('right now')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notification-list')).toBeNull();
+  });
+
+  it('keeps what it showed when a later fetch fails, and logs it', async () => {
+    const backend = await openWith({ data: [notice('A')] });
+    backend.on(ROUTE, networkFailure());
+    await tick();
+    expect(titles()).toEqual(['Title A']);
+    expect(console.error).toHaveBeenCalledWith('Error:', expect.any(TypeError));
+  });
+
+  it('drops the list when an answer comes without data', async () => {
+    const backend = await openWith({ data: [notice('A')] });
+    backend.on(ROUTE, reply(200, {}));
+    await tick();
+    expect(screen.getByTestId('notification-empty')).toBeOnTheScreen();
+  });
+});
+
+describe('Notification: pull to refresh', () => {
+  it('fetches once and shows the spinner until that fetch ends', async () => {
+    const backend = await openWith({ data: [notice('A')] });
+    const answer = deferred();
+    backend.on(ROUTE, () => answer.promise);
+    // The list hands its refresh control element to the scroll view.
+    const refresh = () => screen.getByTestId('notification-list').props.refreshControl;
+
+    await act(async () => {
+      refresh().props.onRefresh();
+    });
+    expect(refresh().props.refreshing).toBe(true);
+    await act(async () => answer.resolve({ data: [notice('A'), notice('B')] }));
+    expect(refresh().props.refreshing).toBe(false);
+    expect(titles()).toEqual(['Title B', 'Title A']);
+    expect(backend.sent(ROUTE)).toHaveLength(2);
+  });
+});
+
+describe('Notification: taps', () => {
+  it.each([
+    ['MESSAGE', 'route:Chat'],
+    ['DEMO', 'route:DemoVideo'],
+    ['BOARD', 'route:Subject'],
+  ])('a %s notice opens %s without parameters', async (type, probe) => {
+    await openWith({ data: [notice('A', type)] });
+    await fireEvent.press(card('Title A'));
+    expect(screen.getByText(probe)).toBeOnTheScreen();
+    expect(screen.getByTestId('route-params')).toHaveTextContent('null');
+  });
+
+  it.each(['INFO', 'TEST', 'GENERAL'])(
+    'a %s notice leads nowhere and sends nothing',
+    async (type) => {
+      const backend = await openWith({ data: [notice('A', type, false)] });
+      await fireEvent.press(card('Title A'));
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Notification');
+      expect(backend.requests).toHaveLength(1);
+      expect(screen.getByTestId('unseen-dot')).toBeOnTheScreen();
+    },
+  );
+
+  it('keeps fetching while the chat covers it, and going back finds it still running', async () => {
+    const backend = await openWith({ data: [notice('A', 'MESSAGE')] });
+    await fireEvent.press(card('Title A'));
+    expect(screen.getByText('route:Chat')).toBeOnTheScreen();
+    await tick();
+    expect(backend.sent(ROUTE)).toHaveLength(2);
+
+    backend.on(ROUTE, { data: [notice('A', 'MESSAGE'), notice('B')] });
+    await act(async () => navigationRef.goBack());
+    await tick();
+    expect(backend.sent(ROUTE)).toHaveLength(3);
+    expect(titles()).toEqual(['Title B', 'Title A']);
+  });
+
+  it('stops fetching once closed', async () => {
+    const backend = await openWith({ data: [] });
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] }));
+    const fetched = backend.sent(ROUTE).length;
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    expect(backend.sent(ROUTE)).toHaveLength(fetched);
+  });
+});
