@@ -115,6 +115,7 @@ describe('sign-up', () => {
     ['an unknown board', { board_type: 'Mars Board' }, 400, 'Choose a class of the chosen board'],
     ['a malformed e-mail', { email: 'asha.example.com' }, 400, 'Enter a valid email address'],
     ['an empty password', { email: 'new@example.com', password: '' }, 400, 'Password is required'],
+    ['a blank name', { email: 'new@example.com', name: '  ' }, 400, 'Name is required'],
   ])(
     'refuses %s with data null and a message, writing nothing',
     async (_case, change, status, message) => {

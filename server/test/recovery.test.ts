@@ -137,26 +137,31 @@ describe('password recovery', () => {
 });
 
 describe('the outbox and rate limits follow their settings', () => {
-  it('has no outbox with it switched off, and limits sign-in attempts per address', async () => {
-    const strict = await startTestServer({
-      devOutbox: false,
-      rateLimit: { max: 2, windowMs: 60_000 },
-    });
-    try {
-      expect((await strict.app.inject({ url: '/dev/outbox?email=a@b.c' })).statusCode).toBe(404);
-      const attempt = () =>
-        strict.app.inject({
-          method: 'PUT',
-          url: '/student/login',
-          payload: { email: 'a@b.c', password: 'x' },
-        });
-      expect((await attempt()).statusCode).toBe(401);
-      expect((await attempt()).statusCode).toBe(401);
-      const limited = await attempt();
-      expect(limited.statusCode).toBe(429);
-      expect(limited.json()).toEqual({ message: expect.any(String) });
-    } finally {
-      await strict.close();
-    }
+  let strict: TestServer;
+  beforeAll(async () => {
+    strict = await startTestServer({ devOutbox: false, rateLimit: { max: 2, windowMs: 60_000 } });
+  });
+  afterAll(() => strict.close());
+
+  it('has no outbox with it switched off', async () => {
+    expect((await strict.app.inject({ url: '/dev/outbox?email=a@b.c' })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['PUT', '/student/login', { email: 'a@b.c', password: 'x' }],
+    ['POST', '/student/sign-up', { email: 'a@b.c' }],
+    ['POST', '/student/forgotpassowardEmailVerification', { email: 'a@b.c' }],
+    [
+      'POST',
+      '/student/forgotpassowardOTPVerificationChangePassword',
+      { otp: '1', new_password: 'x' },
+    ],
+    ['POST', '/support/login', { user: 'a', password: 'b' }],
+  ] as const)('limits %s %s per address', async (method, url, payload) => {
+    const attempt = () => strict.app.inject({ method, url, payload });
+    for (let i = 0; i < 2; i++) expect((await attempt()).statusCode).not.toBe(429);
+    const limited = await attempt();
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json()).toEqual({ message: expect.any(String) });
   });
 });
