@@ -1,5 +1,247 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-export default function Home() {
-  return <RoutePlaceholder route="Home" />;
+import type { Banner } from '../../api';
+import type { RootScreenProps } from '../../app/routes';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { LoadingView } from '../../components/LoadingView';
+import { subjectAreaView } from '../../lib/subjectArea';
+import { showAlert } from '../../platform/alert';
+import { lockPortrait } from '../../platform/orientation';
+import { useAuth } from '../../session/AuthContext';
+import { palette } from '../../session/palette';
+import { useThemeColors } from '../../session/useThemeColors';
+import { BannerCarousel } from './BannerCarousel';
+import { ClassChips } from './ClassChips';
+import { HomeHeader } from './HomeHeader';
+import { SideMenu } from './SideMenu';
+import { SubjectCard } from './SubjectCard';
+import { useHomeData } from './useHomeData';
+import { useSideMenu } from './useSideMenu';
+
+const logo = require('../../assets/logo.png');
+const chooseClassPicture = require('../../assets/classes.png');
+
+export default function Home({ navigation }: RootScreenProps<'Home'>) {
+  const colors = useThemeColors();
+  const { toggleTheme, logOut } = useAuth();
+  const home = useHomeData();
+  const menu = useSideMenu();
+  const [confirming, setConfirming] = useState(false);
+
+  useEffect(() => {
+    lockPortrait();
+  }, []);
+
+  const { profile, selectedClass } = home;
+  const view = subjectAreaView(home.subjects, home.subjectLoading);
+
+  const openBanner = (banner: Banner) => {
+    if (banner.redirectTo === 'DEMO' && banner.content) {
+      navigation.navigate('Demo', { content: banner.content });
+    } else {
+      showAlert('No Direction');
+    }
+  };
+
+  const confirmation = confirming ? (
+    <ConfirmDialog
+      title="Logout"
+      question="Are you Sure ?"
+      onCancel={() => setConfirming(false)}
+      onConfirm={() => {
+        setConfirming(false);
+        logOut();
+      }}
+    />
+  ) : null;
+
+  if (home.profileLoading) {
+    return (
+      <View testID="home" style={styles.page}>
+        <LoadingView />
+      </View>
+    );
+  }
+
+  if (profile === null) {
+    return (
+      <View testID="home" style={[styles.page, styles.centred, { backgroundColor: colors.page }]}>
+        <View style={styles.sessionCard}>
+          <Image source={logo} contentFit="contain" style={styles.sessionPicture} />
+          <Text style={styles.sessionText}>Session not found or invalid!</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Login Again"
+            onPress={() => setConfirming(true)}
+            style={styles.loginAgain}
+          >
+            <Text style={styles.loginAgainText}>Login Again</Text>
+          </Pressable>
+        </View>
+        {confirmation}
+      </View>
+    );
+  }
+
+  return (
+    <View testID="home" style={[styles.page, { backgroundColor: palette.bgColor }]}>
+      <SideMenu
+        profile={profile}
+        unseenCount={home.unseenCount}
+        unseenLoading={home.unseenLoading}
+        onLogout={() => setConfirming(true)}
+      />
+      <Animated.View
+        testID="home-panel"
+        {...menu.panHandlers}
+        style={[
+          styles.page,
+          {
+            backgroundColor: colors.page,
+            borderRadius: menu.open ? 20 : 0,
+            transform: [{ translateX: menu.offset }, { scale: menu.scale }],
+          },
+        ]}
+      >
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={
+            selectedClass ? (
+              <RefreshControl refreshing={home.refreshing} onRefresh={home.refresh} />
+            ) : undefined
+          }
+        >
+          <HomeHeader
+            dark={colors.dark}
+            menuOpen={menu.open}
+            unseenCount={home.unseenLoading ? undefined : home.unseenCount}
+            onBell={() => navigation.navigate('Notification', { userid: profile?._id })}
+            onTheme={toggleTheme}
+            onMenu={menu.open ? menu.animateTranslateHide : menu.animateTranslateShow}
+            onSearch={() =>
+              navigation.navigate('Search', { classes: profile?.class_id[0]?.title ?? 'null' })
+            }
+          />
+          <BannerCarousel
+            banners={home.banners}
+            fetching={home.bannerLoading}
+            onWrap={home.handleBannerData}
+            onOpen={openBanner}
+          />
+          {home.classLoading ? (
+            <View style={styles.classLoading}>
+              <ActivityIndicator size="small" color={colors.text} />
+              <Text style={{ color: colors.text }}>Loading</Text>
+            </View>
+          ) : (
+            <View style={styles.heading}>
+              <Text numberOfLines={1} style={[styles.headingText, { color: colors.text }]}>
+                {`All Classes (${profile?.board_type ?? ''})`}
+              </Text>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel="Change Board"
+                onPress={() => navigation.navigate('Subject')}
+              >
+                <Text style={[styles.link, { color: colors.dark ? palette.bgColor : '#0D6EFF' }]}>
+                  Change Board
+                </Text>
+              </Pressable>
+            </View>
+          )}
+          <ClassChips
+            classes={home.classes}
+            isSelected={(schoolClass) => schoolClass._id === selectedClass?._id}
+            onPress={home.chooseClass}
+          />
+          <Text style={[styles.headingText, styles.subjectHeading, { color: colors.text }]}>
+            All Subject
+          </Text>
+          {view === 'unavailable' ? (
+            <Text style={[styles.message, { color: colors.text }]}>
+              Subject Not Available for This Class
+            </Text>
+          ) : null}
+          {view === 'selectClass' ? (
+            <View style={styles.centred}>
+              <Image source={chooseClassPicture} contentFit="contain" style={styles.illustration} />
+              <Text style={[styles.message, { color: colors.text }]}>Please Select Class</Text>
+            </View>
+          ) : null}
+          {view === 'loading' ? (
+            <View style={styles.subjectLoading}>
+              <LoadingView inline />
+            </View>
+          ) : null}
+          {view === 'list'
+            ? home.subjects?.map((subject) => (
+                <SubjectCard
+                  key={subject._id}
+                  subject={subject}
+                  onPress={() =>
+                    navigation.navigate('Chapter', {
+                      subjectId: subject._id,
+                      classes: selectedClass?.title,
+                      classId: selectedClass?._id,
+                      subjectName: subject.title,
+                      board_type: profile?.board_type,
+                    })
+                  }
+                />
+              ))
+            : null}
+        </ScrollView>
+      </Animated.View>
+      {confirmation}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 32 },
+  sessionCard: {
+    width: 300,
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    padding: 24,
+    gap: 16,
+  },
+  sessionPicture: { width: 200, height: 80 },
+  sessionText: { fontSize: 16, fontWeight: '600', color: '#000', textAlign: 'center' },
+  loginAgain: {
+    backgroundColor: palette.bgColor,
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 28,
+  },
+  loginAgainText: { fontSize: 16, fontWeight: '700', color: '#000' },
+  classLoading: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  headingText: { flexShrink: 1, fontSize: 18, fontWeight: '700' },
+  subjectHeading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10 },
+  link: { fontSize: 15, fontWeight: '600' },
+  message: { fontSize: 15, textAlign: 'center', marginVertical: 12 },
+  illustration: { width: 240, height: 160 },
+  subjectLoading: { height: 220 },
+});

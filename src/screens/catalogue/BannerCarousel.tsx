@@ -1,0 +1,128 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { Banner } from '../../api';
+import { mediaUrl } from '../../api/settings';
+import { carouselStep } from '../../lib/carousel';
+import { palette } from '../../session/palette';
+import { useThemeColors } from '../../session/useThemeColors';
+
+export const CAROUSEL_TICK_MS = 5000;
+
+// The step of the row: the window width as it was when the app started.
+const STEP = Dimensions.get('window').width;
+
+type Props = {
+  banners: readonly Banner[] | undefined;
+  fetching: boolean;
+  /** The row came back to its start: the banners are fetched again. */
+  onWrap: () => void;
+  onOpen: (banner: Banner) => void;
+};
+
+export function BannerCarousel({ banners, fetching, onWrap, onOpen }: Props) {
+  const { text } = useThemeColors();
+  const row = useRef<ScrollView>(null);
+  const [position, setPosition] = useState(0);
+  const latestWrap = useRef(onWrap);
+  useEffect(() => {
+    latestWrap.current = onWrap;
+  });
+
+  // Restarted on every move and on every new list, so each step waits a full tick.
+  useEffect(() => {
+    const count = banners?.length ?? 0;
+    if (count === 0) return;
+    const timer = setInterval(() => {
+      if (!row.current) return;
+      const { offset, wrapped } = carouselStep(position, STEP, count);
+      row.current.scrollTo({ x: offset, animated: true });
+      setPosition(offset);
+      if (wrapped) latestWrap.current();
+    }, CAROUSEL_TICK_MS);
+    return () => clearInterval(timer);
+  }, [position, banners]);
+
+  if (!banners?.length) {
+    return (
+      <View style={styles.area}>
+        <Text style={[styles.none, { color: text }]}>No banner data available</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.area}>
+      <ScrollView
+        ref={row}
+        testID="banner-row"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {[...banners].reverse().map((banner) => (
+          <BannerCard key={banner._id} banner={banner} onPress={() => onOpen(banner)} />
+        ))}
+        {fetching ? <ActivityIndicator size="large" color={palette.bgColor} /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function BannerCard({ banner, onPress }: { banner: Banner; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={banner.title}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <Image
+        source={{ uri: mediaUrl(banner.image_key) }}
+        cachePolicy="memory-disk"
+        priority="high"
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <LinearGradient colors={['transparent', palette.bgColor]} style={styles.band}>
+        <Text numberOfLines={1} style={styles.title}>
+          {banner.title}
+        </Text>
+        {banner.content ? (
+          <Text numberOfLines={1} style={styles.subtitle}>
+            {banner.content.title}
+          </Text>
+        ) : null}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { height: 170, justifyContent: 'center' },
+  row: { gap: 10, paddingHorizontal: 16, alignItems: 'center' },
+  card: { width: 320, height: 150, borderRadius: 14, overflow: 'hidden', backgroundColor: '#eee' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 50,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 12,
+    paddingBottom: 6,
+  },
+  title: { fontSize: 16, fontWeight: '700', color: '#000' },
+  subtitle: { fontSize: 11, color: '#000' },
+  none: { textAlign: 'center', fontSize: 15 },
+});

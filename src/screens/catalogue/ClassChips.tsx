@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { SchoolClass } from '../../api';
+import { palette } from '../../session/palette';
+
+type Props = {
+  classes: readonly SchoolClass[] | undefined;
+  isSelected: (schoolClass: SchoolClass) => boolean;
+  onPress: (schoolClass: SchoolClass) => void;
+  /** Shown in place of the chips when there are none. */
+  empty?: ReactNode;
+};
+
+/** A sideways row of "Class …" chips; the selected one in the accent colour. */
+export function ClassChips({ classes, isSelected, onPress, empty = null }: Props) {
+  if (!classes?.length && empty) return <>{empty}</>;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {classes?.map((schoolClass) => {
+        const selected = isSelected(schoolClass);
+        return (
+          <Pressable
+            key={schoolClass._id}
+            accessibilityRole="button"
+            accessibilityLabel={`Class ${schoolClass.title}`}
+            accessibilityState={{ selected }}
+            onPress={() => onPress(schoolClass)}
+            style={[
+              styles.chip,
+              { backgroundColor: selected ? palette.bgColor : palette.ClassColor },
+            ]}
+          >
+            <Text style={styles.label}>{`Class ${schoolClass.title}`}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
+  chip: { paddingVertical: 9, paddingHorizontal: 18, borderRadius: 20 },
+  label: { fontSize: 15, fontWeight: '600', color: '#000' },
+});

@@ -1,0 +1,389 @@
+import { act, cleanup, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { Alert, Dimensions, ScrollView } from 'react-native';
+
+import type { Banner } from '../../api';
+import { deferred, installFakeBackend, reply, type FakeBackend } from '../../../test/fakeBackend';
+import { renderScreen } from '../../../test/renderScreen';
+import { signIn } from '../../../test/session';
+
+const W = Dimensions.get('window').width;
+const classes = [
+  { _id: 'cls-9', title: '9' },
+  { _id: 'cls-10', title: '10' },
+];
+const profile = {
+  _id: 'stu-1',
+  name: 'Asha Rao',
+  image: null,
+  board_type: 'CBSE',
+  class_id: [classes[1]],
+};
+const subjects = [
+  { _id: 'sub-math', title: 'Mathematics', description: 'Numbers', thumbnail_key: 't/m.png' },
+  { _id: 'sub-sci', title: 'Science', description: 'Matter', thumbnail_key: 't/s.png' },
+];
+const banners = (count: number): Banner[] =>
+  Array.from({ length: count }, (_, i) => ({
+    _id: `ban-${i + 1}`,
+    image_key: `banners/${i + 1}.png`,
+    title: `Banner ${i + 1}`,
+    redirectTo: 'COURSE',
+    content: null,
+  }));
+const demo = {
+  _id: 'demo-1',
+  title: 'Welcome',
+  description: '',
+  thumbnail_key: '',
+  video_key: 'v',
+};
+
+function backendWith(routes: Record<string, unknown> = {}): FakeBackend {
+  return installFakeBackend({
+    'GET /student/info': { data: profile },
+    'GET /student/classByBoard': { data: classes },
+    'GET /common/banners': { data: banners(1) },
+    'GET /common/notSeelengthNotification': { data: [{}, {}, {}] },
+    'GET /common/subjects': { data: subjects },
+    ...routes,
+  });
+}
+
+/** Moves the clock in steps of at most a second, letting answers arrive in between. */
+async function advance(ms: number) {
+  for (let left = ms; left > 0 || left === ms; left -= 1000) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(left, 1000));
+    });
+  }
+}
+
+async function openHome(options: Parameters<typeof renderScreen<'Home'>>[1] = {}) {
+  await signIn('tok-1', 'stu-1');
+  await renderScreen('Home', options);
+  await advance(0);
+  return userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+}
+
+function touchHistory(x: number, previousX: number, time: number) {
+  return {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: time,
+    touchBank: [
+      {
+        touchActive: true,
+        startPageX: 0,
+        startPageY: 0,
+        startTimeStamp: 0,
+        currentPageX: x,
+        currentPageY: 0,
+        currentTimeStamp: time,
+        previousPageX: previousX,
+        previousPageY: 0,
+        previousTimeStamp: time - 1,
+      },
+    ],
+  };
+}
+
+/** A finger that starts at x = 0 and passes the given horizontal positions. */
+async function drag(xs: number[]) {
+  const panel = screen.getByTestId('home-panel');
+  let previousX = 0;
+  const event = (x: number, time: number) => ({
+    touchHistory: touchHistory(x, previousX, time),
+    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: x, pageY: 0, timestamp: time },
+  });
+  await fireEvent(panel, 'responderGrant', event(0, 1));
+  for (const [i, x] of xs.entries()) {
+    await fireEvent(panel, 'responderMove', event(x, i + 2));
+    previousX = x;
+  }
+  await fireEvent(panel, 'responderRelease', event(xs.at(-1) ?? 0, xs.length + 2));
+}
+
+/** The mocked scroll views share one `scrollTo`; only the banner row calls it. */
+function rowScrolls() {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  scrollTo.mockClear();
+  return scrollTo;
+}
+
+const menuButton = () => screen.getByRole('button', { name: /menu/ });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(async () => {
+  // Unmount while the fake clock still holds the screen's timers.
+  await cleanup();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('Home dashboard', () => {
+  it('shows the loader until the profile and its classes have arrived, then the dashboard', async () => {
+    const classAnswer = deferred();
+    backendWith({ 'GET /student/classByBoard': () => classAnswer.promise });
+    jest.setSystemTime(new Date(2025, 0, 15, 18, 30));
+    await openHome();
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    await act(async () => classAnswer.resolve({ data: classes }));
+    expect(screen.getByText('Good Evening')).toBeOnTheScreen();
+    expect(screen.getByText('All Classes (CBSE)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Class 9' })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('bell-badge')).getByText('3')).toBeOnTheScreen();
+  });
+
+  it('sends exactly its polls while idle for 60 s', async () => {
+    const backend = backendWith();
+    await openHome();
+    await advance(60_000);
+    const count = (route: string) => backend.sent(route).length;
+    expect(count('GET /student/info')).toBe(13);
+    expect(count('GET /student/classByBoard')).toBe(13);
+    expect(count('GET /common/notSeelengthNotification')).toBe(13);
+    // One banner: every tick comes back to the start and fetches again.
+    expect(count('GET /common/banners')).toBe(13);
+    expect(count('GET /common/subjects')).toBe(0);
+    expect(backend.requests).toHaveLength(52);
+    expect(backend.sent('GET /student/classByBoard')[0]?.headers.Authorization).toBe(
+      'Bearer tok-1',
+    );
+  });
+});
+
+describe('Home banner carousel', () => {
+  it('rests at 0, W and 2W, then returns to 0 and fetches the banners again', async () => {
+    const scrollTo = rowScrolls();
+    const backend = backendWith({ 'GET /common/banners': { data: banners(3) } });
+    await openHome();
+    expect(
+      screen.getAllByRole('button', { name: /^Banner/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Banner 3', 'Banner 2', 'Banner 1']);
+    await advance(4_999);
+    expect(scrollTo).not.toHaveBeenCalled();
+    const offsets = [];
+    for (let tick = 0; tick < 3; tick += 1) {
+      await advance(5_000 - (tick === 0 ? 4_999 : 0));
+      offsets.push(scrollTo.mock.calls.at(-1)?.[0]);
+    }
+    expect(offsets).toEqual([
+      { x: W, animated: true },
+      { x: 2 * W, animated: true },
+      { x: 0, animated: true },
+    ]);
+    expect(backend.sent('GET /common/banners')).toHaveLength(2);
+  });
+
+  it('stays at 0 with one banner and fetches again on every tick', async () => {
+    const scrollTo = rowScrolls();
+    const backend = backendWith();
+    await openHome();
+    await advance(15_000);
+    expect(scrollTo.mock.calls.map(([to]) => to)).toEqual(Array(3).fill({ x: 0, animated: true }));
+    expect(backend.sent('GET /common/banners')).toHaveLength(4);
+  });
+
+  it('shows "No banner data available" for an empty answer and starts no timer', async () => {
+    const scrollTo = rowScrolls();
+    const backend = backendWith({ 'GET /common/banners': { data: [] } });
+    await openHome();
+    expect(screen.getByText('No banner data available')).toBeOnTheScreen();
+    await advance(30_000);
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(backend.sent('GET /common/banners')).toHaveLength(1);
+  });
+
+  it('opens the demo of a "DEMO" banner and alerts "No Direction" for any other', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const withDemo = {
+      ...banners(1)[0],
+      _id: 'ban-demo',
+      title: 'Free Demo',
+      redirectTo: 'DEMO',
+      content: demo,
+    };
+    backendWith({ 'GET /common/banners': { data: [withDemo, ...banners(1)] } });
+    const user = await openHome();
+    await user.press(screen.getByRole('button', { name: 'Banner 1' }));
+    expect(alert).toHaveBeenCalledWith('No Direction', undefined, undefined);
+    expect(screen.getByText('Welcome')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Free Demo' }));
+    expect(screen.getByText('route:Demo')).toBeOnTheScreen();
+    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+      content: demo,
+    });
+  });
+});
+
+describe('Home subject area', () => {
+  it('keeps "Please Select Class" through the first fetch, then lists; later fetches show the loader', async () => {
+    const first = deferred();
+    const backend = backendWith({ 'GET /common/subjects': () => first.promise });
+    const user = await openHome();
+    expect(screen.getByText('Please Select Class')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Class 10' }));
+    expect(screen.getByRole('button', { name: 'Class 10' })).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    expect(screen.getByText('Please Select Class')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    await act(async () => first.resolve({ data: subjects }));
+    expect(screen.getByText('Mathematics')).toBeOnTheScreen();
+    expect(backend.sent('GET /common/subjects')[0]?.query).toEqual([
+      ['board_type', 'CBSE'],
+      ['class_number', '10'],
+    ]);
+
+    const second = deferred();
+    backend.on('GET /common/subjects', () => second.promise);
+    await user.press(screen.getByRole('button', { name: 'Class 10' }));
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    expect(screen.queryByText('Mathematics')).toBeNull();
+    await act(async () => second.resolve({ data: [] }));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.queryByText('Please Select Class')).toBeNull();
+  });
+
+  it('keeps "Subject Not Available for This Class" while the next answer runs', async () => {
+    const backend = backendWith({ 'GET /common/subjects': { data: null } });
+    const user = await openHome();
+    await user.press(screen.getByRole('button', { name: 'Class 9' }));
+    expect(screen.getByText('Subject Not Available for This Class')).toBeOnTheScreen();
+    const next = deferred();
+    backend.on('GET /common/subjects', () => next.promise);
+    await user.press(screen.getByRole('button', { name: 'Class 10' }));
+    expect(screen.getByText('Subject Not Available for This Class')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    await act(async () => next.resolve({ data: subjects }));
+    expect(screen.getByText('Science')).toBeOnTheScreen();
+  });
+
+  it('opens the chapters of a subject with its context', async () => {
+    backendWith();
+    const user = await openHome();
+    await user.press(screen.getByRole('button', { name: 'Class 10' }));
+    await user.press(screen.getByRole('button', { name: 'Science' }));
+    expect(screen.getByText('route:Chapter')).toBeOnTheScreen();
+    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+      subjectId: 'sub-sci',
+      classes: '10',
+      classId: 'cls-10',
+      subjectName: 'Science',
+      board_type: 'CBSE',
+    });
+  });
+
+  it.each([
+    ['the first class title', [classes[1]], '10'],
+    ['"null" without classes', [], 'null'],
+  ])('opens Search with %s', async (_case, classList, expected) => {
+    backendWith({ 'GET /student/info': { data: { ...profile, class_id: classList } } });
+    const user = await openHome();
+    await user.press(screen.getByRole('button', { name: 'Search Here...' }));
+    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+      classes: expected,
+    });
+  });
+});
+
+describe('Home session card', () => {
+  it('appears and goes with the profile answer', async () => {
+    const backend = backendWith({ 'GET /student/info': { data: null } });
+    await openHome();
+    expect(screen.getByText('Session not found or invalid!')).toBeOnTheScreen();
+    expect(screen.queryByText('All Subject')).toBeNull();
+    backend.on('GET /student/info', { data: profile });
+    await advance(5_000);
+    expect(screen.queryByText('Session not found or invalid!')).toBeNull();
+    expect(screen.getByText('All Subject')).toBeOnTheScreen();
+    backend.on('GET /student/info', { data: 'null' });
+    await advance(5_000);
+    expect(screen.getByText('Session not found or invalid!')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Cancel', 0],
+    ['Yes', 1],
+  ])('"Login Again" asks first; "%s" signs out %d times', async (answer, signOuts) => {
+    const logOut = jest.fn(async () => undefined);
+    backendWith({ 'GET /student/info': reply(401, { data: null }) });
+    const user = await openHome({ auth: { logOut } });
+    await user.press(screen.getByRole('button', { name: 'Login Again' }));
+    expect(screen.getByText('Are you Sure ?')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: answer }));
+    expect(screen.queryByText('Are you Sure ?')).toBeNull();
+    expect(logOut).toHaveBeenCalledTimes(signOuts);
+  });
+});
+
+describe('Home side menu', () => {
+  it('opens and closes by the button over 300 ms, ignoring taps while it moves', async () => {
+    backendWith();
+    await openHome();
+    await fireEvent.press(menuButton());
+    expect(menuButton()).toHaveAccessibleName('Close menu');
+    await fireEvent.press(menuButton());
+    await advance(400);
+    // The tap on "x" while opening was ignored: the menu is fully open and still says "x".
+    expect(menuButton()).toHaveAccessibleName('Close menu');
+    expect(screen.getByTestId('home-panel')).toHaveStyle({ borderRadius: 20 });
+    await fireEvent.press(menuButton());
+    expect(menuButton()).toHaveAccessibleName('Open menu');
+    await fireEvent.press(menuButton());
+    expect(menuButton()).toHaveAccessibleName('Open menu');
+    await advance(400);
+    expect(screen.getByTestId('home-panel')).toHaveStyle({ borderRadius: 0 });
+  });
+
+  it.each([
+    [[150, 200], 'Open menu'],
+    [[150, 201], 'Close menu'],
+    [[250, 120], 'Close menu'],
+    [[250, 120, -1], 'Open menu'],
+  ])('a drag through %j leaves the button at "%s"', async (xs, label) => {
+    backendWith();
+    await openHome();
+    await drag(xs);
+    expect(menuButton()).toHaveAccessibleName(label);
+  });
+
+  it('lists the entries with the unseen badge and opens their screens', async () => {
+    backendWith();
+    const user = await openHome();
+    expect(within(screen.getByTestId('menu-badge')).getByText('3')).toBeOnTheScreen();
+    expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Notification' }));
+    expect(screen.getByText('route:Notification')).toBeOnTheScreen();
+    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+      userid: 'stu-1',
+    });
+  });
+
+  it('shows a pale spinner badge while the first count runs', async () => {
+    const count = deferred();
+    backendWith({ 'GET /common/notSeelengthNotification': () => count.promise });
+    await openHome();
+    expect(screen.getByTestId('menu-badge-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('bell-badge')).toBeNull();
+    await act(async () => count.resolve({ data: [] }));
+    expect(screen.queryByTestId('menu-badge-loading')).toBeNull();
+    expect(screen.queryByTestId('menu-badge')).toBeNull();
+  });
+
+  it.each([
+    ['Cancel', 0],
+    ['Yes', 1],
+  ])('"Logout" asks first; "%s" signs out %d times', async (answer, signOuts) => {
+    const logOut = jest.fn(async () => undefined);
+    backendWith();
+    const user = await openHome({ auth: { logOut } });
+    await user.press(screen.getByRole('button', { name: 'Logout' }));
+    await user.press(screen.getByRole('button', { name: answer }));
+    expect(logOut).toHaveBeenCalledTimes(signOuts);
+    expect(screen.getByText('All Subject')).toBeOnTheScreen();
+  });
+});

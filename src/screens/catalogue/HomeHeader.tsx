@@ -1,0 +1,107 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { greeting } from '../../lib/greeting';
+import { palette } from '../../session/palette';
+
+type Props = {
+  dark: boolean;
+  menuOpen: boolean;
+  unseenCount: number | undefined;
+  onBell: () => void;
+  onTheme: () => void;
+  onMenu: () => void;
+  onSearch: () => void;
+};
+
+/** The accent band: greeting, bell, theme switch, menu button and the search bar. */
+export function HomeHeader({
+  dark,
+  menuOpen,
+  unseenCount,
+  onBell,
+  onTheme,
+  onMenu,
+  onSearch,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.band, { paddingTop: insets.top + 14 }]}>
+      <View style={styles.row}>
+        <Text numberOfLines={1} style={styles.greeting}>
+          {greeting(new Date())}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={onBell}>
+          <Ionicons name="notifications-outline" size={26} color="#000" />
+          {unseenCount ? (
+            <View testID="bell-badge" style={styles.badge}>
+              <Text style={styles.badgeText}>{unseenCount}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={dark ? 'Switch to light theme' : 'Switch to dark theme'}
+          onPress={onTheme}
+        >
+          <Ionicons name={dark ? 'sunny' : 'moon-outline'} size={26} color="#000" />
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={menuOpen ? 'Close menu' : 'Open menu'}
+        onPress={onMenu}
+        style={styles.menuButton}
+      >
+        <Ionicons name={menuOpen ? 'close' : 'menu'} size={28} color="#000" />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Search Here..."
+        onPress={onSearch}
+        style={styles.search}
+      >
+        <Ionicons name="search" size={20} color={palette.placeholderTextColor} />
+        <Text style={styles.hint}>Search Here...</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    minHeight: 170,
+    backgroundColor: palette.bgColor,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    paddingHorizontal: 18,
+    paddingBottom: 16,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  greeting: { flex: 1, fontSize: 26, fontWeight: '700', color: '#000' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  menuButton: { alignSelf: 'flex-start', marginVertical: 8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#fff',
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 11,
+  },
+  hint: { fontSize: 15, color: palette.placeholderTextColor },
+});

@@ -1,0 +1,138 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { StudentProfile } from '../../api';
+import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../api/settings';
+import type { RouteName } from '../../app/routes';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type Props = {
+  profile: StudentProfile | null | undefined;
+  unseenCount: number | undefined;
+  unseenLoading: boolean;
+  onLogout: () => void;
+};
+
+const LOGOUT_RED = '#E74C3C';
+
+/** The column that the dashboard panel uncovers when it slides aside. */
+export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Props) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const image = profile?.image;
+
+  const entries: { label: string; icon: IconName; open: () => void; badge?: boolean }[] = [
+    {
+      label: 'Notification',
+      icon: 'notifications-outline',
+      open: () => navigation.navigate('Notification', { userid: profile?._id }),
+      badge: true,
+    },
+    ...(
+      [
+        ['Your Profile', 'person-outline', 'Profile'],
+        ['Chat With Us', 'chatbubble-ellipses-outline', 'Chat'],
+        ['Demo Video', 'videocam-outline', 'DemoVideo'],
+        ['History', 'book-outline', 'History'],
+      ] as const satisfies readonly (readonly [string, IconName, RouteName])[]
+    ).map(([label, icon, route]) => ({ label, icon, open: () => navigation.navigate(route) })),
+  ];
+
+  return (
+    <View testID="side-menu" style={[styles.column, { paddingBottom: insets.bottom + 20 }]}>
+      <View style={styles.avatar}>
+        <Image
+          source={{ uri: image ? mediaUrl(image) : STUDENT_PLACEHOLDER_URL }}
+          cachePolicy="memory-disk"
+          priority="high"
+          contentFit="cover"
+          style={image ? styles.picture : styles.placeholder}
+        />
+      </View>
+      <Text numberOfLines={2} style={styles.name}>
+        {profile?.name ?? ''}
+      </Text>
+      <View style={styles.entries}>
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.label}
+            accessibilityRole="button"
+            accessibilityLabel={entry.label}
+            onPress={entry.open}
+            style={styles.entry}
+          >
+            <Ionicons name={entry.icon} size={22} color="#000" />
+            <Text style={styles.label}>{entry.label}</Text>
+            {entry.badge ? <MenuBadge count={unseenCount} loading={unseenLoading} /> : null}
+          </Pressable>
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Logout"
+        onPress={onLogout}
+        style={styles.entry}
+      >
+        <Ionicons name="log-out-outline" size={22} color={LOGOUT_RED} />
+        <Text style={[styles.label, { color: LOGOUT_RED }]}>Logout</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function MenuBadge({ count, loading }: { count: number | undefined; loading: boolean }) {
+  if (loading) {
+    return (
+      <View testID="menu-badge-loading" style={[styles.badge, { backgroundColor: '#FFB5AA' }]}>
+        <ActivityIndicator size="small" color="#fff" />
+      </View>
+    );
+  }
+  if (!count) return null;
+  return (
+    <View testID="menu-badge" style={[styles.badge, { backgroundColor: 'red' }]}>
+      <Text style={styles.badgeText}>{count}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: '55%',
+    paddingTop: 80,
+    paddingHorizontal: 18,
+  },
+  avatar: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: 90, height: 90, borderRadius: 45 },
+  placeholder: { width: 60, height: 60 },
+  name: { marginTop: 12, fontSize: 18, fontWeight: '700', color: '#000' },
+  entries: { flex: 1, marginTop: 24, gap: 6 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  label: { flex: 1, fontSize: 16, color: '#000' },
+  badge: {
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: 12, fontWeight: '700' },
+});

@@ -1,0 +1,56 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Subject } from '../../api';
+import { mediaUrl } from '../../api/settings';
+
+type Props = { subject: Subject; onPress: () => void };
+
+/** Thumbnail on the left, title and a three-line description on the right. */
+export function SubjectCard({ subject, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={subject.title}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <Image
+        source={{ uri: mediaUrl(subject.thumbnail_key) }}
+        cachePolicy="memory-disk"
+        priority="high"
+        contentFit="contain"
+        style={styles.thumbnail}
+      />
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={styles.title}>
+          {subject.title}
+        </Text>
+        <Text numberOfLines={3} style={styles.description}>
+          {subject.description}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    padding: 10,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  thumbnail: { width: 84, height: 84, borderRadius: 10 },
+  texts: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 17, fontWeight: '700', color: '#000' },
+  description: { fontSize: 13, color: '#444', marginTop: 4 },
+});
