@@ -91,6 +91,19 @@ describe('support chat', () => {
       headers: { authorization: `Bearer ${staffToken}` },
     });
     expect(staffView.json().data).toEqual(history.json());
+    const conversations = await server.app.inject({
+      url: '/support/conversations',
+      headers: { authorization: `Bearer ${staffToken}` },
+    });
+    expect(conversations.json().data).toEqual([
+      {
+        studentId: asha.id,
+        name: 'Asha Rao',
+        email: 'asha.chat@example.com',
+        lastMessage: 'Open Algebra, then Topic 2.',
+        lastTimestamp: expect.any(String),
+      },
+    ]);
     const ravisHistory = await server.app.inject({
       url: `/user-chat/messages/${ravi.id}`,
       headers: ravi.auth,
