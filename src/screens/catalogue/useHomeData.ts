@@ -99,9 +99,10 @@ export function useHomeData() {
   usePolling(handleUserData, HOME_POLL_MS);
   usePolling(handleNotificationUnseen, HOME_POLL_MS);
   // Once here; afterwards only when the carousel comes back to its start.
+  const firstBannerFetch = useRef(handleBannerData);
   useEffect(() => {
-    handleBannerData();
-  }, [handleBannerData]);
+    firstBannerFetch.current();
+  }, []);
 
   const chooseClass = (schoolClass: SchoolClass) => {
     setSelectedClass(schoolClass);

@@ -1,13 +1,7 @@
-import { useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, PanResponder, Platform, type GestureResponderHandlers } from 'react-native';
 
-import {
-  dragRequest,
-  MENU_ANIMATION_MS,
-  MENU_OFFSET,
-  MENU_SCALE,
-  type DragRequest,
-} from '../../lib/sideMenu';
+import { dragRequest, MENU_ANIMATION_MS, MENU_OFFSET, MENU_SCALE } from '../../lib/sideMenu';
 
 export type SideMenu = {
   open: boolean;
@@ -25,59 +19,57 @@ const useNativeDriver = Platform.OS !== 'web';
  * animation to end (a tap on "x" while opening is ignored, so flag, icon and panel stay open
  * together); a drag takes over at once from wherever the panel is.
  */
+function createMenuMotion(setOpen: (open: boolean) => void) {
+  const offset = new Animated.Value(0);
+  const scale = new Animated.Value(1);
+  let open = false;
+  let animating = false;
+  let running: Animated.CompositeAnimation | null = null;
+  let generation = 0;
+
+  const moveTo = (toOpen: boolean) => {
+    open = toOpen;
+    setOpen(toOpen);
+    running?.stop();
+    const run = ++generation;
+    animating = true;
+    const timing = (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, { toValue, duration: MENU_ANIMATION_MS, useNativeDriver });
+    running = Animated.parallel([
+      timing(offset, toOpen ? MENU_OFFSET : 0),
+      timing(scale, toOpen ? MENU_SCALE : 1),
+    ]);
+    running.start(() => {
+      if (generation !== run) return;
+      animating = false;
+      running = null;
+    });
+  };
+
+  const responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onPanResponderMove: (_event, gesture) => {
+      const request = dragRequest(gesture.dx);
+      if (request === 'open' && !open) moveTo(true);
+      if (request === 'close' && open) moveTo(false);
+    },
+  });
+
+  return {
+    offset,
+    scale,
+    panHandlers: responder.panHandlers,
+    animateTranslateShow: () => {
+      if (!animating && !open) moveTo(true);
+    },
+    animateTranslateHide: () => {
+      if (!animating && open) moveTo(false);
+    },
+  };
+}
+
 export function useSideMenu(): SideMenu {
   const [open, setOpen] = useState(false);
-  const openRef = useRef(false);
-  const animating = useRef(false);
-  const running = useRef<Animated.CompositeAnimation | null>(null);
-  const generation = useRef(0);
-  const offset = useRef(new Animated.Value(0)).current;
-  const scale = useRef(new Animated.Value(1)).current;
-
-  const controls = useMemo(() => {
-    const moveTo = (toOpen: boolean) => {
-      openRef.current = toOpen;
-      setOpen(toOpen);
-      running.current?.stop();
-      const run = ++generation.current;
-      animating.current = true;
-      const animation = Animated.parallel([
-        Animated.timing(offset, {
-          toValue: toOpen ? MENU_OFFSET : 0,
-          duration: MENU_ANIMATION_MS,
-          useNativeDriver,
-        }),
-        Animated.timing(scale, {
-          toValue: toOpen ? MENU_SCALE : 1,
-          duration: MENU_ANIMATION_MS,
-          useNativeDriver,
-        }),
-      ]);
-      running.current = animation;
-      animation.start(() => {
-        if (generation.current !== run) return;
-        animating.current = false;
-        running.current = null;
-      });
-    };
-    const drag = (request: DragRequest) => {
-      if (request === 'open' && !openRef.current) moveTo(true);
-      if (request === 'close' && openRef.current) moveTo(false);
-    };
-    const responder = PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onPanResponderMove: (_event, gesture) => drag(dragRequest(gesture.dx)),
-    });
-    return {
-      animateTranslateShow: () => {
-        if (!animating.current && !openRef.current) moveTo(true);
-      },
-      animateTranslateHide: () => {
-        if (!animating.current && openRef.current) moveTo(false);
-      },
-      panHandlers: responder.panHandlers,
-    };
-  }, [offset, scale]);
-
-  return { open, offset, scale, ...controls };
+  const [motion] = useState(() => createMenuMotion(setOpen));
+  return { open, ...motion };
 }
