@@ -1,5 +1,141 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function Chapter() {
-  return <RoutePlaceholder route="Chapter" />;
+import {
+  getChapterHistory,
+  getChapters,
+  type Chapter as ChapterRecord,
+  type ChapterHistoryEntry,
+} from '../../api';
+import type { RootScreenProps } from '../../app/routes';
+import { CatalogueList } from '../../components/CatalogueList';
+import { LoadingView } from '../../components/LoadingView';
+import { usePolling } from '../../hooks/usePolling';
+import { usePortrait } from '../../hooks/usePortrait';
+import { chapterPercentages } from '../../lib/listProgress';
+import { indexTitles, narrowByPrefix } from '../../lib/prefixFilter';
+import { useThemeColors } from '../../session/useThemeColors';
+
+const REFRESH_MS = 10_000;
+
+export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'>) {
+  const { subjectId, subjectName, classes, classId, board_type } = route.params;
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  // Empty until an answer; null when an answer held no list.
+  const [chapters, setChapters] = useState<ChapterRecord[] | null>([]);
+  const [history, setHistory] = useState<ChapterHistoryEntry[] | null>(null);
+  const [searchText, setSearchText] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  usePortrait();
+
+  const handleData = useCallback(
+    () =>
+      getChapters(subjectId)
+        .then(setChapters)
+        .catch((error: unknown) => console.error('Error:', error))
+        .finally(() => setLoading(false)),
+    [subjectId],
+  );
+
+  const handleDataTracking = useCallback(
+    () =>
+      getChapterHistory()
+        .then(setHistory)
+        .catch((error: unknown) => console.error('Error:', error))
+        .finally(() => setLoading(false)),
+    [],
+  );
+
+  usePolling(() => {
+    handleData();
+    handleDataTracking();
+  }, REFRESH_MS);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    handleData().finally(() => setRefreshing(false));
+  }, [handleData]);
+
+  const index = useMemo(() => (chapters ? indexTitles(chapters) : null), [chapters]);
+  const shown = useMemo(
+    () => (index ? narrowByPrefix(index, searchText) : null),
+    [index, searchText],
+  );
+  const percentages = useMemo(() => chapterPercentages(history), [history]);
+
+  const openChapter = useCallback(
+    (chapter: ChapterRecord, number: number) =>
+      navigation.navigate('Topic', {
+        chapterId: chapter._id,
+        chapterName: chapter.title,
+        chapterNum: number,
+        subjectId,
+        classes,
+        classId,
+        board_type,
+      }),
+    [navigation, subjectId, classes, classId, board_type],
+  );
+
+  if (loading) return <LoadingView />;
+
+  const header = (
+    <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        hitSlop={12}
+        onPress={() => navigation.goBack()}
+        style={styles.side}
+      >
+        <Ionicons name="arrow-back" size={24} color={colors.text} />
+      </Pressable>
+      <View style={styles.middle}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { color: colors.text }]}
+        >
+          {subjectName}
+        </Text>
+        {classes !== undefined && (
+          <Text style={[styles.classes, { color: colors.text }]}>{`(${classes})`}</Text>
+        )}
+      </View>
+      <View style={styles.side} />
+    </View>
+  );
+
+  return (
+    <CatalogueList
+      header={header}
+      items={shown}
+      percentages={percentages}
+      kind="Chapter"
+      searchText={searchText}
+      onSearch={setSearchText}
+      emptyText="No Chapter Available"
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      onOpen={openChapter}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingBottom: 8,
+  },
+  side: { width: 40, height: 36, justifyContent: 'center' },
+  middle: { flex: 1, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
+  title: { flexShrink: 1, fontSize: 20, fontWeight: '700' },
+  classes: { marginLeft: 4, fontSize: 15, fontWeight: '500' },
+});

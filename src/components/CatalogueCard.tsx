@@ -1,0 +1,108 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { mediaUrl } from '../api/settings';
+import type { ThemeColors } from '../session/palette';
+import { ProgressRing } from './ProgressRing';
+
+export type CatalogueItem = {
+  _id: string;
+  title: string;
+  description: string;
+  thumbnail_key: string;
+};
+
+type Props<T extends CatalogueItem> = {
+  item: T;
+  /** 1-based position in the shown list. */
+  number: number;
+  /** "Chapter" or "Topic". */
+  kind: string;
+  percentage: number;
+  colors: ThemeColors;
+  roundThumbnail?: boolean;
+  onOpen: (item: T, number: number) => void;
+};
+
+export const CARD_HEIGHT = 104;
+export const CARD_GAP = 12;
+
+function CatalogueCardView<T extends CatalogueItem>({
+  item,
+  number,
+  kind,
+  percentage,
+  colors,
+  roundThumbnail = false,
+  onOpen,
+}: Props<T>) {
+  const label = `${kind} ${number}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${item.title}`}
+      testID={`card-${item._id}`}
+      onPress={() => onOpen(item, number)}
+      style={[styles.card, { backgroundColor: colors.dark ? CARD_DARK : '#fff' }]}
+    >
+      <Image
+        accessibilityIgnoresInvertColors
+        source={{ uri: mediaUrl(item.thumbnail_key) }}
+        contentFit="contain"
+        cachePolicy="memory-disk"
+        priority="high"
+        style={[styles.thumbnail, roundThumbnail && styles.round]}
+      />
+      <View style={styles.middle}>
+        <Text style={[styles.label, { color: colors.accentTitle }]}>{label}</Text>
+        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+          {item.title}
+        </Text>
+        <Text numberOfLines={2} style={[styles.description, { color: colors.text }]}>
+          {item.description}
+        </Text>
+      </View>
+      <ProgressRing percentage={percentage} textColor={colors.text} />
+    </Pressable>
+  );
+}
+
+/** A new answer brings new objects for the same entries; only what is drawn counts. */
+function sameCard<T extends CatalogueItem>(before: Props<T>, after: Props<T>): boolean {
+  return (
+    before.number === after.number &&
+    before.percentage === after.percentage &&
+    before.colors === after.colors &&
+    before.onOpen === after.onOpen &&
+    before.kind === after.kind &&
+    before.item._id === after.item._id &&
+    before.item.title === after.item.title &&
+    before.item.description === after.item.description &&
+    before.item.thumbnail_key === after.item.thumbnail_key
+  );
+}
+
+/** One chapter or topic: thumbnail, number, title, description and its progress ring. */
+export const CatalogueCard = memo(CatalogueCardView, sameCard) as typeof CatalogueCardView;
+
+const CARD_DARK = 'rgba(255,255,255,0.08)';
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    marginBottom: CARD_GAP,
+    marginHorizontal: 16,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  thumbnail: { width: 80, height: 80 },
+  round: { borderRadius: 12 },
+  middle: { flex: 1 },
+  label: { fontSize: 13, fontWeight: '700' },
+  title: { fontSize: 16, fontWeight: '700', marginTop: 2 },
+  description: { fontSize: 13, marginTop: 2, opacity: 0.8 },
+});

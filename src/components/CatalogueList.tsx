@@ -1,0 +1,150 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useCallback, type ReactNode } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+
+import { percentageOf } from '../lib/listProgress';
+import { palette } from '../session/palette';
+import { useThemeColors } from '../session/useThemeColors';
+import { CARD_GAP, CARD_HEIGHT, CatalogueCard, type CatalogueItem } from './CatalogueCard';
+
+const emptyPicture = require('../assets/empty.png');
+
+type Props<T extends CatalogueItem> = {
+  header: ReactNode;
+  /** The shown entries; null when the answer held no list (nothing shown, not even the message). */
+  items: readonly T[] | null;
+  percentages: ReadonlyMap<string, number>;
+  kind: 'Chapter' | 'Topic';
+  searchText: string;
+  onSearch: (text: string) => void;
+  emptyText: string;
+  roundThumbnails?: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onOpen: (item: T, number: number) => void;
+};
+
+const ROW = CARD_HEIGHT + CARD_GAP;
+
+const layoutOf = (_: ArrayLike<unknown> | null | undefined, index: number) => ({
+  length: ROW,
+  offset: ROW * index,
+  index,
+});
+
+const keyOf = (item: CatalogueItem) => item._id;
+
+/** Header, search field, heading and the virtualized cards (or the empty picture). */
+export function CatalogueList<T extends CatalogueItem>({
+  header,
+  items,
+  percentages,
+  kind,
+  searchText,
+  onSearch,
+  emptyText,
+  roundThumbnails,
+  refreshing,
+  onRefresh,
+  onOpen,
+}: Props<T>) {
+  const colors = useThemeColors();
+
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item, index }) => (
+      <CatalogueCard
+        item={item}
+        number={index + 1}
+        kind={kind}
+        percentage={percentageOf(percentages, item._id)}
+        colors={colors}
+        roundThumbnail={roundThumbnails}
+        onOpen={onOpen}
+      />
+    ),
+    [kind, percentages, colors, roundThumbnails, onOpen],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
+      {header}
+      <View
+        style={[
+          styles.search,
+          { borderColor: colors.dark ? palette.Light : palette.TextInputBorderColor },
+        ]}
+      >
+        <Ionicons name="search" size={20} color={colors.text} />
+        <TextInput
+          value={searchText}
+          onChangeText={onSearch}
+          placeholder={`Search ${kind}..`}
+          placeholderTextColor={colors.dark ? palette.whiteGray : palette.placeholderTextColor}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.input, { color: colors.text }]}
+        />
+      </View>
+      <Text accessibilityRole="header" style={[styles.heading, { color: colors.accentTitle }]}>
+        {`All ${kind}`}
+      </Text>
+      {items && items.length === 0 ? (
+        <View testID="empty-list" style={[styles.empty, { backgroundColor: colors.panel }]}>
+          <Image accessibilityIgnoresInvertColors source={emptyPicture} style={styles.picture} />
+          <Text style={[styles.emptyText, { color: colors.text }]}>{emptyText}</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID={`${kind.toLowerCase()}-list`}
+          data={items ?? []}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={layoutOf}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={7}
+          keyboardShouldPersistTaps="handled"
+          refreshing={refreshing}
+          onRefresh={items ? onRefresh : undefined}
+          contentContainerStyle={styles.cards}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  search: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    paddingHorizontal: 12,
+    height: 48,
+    borderWidth: 1,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  input: { flex: 1, fontSize: 16, height: '100%' },
+  heading: {
+    fontSize: 19,
+    fontWeight: '700',
+    marginHorizontal: 16,
+    marginTop: 18,
+    marginBottom: 12,
+  },
+  cards: { paddingBottom: 24 },
+  empty: {
+    flex: 1,
+    marginHorizontal: 16,
+    marginBottom: 24,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+  },
+  picture: { width: 200, height: 200 },
+  emptyText: { fontSize: 17, fontWeight: '600' },
+});

@@ -1,0 +1,22 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { ProgressRing, RING_CIRCUMFERENCE, ringDashOffset } from './ProgressRing';
+
+describe('ProgressRing', () => {
+  it('has the circumference of a radius of 28.5', () => {
+    expect(RING_CIRCUMFERENCE).toBeCloseTo(179.07, 2);
+  });
+
+  it.each([
+    [0, RING_CIRCUMFERENCE],
+    [38, RING_CIRCUMFERENCE * 0.62],
+    [100, 0],
+  ])('draws %d%% with a dash offset of %f', async (percentage, offset) => {
+    expect(ringDashOffset(percentage)).toBeCloseTo(offset, 6);
+    await render(<ProgressRing percentage={percentage} />);
+    const arc = screen.getByTestId('ring-arc');
+    expect(Number(arc.props.strokeDashoffset)).toBeCloseTo(offset, 6);
+    expect(screen.getByText(`${percentage}%`)).toBeOnTheScreen();
+    expect(screen.getByLabelText(`${percentage}% done`)).toBeOnTheScreen();
+  });
+});
