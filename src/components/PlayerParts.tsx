@@ -1,0 +1,80 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Slider from '@react-native-community/slider';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { timeLabel } from '../lib/timeLabel';
+import { sliderValue } from '../lib/videoProgress';
+import { palette } from '../session/palette';
+
+/** The spinner layer over a video that is loading. */
+export function LoadingLayer() {
+  return (
+    <View
+      testID="video-loading"
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, styles.layer]}
+    >
+      <ActivityIndicator size="large" color="#fff" />
+    </View>
+  );
+}
+
+export function PlayPauseButton({ paused, onPress }: { paused: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={paused ? 'Play' : 'Pause'}
+      onPress={onPress}
+      style={styles.round}
+    >
+      <Ionicons name={paused ? 'play' : 'pause'} size={34} color="#000" />
+    </Pressable>
+  );
+}
+
+type SliderProps = {
+  position: number;
+  length: number;
+  /** The thumb is dragged: the position it points at, in seconds. */
+  onDrag: (seconds: number) => void;
+  /** The thumb is let go. */
+  onRelease: (seconds: number) => void;
+};
+
+/** The position slider with the position's label on the left and the length's on the right. */
+export function TimeSlider({ position, length, onDrag, onRelease }: SliderProps) {
+  return (
+    <View style={styles.bar}>
+      <Text style={styles.time}>{timeLabel(position)}</Text>
+      <Slider
+        accessibilityLabel="Position"
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={1}
+        step={0}
+        value={sliderValue(position, length)}
+        onValueChange={(value) => onDrag(value * length)}
+        onSlidingComplete={(value) => onRelease(value * length)}
+        minimumTrackTintColor={palette.bgColor}
+        maximumTrackTintColor="rgba(255,255,255,0.5)"
+        thumbTintColor={palette.bgColor}
+      />
+      <Text style={styles.time}>{timeLabel(length)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: palette.bgColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
+  slider: { flex: 1, height: 40 },
+  time: { color: '#fff', fontSize: 13, fontVariant: ['tabular-nums'], minWidth: 40 },
+});

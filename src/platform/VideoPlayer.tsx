@@ -1,0 +1,96 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type VideoHandle = { seek: (seconds: number) => void };
+
+export type VideoReports = {
+  onLoadStart?: () => void;
+  onLoad?: () => void;
+  onError?: (error: unknown) => void;
+  /** Whether it plays, and the length once known. */
+  onBuffer?: (report: { playing: boolean; durationMs: number }) => void;
+  /** The position, once a second. */
+  onProgress?: (report: { currentTimeMs: number }) => void;
+  onPlaying?: () => void;
+  onEnd?: () => void;
+};
+
+type Props = VideoReports & {
+  uri: string;
+  /** Plays by itself while false; after the end, playing again starts from the beginning. */
+  paused: boolean;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<VideoHandle>;
+};
+
+/** The video view: expo-video's player turned into the reports the players rely on. */
+export function VideoPlayer({ uri, paused, style, ref, ...reports }: Props) {
+  const player = useVideoPlayer(uri, (created) => {
+    created.timeUpdateEventInterval = 1;
+  });
+  const latest = useRef(reports);
+  // A seek asked for before the video has loaded is applied once it has; positions read in
+  // between would still be the start.
+  const pendingSeek = useRef<number | null>(null);
+  const ended = useRef(false);
+
+  useLayoutEffect(() => {
+    latest.current = reports;
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds: number) => {
+        player.currentTime = seconds;
+        pendingSeek.current = player.status === 'readyToPlay' ? null : seconds;
+      },
+    }),
+    [player],
+  );
+
+  useEffect(() => {
+    const reportLength = () => {
+      const seconds = player.duration;
+      if (Number.isFinite(seconds) && seconds > 0) {
+        latest.current.onBuffer?.({ playing: player.playing, durationMs: seconds * 1000 });
+      }
+    };
+    const subscriptions = [
+      player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'loading') latest.current.onLoadStart?.();
+        if (status === 'error') latest.current.onError?.(error);
+        if (status !== 'readyToPlay') return;
+        if (pendingSeek.current !== null) player.currentTime = pendingSeek.current;
+        pendingSeek.current = null;
+        latest.current.onLoad?.();
+        reportLength();
+      }),
+      player.addListener('playingChange', ({ isPlaying }) => {
+        reportLength();
+        if (isPlaying) latest.current.onPlaying?.();
+      }),
+      player.addListener('timeUpdate', ({ currentTime }) => {
+        reportLength();
+        if (pendingSeek.current === null) {
+          latest.current.onProgress?.({ currentTimeMs: currentTime * 1000 });
+        }
+      }),
+      player.addListener('playToEnd', () => {
+        ended.current = true;
+        latest.current.onEnd?.();
+      }),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [player]);
+
+  useEffect(() => {
+    if (paused) player.pause();
+    else if (ended.current) player.replay();
+    else player.play();
+    if (!paused) ended.current = false;
+  }, [paused, player]);
+
+  return <VideoView player={player} style={style} nativeControls={false} contentFit="contain" />;
+}

@@ -1,0 +1,292 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import * as KeepAwake from 'expo-keep-awake';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { AppState, BackHandler, type AppStateStatus } from 'react-native';
+
+import type { RootParams } from '../../app/routes';
+import { lastPlayer } from '../../../test/expoVideoMock';
+import { installFakeBackend } from '../../../test/fakeBackend';
+import { renderScreen } from '../../../test/renderScreen';
+import { signIn } from '../../../test/session';
+
+jest.mock('expo-video', () => jest.requireActual('../../../test/expoVideoMock').expoVideoMock);
+
+const params: RootParams['VideoView'] = {
+  videoLink: 'videos/linear.mp4',
+  topicId: 'top-1',
+  classes: '10',
+  classId: 'cls-10',
+  chapterId: 'chp-1',
+  board_type: 'CBSE',
+  subjectId: 'sub-1',
+};
+const KEY = 'videoProgress_top-1';
+const HISTORY = 'POST /student/videoHistory';
+const ACTIVITY = 'POST /student/userActivityTracker/stu-1';
+
+let appStateListener: (state: AppStateStatus) => void;
+let backListener: () => boolean | null | undefined;
+
+beforeEach(async () => {
+  // The previous screen writes its position as it closes, after the store was cleared.
+  await AsyncStorage.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    appStateListener = listener;
+    return { remove: jest.fn() };
+  });
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    backListener = listener;
+    return { remove: jest.fn() };
+  });
+});
+
+const topic = {
+  _id: 'top-1',
+  title: 'Linear Equations',
+  description: '',
+  thumbnail_key: 'thumbnails/linear.png',
+  class_id: null,
+  video_key: 'videos/linear.mp4',
+  pdf_key: null,
+};
+
+/** Opens the player the way a student does: "Play Video" on the topic's page. */
+async function open(stored?: string) {
+  await signIn('tok-1', 'stu-1');
+  if (stored !== undefined) await AsyncStorage.setItem(KEY, stored);
+  const server = installFakeBackend({
+    'GET /student/topic/top-1': { data: topic },
+    [HISTORY]: { data: {} },
+    [ACTIVITY]: { data: {} },
+  });
+  const { classId, chapterId, board_type, subjectId, classes } = params;
+  await renderScreen('TopicDetail', {
+    params: {
+      data: topic,
+      topicName: 1,
+      chapterNum: 1,
+      classes,
+      classId,
+      chapterId,
+      board_type,
+      subjectId,
+    },
+    real: ['VideoView'],
+  });
+  const user = userEvent.setup();
+  server.requests.length = 0;
+  await user.press(screen.getByRole('button', { name: 'Play Video' }));
+  return { backend: server, player: lastPlayer(), user };
+}
+
+const onTopicPage = () => expect(screen.getByTestId('topic-detail')).toBeOnTheScreen();
+
+const drive = (step: () => void) => act(async () => step());
+const stored = () => AsyncStorage.getItem(KEY);
+const reports = (backend: Awaited<ReturnType<typeof open>>['backend']) =>
+  backend.requests.map((r) => [r.path, r.body]);
+const history = (length: string, position: string) => [
+  '/student/videoHistory',
+  { topic_id: 'top-1', total_length: length, current_value: position },
+];
+const activity = (length: string, position: string) => [
+  '/student/userActivityTracker/stu-1',
+  {
+    boardType: 'CBSE',
+    classNM: '10',
+    subjectId: 'sub-1',
+    chapterId: 'chp-1',
+    topicId: 'top-1',
+    videoLength: length,
+    videoProgress: position,
+  },
+];
+
+describe('VideoView', () => {
+  it('plays the media URL in landscape and reports nothing before a position or a length', async () => {
+    const { backend, player } = await open();
+    expect(backend.requests.map((r) => r.path)).not.toContain('/student/videoHistory');
+    expect(player.source).toMatch(/\/videos\/linear\.mp4$/);
+    expect(player.timeUpdateEventInterval).toBe(1);
+    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(
+      ScreenOrientation.OrientationLock.LANDSCAPE,
+    );
+    expect(player.seeks).toEqual([0]);
+    expect(player.play).toHaveBeenCalled();
+    await drive(() => player.progress(0));
+    expect(backend.requests).toEqual([]);
+    expect(await stored()).toBeNull();
+  });
+
+  it('seeks to a stored 83.42 and reports it at once with the length known so far', async () => {
+    const { backend, player } = await open('83.42');
+    expect(player.seeks).toEqual([0, 83.42]);
+    expect(reports(backend)).toEqual([history('0', '83'), activity('0', '83.42')]);
+    expect(backend.sent(HISTORY)[0]?.headers.Authorization).toBe('Bearer tok-1');
+  });
+
+  it('sends 634.5 s as "635" to the history and "634.5" to the tracker, history first', async () => {
+    const { backend, player } = await open();
+    await drive(() => player.load(900));
+    await drive(() => player.setPlaying(true));
+    expect(reports(backend)).toEqual([activity('900', '0')]);
+    await drive(() => player.progress(634.5));
+    expect(reports(backend).slice(1)).toEqual([history('900', '635'), activity('900', '634.5')]);
+    expect(await stored()).toBe('634.5');
+  });
+
+  it('takes the length only from a report made while playing', async () => {
+    const { backend, player } = await open();
+    await drive(() => player.load(16));
+    expect(backend.requests).toEqual([]);
+    expect(screen.queryByText('0:16')).toBeNull();
+  });
+
+  it.each([
+    ['the controls back arrow', 'arrow'],
+    ['the hardware back key', 'key'],
+  ])('after the end, leaving by %s keeps "0" stored', async (_, way) => {
+    const { backend, player, user } = await open('3');
+    await drive(() => player.load(16));
+    await drive(() => player.setPlaying(true));
+    await drive(() => player.progress(15.2));
+    await drive(() => player.end());
+    expect(reports(backend).slice(-2)).toEqual([history('16', '16'), activity('16', '16')]);
+    expect(await stored()).toBe('0');
+    expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+
+    if (way === 'arrow') await user.press(screen.getByRole('button', { name: 'Go back' }));
+    else await act(async () => void backListener());
+    onTopicPage();
+    expect(await stored()).toBe('0');
+  });
+
+  it('plays an ended video from the start again and stores positions once more', async () => {
+    const { player, user } = await open();
+    await drive(() => player.load(16));
+    await drive(() => player.setPlaying(true));
+    await drive(() => player.end());
+    await user.press(screen.getByRole('button', { name: 'Play' }));
+    expect(player.replay).toHaveBeenCalled();
+    await drive(() => player.progress(2));
+    expect(await stored()).toBe('2');
+  });
+
+  it.each([
+    [4, 16, 0],
+    [25.5, 60, 15.5],
+    [3, 16, 13],
+    [8, 16, 16],
+  ])('at %d s of %d, back 10 and forward 10 seek as decided', async (at, total, target) => {
+    const { player, user } = await open();
+    await drive(() => player.load(total));
+    await drive(() => player.setPlaying(true));
+    await drive(() => player.progress(at));
+    await user.press(screen.getByRole('button', { name: 'Show or hide the controls' }));
+    const button = target < at ? 'Back 10 seconds' : 'Forward 10 seconds';
+    await user.press(screen.getByRole('button', { name: button }));
+    expect(player.seeks.at(-1)).toBe(target);
+  });
+
+  it('does not skip forward while the length is unknown', async () => {
+    const { player, user } = await open();
+    await drive(() => player.progress(3));
+    await user.press(screen.getByRole('button', { name: 'Show or hide the controls' }));
+    await user.press(screen.getByRole('button', { name: 'Forward 10 seconds' }));
+    expect(player.seeks).toEqual([0]);
+  });
+
+  it('pauses at the current position, stores it, and goes back only after the write', async () => {
+    const { player, user } = await open();
+    await drive(() => player.load(300));
+    await drive(() => player.setPlaying(true));
+    await drive(() => player.progress(125.25));
+    expect(screen.queryByTestId('video-controls')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Show or hide the controls' }));
+    expect(screen.getByText('2:05')).toBeOnTheScreen();
+    expect(screen.getByText('5:00')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Pause' }));
+    expect(player.pause).toHaveBeenCalled();
+    expect(player.seeks.at(-1)).toBe(125.25);
+    expect(await stored()).toBe('125.25');
+    await user.press(screen.getByRole('button', { name: 'Go back' }));
+    onTopicPage();
+    expect(ScreenOrientation.unlockAsync).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['playing', false, true],
+    ['paused', true, false],
+  ])('background then foreground: a %s video', async (_, pauseFirst, playsAfter) => {
+    const { player, user } = await open();
+    await drive(() => player.load(60));
+    await drive(() => player.setPlaying(true));
+    await drive(() => player.progress(20));
+    if (pauseFirst) {
+      await user.press(screen.getByRole('button', { name: 'Show or hide the controls' }));
+      await user.press(screen.getByRole('button', { name: 'Pause' }));
+    }
+    await drive(() => appStateListener('inactive'));
+    await drive(() => appStateListener('background'));
+    expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+    expect(await stored()).toBe('20');
+    expect(KeepAwake.deactivateKeepAwake).toHaveBeenCalled();
+
+    await drive(() => appStateListener('active'));
+    expect(screen.queryByRole('button', { name: 'Play' }) === null).toBe(playsAfter);
+  });
+
+  it('resumes from the stored position at each playing report and keeps the screen awake', async () => {
+    const { player } = await open();
+    await drive(() => player.load(60));
+    await drive(() => player.setPlaying(true));
+    await drive(() => player.progress(12));
+    await drive(() => player.setPlaying(true));
+    expect(player.seeks.at(-1)).toBe(12);
+    expect(KeepAwake.activateKeepAwakeAsync).toHaveBeenCalled();
+    expect(screen.queryByTestId('video-loading')).toBeNull();
+  });
+
+  it('follows the slider while dragged and seeks on release', async () => {
+    const { backend, player, user } = await open();
+    await drive(() => player.load(200));
+    await drive(() => player.setPlaying(true));
+    await user.press(screen.getByRole('button', { name: 'Show or hide the controls' }));
+    const slider = screen.getByLabelText('Position');
+    await fireEvent(slider, 'valueChange', 0.25);
+    expect(screen.getByText('0:50')).toBeOnTheScreen();
+    expect(await stored()).toBe('50');
+    expect(reports(backend).slice(-2)).toEqual([history('200', '50'), activity('200', '50')]);
+    await fireEvent(slider, 'slidingComplete', 0.5);
+    expect(player.seeks.at(-1)).toBe(100);
+  });
+
+  it('logs a stored value that does not parse and starts at 0', async () => {
+    const { backend, player } = await open('{oops');
+    expect(console.error).toHaveBeenCalledWith('Failed to load video progress', '{oops');
+    expect(player.seeks).toEqual([0]);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('hides the loading layer on a player error and shows nothing else', async () => {
+    const { player } = await open();
+    expect(screen.getByTestId('video-loading')).toBeOnTheScreen();
+    await drive(() => player.setStatus('error', { message: 'decode failed' }));
+    expect(screen.queryByTestId('video-loading')).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('Error:', { message: 'decode failed' });
+  });
+
+  it('locks portrait on the hardware back key and counts it as handled', async () => {
+    await open();
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = backListener();
+    });
+    expect(handled).toBe(true);
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
+      ScreenOrientation.OrientationLock.PORTRAIT_UP,
+    );
+    onTopicPage();
+  });
+});
