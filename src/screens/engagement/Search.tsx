@@ -1,5 +1,292 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function Search() {
-  return <RoutePlaceholder route="Search" />;
+import { search, type SearchResults, type Subject, type Topic } from '../../api';
+import { mediaUrl } from '../../api/settings';
+import type { RootScreenProps } from '../../app/routes';
+import { LoadingView } from '../../components/LoadingView';
+import { usePortrait } from '../../hooks/usePortrait';
+import { addToHistory, parseHistory, suggestionsFor } from '../../lib/searchHistory';
+import { StorageKeys } from '../../session/keys';
+import { palette } from '../../session/palette';
+import { useThemeColors } from '../../session/useThemeColors';
+
+const noResultPicture = require('../../assets/empty.png');
+
+export default function Search({ navigation, route }: RootScreenProps<'Search'>) {
+  usePortrait();
+  const { classes } = route.params;
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState('');
+  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const [results, setResults] = useState<SearchResults | null>(null);
+  const [searching, setSearching] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const history = useRef<string[]>([]);
+  // Saves wait for the first read, so an early search cannot overwrite the stored history.
+  const historyRead = useRef<Promise<void>>(Promise.resolve());
+
+  useEffect(() => {
+    historyRead.current = AsyncStorage.getItem(StorageKeys.searchHistory)
+      .then((stored) => {
+        history.current = parseHistory(stored);
+      })
+      .catch((error: unknown) => console.error('Failed to load search history', error));
+  }, []);
+
+  const remember = useCallback(async (keyword: string) => {
+    await historyRead.current;
+    history.current = addToHistory(history.current, keyword);
+    try {
+      await AsyncStorage.setItem(StorageKeys.searchHistory, JSON.stringify(history.current));
+    } catch (error) {
+      console.error('Failed to save search history', error);
+    }
+  }, []);
+
+  const runSearch = useCallback(
+    async (keyword: string) => {
+      setSearching(true);
+      try {
+        const found = await search(keyword);
+        setResults(found);
+        if (found) void remember(keyword);
+        else console.error('Error:', 'the search answer carried no data');
+      } catch (error) {
+        console.error('Error:', error);
+      } finally {
+        setSearching(false);
+      }
+    },
+    [remember],
+  );
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    setSuggestions(suggestionsFor(next, history.current));
+  };
+
+  const choose = (suggestion: string) => {
+    setText(suggestion);
+    setSuggestions([]);
+    void remember(suggestion);
+    void runSearch(suggestion);
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await runSearch(text);
+    setRefreshing(false);
+  };
+
+  const openSubject = (subject: Subject) =>
+    navigation.navigate('Chapter', {
+      subjectId: subject._id,
+      classes,
+      subjectName: subject.title,
+    });
+
+  const openTopic = (topic: Topic, position: number) =>
+    navigation.navigate('TopicDetail', {
+      data: topic,
+      topicName: position,
+      classes,
+      chapterNum: 1,
+    });
+
+  const found = results && (results.subjects.length > 0 || results.topics.length > 0);
+
+  return (
+    <ScrollView
+      testID="search"
+      style={{ backgroundColor: colors.page }}
+      contentContainerStyle={[styles.page, { paddingTop: insets.top + 12 }]}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        found ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+      }
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        hitSlop={12}
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={26} color={colors.text} />
+      </Pressable>
+
+      <View style={styles.field}>
+        <Ionicons name="search" size={20} color="#555" />
+        <TextInput
+          accessibilityLabel="Search Here..."
+          placeholder="Search Here..."
+          placeholderTextColor={palette.placeholderTextColor}
+          value={text}
+          onChangeText={onChangeText}
+          onSubmitEditing={() => void runSearch(text)}
+          returnKeyType="search"
+          autoCorrect={false}
+          style={styles.input}
+        />
+      </View>
+
+      {suggestions.length > 0 ? (
+        <View testID="suggestions" style={[styles.suggestions, { backgroundColor: colors.panel }]}>
+          {suggestions.map((suggestion, index) => (
+            <Pressable
+              key={suggestion}
+              accessibilityRole="button"
+              accessibilityLabel={suggestion}
+              onPress={() => choose(suggestion)}
+              style={[styles.suggestion, index > 0 && styles.divided]}
+            >
+              <Text style={[styles.suggestionText, { color: colors.text }]}>{suggestion}</Text>
+              <Ionicons name="arrow-up" size={18} color={colors.text} style={styles.upRight} />
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+
+      {searching ? (
+        <View style={styles.loading}>
+          <LoadingView inline />
+        </View>
+      ) : results && !found && results.classes.length === 0 ? (
+        <View style={styles.noResult}>
+          <Image source={noResultPicture} style={styles.noResultPicture} contentFit="contain" />
+          <Text style={[styles.noResultText, { color: colors.text }]}>No Result Found</Text>
+        </View>
+      ) : results ? (
+        <>
+          {results.subjects.length > 0 ? (
+            <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+              Subject
+            </Text>
+          ) : null}
+          {results.subjects.map((subject, index) => (
+            <ResultCard
+              key={`${subject._id}-${index}`}
+              item={subject}
+              descriptionLines={3}
+              onPress={() => openSubject(subject)}
+            />
+          ))}
+          {results.topics.length > 0 ? (
+            <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+              Topic
+            </Text>
+          ) : null}
+          {results.topics.map((topic, index) => (
+            <ResultCard
+              key={`${topic._id}-${index}`}
+              item={topic}
+              label={`Topic ${index + 1}`}
+              descriptionLines={2}
+              onPress={() => openTopic(topic, index + 1)}
+            />
+          ))}
+        </>
+      ) : null}
+    </ScrollView>
+  );
 }
+
+type CardProps = {
+  item: Subject;
+  label?: string;
+  descriptionLines: number;
+  onPress: () => void;
+};
+
+function ResultCard({ item, label, descriptionLines, onPress }: CardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label ? `${label}: ${item.title}` : item.title}
+      android_ripple={{ color: palette.whiteGray }}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <Image
+        accessibilityIgnoresInvertColors
+        source={{ uri: mediaUrl(item.thumbnail_key) }}
+        cachePolicy="memory-disk"
+        priority="high"
+        contentFit="cover"
+        style={styles.thumbnail}
+      />
+      <View style={styles.cardText}>
+        {label ? <Text style={styles.label}>{label}</Text> : null}
+        <Text numberOfLines={1} style={styles.title}>
+          {item.title}
+        </Text>
+        <Text numberOfLines={descriptionLines} style={styles.description}>
+          {item.description}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
+  back: { alignSelf: 'flex-start', marginBottom: 14 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: palette.Light,
+    borderColor: palette.TextInputBorderColor,
+    borderWidth: 1,
+    borderRadius: 24,
+    paddingHorizontal: 14,
+    height: 48,
+  },
+  input: { flex: 1, fontSize: 16, color: '#000', height: '100%' },
+  suggestions: { marginTop: 8, borderRadius: 12, paddingHorizontal: 14 },
+  suggestion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+  },
+  divided: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.TextInputBorderColor,
+  },
+  suggestionText: { fontSize: 15, flex: 1 },
+  upRight: { transform: [{ rotate: '45deg' }] },
+  loading: { height: 260 },
+  noResult: { alignItems: 'center', marginTop: 40 },
+  noResultPicture: { width: 200, height: 200 },
+  noResultText: { fontSize: 18, fontWeight: '700', marginTop: 12 },
+  heading: { fontSize: 20, fontWeight: '700', marginTop: 20, marginBottom: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: palette.bgColor,
+    borderRadius: 14,
+    padding: 10,
+    marginBottom: 12,
+  },
+  thumbnail: { width: 84, height: 84, borderRadius: 10 },
+  cardText: { flex: 1 },
+  label: { fontSize: 13, fontWeight: '700', color: '#000' },
+  title: { fontSize: 16, fontWeight: '700', color: '#000', marginTop: 2 },
+  description: { fontSize: 13, color: '#222', marginTop: 2 },
+});
