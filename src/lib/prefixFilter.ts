@@ -15,5 +15,5 @@ export function indexTitles<T extends Titled>(items: readonly T[]): TitleIndex<T
 export function narrowByPrefix<T extends Titled>(index: TitleIndex<T>, text: string): readonly T[] {
   if (text === '') return index.items;
   const prefix = text.toLowerCase();
-  return index.items.filter((_, position) => index.lowered[position].startsWith(prefix));
+  return index.items.filter((_, position) => (index.lowered[position] ?? '').startsWith(prefix));
 }

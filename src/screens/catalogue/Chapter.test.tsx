@@ -5,6 +5,7 @@ import type { RootParams } from '../../app/routes';
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import type { ThemeName } from '../../session/palette';
 
 const chapter = (n: number, title: string): Chapter => ({
   _id: `ch-${n}`,
@@ -44,7 +45,7 @@ const fromSearch: RootParams['Chapter'] = {
 async function open(
   routes: Record<string, unknown> = {},
   params: RootParams['Chapter'] = fromHome,
-  auth: { theme: string } = { theme: 'light' },
+  auth: { theme: ThemeName } = { theme: 'light' },
 ) {
   await signIn('tok-1', 'stu-1');
   const backend = installFakeBackend({
@@ -104,7 +105,7 @@ describe('Chapter', () => {
       ringOf(4, 'Geometry'),
     ]).toEqual(['38%', '0%', '100%', '0%']);
     const [request] = backend.sent('GET /common/chapters');
-    expect([request.query, request.headers.Authorization]).toEqual([
+    expect([request?.query, request?.headers.Authorization]).toEqual([
       [['subject_id', 'sub-1']],
       'Bearer tok-1',
     ]);
