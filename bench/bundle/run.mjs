@@ -20,9 +20,21 @@ function measure(file) {
 
 function chunksOf(dir) {
   const jsDir = join(dir, '_expo/static/js/web');
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
   return readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))
-    .map((name) => ({ name, ...measure(join(jsDir, name)) }));
+    .map((name) => ({ name, initial: page.includes(name), ...measure(join(jsDir, name)) }));
+}
+
+/** What the page loads before it can draw: every script that index.html names. */
+function initialOf(chunks) {
+  const initial = chunks.filter((chunk) => chunk.initial);
+  return {
+    raw: initial.reduce((sum, chunk) => sum + chunk.raw, 0),
+    gzip: initial.reduce((sum, chunk) => sum + chunk.gzip, 0),
+    names: initial.map((chunk) => chunk.name.replace(/-[0-9a-f]{32}\.js$/, '')),
+    source: Buffer.concat(initial.map((chunk) => chunk.source)),
+  };
 }
 
 function measureTemplate() {
@@ -41,8 +53,7 @@ function measureTemplate() {
       quiet,
     );
     execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], quiet);
-    const [index] = chunksOf(join(app, 'dist')).filter((c) => c.name.startsWith('index-'));
-    return { raw: index.raw, gzip: index.gzip };
+    return initialOf(chunksOf(join(app, 'dist')));
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
@@ -50,10 +61,10 @@ function measureTemplate() {
 
 buildWeb();
 const chunks = chunksOf(distDir);
-const initial = chunks.find((chunk) => chunk.name.startsWith('index-'));
+const initial = initialOf(chunks);
 const template = process.argv.includes('--template') ? measureTemplate() : RECORDED_TEMPLATE;
 
-console.log('Web build, initial JavaScript');
+console.log(`Web build, initial JavaScript (${initial.names.join(' + ')})`);
 console.log(
   `  KOVRA          raw ${kb(initial.raw).padStart(10)}   gzip ${kb(initial.gzip).padStart(9)}`,
 );
@@ -64,7 +75,7 @@ console.log(
   `  ratio (gzip)   ${(initial.gzip / template.gzip).toFixed(2)}×   budget 250 KB gzip: ${initial.gzip <= 250 * 1024 ? 'within' : 'OVER'}`,
 );
 console.log('Lazy chunks (gzip)');
-for (const chunk of chunks.filter((c) => c !== initial).sort((a, b) => b.gzip - a.gzip)) {
+for (const chunk of chunks.filter((c) => !c.initial).sort((a, b) => b.gzip - a.gzip)) {
   console.log(
     `  ${chunk.name.replace(/-[0-9a-f]{32}\.js$/, '').padEnd(24)} ${kb(chunk.gzip).padStart(9)}`,
   );

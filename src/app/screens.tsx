@@ -1,24 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import Login from '../screens/account/Login';
-import Registration from '../screens/account/Registration';
-import SelectBoard from '../screens/account/SelectBoard';
-import SelectedClass from '../screens/account/SelectedClass';
-import ForgetPasswordEmail from '../screens/account/ForgetPasswordEmail';
-import ChangePassword from '../screens/account/ChangePassword';
-import Profile from '../screens/account/Profile';
-import EditProfile from '../screens/account/EditProfile';
 import Home from '../screens/catalogue/Home';
-import Subject from '../screens/catalogue/Subject';
-import SubjectByStateBoard from '../screens/catalogue/SubjectByStateBoard';
-import Chapter from '../screens/catalogue/Chapter';
-import Topic from '../screens/catalogue/Topic';
-import TopicDetail from '../screens/content/TopicDetail';
-import DemoVideo from '../screens/content/DemoVideo';
-import Notification from '../screens/engagement/Notification';
-import Search from '../screens/engagement/Search';
-import History from '../screens/engagement/History';
-import Referral from '../screens/engagement/Referral';
 import NoNetConnection from '../screens/launch/NoNetConnection';
 import OnBorad from '../screens/launch/OnBorad';
 import Splash from '../screens/launch/Splash';
@@ -27,7 +10,7 @@ import type { RootScreenProps, RouteName } from './routes';
 
 type ScreenRegistry = { [Name in RouteName]: ComponentType<RootScreenProps<Name>> };
 
-/** Screens with heavy platform views (video, PDF, socket, animation) load when first opened. */
+/** Every screen but the first of each group loads when first opened, keeping the first download small. */
 function deferred<Name extends RouteName>(
   load: () => Promise<{ default: ComponentType<RootScreenProps<Name>> }>,
 ): ComponentType<RootScreenProps<Name>> {
@@ -46,27 +29,27 @@ export const screens: ScreenRegistry = {
   NoNetConnection,
   OnBorad,
   Login,
-  Registration,
-  SelectedClass,
-  SelectBoard,
-  ForgetPasswordEmail,
-  ChangePassword,
+  Registration: deferred(() => import('../screens/account/Registration')),
+  SelectedClass: deferred(() => import('../screens/account/SelectedClass')),
+  SelectBoard: deferred(() => import('../screens/account/SelectBoard')),
+  ForgetPasswordEmail: deferred(() => import('../screens/account/ForgetPasswordEmail')),
+  ChangePassword: deferred(() => import('../screens/account/ChangePassword')),
   Home,
-  SubjectByStateBoard,
+  SubjectByStateBoard: deferred(() => import('../screens/catalogue/SubjectByStateBoard')),
   VideoView: deferred(() => import('../screens/content/VideoView')),
-  Referral,
-  Notification,
-  Subject,
-  Chapter,
-  Topic,
-  TopicDetail,
-  EditProfile,
-  Profile,
+  Referral: deferred(() => import('../screens/engagement/Referral')),
+  Notification: deferred(() => import('../screens/engagement/Notification')),
+  Subject: deferred(() => import('../screens/catalogue/Subject')),
+  Chapter: deferred(() => import('../screens/catalogue/Chapter')),
+  Topic: deferred(() => import('../screens/catalogue/Topic')),
+  TopicDetail: deferred(() => import('../screens/content/TopicDetail')),
+  EditProfile: deferred(() => import('../screens/account/EditProfile')),
+  Profile: deferred(() => import('../screens/account/Profile')),
   Chat: deferred(() => import('../screens/engagement/Chat')),
   TopicTest: deferred(() => import('../screens/content/TopicTest')),
   PdfView: deferred(() => import('../screens/content/PdfView')),
-  Search,
-  History,
+  Search: deferred(() => import('../screens/engagement/Search')),
+  History: deferred(() => import('../screens/engagement/History')),
   Demo: deferred(() => import('../screens/content/Demo')),
-  DemoVideo,
+  DemoVideo: deferred(() => import('../screens/content/DemoVideo')),
 };

@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useThemeColors } from '../session/useThemeColors';
 import { LottieAnimation } from './LottieAnimation';
 
-const loader = require('../assets/loader.json');
-
 /** The loader alone on the page; `inline` stands it in a list's area without a background. */
 export function LoadingView({ inline = false }: { inline?: boolean }) {
   const colors = useThemeColors();
@@ -15,7 +13,7 @@ export function LoadingView({ inline = false }: { inline?: boolean }) {
       accessibilityLabel="Loading"
       style={[styles.page, !inline && { backgroundColor: colors.page }]}
     >
-      <LottieAnimation source={loader} style={styles.loader} />
+      <LottieAnimation source="loader" style={styles.loader} />
     </View>
   );
 }

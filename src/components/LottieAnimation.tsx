@@ -13,7 +13,7 @@ const WarmUpPlayer = lazy(() => loadPlayer().then((player) => ({ default: player
 export function PreloadAnimations() {
   return (
     <Suspense fallback={null}>
-      <WarmUpPlayer source={require('../assets/offline.json')} />
+      <WarmUpPlayer source="offline" />
     </Suspense>
   );
 }

@@ -1,13 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
-import { palette } from '../session/palette';
+import { RING_CIRCUMFERENCE, RING_SIZE, RingArc } from './RingArc';
 
-const SIZE = 60;
-const RADIUS = 28.5;
-const STROKE = 3;
-export const RING_CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+export { RING_CIRCUMFERENCE };
 
 export function ringDashOffset(percentage: number): number {
   return RING_CIRCUMFERENCE - (RING_CIRCUMFERENCE * percentage) / 100;
@@ -24,34 +20,16 @@ export const ProgressRing = memo(function ProgressRing({ percentage, textColor =
       accessibilityLabel={`${percentage}% done`}
       accessibilityValue={{ min: 0, max: 100, now: percentage }}
     >
-      <Svg width={SIZE} height={SIZE} style={styles.turned}>
-        <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RADIUS}
-          stroke="#dfe6e9"
-          strokeWidth={STROKE}
-          fill="none"
-        />
-        <Circle
-          testID="ring-arc"
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RADIUS}
-          stroke={palette.Green}
-          strokeWidth={STROKE}
-          fill="none"
-          strokeDasharray={`${RING_CIRCUMFERENCE} ${RING_CIRCUMFERENCE}`}
-          strokeDashoffset={ringDashOffset(percentage)}
-        />
-      </Svg>
+      <View style={styles.arc}>
+        <RingArc dashOffset={ringDashOffset(percentage)} />
+      </View>
       <Text style={[styles.label, { color: textColor }]}>{`${percentage}%`}</Text>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  box: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
-  turned: { position: 'absolute', transform: [{ rotate: '-90deg' }] },
+  box: { width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center' },
+  arc: { position: 'absolute' },
   label: { fontSize: 13, fontWeight: '700' },
 });

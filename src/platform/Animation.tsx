@@ -1,8 +1,11 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { resolveAnimation, type AnimationName } from './animationSources';
+
 export type AnimationProps = {
-  source: AnimationObject;
+  /** One of the app's animations by name, or an animation document. */
+  source: AnimationObject | AnimationName;
   loop?: boolean;
   style?: StyleProp<ViewStyle>;
   onFinish?: () => void;
@@ -11,7 +14,7 @@ export type AnimationProps = {
 export default function Animation({ source, loop = true, style, onFinish }: AnimationProps) {
   return (
     <LottieView
-      source={source}
+      source={resolveAnimation(source)}
       autoPlay
       loop={loop}
       style={style}
@@ -21,6 +24,6 @@ export default function Animation({ source, loop = true, style, onFinish }: Anim
 }
 
 /** Native players need no warming up. */
-export function WarmUp(_: { source: AnimationObject }) {
+export function WarmUp(_: Pick<AnimationProps, 'source'>) {
   return null;
 }

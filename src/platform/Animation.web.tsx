@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { AnimationProps } from './Animation';
+import { resolveAnimation } from './animationSources';
 
 // Served by our own backend; the player's default would fetch it from an outside host.
 setWasmUrl('/dotlottie-player.wasm');
@@ -11,7 +12,7 @@ export default function Animation({ source, loop = true, style, onFinish }: Anim
   return (
     <View style={style}>
       <DotLottieReact
-        data={source as unknown as Record<string, unknown>}
+        data={resolveAnimation(source) as unknown as Record<string, unknown>}
         autoplay
         loop={loop}
         style={{ width: '100%', height: '100%' }}
@@ -30,7 +31,7 @@ export function WarmUp({ source }: Pick<AnimationProps, 'source'>) {
   return (
     <View style={{ position: 'absolute', width: 1, height: 1, opacity: 0 }} pointerEvents="none">
       <DotLottieReact
-        data={source as unknown as Record<string, unknown>}
+        data={resolveAnimation(source) as unknown as Record<string, unknown>}
         dotLottieRefCallback={(player) => player?.addEventListener('load', () => setDone(true))}
       />
     </View>

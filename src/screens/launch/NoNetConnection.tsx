@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { LottieAnimation } from '../../components/LottieAnimation';
 import { useAuth } from '../../session/AuthContext';
 
-const offline = require('../../assets/offline.json');
-
 export default function NoNetConnection() {
   const dark = useAuth().theme === 'dark';
   return (
@@ -13,7 +11,7 @@ export default function NoNetConnection() {
       accessibilityLabel="No internet connection"
       style={[styles.page, { backgroundColor: dark ? '#291C36' : '#f5f6fa' }]}
     >
-      <LottieAnimation source={offline} style={styles.animation} />
+      <LottieAnimation source="offline" style={styles.animation} />
     </View>
   );
 }

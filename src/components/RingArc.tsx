@@ -1,0 +1,37 @@
+import Svg, { Circle } from 'react-native-svg';
+
+import { palette } from '../session/palette';
+
+export const RING_SIZE = 60;
+export const RING_RADIUS = 28.5;
+export const RING_STROKE = 3;
+export const RING_CIRCUMFERENCE = 2 * Math.PI * RING_RADIUS;
+export const RING_TRACK = '#dfe6e9';
+
+/** The track and the arc, turned so the arc starts at the top. */
+export function RingArc({ dashOffset }: { dashOffset: number }) {
+  const centre = RING_SIZE / 2;
+  return (
+    <Svg width={RING_SIZE} height={RING_SIZE} style={{ transform: [{ rotate: '-90deg' }] }}>
+      <Circle
+        cx={centre}
+        cy={centre}
+        r={RING_RADIUS}
+        stroke={RING_TRACK}
+        strokeWidth={RING_STROKE}
+        fill="none"
+      />
+      <Circle
+        testID="ring-arc"
+        cx={centre}
+        cy={centre}
+        r={RING_RADIUS}
+        stroke={palette.Green}
+        strokeWidth={RING_STROKE}
+        fill="none"
+        strokeDasharray={`${RING_CIRCUMFERENCE} ${RING_CIRCUMFERENCE}`}
+        strokeDashoffset={dashOffset}
+      />
+    </Svg>
+  );
+}
