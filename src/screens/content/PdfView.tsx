@@ -1,5 +1,100 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function PdfView() {
-  return <RoutePlaceholder route="PdfView" />;
+import { postActivity } from '../../api';
+import { mediaUrl } from '../../api/settings';
+import type { RootScreenProps } from '../../app/routes';
+import { loadPercentLabel, pageLabel } from '../../lib/pdfProgress';
+import { openExternalUrl } from '../../platform/openUrl';
+import { PdfDocument } from '../../platform/PdfDocument';
+
+export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'>) {
+  const { pdfLink, topicId, classes, classId, chapterId, board_type, subjectId } = route.params;
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [loadProgress, setLoadProgress] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [page, setPage] = useState('');
+  const [pageCount, setPageCount] = useState('');
+
+  useEffect(() => {
+    if (page === '' && pageCount === '') return;
+    postActivity({
+      boardType: board_type,
+      classNM: classes,
+      subjectId,
+      chapterId,
+      topicId,
+      pdfTotalPages: pageCount,
+      pdfProgress: page,
+    }).catch((error: unknown) => console.error('Error:', error));
+  }, [page, pageCount, topicId, chapterId, classId, board_type, classes, subjectId]);
+
+  return (
+    <View testID="pdf-view" style={styles.page}>
+      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={12}
+          onPress={() => navigation.goBack()}
+        >
+          <Ionicons name="arrow-back" size={24} color="#000" />
+        </Pressable>
+        <Text testID="pdf-page-label" style={styles.pageLabel}>
+          {pageLabel(page, pageCount)}
+        </Text>
+      </View>
+      <PdfDocument
+        uri={mediaUrl(pdfLink)}
+        spacing={10}
+        width={width}
+        style={styles.document}
+        onLoadProgress={setLoadProgress}
+        onLoadComplete={() => setLoading(false)}
+        onError={(error) => {
+          setLoading(false);
+          console.error('Error loading the PDF:', error);
+        }}
+        onPageChanged={(shown, count) => {
+          setPage(String(shown));
+          setPageCount(String(count));
+        }}
+        onPressLink={openExternalUrl}
+      />
+      {loading && (
+        <View pointerEvents="none" style={styles.overlay}>
+          <View accessibilityRole="progressbar" style={styles.progressBox}>
+            <Text style={styles.progressText}>{loadPercentLabel(loadProgress)}</Text>
+          </View>
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  // Light in both themes: the document's own pages are white.
+  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  pageLabel: { fontSize: 17, fontWeight: '600', color: '#000' },
+  document: { flex: 1, backgroundColor: '#EEEEEE' },
+  overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  progressBox: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    paddingHorizontal: 28,
+    paddingVertical: 18,
+    minWidth: 96,
+    alignItems: 'center',
+  },
+  progressText: { fontSize: 20, fontWeight: '700', color: '#000' },
+});
