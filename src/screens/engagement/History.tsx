@@ -1,5 +1,221 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function History() {
-  return <RoutePlaceholder route="History" />;
+import { getAllActivity, type ActivityRecord } from '../../api';
+import type { RootScreenProps } from '../../app/routes';
+import { LoadingView } from '../../components/LoadingView';
+import { ProgressRing } from '../../components/ProgressRing';
+import { usePolling } from '../../hooks/usePolling';
+import { usePortrait } from '../../hooks/usePortrait';
+import { boardLabel, historyRings, type Ring } from '../../lib/historyCards';
+import { newestFirst } from '../../lib/notifications';
+import { palette } from '../../session/palette';
+import { useThemeColors } from '../../session/useThemeColors';
+
+const emptyPicture = require('../../assets/empty.png');
+
+export default function History({ navigation }: RootScreenProps<'History'>) {
+  usePortrait();
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  // null until an answer has arrived: a failed first fetch must not claim there is no history.
+  const [records, setRecords] = useState<ActivityRecord[] | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const handleData = useCallback(async () => {
+    try {
+      setRecords(await getAllActivity());
+    } catch (error) {
+      console.error('Error:', error);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+  usePolling(handleData, 5000);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await handleData();
+    setRefreshing(false);
+  };
+
+  const shown = useMemo(() => newestFirst(records ?? []), [records]);
+
+  const renderItem: ListRenderItem<ActivityRecord> = ({ item }) => {
+    const subject = item.subjectId;
+    return (
+      <Pressable
+        testID="history-card"
+        accessibilityRole="button"
+        accessibilityLabel={item.topicId?.title ?? subject?.title ?? 'null'}
+        accessibilityState={{ disabled: !subject }}
+        disabled={!subject}
+        onPress={() =>
+          subject &&
+          navigation.navigate('Chapter', {
+            subjectId: subject._id,
+            classes: item.classNM,
+            subjectName: subject.title,
+            board_type: item.boardType ?? undefined,
+          })
+        }
+        style={styles.card}
+      >
+        <View pointerEvents="none" style={[styles.circle, styles.circleLarge]} />
+        <View pointerEvents="none" style={[styles.circle, styles.circleSmall]} />
+        <View style={styles.row}>
+          <Text numberOfLines={1} style={[styles.strong, styles.left]}>
+            {boardLabel(item.boardType)}
+          </Text>
+          <Text numberOfLines={1} style={[styles.strong, styles.right]}>
+            {subject ? subject.title : 'null'}
+          </Text>
+        </View>
+        <View style={[styles.row, styles.second]}>
+          <View style={styles.left}>
+            <Text style={styles.caption}>Chapter</Text>
+            {item.chapterId ? (
+              <Text numberOfLines={1} style={styles.strong}>
+                {item.chapterId.title}
+              </Text>
+            ) : null}
+          </View>
+          <Text numberOfLines={1} style={[styles.strong, styles.right]}>
+            {`Class ${item.classNM}`}
+          </Text>
+        </View>
+        <View style={styles.divider} />
+        {item.topicId ? (
+          <View style={styles.topic}>
+            <Text numberOfLines={1} style={styles.topicTitle}>
+              {item.topicId.title}
+            </Text>
+            <Text numberOfLines={2} style={styles.description}>
+              {item.topicId.description}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.rings}>
+          {historyRings(item).map((ring) => (
+            <LabelledRing key={ring.label} ring={ring} />
+          ))}
+        </View>
+      </Pressable>
+    );
+  };
+
+  if (loading) return <LoadingView />;
+
+  return (
+    <View testID="history" style={[styles.page, { backgroundColor: colors.page }]}>
+      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={12}
+          onPress={() => navigation.goBack()}
+        >
+          <Ionicons name="arrow-back" size={26} color={colors.text} />
+        </Pressable>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          History
+        </Text>
+      </View>
+      <FlatList
+        testID="history-list"
+        data={shown}
+        keyExtractor={(_, index) => `record-${index}`}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            {records ? (
+              <>
+                <Image source={emptyPicture} style={styles.emptyPicture} contentFit="contain" />
+                <Text style={[styles.emptyText, { color: colors.text }]}>No History Founded</Text>
+              </>
+            ) : (
+              <>
+                <Text style={[styles.emptyText, { color: colors.text }]}>
+                  Could not load your history
+                </Text>
+                <Text style={[styles.hint, { color: colors.text }]}>Pull down to try again</Text>
+              </>
+            )}
+          </View>
+        }
+      />
+    </View>
+  );
 }
+
+function LabelledRing({ ring }: { ring: Ring }) {
+  return (
+    <View testID={`history-ring-${ring.label}`}>
+      <ProgressRing percentage={ring.percentage} />
+      <Text pointerEvents="none" style={styles.ringLabel}>
+        {ring.label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  title: { fontSize: 22, fontWeight: '700' },
+  list: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24, gap: 14 },
+  card: {
+    backgroundColor: palette.bgColor,
+    borderRadius: 16,
+    padding: 14,
+    overflow: 'hidden',
+  },
+  circle: { position: 'absolute', borderRadius: 100, backgroundColor: 'rgba(255,255,255,0.35)' },
+  circleLarge: { width: 120, height: 120, right: -40, bottom: -50 },
+  circleSmall: { width: 70, height: 70, right: 40, bottom: -35 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  second: { marginTop: 10, alignItems: 'flex-end' },
+  left: { flex: 1 },
+  right: { flexShrink: 1, textAlign: 'right', maxWidth: '50%' },
+  strong: { fontSize: 15, fontWeight: '700', color: '#000' },
+  caption: { fontSize: 13, color: '#333' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#000', marginVertical: 10 },
+  topic: { marginBottom: 10 },
+  topicTitle: { fontSize: 16, fontWeight: '700', color: '#000' },
+  description: { fontSize: 13, color: '#222', marginTop: 2 },
+  rings: { flexDirection: 'row', justifyContent: 'space-around' },
+  ringLabel: {
+    position: 'absolute',
+    top: 10,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontSize: 9,
+    fontWeight: '600',
+    color: '#000',
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyPicture: { width: 200, height: 200, marginBottom: 12 },
+  emptyText: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  hint: { fontSize: 14, marginTop: 6, opacity: 0.8 },
+});

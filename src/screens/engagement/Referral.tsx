@@ -1,5 +1,95 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function Referral() {
-  return <RoutePlaceholder route="Referral" />;
+import type { RootScreenProps } from '../../app/routes';
+import { Circles } from '../../components/Circles';
+import { usePortrait } from '../../hooks/usePortrait';
+import { palette } from '../../session/palette';
+
+/** The same code for every student; nothing is fetched for it. */
+export const REFERRAL_CODE = 'KOVRAX';
+
+export default function Referral({ navigation }: RootScreenProps<'Referral'>) {
+  usePortrait();
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="referral" style={[styles.page, { paddingTop: insets.top + 12 }]}>
+      <Circles />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        hitSlop={12}
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+      >
+        <Ionicons name="chevron-back" size={28} color="#000" />
+      </Pressable>
+      <View style={styles.body}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          Refer and earn
+        </Text>
+        <Text style={styles.line}>Your referral code</Text>
+        <View style={styles.codeBox}>
+          <View style={styles.codePart}>
+            <Text testID="referral-code" style={styles.code}>
+              {REFERRAL_CODE}
+            </Text>
+          </View>
+          <View style={styles.copyPart}>
+            <Ionicons name="copy-outline" size={22} color="#000" />
+          </View>
+        </View>
+        <Text style={styles.share}>
+          Share your referral code with your friends and get benefits
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Invite friends"
+          android_ripple={{ color: palette.whiteGray }}
+          style={styles.invite}
+        >
+          <Text style={styles.inviteText}>Invite friends</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.bgColor, overflow: 'hidden', paddingHorizontal: 20 },
+  back: { alignSelf: 'flex-start' },
+  body: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 18 },
+  heading: { fontSize: 28, fontWeight: '800', color: '#000' },
+  line: { fontSize: 16, color: '#000' },
+  codeBox: {
+    flexDirection: 'row',
+    width: '100%',
+    height: 64,
+    backgroundColor: palette.Light,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: '#000',
+    borderRadius: 10,
+  },
+  codePart: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  copyPart: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderLeftWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: '#000',
+  },
+  code: { fontSize: 24, fontWeight: '800', letterSpacing: 4, color: '#000' },
+  share: { fontSize: 15, color: '#000', textAlign: 'center', paddingHorizontal: 12 },
+  invite: {
+    backgroundColor: palette.Light,
+    borderRadius: 28,
+    paddingVertical: 14,
+    width: '100%',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  inviteText: { fontSize: 17, fontWeight: '700', color: '#000' },
+});
