@@ -1,5 +1,108 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getClassesByBoard, type SchoolClass } from '../../api';
+import { LoadingView } from '../../components/LoadingView';
+import { usePortrait } from '../../hooks/usePortrait';
+import { useAuth } from '../../session/AuthContext';
+import { palette } from '../../session/palette';
+import { useThemeColors } from '../../session/useThemeColors';
+import { BackArrow } from './BackArrow';
+import { CBSEBoard } from './CBSEBoard';
+import { ClassChips } from './ClassChips';
+import { StateBoard } from './StateBoard';
+
+const CBSE = 'CBSE';
+
+type Tab = 'CBSEBoard' | 'StateBoard';
+
+const tabs: { tab: Tab; label: string }[] = [
+  { tab: 'CBSEBoard', label: 'CBSE Board' },
+  { tab: 'StateBoard', label: 'State Board' },
+];
 
 export default function Subject() {
-  return <RoutePlaceholder route="Subject" />;
+  usePortrait();
+  const colors = useThemeColors();
+  const { selectedBoard, setSelectedBoard } = useAuth();
+  const [classes, setClasses] = useState<SchoolClass[]>();
+  const [selectedClass, setSelectedClass] = useState<SchoolClass>();
+  const [loading, setLoading] = useState(true);
+  // Opens on the tab of the board the session holds, so chips, tab and board agree.
+  const [tab, setTab] = useState<Tab>(() => (selectedBoard === CBSE ? 'CBSEBoard' : 'StateBoard'));
+
+  useEffect(() => {
+    const handleDataClass = async () => {
+      try {
+        const list = await getClassesByBoard(selectedBoard, { withToken: true });
+        setClasses(list);
+        if (list[0]) setSelectedClass(list[0]);
+      } catch (error) {
+        console.error('Error #handleDataClass:', error instanceof Error ? error.message : error);
+      } finally {
+        setLoading(false);
+      }
+    };
+    handleDataClass();
+  }, [selectedBoard]);
+
+  const chooseTab = (next: Tab) => {
+    if (next === 'CBSEBoard') setSelectedBoard(CBSE);
+    setTab(next);
+  };
+
+  if (loading) return <LoadingView />;
+
+  return (
+    <View testID="subject" style={[styles.page, { backgroundColor: colors.page }]}>
+      <BackArrow />
+      <ClassChips
+        classes={classes}
+        isSelected={(schoolClass) => schoolClass.title === selectedClass?.title}
+        onPress={setSelectedClass}
+        empty={
+          <Text style={[styles.noClasses, { color: colors.text }]}>
+            Class Not Available For This Board
+          </Text>
+        }
+      />
+      <View style={styles.tabs}>
+        {tabs.map(({ tab: name, label }) => (
+          <Pressable
+            key={name}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: tab === name }}
+            onPress={() => chooseTab(name)}
+            style={[styles.tab, { backgroundColor: tab === name ? palette.bgColor : '#FFF7F7' }]}
+          >
+            <Text style={styles.tabLabel}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.view}>
+        {tab === 'CBSEBoard' ? (
+          <CBSEBoard board={CBSE} className={selectedClass?.title} classId={selectedClass?._id} />
+        ) : (
+          <StateBoard className={selectedClass?.title} classId={selectedClass?._id} />
+        )}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  noClasses: { textAlign: 'center', fontSize: 15, paddingVertical: 14 },
+  tabs: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, marginTop: 8 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#999',
+  },
+  tabLabel: { fontSize: 15, fontWeight: '700', color: '#000' },
+  view: { flex: 3, marginTop: 6 },
+});

@@ -1,5 +1,22 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import { StyleSheet, View } from 'react-native';
 
+import { usePortrait } from '../../hooks/usePortrait';
+import { useThemeColors } from '../../session/useThemeColors';
+import { BackArrow } from './BackArrow';
+import { CBSEBoard } from './CBSEBoard';
+
+/** The subject view alone, with no board or class handed in. */
 export default function SubjectByStateBoard() {
-  return <RoutePlaceholder route="SubjectByStateBoard" />;
+  usePortrait();
+  const colors = useThemeColors();
+  return (
+    <View testID="subject-by-state-board" style={[styles.page, { backgroundColor: colors.page }]}>
+      <BackArrow />
+      <CBSEBoard />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,126 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getBoards, getSubjects, type Board, type Subject } from '../../api';
+import { LoadingView } from '../../components/LoadingView';
+import { useAuth } from '../../session/AuthContext';
+import { palette } from '../../session/palette';
+import { useThemeColors } from '../../session/useThemeColors';
+import { SubjectList } from './SubjectList';
+
+type Props = { className?: string; classId?: string };
+
+function logFailure(label: string, error: unknown): void {
+  console.error(`Error #${label}:`, error instanceof Error ? error.message : error);
+}
+
+/** Board chips over the subjects of the session's board; choosing the view picks the first board. */
+export function StateBoard({ className, classId }: Props) {
+  const navigation = useNavigation();
+  const { text } = useThemeColors();
+  const { selectedBoard, setSelectedBoard } = useAuth();
+  const [boards, setBoards] = useState<Board[]>();
+  const [boardLoading, setBoardLoading] = useState(true);
+  const [subjects, setSubjects] = useState<Subject[] | null>();
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const handleData = useCallback(async () => {
+    try {
+      setSubjects(await getSubjects(selectedBoard, String(className)));
+    } catch (error) {
+      logFailure('StateBoard', error);
+    } finally {
+      setLoading(false);
+    }
+  }, [selectedBoard, className]);
+
+  const latest = useRef(handleData);
+  useEffect(() => {
+    latest.current = handleData;
+  });
+
+  useEffect(() => {
+    latest.current();
+  }, [selectedBoard, className, classId]);
+
+  useEffect(() => {
+    const handleDataBoard = async () => {
+      try {
+        const list = await getBoards();
+        setBoards(list);
+        await latest.current();
+        if (list[0]) setSelectedBoard(list[0].title);
+      } catch (error) {
+        logFailure('handleDataBoard', error);
+      } finally {
+        setBoardLoading(false);
+      }
+    };
+    handleDataBoard();
+  }, [setSelectedBoard]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await handleData();
+    setRefreshing(false);
+  };
+
+  if (loading) return <LoadingView inline />;
+
+  return (
+    <View style={styles.view}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {boardLoading ? (
+          <Text style={{ color: text }}>Loading</Text>
+        ) : (
+          boards?.map((board) => {
+            const selected = board.title === selectedBoard;
+            return (
+              <Pressable
+                key={board._id || board.title}
+                accessibilityRole="button"
+                accessibilityLabel={board.title}
+                accessibilityState={{ selected }}
+                onPress={() => setSelectedBoard(board.title)}
+                style={[
+                  styles.chip,
+                  { backgroundColor: selected ? palette.bgColor : palette.ClassColor },
+                ]}
+              >
+                <Text style={styles.label}>{board.title}</Text>
+              </Pressable>
+            );
+          })
+        )}
+      </ScrollView>
+      <SubjectList
+        subjects={subjects}
+        loading={false}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        onOpen={(subject) =>
+          navigation.navigate('Chapter', {
+            subjectId: subject._id,
+            classes: className,
+            classId,
+            subjectName: subject.title,
+            board_type: selectedBoard,
+          })
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  row: { gap: 10, paddingHorizontal: 16, paddingVertical: 10, alignItems: 'center' },
+  chip: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 18 },
+  label: { fontSize: 14, fontWeight: '600', color: '#000' },
+});

@@ -1,0 +1,47 @@
+import { Image } from 'expo-image';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { Subject } from '../../api';
+import { LoadingView } from '../../components/LoadingView';
+import { useThemeColors } from '../../session/useThemeColors';
+import { SubjectCard } from './SubjectCard';
+
+const emptyPicture = require('../../assets/empty.png');
+
+type Props = {
+  subjects: readonly Subject[] | null | undefined;
+  loading: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onOpen: (subject: Subject) => void;
+};
+
+/** A tab view's subjects: the loader first, then the cards or the empty picture. */
+export function SubjectList({ subjects, loading, refreshing, onRefresh, onOpen }: Props) {
+  const { text } = useThemeColors();
+  if (loading) return <LoadingView inline />;
+  if (!subjects?.length) {
+    return (
+      <View style={styles.empty}>
+        <Image source={emptyPicture} contentFit="contain" style={styles.picture} />
+        <Text style={[styles.message, { color: text }]}>No Subject Available</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={subjects}
+      keyExtractor={(subject) => subject._id}
+      renderItem={({ item }) => <SubjectCard subject={item} onPress={() => onOpen(item)} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', paddingTop: 32 },
+  picture: { width: 180, height: 180 },
+  message: { marginTop: 12, fontSize: 16 },
+  list: { paddingTop: 12, paddingBottom: 32 },
+});
