@@ -1,5 +1,189 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function Topic() {
-  return <RoutePlaceholder route="Topic" />;
+import {
+  getTopics,
+  getVideoHistory,
+  postChapterHistory,
+  type Topic as TopicRecord,
+  type VideoHistoryEntry,
+} from '../../api';
+import type { RootScreenProps } from '../../app/routes';
+import { CatalogueList } from '../../components/CatalogueList';
+import { LoadingView } from '../../components/LoadingView';
+import { usePolling } from '../../hooks/usePolling';
+import { usePortrait } from '../../hooks/usePortrait';
+import { planCompletionPass } from '../../lib/completionPass';
+import { topicPercentages } from '../../lib/listProgress';
+import { indexTitles, narrowByPrefix } from '../../lib/prefixFilter';
+import { useThemeColors } from '../../session/useThemeColors';
+
+const REFRESH_MS = 10_000;
+
+/**
+ * Reports this chapter's completed videos into the chapter history, one at a time in history
+ * order, each once per visit after a 2xx answer; a failed report is tried again next pass.
+ */
+function useCompletionPass(chapterId: string) {
+  const reported = useRef(new Set<string>());
+  const sending = useRef(new Set<string>());
+  const topicIds = useRef<ReadonlySet<string>>(new Set());
+  const shown = useRef(true);
+
+  const rememberTopics = useCallback((topics: readonly TopicRecord[]) => {
+    topicIds.current = new Set(topics.map((topic) => topic._id));
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const run = useCallback(
+    async (history: readonly VideoHistoryEntry[]) => {
+      const settled = new Set([...reported.current, ...sending.current]);
+      const plan = planCompletionPass(history, topicIds.current, settled);
+      if (plan.withoutTopic > 0) {
+        console.error('Error:', `${plan.withoutTopic} completed video(s) without a topic`);
+      }
+      for (const topicId of plan.report) {
+        if (!shown.current) return;
+        if (reported.current.has(topicId) || sending.current.has(topicId)) continue;
+        sending.current.add(topicId);
+        const ok = await postChapterHistory(chapterId, topicId);
+        sending.current.delete(topicId);
+        if (ok) reported.current.add(topicId);
+      }
+    },
+    [chapterId],
+  );
+  return useMemo(() => ({ run, rememberTopics }), [run, rememberTopics]);
 }
+
+export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
+  const { chapterId, chapterName, chapterNum, classes, classId, board_type, subjectId } =
+    route.params;
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const [topics, setTopics] = useState<TopicRecord[]>([]);
+  const [history, setHistory] = useState<VideoHistoryEntry[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const completion = useCompletionPass(chapterId);
+
+  usePortrait();
+
+  const handleData = useCallback(
+    () =>
+      getTopics(chapterId)
+        .then((answer) => {
+          completion.rememberTopics(answer);
+          setTopics(answer);
+        })
+        .catch((error: unknown) => console.error('Error:', error))
+        .finally(() => setLoading(false)),
+    [chapterId, completion],
+  );
+
+  const handleDataTracking = useCallback(
+    () =>
+      getVideoHistory()
+        .then((answer) => {
+          setHistory(answer);
+          completion.run(answer);
+        })
+        .catch((error: unknown) => console.error('Error:', error))
+        .finally(() => setLoading(false)),
+    [completion],
+  );
+
+  usePolling(() => {
+    handleData();
+    handleDataTracking();
+  }, REFRESH_MS);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    handleData().finally(() => setRefreshing(false));
+  }, [handleData]);
+
+  const index = useMemo(() => indexTitles(topics), [topics]);
+  const shown = useMemo(() => narrowByPrefix(index, searchText), [index, searchText]);
+  const percentages = useMemo(() => topicPercentages(history), [history]);
+
+  const openTopic = useCallback(
+    (topic: TopicRecord, number: number) =>
+      navigation.navigate('TopicDetail', {
+        data: topic,
+        topicName: number,
+        chapterNum,
+        classes,
+        classId,
+        chapterId,
+        board_type,
+        subjectId,
+      }),
+    [navigation, chapterNum, classes, classId, chapterId, board_type, subjectId],
+  );
+
+  if (loading) return <LoadingView />;
+
+  const text = { color: colors.text };
+  const header = (
+    <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        hitSlop={12}
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={24} color={colors.text} />
+      </Pressable>
+      <View style={styles.middle}>
+        <Text accessibilityRole="header" style={[styles.strong, text]}>
+          {`Chapter ${chapterNum}`}
+        </Text>
+        <Text numberOfLines={1} style={[styles.name, text]}>
+          {chapterName}
+        </Text>
+      </View>
+      <Text style={[styles.strong, text]}>{`Class ${classes}`}</Text>
+    </View>
+  );
+
+  return (
+    <CatalogueList
+      header={header}
+      items={shown}
+      percentages={percentages}
+      kind="Topic"
+      searchText={searchText}
+      onSearch={setSearchText}
+      emptyText="No Topic Available"
+      roundThumbnails
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      onOpen={openTopic}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingBottom: 8,
+    gap: 10,
+  },
+  back: { width: 32, height: 36, justifyContent: 'center' },
+  middle: { flex: 1 },
+  strong: { fontSize: 20, fontWeight: '700' },
+  name: { fontSize: 14, marginTop: 2 },
+});
