@@ -56,9 +56,7 @@ it('shows the download as a rounded percentage until the document has loaded', a
   expect(screen.getByText('42%')).toBeTruthy();
   await report('loadComplete', 12, '/tmp/x.pdf', { width: 600, height: 800 });
   expect(screen.queryByText('42%')).toBeNull();
-  expect(screen.getByTestId('pdf-page-label')).toHaveTextContent(' / ', {
-    normalizeWhitespace: false,
-  });
+  expect(screen.getByTestId('pdf-page-label').props.children).toBe(' / ');
   expect(backend.sent(ACTIVITY)).toHaveLength(0);
 });
 

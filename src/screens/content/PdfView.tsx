@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   },
   pageLabel: { fontSize: 17, fontWeight: '600', color: '#000' },
   document: { flex: 1, backgroundColor: '#EEEEEE' },
-  overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   progressBox: {
     backgroundColor: '#fff',
     borderRadius: 12,
