@@ -18,7 +18,7 @@ export type VideoReports = {
 
 type Props = VideoReports & {
   uri: string;
-  /** Plays by itself while false; after the end, playing again starts from the beginning. */
+  /** Plays by itself while false; after the end (and no seek), playing again starts over. */
   paused: boolean;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<VideoHandle>;
@@ -43,6 +43,7 @@ export function VideoPlayer({ uri, paused, style, ref, ...reports }: Props) {
     ref,
     () => ({
       seek: (seconds: number) => {
+        ended.current = false;
         player.currentTime = seconds;
         pendingSeek.current = player.status === 'readyToPlay' ? null : seconds;
       },

@@ -1,5 +1,214 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function Demo() {
-  return <RoutePlaceholder route="Demo" />;
+import { mediaUrl } from '../../api/settings';
+import type { RootScreenProps } from '../../app/routes';
+import { LoadingLayer, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
+import { parseStoredPosition, storedPosition } from '../../lib/videoProgress';
+import { watchAppState } from '../../platform/appState';
+import { onBackKey } from '../../platform/backKey';
+import { allowSleep, keepAwake } from '../../platform/keepAwake';
+import { lockLandscape, lockPortrait, unlockOrientation } from '../../platform/orientation';
+import { VideoPlayer, type VideoHandle } from '../../platform/VideoPlayer';
+import { StorageKeys } from '../../session/keys';
+
+export default function Demo({ navigation, route }: RootScreenProps<'Demo'>) {
+  const { content } = route.params;
+  const key = StorageKeys.demoVideoProgress(content._id);
+  const insets = useSafeAreaInsets();
+  const video = useRef<VideoHandle>(null);
+  const [position, setPosition] = useState(0);
+  const [length, setLength] = useState(0);
+  const [paused, setPaused] = useState(false);
+  const [ended, setEnded] = useState(false);
+  const [controlsShown, setControlsShown] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [fullScreen, setFullScreen] = useState(true);
+  // What the write at closing needs; it runs after the last render.
+  const live = useRef({ position: 0, ended: false });
+
+  const changePosition = (seconds: number) => {
+    live.current.position = seconds;
+    setPosition(seconds);
+  };
+
+  const setEndedFlag = (value: boolean) => {
+    live.current.ended = value;
+    setEnded(value);
+  };
+
+  const togglePlay = () => {
+    setPaused((was) => !was);
+    setEndedFlag(false);
+  };
+
+  const leave = () => {
+    navigation.goBack();
+    lockPortrait();
+  };
+
+  const onHardwareBack = useEffectEvent(() => {
+    leave();
+    return true;
+  });
+
+  const open = useEffectEvent(() => {
+    AsyncStorage.getItem(key)
+      .then((text) => {
+        if (text === null) return;
+        const stored = parseStoredPosition(text);
+        if (stored === null) return console.error('Failed to load video progress', text);
+        changePosition(stored);
+        if (stored > 0) video.current?.seek(stored);
+      })
+      .catch((error: unknown) => console.error('Failed to load video progress', error));
+    lockLandscape();
+    video.current?.seek(0);
+  });
+
+  const close = useEffectEvent(() => {
+    // A demo watched to its end starts over next time.
+    AsyncStorage.setItem(key, storedPosition(live.current.position, live.current.ended)).catch(
+      (error: unknown) => console.error('Error:', error),
+    );
+    unlockOrientation();
+  });
+
+  useEffect(() => {
+    open();
+    // Leaving the foreground pauses the demo; it stays paused on return.
+    const stopWatching = watchAppState((phase) => {
+      if (phase !== 'active' && phase !== 'background' && phase !== 'inactive') return;
+      setPaused(true);
+      setEndedFlag(false);
+    });
+    const releaseBackKey = onBackKey(() => onHardwareBack());
+    return () => {
+      stopWatching();
+      releaseBackKey();
+      close();
+    };
+  }, []);
+
+  const toggleFullScreen = () => {
+    if (fullScreen) lockPortrait();
+    else lockLandscape();
+    setFullScreen(!fullScreen);
+  };
+
+  const videoArea = fullScreen
+    ? StyleSheet.absoluteFill
+    : [styles.window, { top: insets.top + 70 }];
+
+  return (
+    <View testID="demo-player" style={styles.page}>
+      <StatusBar hidden />
+      <View testID={fullScreen ? 'demo-full-screen' : 'demo-window'} style={videoArea}>
+        <VideoPlayer
+          ref={video}
+          uri={mediaUrl(content.video_key)}
+          paused={paused}
+          style={StyleSheet.absoluteFill}
+          onLoadStart={() => setLoading(true)}
+          onLoad={() => {
+            setLoading(false);
+            setEndedFlag(false);
+          }}
+          onError={(error) => {
+            console.error('Error:', error);
+            setLoading(false);
+          }}
+          onBuffer={({ playing, durationMs }) => {
+            if (playing) setLength(durationMs / 1000);
+          }}
+          onProgress={({ currentTimeMs }) => changePosition(currentTimeMs / 1000)}
+          onPlaying={keepAwake}
+          onEnd={() => {
+            allowSleep();
+            setPaused(true);
+            setEndedFlag(true);
+            changePosition(length);
+          }}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Show or hide the controls"
+          style={StyleSheet.absoluteFill}
+          onPress={() => setControlsShown((shown) => !shown)}
+        />
+        {loading && <LoadingLayer />}
+        {(paused || ended || controlsShown) && (
+          <View
+            testID="video-controls"
+            pointerEvents="box-none"
+            style={[StyleSheet.absoluteFill, styles.controls]}
+          >
+            <PlayPauseButton paused={paused} onPress={togglePlay} />
+          </View>
+        )}
+        <View style={[styles.bottom, { paddingBottom: fullScreen ? insets.bottom + 8 : 4 }]}>
+          <TimeSlider
+            position={position}
+            length={length}
+            onDrag={changePosition}
+            onRelease={(seconds) => {
+              setEndedFlag(false);
+              video.current?.seek(seconds);
+            }}
+          />
+        </View>
+      </View>
+      <View
+        pointerEvents="box-none"
+        style={[styles.topBar, { top: insets.top + 12, left: insets.left, right: insets.right }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={12}
+          onPress={leave}
+        >
+          <Ionicons name="arrow-back" size={28} color="#fff" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={fullScreen ? 'Leave full screen' : 'Full screen'}
+          hitSlop={12}
+          onPress={toggleFullScreen}
+        >
+          <Ionicons name={fullScreen ? 'contract' : 'expand'} size={28} color="#fff" />
+        </Pressable>
+      </View>
+      {!fullScreen && (
+        <View style={[styles.about, { top: insets.top + 70 + 250 }]}>
+          <Text style={styles.title}>{content.title}</Text>
+          <Text style={styles.description}>{content.description}</Text>
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  window: { position: 'absolute', left: 0, right: 0, height: 250 },
+  controls: {
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  topBar: {
+    position: 'absolute',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  about: { position: 'absolute', left: 0, right: 0, padding: 20, alignItems: 'center', gap: 8 },
+  title: { color: '#fff', fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  description: { color: '#fff', fontSize: 15, lineHeight: 22, textAlign: 'center' },
+});

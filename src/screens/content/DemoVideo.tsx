@@ -1,5 +1,130 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function DemoVideo() {
-  return <RoutePlaceholder route="DemoVideo" />;
+import { getDemos, type DemoItem } from '../../api';
+import { mediaUrl } from '../../api/settings';
+import type { RootScreenProps } from '../../app/routes';
+import { LoadingView } from '../../components/LoadingView';
+import { usePortrait } from '../../hooks/usePortrait';
+import { palette } from '../../session/palette';
+import { useThemeColors } from '../../session/useThemeColors';
+
+export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) {
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const [demos, setDemos] = useState<DemoItem[] | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  usePortrait();
+
+  const handleData = () =>
+    getDemos()
+      .then(setDemos)
+      .catch((error: unknown) => console.error('Error:', error))
+      .finally(() => setLoading(false));
+
+  useEffect(() => {
+    handleData();
+  }, []);
+
+  const refresh = () => {
+    setRefreshing(true);
+    handleData().finally(() => setRefreshing(false));
+  };
+
+  const renderItem = ({ item }: { item: DemoItem }) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={() => navigation.navigate('Demo', { content: item })}
+      style={styles.card}
+    >
+      <Image
+        accessibilityIgnoresInvertColors
+        source={{ uri: mediaUrl(item.thumbnail_key) }}
+        cachePolicy="memory-disk"
+        priority="high"
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.shade}>
+        <View style={styles.pill}>
+          <Ionicons name="play" size={16} color="#000" />
+          <Text style={styles.pillText}>Play Video</Text>
+        </View>
+        <Text numberOfLines={1} style={styles.title}>
+          {item.title}
+        </Text>
+        <Text numberOfLines={3} style={styles.description}>
+          {item.description}
+        </Text>
+      </View>
+    </Pressable>
+  );
+
+  if (loading) return <LoadingView />;
+
+  return (
+    <View testID="demo-list" style={[styles.page, { backgroundColor: colors.page }]}>
+      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={12}
+          onPress={() => navigation.goBack()}
+        >
+          <Ionicons name="arrow-back" size={26} color={colors.text} />
+        </Pressable>
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.accentTitle }]}>
+          Demo Video
+        </Text>
+      </View>
+      <FlatList
+        testID="demo-cards"
+        data={demos ?? []}
+        keyExtractor={(item, index) => item._id || String(index)}
+        renderItem={renderItem}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+    paddingBottom: 12,
+  },
+  heading: { fontSize: 22, fontWeight: '700' },
+  list: { paddingHorizontal: 16, gap: 16 },
+  card: { height: 200, borderRadius: 16, overflow: 'hidden', backgroundColor: palette.Dark },
+  shade: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    gap: 6,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: palette.bgColor,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginBottom: 6,
+  },
+  pillText: { fontSize: 14, fontWeight: '700', color: '#000' },
+  title: { color: '#fff', fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  description: { color: '#fff', fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,136 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { AppState, BackHandler, type AppStateStatus } from 'react-native';
+
+import type { DemoItem } from '../../api';
+import { lastPlayer } from '../../../test/expoVideoMock';
+import { installFakeBackend } from '../../../test/fakeBackend';
+import { renderScreen } from '../../../test/renderScreen';
+
+jest.mock('expo-video', () => jest.requireActual('../../../test/expoVideoMock').expoVideoMock);
+
+const welcome: DemoItem = {
+  _id: 'demo-welcome',
+  title: 'Welcome to KOVRA',
+  description: 'A first look at the app.',
+  thumbnail_key: 'thumbnails/demo-welcome.png',
+  video_key: 'videos/demo-welcome.mp4',
+};
+const KEY = 'demoVideoProgress_demo-welcome';
+const { LANDSCAPE, PORTRAIT_UP } = ScreenOrientation.OrientationLock;
+
+let appStateListener: (state: AppStateStatus) => void;
+let backListener: () => boolean | null | undefined;
+
+beforeEach(async () => {
+  // The previous screen writes its position as it closes, after the store was cleared.
+  await AsyncStorage.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    appStateListener = listener;
+    return { remove: jest.fn() };
+  });
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    backListener = listener;
+    return { remove: jest.fn() };
+  });
+});
+
+/** Opens the demo from the demo list, as a student does. */
+async function open(stored?: string) {
+  if (stored !== undefined) await AsyncStorage.setItem(KEY, stored);
+  const backend = installFakeBackend({ 'GET /common/demos': { data: [welcome] } });
+  await renderScreen('DemoVideo', { real: ['Demo'] });
+  const user = userEvent.setup();
+  await user.press(screen.getByRole('button', { name: 'Welcome to KOVRA' }));
+  const player = lastPlayer();
+  await drive(() => player.load(120));
+  await drive(() => player.setPlaying(true));
+  return { backend, player, user };
+}
+
+const drive = (step: () => void) => act(async () => step());
+const stored = () => AsyncStorage.getItem(KEY);
+const goBack = (user: ReturnType<typeof userEvent.setup>) =>
+  user.press(screen.getByRole('button', { name: 'Go back' }));
+
+describe('Demo', () => {
+  it('changes its key only on close, reports nothing and offers no skips', async () => {
+    const { backend, player, user } = await open();
+    expect(player.source).toMatch(/\/videos\/demo-welcome\.mp4$/);
+    await drive(() => player.progress(30));
+    await user.press(screen.getByRole('button', { name: 'Show or hide the controls' }));
+    await user.press(screen.getByRole('button', { name: 'Pause' }));
+    await drive(() => player.progress(90.5));
+    expect(await stored()).toBeNull();
+    expect(screen.queryByRole('button', { name: /10 seconds/ })).toBeNull();
+
+    await goBack(user);
+    expect(screen.getByTestId('demo-list')).toBeOnTheScreen();
+    expect(await stored()).toBe('90.5');
+    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(PORTRAIT_UP);
+    expect(backend.requests.map((r) => r.path)).toEqual(['/common/demos']);
+  });
+
+  it('seeks to the stored position when it opens, and not again at later playing reports', async () => {
+    const { player } = await open('90');
+    expect(player.seeks).toContain(90);
+    const seeks = player.seeks.length;
+    await drive(() => player.progress(95));
+    await drive(() => player.setPlaying(true));
+    expect(player.seeks).toHaveLength(seeks);
+  });
+
+  it('opens full screen in landscape and toggles to a 250-high window in portrait', async () => {
+    const { user } = await open();
+    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(LANDSCAPE);
+    expect(screen.getByTestId('demo-full-screen')).toBeOnTheScreen();
+    expect(screen.queryByText('A first look at the app.')).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Leave full screen' }));
+    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(PORTRAIT_UP);
+    expect(screen.getByTestId('demo-window')).toHaveStyle({ height: 250, top: 70 });
+    expect(screen.getByText('Welcome to KOVRA')).toBeOnTheScreen();
+    expect(screen.getByText('A first look at the app.')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Full screen' }));
+    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(LANDSCAPE);
+    expect(screen.getByTestId('demo-full-screen')).toBeOnTheScreen();
+  });
+
+  it('stands paused after the app has been in the background; the play button resumes it', async () => {
+    const { player, user } = await open();
+    await drive(() => appStateListener('background'));
+    await drive(() => appStateListener('active'));
+    expect(player.pause).toHaveBeenCalled();
+    const play = screen.getByRole('button', { name: 'Play' });
+    player.play.mockClear();
+    await user.press(play);
+    expect(player.play).toHaveBeenCalled();
+    expect(screen.queryByTestId('video-controls')).toBeNull();
+  });
+
+  it('after the end, replays from the start and a close stores 0', async () => {
+    const { player, user } = await open('100');
+    await drive(() => player.progress(118));
+    await drive(() => player.end());
+    expect(screen.getAllByText('2:00')).toHaveLength(2);
+    expect(await stored()).toBe('100');
+    await user.press(screen.getByRole('button', { name: 'Play' }));
+    expect(player.replay).toHaveBeenCalled();
+    await drive(() => player.end());
+    await act(async () => void backListener());
+    expect(screen.getByTestId('demo-list')).toBeOnTheScreen();
+    expect(await stored()).toBe('0');
+  });
+
+  it('follows the slider while dragged and seeks on release', async () => {
+    const { player } = await open();
+    const slider = screen.getByLabelText('Position');
+    await fireEvent(slider, 'valueChange', 0.25);
+    expect(screen.getByText('0:30')).toBeOnTheScreen();
+    await fireEvent(slider, 'slidingComplete', 0.5);
+    expect(player.seeks.at(-1)).toBe(60);
+    expect(await stored()).toBeNull();
+  });
+});

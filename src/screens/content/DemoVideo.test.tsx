@@ -1,0 +1,77 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import type { ReactElement } from 'react';
+
+import type { DemoItem } from '../../api';
+import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
+import { renderScreen } from '../../../test/renderScreen';
+
+const demo = (id: string, title: string): DemoItem => ({
+  _id: id,
+  title,
+  description: `About ${title}`,
+  thumbnail_key: `thumbnails/${id}.png`,
+  video_key: `videos/${id}.mp4`,
+});
+
+async function pullToRefresh() {
+  const control = screen.getByTestId('demo-cards').props.refreshControl as ReactElement<{
+    onRefresh: () => void;
+  }>;
+  await act(async () => control.props.onRefresh());
+}
+
+describe('DemoVideo', () => {
+  it('shows the loading view, then one card per demo in the order of the answer', async () => {
+    const answer = deferred();
+    const backend = installFakeBackend({ 'GET /common/demos': () => answer.promise });
+    await renderScreen('DemoVideo');
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
+      ScreenOrientation.OrientationLock.PORTRAIT_UP,
+    );
+    await act(async () => answer.resolve({ data: [demo('d1', 'Welcome'), demo('d2', 'Tips')] }));
+    expect(screen.getByText('Demo Video')).toBeOnTheScreen();
+    const cards = screen
+      .getAllByRole('button')
+      .filter((b) => b.props.accessibilityLabel !== 'Go back');
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Welcome', 'Tips']);
+    expect(screen.getAllByText('Play Video')).toHaveLength(2);
+    expect(screen.getByText('About Tips')).toBeOnTheScreen();
+    expect(backend.sent('GET /common/demos')[0]?.headers.Authorization).toBeUndefined();
+  });
+
+  it('opens the demo player with the tapped demo', async () => {
+    installFakeBackend({
+      'GET /common/demos': { data: [demo('d1', 'Welcome'), demo('d2', 'Tips')] },
+    });
+    await renderScreen('DemoVideo');
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Tips' }));
+    expect(screen.getByText('route:Demo')).toBeOnTheScreen();
+    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+      content: demo('d2', 'Tips'),
+    });
+  });
+
+  it('fetches again on pull-to-refresh and keeps the list when that fetch fails', async () => {
+    const backend = installFakeBackend({ 'GET /common/demos': { data: [demo('d1', 'Welcome')] } });
+    await renderScreen('DemoVideo');
+    backend.on('GET /common/demos', { data: [demo('d1', 'Welcome'), demo('d3', 'Algebra')] });
+    await pullToRefresh();
+    expect(screen.getByText('Algebra')).toBeOnTheScreen();
+
+    backend.on('GET /common/demos', networkFailure());
+    await pullToRefresh();
+    expect(backend.sent('GET /common/demos')).toHaveLength(3);
+    expect(screen.getByText('Algebra')).toBeOnTheScreen();
+    expect(screen.getByTestId('demo-cards').props.refreshControl.props.refreshing).toBe(false);
+    expect(console.error).toHaveBeenCalledWith('Error:', expect.any(TypeError));
+  });
+
+  it('shows only the header when the first fetch fails', async () => {
+    installFakeBackend({ 'GET /common/demos': networkFailure() });
+    await renderScreen('DemoVideo');
+    expect(screen.getByText('Demo Video')).toBeOnTheScreen();
+    expect(screen.queryByText('Play Video')).toBeNull();
+  });
+});
