@@ -11,9 +11,9 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getNotifications, type UserNotification } from '../../api';
-import { BackHeader } from '../../components/BackHeader';
 import { Circles } from '../../components/Circles';
 import { LoadingView } from '../../components/LoadingView';
 import { usePolling } from '../../hooks/usePolling';
@@ -27,6 +27,7 @@ const UNSEEN_DOT = '#4834d4';
 export default function Notification() {
   usePortrait();
   const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
   const [notifications, setNotifications] = useState<UserNotification[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -83,8 +84,21 @@ export default function Notification() {
 
   return (
     <View testID="notification" style={styles.page}>
-      <BackHeader title="Notification" />
       <Circles />
+      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={12}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={24} color="#000" />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.heading}>
+          Notification
+        </Text>
+      </View>
       {shown.length === 0 ? (
         <View style={styles.emptyArea}>
           <View testID="notification-empty" style={styles.emptyCard}>
@@ -110,6 +124,9 @@ export default function Notification() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.bgColor, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
+  back: { width: 40, height: 36, justifyContent: 'center' },
+  heading: { fontSize: 24, fontWeight: '700', color: '#000' },
   list: { padding: 16, gap: 12 },
   card: {
     flexDirection: 'row',

@@ -1,0 +1,149 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO, openSignedIn } from './support/app';
+import { removeData, startBackend, type Backend } from './support/backend';
+import { launchBrowser, newPhone, pageErrors } from './support/browser';
+import {
+  conversation,
+  openRoute,
+  openSupportConsole,
+  sendChat,
+  staffEnv,
+  staffReply,
+} from './support/chat';
+
+let browser: Browser;
+let backend: Backend | undefined;
+
+// Set KOVRA_SHOTS to a folder to keep pictures of the screens for a look.
+const shotsDir = process.env.KOVRA_SHOTS;
+async function shot(page: Page, name: string): Promise<void> {
+  if (shotsDir) await page.screenshot({ path: join(shotsDir, `${name}.png`) });
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+beforeEach(async () => {
+  backend = await startBackend(staffEnv);
+});
+afterEach(async () => {
+  await backend?.stop();
+  if (backend) removeData(backend);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const SEEDED_NEWEST_FIRST = [
+  'Holiday timetable',
+  'Maharashtra State Board added',
+  'Algebra test available',
+  'Support replied',
+  'New demo videos',
+  'Welcome to KOVRA',
+];
+
+it('carries a message to the support console and the reply back live, and keeps the history', async () => {
+  const url = backend!.url;
+  const { context, page } = await newPhone(browser);
+  await openSignedIn(page, url);
+  await openRoute(page, '/chat', 'chat');
+  await shot(page, 'chat-empty-light');
+
+  await sendChat(page, '  My video does not start  ');
+  await page.getByText('My video does not start', { exact: true }).waitFor();
+  expect(await page.getByPlaceholder('Write a reply...').inputValue()).toBe('');
+
+  const staff = await openSupportConsole(browser, url);
+  await staff.page.locator('#conversations li', { hasText: DEMO.email }).click();
+  await staff.page.locator('#messages .bubble', { hasText: 'My video does not start' }).waitFor();
+
+  await staffReply(staff.page, 'Try reloading the page');
+  await page.getByText('Try reloading the page', { exact: true }).waitFor();
+  expect(await conversation(page)).toEqual([
+    'right: My video does not start',
+    'left: Try reloading the page',
+  ]);
+  await shot(page, 'chat-light');
+
+  // Leaving closes the chat; the notice of a reply opens it again from the history.
+  await openRoute(page, '/notification', 'notification-list');
+  await page.getByRole('button', { name: 'Support replied' }).click();
+  await page.getByText('Try reloading the page', { exact: true }).waitFor();
+  expect(await conversation(page)).toEqual([
+    'right: My video does not start',
+    'left: Try reloading the page',
+  ]);
+
+  await staffReply(staff.page, 'Does that help?');
+  await page.getByText('Does that help?', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByTestId('notification-list').waitFor();
+
+  await staff.context.close();
+  await context.close();
+  expect(pageErrors).toEqual([]);
+});
+
+it('lists the seeded notices newest first, drops the dots once seen, and opens their screens', async () => {
+  const { context, page } = await newPhone(browser);
+  await openSignedIn(page, backend!.url);
+  await openRoute(page, '/notification', 'notification-list');
+
+  const titles = page.getByRole('button').filter({ has: page.getByTestId('notification-badge') });
+  await expect(titles.allInnerTexts()).resolves.toHaveLength(6);
+  const shown = await titles.evaluateAll((cards) =>
+    cards.map((card) => card.getAttribute('aria-label')),
+  );
+  expect(shown).toEqual(SEEDED_NEWEST_FIRST);
+  expect(await page.getByTestId('unseen-dot').count()).toBeGreaterThan(0);
+  await shot(page, 'notification-light');
+  // The backend marks them seen once listed; the next poll shows that.
+  await page.getByTestId('unseen-dot').first().waitFor({ state: 'detached', timeout: 8000 });
+
+  for (const [title, path] of [
+    ['New demo videos', '/demo-video'],
+    ['Maharashtra State Board added', '/subject'],
+    ['Support replied', '/chat'],
+  ] as const) {
+    await page.getByRole('button', { name: title }).click();
+    await page.waitForURL((address) => address.pathname === path);
+    await page.getByRole('button', { name: 'Go back' }).first().click();
+    await page.getByTestId('notification-list').waitFor();
+  }
+
+  for (const title of ['Welcome to KOVRA', 'Algebra test available', 'Holiday timetable']) {
+    await page.getByRole('button', { name: title }).click();
+  }
+  expect(new URL(page.url()).pathname).toBe('/notification');
+
+  await context.close();
+  expect(pageErrors).toEqual([]);
+});
+
+it('draws both screens in the dark theme', async () => {
+  const { context, page } = await newPhone(browser, { colorScheme: 'dark' });
+  await context.addInitScript(() => window.localStorage.setItem('theme', 'dark'));
+  await openSignedIn(page, backend!.url);
+  await openRoute(page, '/chat', 'chat');
+  await sendChat(page, 'Hello from the dark side');
+  await page.getByText('Hello from the dark side', { exact: true }).waitFor();
+  const background = await page
+    .getByTestId('chat')
+    .evaluate((node) => getComputedStyle(node).backgroundColor);
+  expect(background).toBe('rgb(41, 28, 54)');
+  await shot(page, 'chat-dark');
+
+  await openRoute(page, '/notification', 'notification-list');
+  await shot(page, 'notification-dark');
+
+  await page.route('**/common/userNotification?*', (route) =>
+    route.fulfill({ json: { data: [] } }),
+  );
+  await page.getByTestId('notification-empty').waitFor({ timeout: 8000 });
+  await shot(page, 'notification-empty-dark');
+  await context.close();
+  expect(pageErrors).toEqual([]);
+});
