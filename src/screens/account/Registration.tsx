@@ -50,7 +50,7 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
   };
 
   return (
-    <SignedOutPage title="Sign Up" showLogo={false}>
+    <SignedOutPage title="Sign Up">
       {fields.map(({ key, placeholder, input, secret }) => (
         <FormField
           key={key}

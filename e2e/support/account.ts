@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+
+import { passSplash, skipOnboarding } from './app';
+
+export type NewStudent = {
+  fullName: string;
+  email: string;
+  contact: string;
+  password: string;
+  schoolName: string;
+  city: string;
+  board: string;
+  classTitle: string;
+};
+
+export function newStudent(tag: string): NewStudent {
+  return {
+    fullName: 'Asha Rao',
+    email: `asha.${tag}@kovra.test`,
+    contact: '98 76 54 32 10',
+    password: 'Start@123',
+    schoolName: 'City Public School',
+    city: 'Pune',
+    board: 'CBSE',
+    classTitle: '10',
+  };
+}
+
+// Covered screens stay in the page, hidden: only what is shown counts.
+export const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+
+export const control = (page: Page, role: 'button' | 'radio' | 'link', name: string) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true });
+
+/** A fresh browser profile, through the splash and onboarding to the login screen. */
+export async function openSignedOut(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await passSplash(page);
+  await skipOnboarding(page);
+}
+
+/** From the login screen through the form, the board and the class to "Submit". */
+export async function submitSignUp(page: Page, student: NewStudent): Promise<void> {
+  await control(page, 'link', 'Signup here').click();
+  const fields: [string, string][] = [
+    ['Enter Full Name', student.fullName],
+    ['Enter Email', student.email],
+    ['Enter Contact', student.contact],
+    ['Enter Password', student.password],
+    ['Enter School Name', student.schoolName],
+    ['Enter City Name', student.city],
+  ];
+  for (const [placeholder, text] of fields) await field(page, placeholder).fill(text);
+  await control(page, 'button', 'Process').click();
+  await control(page, 'radio', student.board).click();
+  await control(page, 'button', 'Process').click();
+  await control(page, 'radio', student.classTitle).click();
+  await control(page, 'button', 'Submit').click();
+}
+
+/** The code of the newest reset mail in the development outbox. */
+export async function latestResetCode(backendUrl: string, email: string): Promise<string> {
+  const response = await fetch(`${backendUrl}/dev/outbox?email=${encodeURIComponent(email)}`);
+  const { data } = (await response.json()) as { data: { code: string }[] };
+  const newest = data.at(-1);
+  if (!newest) throw new Error(`No reset mail was sent to ${email}`);
+  return newest.code;
+}
+
+/** Creates an account straight through the backend, as the class screen would. */
+export async function createAccount(backendUrl: string, student: NewStudent): Promise<void> {
+  const classes = await fetch(
+    `${backendUrl}/student/classByBoard?board_type=${encodeURIComponent(student.board)}`,
+  ).then((r) => r.json() as Promise<{ data: { _id: string; title: string }[] }>);
+  const chosen = classes.data.find((c) => c.title === student.classTitle);
+  const response = await fetch(`${backendUrl}/student/sign-up`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      name: student.fullName,
+      email: student.email,
+      contact: student.contact.replace(/\s/g, ''),
+      password: student.password,
+      schoolName: student.schoolName,
+      city: student.city,
+      board_type: student.board,
+      class_id: chosen?._id ?? '',
+      coordinator_number: '',
+    }),
+  });
+  if (!response.ok) throw new Error(`Sign-up failed: ${response.status} ${await response.text()}`);
+}
