@@ -15,12 +15,6 @@ import { connectChat, type ChatEvent, type ChatHandler } from '../../platform/ch
 
 jest.mock('../../platform/chatSocket', () => ({ connectChat: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-// Jest cannot follow dynamic imports: the loader's player is left out, the screen registered directly.
-jest.mock('../../components/LottieAnimation', () => ({ LottieAnimation: () => null }));
-jest.mock('../../app/screens', () => {
-  const { screens } = jest.requireActual('../../app/screens');
-  return { screens: { ...screens, Chat: jest.requireActual('./Chat').default } };
-});
 
 /** Stands in for the live connection: records handlers, sent messages and the disconnect. */
 class FakeSocket {

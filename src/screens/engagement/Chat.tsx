@@ -32,7 +32,12 @@ import { usePortrait } from '../../hooks/usePortrait';
 import { isOwnMessage, localMessage, outgoingText } from '../../lib/chatMessage';
 import { chatTime } from '../../lib/chatTime';
 import { showAlert } from '../../platform/alert';
-import { connectChat, type ChatHandler, type ChatSocket } from '../../platform/chatSocket';
+import {
+  connectChat,
+  type ChatEvent,
+  type ChatHandler,
+  type ChatSocket,
+} from '../../platform/chatSocket';
 import { palette } from '../../session/palette';
 import { readStudentId } from '../../session/storage';
 import { useThemeColors } from '../../session/useThemeColors';
@@ -57,17 +62,7 @@ export default function Chat() {
   const [historyLoading, setHistoryLoading] = useState(true);
   const socketRef = useRef<ChatSocket | null>(null);
 
-  const handleUserData = useCallback(async () => {
-    try {
-      setProfile(await getStudentInfo());
-    } catch (error) {
-      console.error('Error:', error);
-    } finally {
-      setProfileLoading(false);
-    }
-  }, []);
-  usePolling(handleUserData, 5000);
-
+  // The id comes first: the connection and the history wait for it.
   useEffect(() => {
     readStudentId()
       .then((id) => {
@@ -83,10 +78,21 @@ export default function Chat() {
       });
   }, []);
 
+  const handleUserData = useCallback(async () => {
+    try {
+      setProfile(await getStudentInfo());
+    } catch (error) {
+      console.error('Error:', error);
+    } finally {
+      setProfileLoading(false);
+    }
+  }, []);
+  usePolling(handleUserData, 5000);
+
   useEffect(() => {
     if (!studentId) return;
     const socket = connectChat(studentId);
-    const handlers: [Parameters<ChatSocket['on']>[0], ChatHandler][] = [
+    const handlers: [ChatEvent, ChatHandler][] = [
       ['connect', () => console.log('Connected to socket', socket.id)],
       [
         'message-recieved',

@@ -11,9 +11,6 @@ import {
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 
-// Jest cannot follow the loader's dynamic import of its player.
-jest.mock('../../components/LottieAnimation', () => ({ LottieAnimation: () => null }));
-
 const ROUTE = 'GET /common/userNotification';
 
 const notice = (id: string, type = 'INFO', seen: unknown = true) => ({
