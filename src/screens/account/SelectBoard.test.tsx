@@ -3,9 +3,6 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { deferred, installFakeBackend, networkFailure, reply } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 
-// The loader's player loads lazily, which jest cannot do.
-jest.mock('../../components/LottieAnimation', () => ({ LottieAnimation: () => null }));
-
 const boards = { data: [{ title: 'CBSE' }, { title: 'Maharashtra State Board' }] };
 
 describe('SelectBoard', () => {

@@ -9,9 +9,6 @@ import {
 } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 
-// The loader's player loads lazily, which jest cannot do.
-jest.mock('../../components/LottieAnimation', () => ({ LottieAnimation: () => null }));
-
 const draft: Record<string, string> = {
   'Enter Full Name': 'Asha Rao',
   'Enter Email': 'asha@x.in',
