@@ -8,7 +8,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** Where the export goes; KOVRA_DIST lets parallel checkouts keep apart. */
 export const distDir = resolve(root, process.env.KOVRA_DIST || 'dist');
 const stamp = join(distDir, '.build-stamp');
-const sources = ['src', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
+const sources = ['src', 'web', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -20,11 +20,13 @@ function newestMtime(path) {
   );
 }
 
-/** Players that the web build loads at run time, served by our own backend. */
+/** The page template and the files it loads at run time, all served by our own backend. */
 function copyRuntimeFiles() {
   const publicDir = join(root, 'public');
   mkdirSync(publicDir, { recursive: true });
   const files = [
+    ['web/index.html', 'index.html'],
+    ['src/assets/logo.png', 'splash-logo.png'],
     ['node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', 'dotlottie-player.wasm'],
     ['node_modules/pdfjs-dist/build/pdf.worker.min.mjs', 'pdf.worker.min.mjs'],
   ];
