@@ -1,0 +1,72 @@
+import type { Browser } from 'playwright-core';
+
+import { openSignedIn } from './support/app';
+import { removeData, startBackend, type Backend } from './support/backend';
+import { launchBrowser, newPhone, pageErrors } from './support/browser';
+import { cardLabels, ringOf, waitForCards, waitForRing, watchAs } from './support/lists';
+
+let backend: Backend;
+let browser: Browser;
+
+beforeAll(async () => {
+  [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.stop();
+  if (backend) removeData(backend);
+});
+
+it('opens a subject from Home, narrows its chapters, and shows a chapter’s topics with rings', async () => {
+  await watchAs(backend.url, [
+    { topicId: 'top-cbse-6-mathematics-1-1', position: 600, length: 600 },
+    { topicId: 'top-cbse-6-mathematics-1-2', position: 300, length: 600 },
+  ]);
+  const { context, page } = await newPhone(browser);
+  await openSignedIn(page, backend.url);
+  await page.getByRole('button', { name: 'Class 6', exact: true }).click();
+  await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
+
+  await waitForCards(page, 'Chapter');
+  await page.getByText('(6)').waitFor();
+  expect(await cardLabels(page, 'Chapter')).toEqual([
+    'Chapter 1: Number System',
+    'Chapter 2: Fractions and Decimals',
+    'Chapter 3: Ratio and Proportion',
+  ]);
+  expect(await ringOf(page, 'Chapter 1: Number System')).toBe('0%');
+
+  await page.getByPlaceholder('Search Chapter..').pressSequentially('RAT');
+  await page.getByRole('button', { name: 'Chapter 2: Fractions and Decimals' }).waitFor({
+    state: 'detached',
+  });
+  expect(await cardLabels(page, 'Chapter')).toEqual(['Chapter 1: Ratio and Proportion']);
+  await page.getByPlaceholder('Search Chapter..').fill('num');
+  await page.getByRole('button', { name: 'Chapter 1: Number System' }).click();
+
+  await waitForCards(page, 'Topic');
+  await page.getByRole('heading', { name: 'Chapter 1', exact: true }).waitFor();
+  expect(await cardLabels(page, 'Topic')).toEqual([
+    'Topic 1: Place Value',
+    'Topic 2: Integers on the Number Line',
+    'Topic 3: Divisibility Rules',
+  ]);
+  expect(
+    await Promise.all(
+      [
+        'Topic 1: Place Value',
+        'Topic 2: Integers on the Number Line',
+        'Topic 3: Divisibility Rules',
+      ].map((label) => ringOf(page, label)),
+    ),
+  ).toEqual(['100%', '50%', '0%']);
+
+  // The completed video was reported into the chapter history, which the chapter list reads back.
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await waitForRing(page, 'Chapter 1: Number System', '33%');
+  expect(await cardLabels(page, 'Chapter')).toEqual(['Chapter 1: Number System']);
+
+  await context.close();
+  expect(pageErrors).toEqual([]);
+});

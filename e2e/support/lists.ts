@@ -1,0 +1,62 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO } from './app';
+
+type Kind = 'Chapter' | 'Topic';
+
+async function call(url: string, method: string, path: string, body: object, token?: string) {
+  const response = await fetch(`${url}${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      Origin: url,
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Stores video progress for the demo student, as the player would. */
+export async function watchAs(
+  url: string,
+  watched: { topicId: string; position: number; length: number }[],
+): Promise<void> {
+  const answer = await call(url, 'PUT', '/student/login', { ...DEMO, deviceToken: '' });
+  const token = String(answer.token);
+  for (const { topicId, position, length } of watched) {
+    await call(
+      url,
+      'POST',
+      '/student/videoHistory',
+      { topic_id: topicId, total_length: String(length), current_value: String(position) },
+      token,
+    );
+  }
+}
+
+const cards = (page: Page, kind: Kind) =>
+  page.getByRole('button', { name: new RegExp(`^${kind} \\d+: `) });
+
+/** The shown cards' labels, "Chapter 1: Title", in order. */
+export async function cardLabels(page: Page, kind: Kind): Promise<string[]> {
+  const all = await cards(page, kind).all();
+  return Promise.all(all.map(async (card) => (await card.getAttribute('aria-label')) ?? ''));
+}
+
+/** The percentage that a card's ring shows, e.g. "33%". */
+export async function ringOf(page: Page, cardLabel: string): Promise<string> {
+  const card = page.getByRole('button', { name: cardLabel, exact: true });
+  return (await card.getByText(/^\d+%$/).textContent()) ?? '';
+}
+
+export async function waitForCards(page: Page, kind: Kind): Promise<void> {
+  await cards(page, kind).first().waitFor();
+}
+
+/** Waits until a card's ring shows the given percentage (the lists refresh every 10 s). */
+export async function waitForRing(page: Page, cardLabel: string, shown: string): Promise<void> {
+  const card = page.getByRole('button', { name: cardLabel, exact: true });
+  await card.getByText(shown, { exact: true }).waitFor({ timeout: 25_000 });
+}
