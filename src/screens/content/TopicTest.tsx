@@ -1,5 +1,321 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function TopicTest() {
-  return <RoutePlaceholder route="TopicTest" />;
+import { getTest, postActivity, type TestQuestion } from '../../api';
+import type { RootScreenProps } from '../../app/routes';
+import { AccentButton } from '../../components/AccentButton';
+import { LoadingView } from '../../components/LoadingView';
+import { LottieAnimation } from '../../components/LottieAnimation';
+import { usePortrait } from '../../hooks/usePortrait';
+import {
+  LETTERS,
+  answerLetter,
+  shownOptions,
+  testStart,
+  testStep,
+  type TestProgress,
+} from '../../lib/testScore';
+import { palette } from '../../session/palette';
+import { useThemeColors } from '../../session/useThemeColors';
+
+const noTestPicture = require('../../assets/empty.png');
+const resultAnimation = require('../../assets/test-result.json');
+
+const RIGHT = '#2ecc71';
+const WRONG = '#E74C3C';
+const TROPHY = '#F5B301';
+
+export default function TopicTest({ navigation, route }: RootScreenProps<'TopicTest'>) {
+  const { TopicId, topicNum, topicName, classes, chapterNum, chapterId, board_type, subjectId } =
+    route.params;
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  // undefined until an answer arrives; null when the topic has no test.
+  const [questions, setQuestions] = useState<TestQuestion[] | null | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [progress, step] = useReducer(testStep, testStart);
+  const questionCount = questions?.length;
+
+  usePortrait();
+
+  const handleData = useCallback(() => {
+    getTest(TopicId)
+      .then((fetched) => {
+        setQuestions(fetched);
+        setFailed(false);
+      })
+      .catch((error: unknown) => {
+        console.error('Error:', error);
+        setFailed(true);
+      })
+      .finally(() => setLoading(false));
+  }, [TopicId]);
+
+  useEffect(handleData, [handleData]);
+
+  useEffect(() => {
+    postActivity(
+      {
+        boardType: board_type,
+        classNM: classes,
+        subjectId,
+        chapterId,
+        topicId: TopicId,
+        quizTotalQuestions: questionCount,
+        quizProgress: progress.index + 1,
+      },
+      { origin: true },
+    )
+      .then((answer) => console.log('Activity', answer))
+      .catch((error: unknown) => console.error('Error:', error));
+  }, [questionCount, progress.index, TopicId, chapterId, classes, board_type, subjectId]);
+
+  if (loading) return <LoadingView />;
+
+  const text = { color: colors.text };
+  const question = questions?.[progress.index];
+
+  return (
+    <View testID="topic-test" style={[styles.page, { backgroundColor: colors.page }]}>
+      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={12}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={24} color="#000" />
+        </Pressable>
+        <View style={styles.headerMiddle}>
+          <Text style={styles.headerStrong}>{`Topic ${topicNum}`}</Text>
+          <Text numberOfLines={1} style={styles.headerText}>
+            {topicName}
+          </Text>
+        </View>
+        <View style={styles.headerRight}>
+          <Text style={styles.headerStrong}>{`Class ${classes}`}</Text>
+          <Text style={styles.headerText}>{`Chapter ${chapterNum}`}</Text>
+        </View>
+      </View>
+      {question && questionCount ? (
+        <ScrollView contentContainerStyle={styles.body}>
+          <Markers count={questionCount} current={progress.index} />
+          <Text style={[styles.question, text]}>
+            {`Q${progress.index + 1} . ${question.question}`}
+          </Text>
+          <Options
+            question={question}
+            progress={progress}
+            textColor={colors.text}
+            onAnswer={(option) => step({ type: 'answer', question, option })}
+          />
+          <Verdict question={question} progress={progress} />
+          <AccentButton label="Next" onPress={() => step({ type: 'next', questionCount })} />
+        </ScrollView>
+      ) : failed && questions === undefined ? (
+        <View style={styles.notice}>
+          <Text style={[styles.noticeText, text]}>
+            The test could not be loaded. Check your connection and try again.
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            onPress={handleData}
+            style={styles.retry}
+          >
+            <Text style={styles.retryLabel}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.notice}>
+          <Image
+            accessibilityIgnoresInvertColors
+            source={noTestPicture}
+            contentFit="contain"
+            style={styles.noTestPicture}
+          />
+          <Text style={[styles.noticeText, text]}>No Test Available</Text>
+        </View>
+      )}
+      {progress.finished && <Result score={progress.score} onBack={() => navigation.goBack()} />}
+    </View>
+  );
 }
+
+function Markers({ count, current }: { count: number; current: number }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.markers}>
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          testID={index === current ? 'marker-current' : undefined}
+          style={[
+            styles.marker,
+            { backgroundColor: index === current ? palette.bgColor : palette.whiteGray },
+          ]}
+        >
+          <Text style={styles.markerText}>{index + 1}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+type OptionsProps = {
+  question: TestQuestion;
+  progress: TestProgress;
+  textColor: string;
+  onAnswer: (option: number) => void;
+};
+
+function Options({ question, progress, textColor, onAnswer }: OptionsProps) {
+  const answered = progress.chosen !== '';
+  return (
+    <View style={styles.options}>
+      {shownOptions(question.options).map((option, index) => {
+        const letter = LETTERS[index] ?? '';
+        const chosen = progress.chosen === letter;
+        return (
+          <View key={letter} style={styles.optionRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={letter}
+              accessibilityState={{ disabled: answered, selected: chosen }}
+              disabled={answered}
+              onPress={() => onAnswer(index)}
+              style={[
+                styles.letter,
+                chosen && styles.letterChosen,
+                answered && styles.letterAnswered,
+              ]}
+            >
+              <Text style={[styles.letterText, chosen && styles.letterTextChosen]}>{letter}</Text>
+            </Pressable>
+            <Text style={[styles.optionText, { color: textColor }]}>{option}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function Verdict({ question, progress }: { question: TestQuestion; progress: TestProgress }) {
+  if (progress.verdict === 'right') {
+    return <Text style={[styles.verdict, { color: RIGHT }]}>Correct Answer</Text>;
+  }
+  if (progress.verdict !== 'wrong') return null;
+  return (
+    <View>
+      <Text style={[styles.verdict, { color: WRONG }]}>Answer is incorrect</Text>
+      <View testID="correct-answer-card" style={styles.card}>
+        <Text style={styles.cardTitle}>Correct Answer</Text>
+        <View style={styles.cardRow}>
+          <View style={[styles.letter, styles.letterChosen]}>
+            <Text style={[styles.letterText, styles.letterTextChosen]}>
+              {answerLetter(question.answer)}
+            </Text>
+          </View>
+          <Text style={styles.cardText}>{question.correctAnswer}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Result({ score, onBack }: { score: number; onBack: () => void }) {
+  return (
+    <View testID="test-result" style={styles.overlay}>
+      <LottieAnimation source={resultAnimation} loop style={styles.animation} />
+      <View style={styles.resultCard}>
+        <Ionicons name="trophy" size={72} color={TROPHY} />
+        <Text style={styles.score}>{`Total Score : ${score}`}</Text>
+        <View style={styles.resultButton}>
+          <AccentButton label="Go Back" onPress={onBack} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const LETTER_SIZE = 40;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    backgroundColor: palette.bgColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingBottom: 12,
+    gap: 10,
+  },
+  back: { width: 32, height: 36, justifyContent: 'center' },
+  headerMiddle: { flex: 1 },
+  headerRight: { alignItems: 'flex-end' },
+  headerStrong: { fontSize: 17, fontWeight: '700', color: '#000' },
+  headerText: { fontSize: 14, color: '#000' },
+  body: { padding: 20, paddingBottom: 40 },
+  markers: { flexGrow: 0, marginBottom: 22 },
+  marker: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markerText: { fontSize: 15, fontWeight: '700', color: '#000' },
+  question: { fontSize: 18, fontWeight: '700', lineHeight: 26, marginBottom: 18 },
+  options: { gap: 14 },
+  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  letter: {
+    width: LETTER_SIZE,
+    height: LETTER_SIZE,
+    borderRadius: LETTER_SIZE / 2,
+    backgroundColor: palette.whiteGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letterChosen: { backgroundColor: palette.AnsColor },
+  letterAnswered: { opacity: 0.5 },
+  letterText: { fontSize: 16, fontWeight: '700', color: '#000' },
+  letterTextChosen: { color: '#fff' },
+  optionText: { flex: 1, fontSize: 16 },
+  verdict: { marginTop: 22, fontSize: 17, fontWeight: '700' },
+  card: { marginTop: 12, backgroundColor: palette.LightGreen, borderRadius: 14, padding: 14 },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: '#000', marginBottom: 10 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  cardText: { flex: 1, fontSize: 16, color: '#000' },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  noticeText: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  noTestPicture: { width: 200, height: 200 },
+  retry: {
+    backgroundColor: palette.bgColor,
+    borderRadius: 22,
+    paddingHorizontal: 26,
+    height: 44,
+    justifyContent: 'center',
+  },
+  retryLabel: { fontSize: 16, fontWeight: '700', color: '#000' },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    paddingHorizontal: 28,
+  },
+  animation: { width: 220, height: 220, marginTop: 40 },
+  resultCard: {
+    width: '100%',
+    backgroundColor: '#fff',
+    borderRadius: 18,
+    padding: 24,
+    alignItems: 'center',
+  },
+  score: { marginTop: 14, fontSize: 22, fontWeight: '700', color: '#000' },
+  resultButton: { alignSelf: 'stretch' },
+});

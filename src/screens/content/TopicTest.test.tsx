@@ -1,0 +1,187 @@
+import { StackActions } from '@react-navigation/native';
+import { act, screen, userEvent } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import type { RootParams } from '../../app/routes';
+import {
+  deferred,
+  installFakeBackend,
+  networkFailure,
+  type FakeBackend,
+} from '../../../test/fakeBackend';
+import { navigationRef, renderScreen } from '../../../test/renderScreen';
+import { signIn } from '../../../test/session';
+
+const TEST = 'GET /common/test';
+const ACTIVITY = 'POST /student/userActivityTracker/stu-1';
+const params: RootParams['TopicTest'] = {
+  TopicId: 'top-1',
+  topicNum: 2,
+  topicName: 'Linear Equations',
+  classes: '10',
+  chapterNum: 1,
+  classId: 'cls-10',
+  chapterId: 'chp-1',
+  board_type: 'CBSE',
+  subjectId: 'sub-1',
+};
+
+const question = (n: number, answer: number | string, marks: number | string) => ({
+  question: `Question ${n}?`,
+  options: ['one', 'two', 'three', 'four', 'five', 'six'],
+  answer,
+  marks,
+  correctAnswer: ['one', 'two', 'three', 'four'][Number(answer)],
+});
+// Marks 2, 1 and 5; the right letters are A, B and D (the backend may send decimal texts).
+const sheet = [question(1, 0, 2), question(2, '1', '1'), question(3, 3, 5)];
+
+async function open(testAnswer: unknown = { data: { testSheet: sheet } }) {
+  await signIn('tok-1', 'stu-1');
+  const backend = installFakeBackend({ [TEST]: testAnswer, [ACTIVITY]: { data: {} } });
+  await renderScreen('TopicTest', { params });
+  return { backend, user: userEvent.setup() };
+}
+
+const quizPairs = (backend: FakeBackend) =>
+  backend.sent(ACTIVITY).map((r) => {
+    const body = r.body as Record<string, string>;
+    return [body.quizTotalQuestions, body.quizProgress];
+  });
+
+const next = () => screen.getByRole('button', { name: 'Next' });
+const letter = (name: string) => screen.getByRole('button', { name });
+
+it("fetches the topic's test with the token and shows the header, markers and first question", async () => {
+  const { backend } = await open();
+  const [fetch] = backend.sent(TEST);
+  expect(fetch?.query).toEqual([['topicId', 'top-1']]);
+  expect(fetch?.headers.Authorization).toBe('Bearer tok-1');
+  expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
+    ScreenOrientation.OrientationLock.PORTRAIT_UP,
+  );
+
+  for (const line of ['Topic 2', 'Linear Equations', 'Class 10', 'Chapter 1']) {
+    expect(screen.getByText(line)).toBeTruthy();
+  }
+  expect(screen.getByText('Q1 . Question 1?')).toBeTruthy();
+  expect(screen.getByTestId('marker-current')).toHaveTextContent('1');
+  expect(screen.getByText('3')).toBeTruthy();
+});
+
+it('shows four options of a longer list', async () => {
+  await open();
+  expect(['A', 'B', 'C', 'D'].map((name) => letter(name))).toHaveLength(4);
+  expect(screen.getByText('four')).toBeTruthy();
+  expect(screen.queryByText('five')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'E' })).toBeNull();
+});
+
+it('scores 2, 1, 5 answered right, wrong, right as 7, with the reports of each step', async () => {
+  const { backend, user } = await open();
+  expect(quizPairs(backend)).toEqual([
+    ['undefined', '1'],
+    ['3', '1'],
+  ]);
+
+  await user.press(letter('A'));
+  expect(screen.getByText('Correct Answer')).toBeTruthy();
+  await user.press(next());
+  expect(screen.getByText('Q2 . Question 2?')).toBeTruthy();
+  expect(screen.getByTestId('marker-current')).toHaveTextContent('2');
+
+  await user.press(letter('C'));
+  expect(screen.getByText('Answer is incorrect')).toBeTruthy();
+  expect(screen.getByTestId('correct-answer-card')).toHaveTextContent('Correct AnswerBtwo');
+  await user.press(next());
+  expect(screen.queryByText('Answer is incorrect')).toBeNull();
+
+  await user.press(letter('D'));
+  await user.press(next());
+  expect(screen.getByTestId('test-result')).toHaveTextContent(/Total Score : 7/);
+
+  expect(quizPairs(backend)).toEqual([
+    ['undefined', '1'],
+    ['3', '1'],
+    ['3', '2'],
+    ['3', '3'],
+  ]);
+  expect(backend.sent(ACTIVITY)[3]?.body).toEqual({
+    boardType: 'CBSE',
+    classNM: '10',
+    subjectId: 'sub-1',
+    chapterId: 'chp-1',
+    topicId: 'top-1',
+    quizTotalQuestions: '3',
+    quizProgress: '3',
+  });
+  expect(backend.sent(ACTIVITY)[0]?.headers.Origin).toBeTruthy();
+});
+
+it('freezes the letters after an answer, the chosen one teal whether right or wrong', async () => {
+  const { user } = await open();
+  await user.press(letter('B'));
+  expect(letter('B')).toHaveStyle({ backgroundColor: '#1ABC9C', opacity: 0.5 });
+  expect(letter('A')).toHaveStyle({ backgroundColor: '#D9D9D9', opacity: 0.5 });
+  expect(letter('A')).toBeDisabled();
+
+  await user.press(letter('A'));
+  expect(letter('A')).toHaveStyle({ backgroundColor: '#D9D9D9' });
+  expect(screen.getByTestId('correct-answer-card')).toHaveTextContent('Correct AnswerAone');
+});
+
+it('moves on without an answer, adding nothing and showing no verdict', async () => {
+  const { user } = await open();
+  await user.press(next());
+  expect(screen.queryByText('Correct Answer')).toBeNull();
+  expect(screen.queryByText('Answer is incorrect')).toBeNull();
+  await user.press(next());
+  await user.press(letter('D'));
+  await user.press(next());
+  expect(screen.getByText('Total Score : 5')).toBeTruthy();
+});
+
+it('goes back from the result panel and releases the portrait lock', async () => {
+  const { user } = await open({ data: { testSheet: [sheet[0]] } });
+  await act(async () => navigationRef.dispatch(StackActions.push('TopicTest', params)));
+  expect(navigationRef.getRootState().routes).toHaveLength(2);
+  await user.press(next());
+  await user.press(screen.getByRole('button', { name: 'Go Back' }));
+  expect(navigationRef.getRootState().routes).toHaveLength(1);
+  expect(ScreenOrientation.unlockAsync).toHaveBeenCalled();
+});
+
+it.each([
+  ['no test', { data: null }],
+  ['an empty sheet', { data: { testSheet: [] } }],
+  ['a test without a sheet', { data: {} }],
+])('shows "No Test Available" for %s', async (_, answer) => {
+  await open(answer);
+  expect(screen.getByText('No Test Available')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+});
+
+it('says so when the test cannot be fetched, logs it, and loads it on "Try again"', async () => {
+  const { backend, user } = await open(networkFailure());
+  expect(screen.getByText(/could not be loaded/)).toBeTruthy();
+  expect(console.error).toHaveBeenCalledWith('Error:', expect.any(TypeError));
+
+  backend.on(TEST, { data: { testSheet: sheet } });
+  await user.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(screen.getByText('Q1 . Question 1?')).toBeTruthy();
+  expect(quizPairs(backend)).toEqual([
+    ['undefined', '1'],
+    ['3', '1'],
+  ]);
+});
+
+it('shows the loading view until the test arrives', async () => {
+  await signIn('tok-1', 'stu-1');
+  const answer = deferred();
+  installFakeBackend({ [TEST]: () => answer.promise, [ACTIVITY]: { data: {} } });
+  await renderScreen('TopicTest', { params });
+  expect(screen.getByTestId('loading-view')).toBeTruthy();
+  await act(async () => answer.resolve({ data: { testSheet: sheet } }));
+  expect(screen.queryByTestId('loading-view')).toBeNull();
+  expect(screen.getByText('Q1 . Question 1?')).toBeTruthy();
+});
