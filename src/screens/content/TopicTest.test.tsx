@@ -144,10 +144,10 @@ it('moves on without an answer, adding nothing and showing no verdict', async ()
 it('goes back from the result panel and releases the portrait lock', async () => {
   const { user } = await open({ data: { testSheet: [sheet[0]] } });
   await act(async () => navigationRef.dispatch(StackActions.push('TopicTest', params)));
-  expect(navigationRef.getRootState().routes).toHaveLength(2);
+  expect(navigationRef.getRootState()?.routes).toHaveLength(2);
   await user.press(next());
   await user.press(screen.getByRole('button', { name: 'Go Back' }));
-  expect(navigationRef.getRootState().routes).toHaveLength(1);
+  expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   expect(ScreenOrientation.unlockAsync).toHaveBeenCalled();
 });
 
