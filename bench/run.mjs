@@ -1,0 +1,22 @@
+// `npm run bench`: every benchmark, one after the other, each printing its own figures.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const tsx = join(root, 'node_modules/.bin/tsx');
+
+const benches = [
+  ['node', ['bench/bundle/run.mjs', ...process.argv.slice(2)]],
+  [tsx, ['bench/startup/run.ts']],
+  [tsx, ['bench/home-idle/run.ts']],
+  [tsx, ['bench/lists/run.ts']],
+  [tsx, ['bench/server/run.ts']],
+];
+
+for (const [command, args] of benches) {
+  if (!existsSync(join(root, args[0]))) continue;
+  console.log(`\n== ${args[0]}`);
+  execFileSync(command, args, { cwd: root, stdio: 'inherit' });
+}

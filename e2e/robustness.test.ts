@@ -1,0 +1,46 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { openSignedIn } from './support/app';
+import { removeData, startBackend, type Backend } from './support/backend';
+import { launchBrowser, newPhone, pageErrors } from './support/browser';
+
+let backend: Backend;
+let browser: Browser;
+
+beforeAll(async () => {
+  [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.stop();
+  if (backend) removeData(backend);
+});
+
+/** Resolves with the next answered profile request. */
+function nextProfileAnswer(page: Page) {
+  return page.waitForResponse((response) => response.url().endsWith('/student/info'), {
+    timeout: 20_000,
+  });
+}
+
+it('keeps its screens through a backend outage and recovers on the next poll', async () => {
+  const { context, page } = await newPhone(browser);
+  await openSignedIn(page, backend.url);
+  await page.getByTestId('home').waitFor();
+
+  await backend.stop();
+  // Several polls fail while the backend is away.
+  await page.waitForTimeout(12_000);
+  await page.getByTestId('home').waitFor();
+  expect(await page.getByTestId('error-boundary').count()).toBe(0);
+
+  await backend.restart();
+  const answer = await nextProfileAnswer(page);
+  expect(answer.status()).toBe(200);
+  await page.getByTestId('home').waitFor();
+  expect(await page.getByTestId('error-boundary').count()).toBe(0);
+
+  await context.close();
+  expect(pageErrors).toEqual([]);
+});
