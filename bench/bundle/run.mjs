@@ -1,5 +1,6 @@
 // Initial JavaScript of the web export, raw and gzip, beside the blank Expo SDK 56 template's.
 // `--template` builds the template in a temp folder and measures it in the same run.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -48,13 +48,13 @@ async function main() {
         undefined,
         { timeout: 30_000, polling: 100 },
       );
-      const marks = await page.evaluate(() => {
+      const marks: Record<string, number | undefined> = await page.evaluate(() => {
         const paint = performance.getEntriesByName('first-contentful-paint')[0];
         const own = (window as unknown as { launchMarks: Record<string, number> }).launchMarks;
         return { ...own, firstPaint: paint?.startTime ?? NaN };
       });
       samples.push({
-        firstPaint: marks.firstPaint,
+        firstPaint: marks.firstPaint ?? NaN,
         splashShown: marks.splashShown ?? NaN,
         loginReady: (marks.loginReady ?? NaN) - (marks.splashGone ?? NaN),
       });
