@@ -3,7 +3,14 @@ import type { Browser } from 'playwright-core';
 import { openSignedIn } from './support/app';
 import { removeData, startBackend, type Backend } from './support/backend';
 import { launchBrowser, newPhone, pageErrors } from './support/browser';
-import { cardLabels, ringOf, waitForCards, waitForRing, watchAs } from './support/lists';
+import {
+  arcOffsetOf,
+  cardLabels,
+  ringOf,
+  waitForCards,
+  waitForRing,
+  watchAs,
+} from './support/lists';
 
 let backend: Backend;
 let browser: Browser;
@@ -61,6 +68,13 @@ it('opens a subject from Home, narrows its chapters, and shows a chapter’s top
       ].map((label) => ringOf(page, label)),
     ),
   ).toEqual(['100%', '50%', '0%']);
+  const circumference = 2 * Math.PI * 28.5;
+  expect(await arcOffsetOf(page, 'Topic 1: Place Value')).toBeCloseTo(0, 3);
+  expect(await arcOffsetOf(page, 'Topic 2: Integers on the Number Line')).toBeCloseTo(
+    circumference / 2,
+    3,
+  );
+  expect(await arcOffsetOf(page, 'Topic 3: Divisibility Rules')).toBeCloseTo(circumference, 3);
 
   // The completed video was reported into the chapter history, which the chapter list reads back.
   await page.getByRole('button', { name: 'Go back' }).click();

@@ -60,3 +60,9 @@ export async function waitForRing(page: Page, cardLabel: string, shown: string):
   const card = page.getByRole('button', { name: cardLabel, exact: true });
   await card.getByText(shown, { exact: true }).waitFor({ timeout: 25_000 });
 }
+
+/** The drawn arc's dash offset in a card's ring (the second circle, over the track). */
+export async function arcOffsetOf(page: Page, cardLabel: string): Promise<number> {
+  const card = page.getByRole('button', { name: cardLabel, exact: true });
+  return Number(await card.locator('svg circle').nth(1).getAttribute('stroke-dashoffset'));
+}

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RING_CIRCUMFERENCE, RING_SIZE, RingArc } from './RingArc';
+import { RingArc } from './RingArc';
+import { RING_CIRCUMFERENCE, RING_SIZE } from './ringGeometry';
 
 export { RING_CIRCUMFERENCE };
 

@@ -1,12 +1,13 @@
 import Svg, { Circle } from 'react-native-svg';
 
 import { palette } from '../session/palette';
-
-export const RING_SIZE = 60;
-export const RING_RADIUS = 28.5;
-export const RING_STROKE = 3;
-export const RING_CIRCUMFERENCE = 2 * Math.PI * RING_RADIUS;
-export const RING_TRACK = '#dfe6e9';
+import {
+  RING_CIRCUMFERENCE,
+  RING_RADIUS,
+  RING_SIZE,
+  RING_STROKE,
+  RING_TRACK,
+} from './ringGeometry';
 
 /** The track and the arc, turned so the arc starts at the top. */
 export function RingArc({ dashOffset }: { dashOffset: number }) {

@@ -1,5 +1,11 @@
 import { palette } from '../session/palette';
-import { RING_CIRCUMFERENCE, RING_RADIUS, RING_SIZE, RING_STROKE, RING_TRACK } from './RingArc';
+import {
+  RING_CIRCUMFERENCE,
+  RING_RADIUS,
+  RING_SIZE,
+  RING_STROKE,
+  RING_TRACK,
+} from './ringGeometry';
 
 // The browser draws SVG itself; the native SVG library would only add weight to the first download.
 export function RingArc({ dashOffset }: { dashOffset: number }) {
