@@ -117,6 +117,7 @@ describe('seed catalogue', () => {
             q.answer < 0 ||
             q.answer > 3 ||
             q.options[q.answer] !== q.correctAnswer ||
+            typeof q.marks !== 'number' ||
             !Number.isInteger(q.marks) ||
             q.marks < 1 ||
             q.marks > 5,

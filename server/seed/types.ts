@@ -2,7 +2,8 @@ export type SeedQuestion = {
   question: string;
   options: string[];
   answer: number;
-  marks: number;
+  /** A whole number, or its text in hand-edited seeds. */
+  marks: number | string;
   correctAnswer: string;
 };
 

@@ -1,54 +1,6 @@
-export type SeedQuestion = {
-  question: string;
-  options: string[];
-  answer: number;
-  marks: number | string;
-  correctAnswer: string;
-};
+import type { SeedCatalogue } from '../../seed/types';
 
-export type SeedCatalogue = {
-  boards: { id: string; title: string }[];
-  classes: { id: string; boardId: string; title: string }[];
-  subjects: {
-    id: string;
-    classId: string;
-    title: string;
-    description: string;
-    thumbnailKey: string;
-  }[];
-  chapters: {
-    id: string;
-    subjectId: string;
-    title: string;
-    description: string;
-    thumbnailKey: string;
-  }[];
-  topics: {
-    id: string;
-    chapterId: string;
-    title: string;
-    description: string;
-    thumbnailKey: string;
-    videoKey: string | null;
-    pdfKey: string | null;
-  }[];
-  tests: { topicId: string; questions: SeedQuestion[] }[];
-  banners: {
-    id: string;
-    imageKey: string;
-    title: string;
-    redirectTo: string;
-    demoId: string | null;
-  }[];
-  demos: {
-    id: string;
-    title: string;
-    description: string;
-    thumbnailKey: string;
-    videoKey: string;
-  }[];
-  notifications: { id: string; type: string; title: string; description: string }[];
-};
+export type { SeedCatalogue, SeedQuestion } from '../../seed/types';
 
 export const EMPTY_CATALOGUE: SeedCatalogue = {
   boards: [],
