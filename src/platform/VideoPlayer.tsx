@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type VideoHandle = { seek: (seconds: number) => void };
 
@@ -93,5 +93,12 @@ export function VideoPlayer({ uri, paused, style, ref, ...reports }: Props) {
     if (!paused) ended.current = false;
   }, [paused, player]);
 
-  return <VideoView player={player} style={style} nativeControls={false} contentFit="contain" />;
+  // A bare <video> on the web keeps its own size unless told to fill its box.
+  return (
+    <View style={style}>
+      <VideoView player={player} style={styles.fill} nativeControls={false} contentFit="contain" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
