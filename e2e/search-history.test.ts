@@ -67,6 +67,8 @@ it.each(['light', 'dark'] as const)(
     await goBack(page);
 
     await submitSearch(page, 'Linear Equations');
+    await page.getByText('Topic', { exact: true }).waitFor();
+    await shoot(page, `search-topics-${colorScheme}`);
     await page.getByRole('button', { name: `Topic 1: ${TOPIC}` }).click();
     await page.getByTestId('topic-detail').waitFor();
     expect(await page.getByTestId('topic-detail').getByText('Topic 1').count()).toBeGreaterThan(0);
@@ -110,3 +112,16 @@ it.each(['light', 'dark'] as const)(
     expect(pageErrors).toEqual([]);
   },
 );
+
+it.each(['light', 'dark'] as const)('shows the referral code (%s)', async (colorScheme) => {
+  const { context, page } = await newPhone(browser, { colorScheme });
+  await openSignedIn(page, backend.url);
+  await page.getByTestId('home').waitFor();
+  // No control opens it yet on this build's other screens; its link does.
+  await page.goto(`${backend.url}/referral`);
+  await page.getByTestId('referral').waitFor({ timeout: 20_000 });
+  expect(await page.getByTestId('referral-code').innerText()).toMatch(/^[A-Z]{6}$/);
+  await shoot(page, `referral-${colorScheme}`);
+  await context.close();
+  expect(pageErrors).toEqual([]);
+});
