@@ -28,7 +28,7 @@ export function ClassChips({ classes, isSelected, onPress, empty = null }: Props
             key={schoolClass._id}
             accessibilityRole="button"
             accessibilityLabel={`Class ${schoolClass.title}`}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onPress(schoolClass)}
             style={[
               styles.chip,

@@ -226,9 +226,7 @@ describe('Home subject area', () => {
     const user = await openHome();
     expect(screen.getByText('Please Select Class')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Class 10' }));
-    expect(screen.getByRole('button', { name: 'Class 10' })).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(screen.getByRole('button', { name: 'Class 10' })).toBeSelected();
     expect(screen.getByText('Please Select Class')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-view')).toBeNull();
     await act(async () => first.resolve({ data: subjects }));

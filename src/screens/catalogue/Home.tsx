@@ -9,6 +9,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type TextStyle,
 } from 'react-native';
 
 import type { Banner } from '../../api';
@@ -28,6 +29,9 @@ import { SideMenu } from './SideMenu';
 import { SubjectCard } from './SubjectCard';
 import { useHomeData } from './useHomeData';
 import { useSideMenu } from './useSideMenu';
+
+// A mouse drag over selected text would start a drag-and-drop instead of moving the menu.
+const unselectable: TextStyle = { userSelect: 'none' };
 
 const logo = require('../../assets/logo.png');
 const chooseClassPicture = require('../../assets/classes.png');
@@ -107,6 +111,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
         {...menu.panHandlers}
         style={[
           styles.page,
+          unselectable,
           {
             backgroundColor: colors.page,
             borderRadius: menu.open ? 20 : 0,

@@ -86,7 +86,7 @@ export function StateBoard({ className, classId }: Props) {
                 key={board._id || board.title}
                 accessibilityRole="button"
                 accessibilityLabel={board.title}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setSelectedBoard(board.title)}
                 style={[
                   styles.chip,

@@ -79,10 +79,8 @@ describe('Subject browser', () => {
   it('opens on CBSE with its first class and refreshes the subjects every 10 s', async () => {
     const backend = browserBackend();
     await open();
-    expect(tab('CBSE Board')).toHaveProp('accessibilityState', { selected: true });
-    expect(screen.getByRole('button', { name: 'Class 9' })).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(tab('CBSE Board')).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Class 9' })).toBeSelected();
     expect(screen.getByText('CBSE 9 Maths')).toBeOnTheScreen();
     expect(backend.sent('GET /student/classByBoard')[0]?.headers.Authorization).toBe(
       'Bearer tok-1',
@@ -118,9 +116,7 @@ describe('Subject browser', () => {
       `${STATE} / 9`, // the board changed; the class is still the old board's
       `${STATE} / VIII`, // the new board's first class
     ]);
-    expect(screen.getByRole('button', { name: STATE })).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(screen.getByRole('button', { name: STATE })).toBeSelected();
     expect(screen.getByText(`${STATE} VIII Maths`)).toBeOnTheScreen();
     await advance(30_000);
     expect(subjectQueries(backend)).toHaveLength(5);
@@ -150,7 +146,7 @@ describe('Subject browser', () => {
   it('opens on the State tab when the session holds a state board', async () => {
     const backend = browserBackend();
     await open({ auth: { selectedBoard: STATE } });
-    expect(tab('State Board')).toHaveProp('accessibilityState', { selected: true });
+    expect(tab('State Board')).toBeSelected();
     expect(classQueries(backend)).toEqual([STATE]);
     expect(subjectQueries(backend)[0]).toBe(`${STATE} / VIII`);
   });

@@ -72,7 +72,7 @@ export default function Subject() {
             key={name}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: tab === name }}
+            aria-selected={tab === name}
             onPress={() => chooseTab(name)}
             style={[styles.tab, { backgroundColor: tab === name ? palette.bgColor : '#FFF7F7' }]}
           >

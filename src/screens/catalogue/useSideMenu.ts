@@ -48,6 +48,8 @@ function createMenuMotion(setOpen: (open: boolean) => void) {
 
   const responder = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
+    // In a browser a mouse drag selects text, and the selection would end the drag.
+    onPanResponderTerminationRequest: () => Platform.OS !== 'web',
     onPanResponderMove: (_event, gesture) => {
       const request = dragRequest(gesture.dx);
       if (request === 'open' && !open) moveTo(true);
