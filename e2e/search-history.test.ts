@@ -117,7 +117,7 @@ it.each(['light', 'dark'] as const)('shows the referral code (%s)', async (color
   const { context, page } = await newPhone(browser, { colorScheme });
   await openSignedIn(page, backend.url);
   await page.getByTestId('home').waitFor();
-  // No control opens it yet on this build's other screens; its link does.
+  // Opened by its link, so the journey does not hang on where the entry lives.
   await page.goto(`${backend.url}/referral`);
   await page.getByTestId('referral').waitFor({ timeout: 20_000 });
   expect(await page.getByTestId('referral-code').innerText()).toMatch(/^[A-Z]{6}$/);
