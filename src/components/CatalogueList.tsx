@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { percentageOf } from '../lib/listProgress';
@@ -50,6 +50,8 @@ export function CatalogueList<T extends CatalogueItem>({
   onOpen,
 }: Props<T>) {
   const colors = useThemeColors();
+  const [focused, setFocused] = useState(false);
+  const border = colors.dark ? palette.Light : palette.TextInputBorderColor;
 
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item, index }) => (
@@ -69,16 +71,13 @@ export function CatalogueList<T extends CatalogueItem>({
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>
       {header}
-      <View
-        style={[
-          styles.search,
-          { borderColor: colors.dark ? palette.Light : palette.TextInputBorderColor },
-        ]}
-      >
+      <View style={[styles.search, { borderColor: focused ? palette.bgColor : border }]}>
         <Ionicons name="search" size={20} color={colors.text} />
         <TextInput
           value={searchText}
           onChangeText={onSearch}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={`Search ${kind}..`}
           placeholderTextColor={colors.dark ? palette.whiteGray : palette.placeholderTextColor}
           autoCapitalize="none"
@@ -121,13 +120,14 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingHorizontal: 12,
     height: 48,
-    borderWidth: 1,
+    borderWidth: 1.5,
     borderRadius: 12,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
   },
-  input: { flex: 1, fontSize: 16, height: '100%' },
+  // The box shows the focus; the browser's own outline would sit inside it.
+  input: { flex: 1, fontSize: 16, height: '100%', outlineStyle: 'solid', outlineWidth: 0 },
   heading: {
     fontSize: 19,
     fontWeight: '700',
