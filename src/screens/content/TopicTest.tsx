@@ -228,8 +228,9 @@ function Verdict({ question, progress }: { question: TestQuestion; progress: Tes
 }
 
 function Result({ score, onBack }: { score: number; onBack: () => void }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View testID="test-result" style={styles.overlay}>
+    <View testID="test-result" style={[styles.overlay, { paddingTop: insets.top }]}>
       <LottieAnimation source={resultAnimation} loop style={styles.animation} />
       <View style={styles.resultCard}>
         <Ionicons name="trophy" size={72} color={TROPHY} />
