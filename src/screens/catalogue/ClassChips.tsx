@@ -19,6 +19,7 @@ export function ClassChips({ classes, isSelected, onPress, empty = null }: Props
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.strip}
       contentContainerStyle={styles.row}
     >
       {classes?.map((schoolClass) => {
@@ -44,7 +45,9 @@ export function ClassChips({ classes, isSelected, onPress, empty = null }: Props
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
+  // A sideways row keeps its own height inside a growing column.
+  strip: { flexGrow: 0 },
+  row: { alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
   chip: { paddingVertical: 9, paddingHorizontal: 18, borderRadius: 20 },
   label: { fontSize: 15, fontWeight: '600', color: '#000' },
 });

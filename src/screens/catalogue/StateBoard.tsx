@@ -74,6 +74,7 @@ export function StateBoard({ className, classId }: Props) {
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={styles.strip}
         contentContainerStyle={styles.row}
       >
         {boardLoading ? (
@@ -120,6 +121,7 @@ export function StateBoard({ className, classId }: Props) {
 
 const styles = StyleSheet.create({
   view: { flex: 1 },
+  strip: { flexGrow: 0 },
   row: { gap: 10, paddingHorizontal: 16, paddingVertical: 10, alignItems: 'center' },
   chip: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 18 },
   label: { fontSize: 14, fontWeight: '600', color: '#000' },
