@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Picture } from '../platform/Picture';
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -39,7 +39,7 @@ export function RecoveryPage({ title, children }: { title: string; children: Rea
       >
         <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
-            <Image source={illustration} style={styles.picture} contentFit="contain" />
+            <Picture source={illustration} style={styles.picture} contentFit="contain" />
             <Text accessibilityRole="header" style={styles.title}>
               {title}
             </Text>

@@ -1,4 +1,4 @@
-import { Image, type ImageSource } from 'expo-image';
+import { Picture, type PictureProps } from '../platform/Picture';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,7 +11,7 @@ import { LoadingView } from './LoadingView';
 type Props<T> = {
   /** Fetches the choices; a new function fetches again. */
   load: () => Promise<T[]>;
-  picture: ImageSource | number;
+  picture: PictureProps['source'];
   title: string;
   line: string;
   emptyText: string;
@@ -62,7 +62,7 @@ export function SignUpChoicePage<T>({
   return (
     <SafeAreaView style={styles.page}>
       <Circles />
-      <Image source={picture} style={styles.picture} contentFit="contain" />
+      <Picture source={picture} style={styles.picture} contentFit="contain" />
       <View style={styles.sheet}>
         <ScrollView contentContainerStyle={styles.content}>
           <Text accessibilityRole="header" style={styles.title}>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../platform/Picture';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -20,7 +20,7 @@ export function SignedOutPage({ title, children, showLogo = true }: Props) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         {showLogo ? (
-          <Image
+          <Picture
             source={logo}
             style={styles.logo}
             contentFit="contain"

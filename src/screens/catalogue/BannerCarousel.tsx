@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -87,10 +87,8 @@ function BannerCard({ banner, onPress }: { banner: Banner; onPress: () => void }
       onPress={onPress}
       style={styles.card}
     >
-      <Image
+      <Picture
         source={{ uri: mediaUrl(banner.image_key) }}
-        cachePolicy="memory-disk"
-        priority="high"
         contentFit="cover"
         style={StyleSheet.absoluteFill}
       />

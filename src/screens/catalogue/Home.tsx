@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/Picture';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -82,7 +82,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
     return (
       <View testID="home" style={[styles.page, styles.centred, { backgroundColor: colors.page }]}>
         <View style={styles.sessionCard}>
-          <Image source={logo} contentFit="contain" style={styles.sessionPicture} />
+          <Picture source={logo} contentFit="contain" style={styles.sessionPicture} />
           <Text style={styles.sessionText}>Session not found or invalid!</Text>
           <Pressable
             accessibilityRole="button"
@@ -180,7 +180,11 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
           ) : null}
           {view === 'selectClass' ? (
             <View style={styles.centred}>
-              <Image source={chooseClassPicture} contentFit="contain" style={styles.illustration} />
+              <Picture
+                source={chooseClassPicture}
+                contentFit="contain"
+                style={styles.illustration}
+              />
               <Text style={[styles.message, { color: colors.text }]}>Please Select Class</Text>
             </View>
           ) : null}

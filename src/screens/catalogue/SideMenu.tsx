@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/Picture';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -46,10 +46,8 @@ export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Prop
   return (
     <View testID="side-menu" style={[styles.column, { paddingBottom: insets.bottom + 20 }]}>
       <View style={styles.avatar}>
-        <Image
+        <Picture
           source={{ uri: image ? mediaUrl(image) : STUDENT_PLACEHOLDER_URL }}
-          cachePolicy="memory-disk"
-          priority="high"
           contentFit="cover"
           style={image ? styles.picture : styles.placeholder}
         />

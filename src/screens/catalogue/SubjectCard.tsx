@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/Picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Subject } from '../../api';
@@ -15,10 +15,8 @@ export function SubjectCard({ subject, onPress }: Props) {
       onPress={onPress}
       style={styles.card}
     >
-      <Image
+      <Picture
         source={{ uri: mediaUrl(subject.thumbnail_key) }}
-        cachePolicy="memory-disk"
-        priority="high"
         contentFit="contain"
         style={styles.thumbnail}
       />

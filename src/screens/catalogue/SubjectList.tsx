@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/Picture';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Subject } from '../../api';
@@ -23,7 +23,7 @@ export function SubjectList({ subjects, loading, refreshing, onRefresh, onOpen }
   if (!subjects?.length) {
     return (
       <View style={styles.empty}>
-        <Image source={emptyPicture} contentFit="contain" style={styles.picture} />
+        <Picture source={emptyPicture} contentFit="contain" style={styles.picture} />
         <Text style={[styles.message, { color: text }]}>No Subject Available</Text>
       </View>
     );

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/Picture';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -42,11 +42,8 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
       onPress={() => navigation.navigate('Demo', { content: item })}
       style={styles.card}
     >
-      <Image
-        accessibilityIgnoresInvertColors
+      <Picture
         source={{ uri: mediaUrl(item.thumbnail_key) }}
-        cachePolicy="memory-disk"
-        priority="high"
         contentFit="cover"
         style={StyleSheet.absoluteFill}
       />

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/Picture';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -128,12 +128,9 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.frame, { backgroundColor: colors.panel }]}>
-          <Image
-            accessibilityIgnoresInvertColors
+          <Picture
             source={{ uri: mediaUrl(data.thumbnail_key) }}
             contentFit="contain"
-            cachePolicy="memory-disk"
-            priority="high"
             style={styles.picture}
           />
         </View>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/Picture';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -206,15 +206,7 @@ export default function Chat() {
 }
 
 function Avatar({ uri, testID }: { uri: string; testID: string }) {
-  return (
-    <Image
-      testID={testID}
-      source={{ uri }}
-      cachePolicy="memory-disk"
-      priority="high"
-      style={styles.avatar}
-    />
-  );
+  return <Picture testID={testID} source={{ uri }} style={styles.avatar} />;
 }
 
 const styles = StyleSheet.create({

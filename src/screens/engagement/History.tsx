@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/Picture';
 import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -144,7 +144,7 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
           <View style={styles.empty}>
             {records ? (
               <>
-                <Image source={emptyPicture} style={styles.emptyPicture} contentFit="contain" />
+                <Picture source={emptyPicture} style={styles.emptyPicture} contentFit="contain" />
                 <Text style={[styles.emptyText, { color: colors.text }]}>No History Founded</Text>
               </>
             ) : (

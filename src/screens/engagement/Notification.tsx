@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/Picture';
 import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -102,7 +102,7 @@ export default function Notification() {
       {shown.length === 0 ? (
         <View style={styles.emptyArea}>
           <View testID="notification-empty" style={styles.emptyCard}>
-            <Image source={emptyPicture} style={styles.emptyPicture} contentFit="contain" />
+            <Picture source={emptyPicture} style={styles.emptyPicture} contentFit="contain" />
             <Text style={styles.emptyTitle}>No Notification Here</Text>
             <Text style={styles.emptyText}>There is no notification show</Text>
             <Text style={styles.emptyText}>right now</Text>

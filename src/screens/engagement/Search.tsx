@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/Picture';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -167,7 +167,7 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
         </View>
       ) : results && !found && results.classes.length === 0 ? (
         <View style={styles.noResult}>
-          <Image source={noResultPicture} style={styles.noResultPicture} contentFit="contain" />
+          <Picture source={noResultPicture} style={styles.noResultPicture} contentFit="contain" />
           <Text style={[styles.noResultText, { color: colors.text }]}>No Result Found</Text>
         </View>
       ) : results ? (
@@ -221,11 +221,8 @@ function ResultCard({ item, label, descriptionLines, onPress }: CardProps) {
       onPress={onPress}
       style={styles.card}
     >
-      <Image
-        accessibilityIgnoresInvertColors
+      <Picture
         source={{ uri: mediaUrl(item.thumbnail_key) }}
-        cachePolicy="memory-disk"
-        priority="high"
         contentFit="cover"
         style={styles.thumbnail}
       />

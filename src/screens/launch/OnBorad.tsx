@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/Picture';
 import { useRef, useState } from 'react';
 import {
   FlatList,
@@ -67,7 +67,7 @@ export default function OnBorad() {
 
   const renderItem = ({ item }: { item: Slide }) => (
     <View style={[styles.slide, { width }]}>
-      <Image source={item.image} style={styles.picture} contentFit="contain" />
+      <Picture source={item.image} style={styles.picture} contentFit="contain" />
       <Text style={styles.text}>{item.text}</Text>
       <View style={styles.dots}>
         {slides.map((slide, dot) => (

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/Picture';
 import { StyleSheet, View } from 'react-native';
 
 import { Circles } from '../../components/Circles';
@@ -9,7 +9,7 @@ export default function Splash() {
   return (
     <View style={styles.page} testID="splash">
       <Circles />
-      <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="KOVRA" />
+      <Picture source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="KOVRA" />
     </View>
   );
 }
