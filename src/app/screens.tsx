@@ -36,7 +36,9 @@ export const screens: ScreenRegistry = {
   ChangePassword: deferred(() => import('../screens/account/ChangePassword')),
   Home,
   SubjectByStateBoard: deferred(() => import('../screens/catalogue/SubjectByStateBoard')),
-  VideoView: deferred(() => import('../screens/content/VideoView')),
+  VideoView: deferred(() =>
+    import('../screens/content/players').then((m) => ({ default: m.VideoView })),
+  ),
   Referral: deferred(() => import('../screens/engagement/Referral')),
   Notification: deferred(() => import('../screens/engagement/Notification')),
   Subject: deferred(() => import('../screens/catalogue/Subject')),
@@ -50,6 +52,6 @@ export const screens: ScreenRegistry = {
   PdfView: deferred(() => import('../screens/content/PdfView')),
   Search: deferred(() => import('../screens/engagement/Search')),
   History: deferred(() => import('../screens/engagement/History')),
-  Demo: deferred(() => import('../screens/content/Demo')),
+  Demo: deferred(() => import('../screens/content/players').then((m) => ({ default: m.Demo }))),
   DemoVideo: deferred(() => import('../screens/content/DemoVideo')),
 };

@@ -22,7 +22,6 @@ import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
 
 const noTestPicture = require('../../assets/empty.png');
-const resultAnimation = require('../../assets/test-result.json');
 
 const RIGHT = '#2ecc71';
 const WRONG = '#E74C3C';
@@ -231,7 +230,7 @@ function Result({ score, onBack }: { score: number; onBack: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View testID="test-result" style={[styles.overlay, { paddingTop: insets.top }]}>
-      <LottieAnimation source={resultAnimation} loop style={styles.animation} />
+      <LottieAnimation source="testResult" loop style={styles.animation} />
       <View style={styles.resultCard}>
         <Ionicons name="trophy" size={72} color={TROPHY} />
         <Text style={styles.score}>{`Total Score : ${score}`}</Text>
