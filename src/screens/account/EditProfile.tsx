@@ -1,5 +1,251 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function EditProfile() {
-  return <RoutePlaceholder route="EditProfile" />;
+import {
+  getBoards,
+  getClassesByBoard,
+  readProfile,
+  updateProfile,
+  type Board,
+  type SchoolClass,
+} from '../../api';
+import { isObject } from '../../api/read';
+import type { RootScreenProps } from '../../app/routes';
+import { AccentButton } from '../../components/AccentButton';
+import { profileForm, profileUpdate, type ProfileForm } from '../../lib/profileForm';
+import { showFlash } from '../../platform/flash';
+import { palette } from '../../session/palette';
+import { useThemeColors } from '../../session/useThemeColors';
+
+type TextKey = 'name' | 'contact' | 'email' | 'coordinator' | 'city' | 'school';
+
+const UPPER_FIELDS: [TextKey, string][] = [
+  ['name', 'Enter name'],
+  ['contact', 'Enter contact'],
+  ['email', 'Enter email'],
+  ['coordinator', 'Enter Coordinator Number'],
+];
+const NUMBER_FIELDS: TextKey[] = ['contact', 'coordinator'];
+const LOWER_FIELDS: [TextKey, string][] = [
+  ['city', 'Enter city'],
+  ['school', 'Enter school'],
+];
+
+const logError = (error: unknown) => console.error('Error:', error);
+
+export default function EditProfile({ navigation, route }: RootScreenProps<'EditProfile'>) {
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  // Taken once; a page reloaded from its address brings text here, not a profile.
+  const [initial] = useState<ProfileForm>(() => {
+    const data: unknown = route.params?.data;
+    return profileForm(readProfile(isObject(data) ? data : {}));
+  });
+  const [form, setForm] = useState(initial);
+  const [boards, setBoards] = useState<Board[]>([]);
+  const [boardLoading, setBoardLoading] = useState(true);
+  const [boardOpen, setBoardOpen] = useState(false);
+  const [classes, setClasses] = useState<SchoolClass[]>([]);
+  const [classLoading, setClassLoading] = useState(true);
+  const [classOpen, setClassOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+
+  useEffect(() => {
+    getBoards()
+      .then(setBoards, logError)
+      .finally(() => setBoardLoading(false));
+    getClassesByBoard(initial.board)
+      .then(setClasses, logError)
+      .finally(() => setClassLoading(false));
+  }, [initial.board]);
+
+  const set = (key: TextKey) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+
+  const chooseBoard = (title: string) => {
+    setForm((f) => ({ ...f, board: title }));
+    setBoardOpen(false);
+    // The chosen class stays until the student picks one of the new board.
+    getClassesByBoard(title).then(setClasses, logError);
+  };
+
+  const chooseClass = (schoolClass: SchoolClass) => {
+    setForm((f) => ({ ...f, classTitle: schoolClass.title, classId: schoolClass._id }));
+    setClassOpen(false);
+  };
+
+  const handleSave = async () => {
+    // The ref also stops a second tap that lands before the spinner is drawn.
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      const answer = await updateProfile(form.id, profileUpdate(form));
+      if (answer.ok) showFlash('Update Profile Successfully', 'success');
+      else console.error('Error:', answer.status, answer.body);
+    } catch (error) {
+      console.error('Error:', error);
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
+    }
+  };
+
+  const field = ([key, placeholder]: [TextKey, string]) => (
+    <TextInput
+      key={key}
+      accessibilityLabel={placeholder}
+      placeholder={placeholder}
+      placeholderTextColor={palette.placeholderTextColor}
+      autoCapitalize={key === 'email' ? 'none' : 'words'}
+      autoCorrect={false}
+      keyboardType={
+        NUMBER_FIELDS.includes(key) ? 'phone-pad' : key === 'email' ? 'email-address' : 'default'
+      }
+      value={form[key]}
+      onChangeText={set(key)}
+      style={[styles.box, styles.input, { color: colors.text }]}
+    />
+  );
+
+  return (
+    <View testID="edit-profile" style={[styles.page, { backgroundColor: colors.page }]}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={12}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={26} color={colors.text} />
+        </Pressable>
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.accentTitle }]}>
+          Edit Profile
+        </Text>
+        {UPPER_FIELDS.map(field)}
+        <ChoiceBox
+          label="Choose board"
+          value={form.board}
+          open={boardOpen}
+          onToggle={() => setBoardOpen(!boardOpen)}
+          loading={boardLoading}
+          textColor={colors.text}
+          options={boards.map((board) => ({
+            key: board.title,
+            label: board.title,
+            onPress: () => chooseBoard(board.title),
+          }))}
+        />
+        <ChoiceBox
+          label="Choose class"
+          value={`Class ${form.classTitle}`}
+          open={classOpen}
+          onToggle={() => setClassOpen(!classOpen)}
+          loading={classLoading}
+          textColor={colors.text}
+          options={classes.map((schoolClass) => ({
+            key: schoolClass._id,
+            label: `Class ${schoolClass.title}`,
+            onPress: () => chooseClass(schoolClass),
+          }))}
+        />
+        {LOWER_FIELDS.map(field)}
+        <AccentButton label="Save" onPress={handleSave} busy={saving} />
+      </ScrollView>
+    </View>
+  );
 }
+
+type ChoiceProps = {
+  label: string;
+  value: string;
+  open: boolean;
+  onToggle: () => void;
+  loading: boolean;
+  textColor: string;
+  options: { key: string; label: string; onPress: () => void }[];
+};
+
+/** A box that shows the chosen value and opens into the list to choose from. */
+function ChoiceBox({ label, value, open, onToggle, loading, textColor, options }: ChoiceProps) {
+  return (
+    <View style={styles.box}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={styles.choiceRow}
+      >
+        <Text numberOfLines={1} style={[styles.choiceValue, { color: textColor }]}>
+          {value}
+        </Text>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={textColor} />
+      </Pressable>
+      {open && loading ? (
+        <ActivityIndicator
+          testID={`${label}-spinner`}
+          size="small"
+          color={palette.bgColor}
+          style={styles.spinner}
+        />
+      ) : null}
+      {open && !loading ? (
+        <ScrollView nestedScrollEnabled style={styles.options}>
+          {options.map((option) => (
+            <Pressable
+              key={option.key}
+              accessibilityRole="button"
+              accessibilityLabel={option.label}
+              onPress={option.onPress}
+              style={styles.option}
+            >
+              <Text style={[styles.optionText, { color: textColor }]}>{option.label}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 22, paddingBottom: 40 },
+  back: { alignSelf: 'flex-start' },
+  heading: { fontSize: 26, fontWeight: '800', marginTop: 14, marginBottom: 6 },
+  box: {
+    borderWidth: 1.5,
+    borderColor: palette.bgColor,
+    borderRadius: 12,
+    marginTop: 14,
+    overflow: 'hidden',
+  },
+  input: { height: 50, paddingHorizontal: 14, fontSize: 16 },
+  choiceRow: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+  },
+  choiceValue: { flex: 1, fontSize: 16 },
+  spinner: { paddingVertical: 14 },
+  options: { maxHeight: 200, borderTopWidth: 1, borderTopColor: palette.bgColor },
+  option: { paddingHorizontal: 14, paddingVertical: 12 },
+  optionText: { fontSize: 16 },
+});

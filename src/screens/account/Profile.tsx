@@ -1,5 +1,220 @@
-import { RoutePlaceholder } from '../../components/RoutePlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function Profile() {
-  return <RoutePlaceholder route="Profile" />;
+import { getStudentInfo, uploadProfilePicture, type StudentProfile } from '../../api';
+import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../api/settings';
+import type { RootScreenProps } from '../../app/routes';
+import { BackHeader } from '../../components/BackHeader';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { LoadingView } from '../../components/LoadingView';
+import { usePolling } from '../../hooks/usePolling';
+import { usePortrait } from '../../hooks/usePortrait';
+import { PICTURE_ERROR, uploadFileName, uploadStatus } from '../../lib/profilePicture';
+import { showFlash } from '../../platform/flash';
+import { pickProfilePicture } from '../../platform/imagePicker';
+import { useAuth } from '../../session/AuthContext';
+import { palette } from '../../session/palette';
+import { useThemeColors } from '../../session/useThemeColors';
+
+export const PROFILE_POLL_MS = 5000;
+
+const CIRCLE = 150;
+
+export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
+  usePortrait();
+  const { toggleTheme, logOut } = useAuth();
+  const colors = useThemeColors();
+  const [profile, setProfile] = useState<StudentProfile | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [confirming, setConfirming] = useState(false);
+
+  const handleUserData = useCallback(async () => {
+    try {
+      setProfile(await getStudentInfo());
+    } catch (error) {
+      console.error('Error:', error);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+  usePolling(handleUserData, PROFILE_POLL_MS);
+
+  // The shown picture changes only when a later profile fetch brings the new key.
+  const changePicture = async () => {
+    try {
+      const picture = await pickProfilePicture();
+      const answer = await uploadProfilePicture({
+        uri: picture.uri,
+        mimeType: picture.mimeType,
+        fileName: uploadFileName(picture.fileName, picture.uri),
+        blob: picture.blob,
+      });
+      if (answer.ok) handleUserData();
+      const status = uploadStatus(answer);
+      showFlash(status.text, status.type);
+    } catch (error) {
+      console.error('Error:', error);
+      showFlash(PICTURE_ERROR, 'danger');
+    }
+  };
+
+  if (loading) return <LoadingView />;
+
+  const text = { color: colors.text };
+  const rows: { label: string; open: () => void }[] = [
+    { label: 'History', open: () => navigation.navigate('History') },
+    { label: 'Chat with us', open: () => navigation.navigate('Chat') },
+    { label: 'Refer and earn', open: () => navigation.navigate('Referral') },
+    { label: 'Logout', open: () => setConfirming(true) },
+  ];
+
+  return (
+    <View testID="profile" style={[styles.page, { backgroundColor: colors.page }]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <BackHeader
+          title="Profile"
+          right={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={colors.dark ? 'Switch to light theme' : 'Switch to dark theme'}
+              onPress={toggleTheme}
+              style={styles.themeButton}
+            >
+              <Ionicons
+                testID={colors.dark ? 'theme-sun' : 'theme-moon'}
+                name={colors.dark ? 'sunny' : 'moon-outline'}
+                size={20}
+                color="#000"
+              />
+            </Pressable>
+          }
+        />
+        <View style={styles.bandEdge} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change profile picture"
+          onPress={changePicture}
+          style={styles.circle}
+        >
+          <Image
+            testID="profile-picture"
+            source={{ uri: profile?.image ? mediaUrl(profile.image) : STUDENT_PLACEHOLDER_URL }}
+            cachePolicy="memory-disk"
+            priority="high"
+            contentFit="cover"
+            style={styles.picture}
+          />
+        </Pressable>
+        <View style={styles.details}>
+          <Text style={[styles.name, text]}>{profile?.name ?? ''}</Text>
+          <Text style={[styles.detail, text]}>
+            {profile?.contact ? `+91 ${profile.contact}` : ''}
+          </Text>
+          <Text style={[styles.detail, text]}>{profile?.email ?? ''}</Text>
+          <Text style={[styles.detail, text]}>{profile?.schoolName ?? ''}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Edit Profile"
+            accessibilityState={{ disabled: !profile }}
+            disabled={!profile}
+            onPress={() => profile && navigation.navigate('EditProfile', { data: profile })}
+            style={[styles.edit, { borderColor: colors.dark ? palette.bgColor : '#000' }]}
+          >
+            <Ionicons name="create-outline" size={18} color={colors.text} />
+            <Text style={[styles.editLabel, text]}>Edit Profile</Text>
+          </Pressable>
+        </View>
+        <View style={styles.section}>
+          <Text style={styles.sectionLabel}>Settings</Text>
+        </View>
+        {rows.map((row) => (
+          <Pressable
+            key={row.label}
+            accessibilityRole="button"
+            accessibilityLabel={row.label}
+            onPress={row.open}
+            style={styles.row}
+          >
+            <Text style={[styles.rowLabel, text]}>{row.label}</Text>
+            <Ionicons name="chevron-forward" size={20} color={colors.text} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      {confirming ? (
+        <ConfirmDialog
+          title="Logout"
+          question="Are you Sure ?"
+          onCancel={() => setConfirming(false)}
+          onConfirm={() => {
+            setConfirming(false);
+            logOut();
+          }}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 40 },
+  themeButton: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bandEdge: {
+    height: CIRCLE / 2,
+    backgroundColor: palette.bgColor,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    backgroundColor: '#fff',
+    alignSelf: 'center',
+    marginTop: -CIRCLE / 2,
+    overflow: 'hidden',
+    borderWidth: 4,
+    borderColor: '#fff',
+  },
+  picture: { width: '100%', height: '100%', borderRadius: CIRCLE / 2 },
+  details: { alignItems: 'center', paddingHorizontal: 24, marginTop: 14, gap: 4 },
+  name: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  detail: { fontSize: 16, textAlign: 'center' },
+  edit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 7,
+    marginTop: 12,
+  },
+  editLabel: { fontSize: 15, fontWeight: '600' },
+  section: {
+    backgroundColor: '#D9D9D9',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    marginTop: 24,
+  },
+  sectionLabel: { fontSize: 16, fontWeight: '700', color: '#000' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#bbb',
+  },
+  rowLabel: { fontSize: 17 },
+});

@@ -1,0 +1,65 @@
+import {
+  centredCrop,
+  PICTURE_REFUSED,
+  PICTURE_UPDATED,
+  savedFileName,
+  savedFormat,
+  uploadFileName,
+  uploadStatus,
+} from './profilePicture';
+
+describe('uploadFileName', () => {
+  it.each([
+    ['IMG_0042.jpg', 'file:///cache/ImagePicker/abc.png', 'IMG_0042.jpg'],
+    [null, 'file:///cache/ImagePicker/abc.jpg', 'temp_image.jpg'],
+    [undefined, '/data/user/0/app.kovra/cache/crop.jpeg', 'temp_image.jpeg'],
+    ['', 'file:///cache/photo.final.png', 'temp_image.png'],
+    [null, '/data/user/0/app.kovra/cache/cropped', 'temp_image'],
+  ])('name %p with path %s gives %s', (fileName, path, expected) => {
+    expect(uploadFileName(fileName, path)).toBe(expected);
+  });
+});
+
+describe('centredCrop', () => {
+  it.each([
+    [320, 350, null],
+    [640, 700, null],
+    [1000, 1000, { originX: 43, originY: 0, width: 914, height: 1000 }],
+    [320, 1000, { originX: 0, originY: 325, width: 320, height: 350 }],
+    [4032, 3024, { originX: 633, originY: 0, width: 2765, height: 3024 }],
+    [0, 0, null],
+  ])('%d×%d → %p', (width, height, expected) => {
+    expect(centredCrop(width, height)).toEqual(expected);
+  });
+
+  it('keeps the 320:350 shape within a pixel', () => {
+    const crop = centredCrop(1234, 987);
+    expect(crop).not.toBeNull();
+    expect(Math.abs((crop?.width ?? 0) * 350 - (crop?.height ?? 0) * 320)).toBeLessThan(350);
+  });
+});
+
+describe('saved picture', () => {
+  it.each([
+    ['image/png', 'avatar.png', 'png', 'avatar.png'],
+    ['IMAGE/PNG', 'avatar.PNG', 'png', 'avatar.PNG'],
+    ['image/jpeg', 'IMG_1.JPEG', 'jpeg', 'IMG_1.JPEG'],
+    ['image/heic', 'IMG_2.HEIC', 'jpeg', 'IMG_2.jpg'],
+    ['image/webp', 'me', 'jpeg', 'me.jpg'],
+    [undefined, null, 'jpeg', null],
+  ])('%s named %p is saved as %s named %p', (mime, name, format, savedName) => {
+    expect(savedFormat(mime)).toBe(format);
+    expect(savedFileName(name, savedFormat(mime))).toBe(savedName);
+  });
+});
+
+describe('uploadStatus', () => {
+  it.each([
+    [{ ok: true, message: 'ignored' }, PICTURE_UPDATED, 'success'],
+    [{ ok: false, message: 'The picture must be a PNG' }, 'The picture must be a PNG', 'danger'],
+    [{ ok: false, message: null }, PICTURE_REFUSED, 'danger'],
+    [{ ok: false, message: '' }, PICTURE_REFUSED, 'danger'],
+  ])('%p → %s (%s)', (answer, text, type) => {
+    expect(uploadStatus(answer)).toEqual({ text, type });
+  });
+});

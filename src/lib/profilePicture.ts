@@ -1,0 +1,68 @@
+/** Pixel size of an uploaded profile picture. */
+export const PROFILE_PICTURE = { width: 320, height: 350 } as const;
+
+export type CropRect = { originX: number; originY: number; width: number; height: number };
+export type PictureFormat = 'png' | 'jpeg';
+
+export const PICTURE_MIME: Record<PictureFormat, string> = {
+  png: 'image/png',
+  jpeg: 'image/jpeg',
+};
+
+const EXTENSION: Record<PictureFormat, RegExp> = { png: /\.png$/i, jpeg: /\.jpe?g$/i };
+
+export const PICTURE_UPDATED = 'Profile picture updated successfully.';
+export const PICTURE_REFUSED = 'Failed to update profile picture.';
+export const PICTURE_ERROR = 'An error occurred while updating the profile picture.';
+
+/**
+ * The picker's file name when it gives one, else "temp_image." and the path's extension.
+ * The extension is read from the last path segment only, so a dot in a folder name never
+ * puts slashes into the name.
+ */
+export function uploadFileName(fileName: string | null | undefined, path: string): string {
+  if (fileName) return fileName;
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  const dot = segment.lastIndexOf('.');
+  return dot === -1 ? 'temp_image' : `temp_image.${segment.slice(dot + 1)}`;
+}
+
+/** The largest centred part with the profile picture's shape; null when the picture has it. */
+export function centredCrop(width: number, height: number): CropRect | null {
+  if (width <= 0 || height <= 0) return null;
+  const shape = PROFILE_PICTURE.width / PROFILE_PICTURE.height;
+  const cropWidth = Math.min(width, Math.round(height * shape));
+  const cropHeight = Math.min(height, Math.round(width / shape));
+  if (cropWidth === width && cropHeight === height) return null;
+  return {
+    originX: Math.floor((width - cropWidth) / 2),
+    originY: Math.floor((height - cropHeight) / 2),
+    width: cropWidth,
+    height: cropHeight,
+  };
+}
+
+/** PNG stays PNG; every other kind is saved as JPEG. */
+export function savedFormat(mimeType: string | null | undefined): PictureFormat {
+  return mimeType?.toLowerCase() === 'image/png' ? 'png' : 'jpeg';
+}
+
+/** The picker's name for the saved file: its extension follows the format it was saved in. */
+export function savedFileName(
+  fileName: string | null | undefined,
+  format: PictureFormat,
+): string | null {
+  if (!fileName) return null;
+  if (EXTENSION[format].test(fileName)) return fileName;
+  const base = fileName.replace(/\.[^./]*$/, '');
+  return `${base}.${format === 'png' ? 'png' : 'jpg'}`;
+}
+
+/** What the student is told after the upload answered. */
+export function uploadStatus(answer: { ok: boolean; message: string | null }): {
+  text: string;
+  type: 'success' | 'danger';
+} {
+  if (answer.ok) return { text: PICTURE_UPDATED, type: 'success' };
+  return { text: answer.message || PICTURE_REFUSED, type: 'danger' };
+}

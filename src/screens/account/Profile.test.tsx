@@ -1,0 +1,234 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../api/settings';
+import * as flash from '../../platform/flash';
+import { pickProfilePicture } from '../../platform/imagePicker';
+import {
+  installFakeBackend,
+  networkFailure,
+  rawReply,
+  reply,
+  type FakeBackend,
+} from '../../../test/fakeBackend';
+import { navigationRef, renderScreen } from '../../../test/renderScreen';
+import { signIn } from '../../../test/session';
+import { PROFILE_POLL_MS } from './Profile';
+
+jest.mock('../../platform/imagePicker', () => ({ pickProfilePicture: jest.fn() }));
+jest.mock('../../components/LottieAnimation', () => ({ LottieAnimation: () => null }));
+
+const pick = jest.mocked(pickProfilePicture);
+
+const profile = {
+  _id: 'stu-1',
+  name: 'Asha Rao',
+  email: 'asha@example.com',
+  contact: '9876543210',
+  schoolName: 'City School',
+  city: 'Pune',
+  image: null,
+  board_type: 'CBSE',
+  class_id: [{ _id: 'cls-10', title: '10' }],
+  coordinator_number: '',
+};
+
+const pictureUri = () => {
+  const source = screen.getByTestId('profile-picture').props.source;
+  return source?.[0]?.uri ?? source?.uri;
+};
+
+async function openProfile(routes: Record<string, unknown> = {}): Promise<FakeBackend> {
+  const backend = installFakeBackend({ 'GET /student/info': { data: profile }, ...routes });
+  await signIn('tok-1', 'stu-1');
+  await renderScreen('Profile');
+  await act(async () => undefined);
+  return backend;
+}
+
+async function tapPicture() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  pick.mockReset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('Profile', () => {
+  it('shows the details with the "+91 " prefix and the placeholder for a profile without picture', async () => {
+    const backend = await openProfile();
+    expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
+    expect(screen.getByText('+91 9876543210')).toBeOnTheScreen();
+    expect(screen.getByText('asha@example.com')).toBeOnTheScreen();
+    expect(screen.getByText('City School')).toBeOnTheScreen();
+    expect(pictureUri()).toBe(STUDENT_PLACEHOLDER_URL);
+    expect(backend.sent('GET /student/info')[0]?.headers.Authorization).toBe('Bearer tok-1');
+  });
+
+  it('polls every 5 s, keeps the last profile on a failure, drops it on an answer without data, and stops when closed', async () => {
+    let answer: unknown = networkFailure();
+    const backend = await openProfile({ 'GET /student/info': () => answer });
+    expect(screen.getByTestId('profile')).toBeOnTheScreen();
+    expect(pictureUri()).toBe(STUDENT_PLACEHOLDER_URL);
+    expect(screen.queryByText('Asha Rao')).toBeNull();
+
+    answer = { data: { ...profile, image: 'uploads/a.png' } };
+    await act(async () => jest.advanceTimersByTime(PROFILE_POLL_MS));
+    expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
+    expect(pictureUri()).toBe(mediaUrl('uploads/a.png'));
+
+    answer = rawReply(502, '<html>');
+    await act(async () => jest.advanceTimersByTime(PROFILE_POLL_MS));
+    expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
+
+    answer = { data: null };
+    await act(async () => jest.advanceTimersByTime(PROFILE_POLL_MS));
+    expect(screen.queryByText('Asha Rao')).toBeNull();
+    expect(pictureUri()).toBe(STUDENT_PLACEHOLDER_URL);
+    expect(backend.sent('GET /student/info')).toHaveLength(4);
+
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] }));
+    await act(async () => jest.advanceTimersByTime(3 * PROFILE_POLL_MS));
+    expect(backend.sent('GET /student/info')).toHaveLength(4);
+  });
+
+  it('uploads the picked picture as temp_image.jpg, refetches at once and shows the new picture', async () => {
+    const banner = jest.spyOn(flash, 'showFlash');
+    let image: string | null = null;
+    const backend = await openProfile({
+      'GET /student/info': () => ({ data: { ...profile, image } }),
+      'PUT /student/profile-pic': () => {
+        image = 'uploads/new.jpg';
+        return { message: 'Profile picture updated' };
+      },
+    });
+    pick.mockResolvedValue({
+      uri: 'file:///cache/ImageManipulator/crop.jpg',
+      mimeType: 'image/jpeg',
+      fileName: null,
+    });
+
+    await tapPicture();
+
+    const [upload] = backend.sent('PUT /student/profile-pic');
+    expect(upload?.headers.Authorization).toBe('Bearer tok-1');
+    expect(upload?.body).toBeInstanceOf(FormData);
+    const parts = (upload?.body as FormData).getParts();
+    expect(parts).toEqual([
+      expect.objectContaining({
+        fieldName: 'image',
+        uri: 'file:///cache/ImageManipulator/crop.jpg',
+        type: 'image/jpeg',
+        name: 'temp_image.jpg',
+      }),
+    ]);
+    expect(backend.sent('GET /student/info')).toHaveLength(2);
+    expect(pictureUri()).toBe(mediaUrl('uploads/new.jpg'));
+    expect(banner).toHaveBeenCalledWith('Profile picture updated successfully.', 'success');
+    expect(screen.getByText('Profile picture updated successfully.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a refusal with a message', 'Use a PNG', reply(415, { message: 'Use a PNG' })],
+    ['a refusal without one', 'Failed to update profile picture.', reply(500, {})],
+    ['a failed request', 'An error occurred while updating the profile picture.', networkFailure()],
+    [
+      'an answer that is not JSON',
+      'An error occurred while updating the profile picture.',
+      rawReply(200, 'OK'),
+    ],
+  ])('after %s keeps the profile and shows "%s"', async (_, text, answer) => {
+    const banner = jest.spyOn(flash, 'showFlash');
+    const backend = await openProfile({ 'PUT /student/profile-pic': answer });
+    pick.mockResolvedValue({
+      uri: 'file:///c/crop.png',
+      mimeType: 'image/png',
+      fileName: 'me.png',
+    });
+
+    await tapPicture();
+
+    expect(backend.sent('PUT /student/profile-pic')).toHaveLength(1);
+    expect(backend.sent('GET /student/info')).toHaveLength(1);
+    expect(pictureUri()).toBe(STUDENT_PLACEHOLDER_URL);
+    expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
+    expect(banner).toHaveBeenCalledWith(text, 'danger');
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('sends nothing after a cancelled pick and says the change failed', async () => {
+    const errors = jest.mocked(console.error);
+    const backend = await openProfile();
+    pick.mockRejectedValue(new Error('The picture pick was cancelled'));
+
+    await tapPicture();
+
+    expect(backend.sent('PUT /student/profile-pic')).toEqual([]);
+    expect(
+      screen.getByText('An error occurred while updating the profile picture.'),
+    ).toBeOnTheScreen();
+    expect(errors).toHaveBeenCalledWith('Error:', expect.any(Error));
+  });
+
+  it.each([
+    ['Cancel', 0],
+    ['Yes', 1],
+  ])('"Logout" asks first; "%s" signs out %d times without a request', async (answer, signOuts) => {
+    const logOut = jest.fn(async () => undefined);
+    const backend = installFakeBackend({ 'GET /student/info': { data: profile } });
+    await signIn();
+    await renderScreen('Profile', { auth: { logOut } });
+    await act(async () => undefined);
+    const before = backend.requests.length;
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(screen.getByText('Are you Sure ?')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: answer }));
+
+    expect(screen.queryByText('Are you Sure ?')).toBeNull();
+    expect(logOut).toHaveBeenCalledTimes(signOuts);
+    expect(backend.requests).toHaveLength(before);
+    expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
+  });
+
+  it('shows the moon on the light theme and the sun on the dark one, and flips the theme for the app', async () => {
+    await openProfile();
+    expect(screen.getByTestId('theme-moon')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile')).toHaveStyle({ backgroundColor: '#FFF7F7' });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Switch to dark theme' }));
+    expect(screen.getByTestId('theme-sun')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile')).toHaveStyle({ backgroundColor: '#291C36' });
+    expect(screen.getByText('Asha Rao')).toHaveStyle({ color: '#fff' });
+    expect(await AsyncStorage.getItem('theme')).toBe('dark');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Switch to light theme' }));
+    expect(screen.getByTestId('theme-moon')).toBeOnTheScreen();
+    expect(screen.getByText('Asha Rao')).toHaveStyle({ color: '#000' });
+  });
+
+  it.each([
+    ['History', 'History'],
+    ['Chat with us', 'Chat'],
+    ['Refer and earn', 'Referral'],
+  ])('"%s" opens %s', async (label, route) => {
+    await openProfile();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(screen.getByText(`route:${route}`)).toBeOnTheScreen();
+  });
+
+  it('opens the profile editing with the held profile', async () => {
+    await openProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
+    expect(screen.getByText('route:EditProfile')).toBeOnTheScreen();
+    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+      data: profile,
+    });
+  });
+});
