@@ -119,7 +119,7 @@ describe('Profile', () => {
     const [upload] = backend.sent('PUT /student/profile-pic');
     expect(upload?.headers.Authorization).toBe('Bearer tok-1');
     expect(upload?.body).toBeInstanceOf(FormData);
-    const parts = (upload?.body as FormData).getParts();
+    const parts = (upload?.body as FormData & { getParts: () => object[] }).getParts();
     expect(parts).toEqual([
       expect.objectContaining({
         fieldName: 'image',
