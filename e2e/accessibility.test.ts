@@ -1,0 +1,101 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { openSignedIn, passSplash } from './support/app';
+import { removeData, startBackend, type Backend } from './support/backend';
+import { launchBrowser, newPhone } from './support/browser';
+
+type Violation = { id: string; impact: string; help: string; nodes: string[] };
+
+let backend: Backend;
+let browser: Browser;
+
+beforeAll(async () => {
+  [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.stop();
+  if (backend) removeData(backend);
+});
+
+// In-page code stays text: the test's own transpiled helpers do not exist in the page.
+const RUN_AXE = `axe.run(document).then(({ violations }) =>
+  violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.slice(0, 4).map((node) => node.target.join(' ')),
+    })),
+)`;
+
+/** Serious and critical findings of axe-core on the page as it stands. */
+async function seriousViolations(page: Page): Promise<Violation[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(RUN_AXE) as Promise<Violation[]>;
+}
+
+/** Opens a route the way the browser's address bar would, and lets its first fetch finish. */
+async function visit(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await page.waitForTimeout(300);
+  await page.locator('[data-testid="loading-view"]').first().waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+}
+
+async function auditRoutes(page: Page, paths: string[]): Promise<Record<string, Violation[]>> {
+  const found: Record<string, Violation[]> = {};
+  for (const path of paths) {
+    await visit(page, path);
+    const violations = await seriousViolations(page);
+    if (violations.length) found[path] = violations;
+  }
+  return found;
+}
+
+const MATHS = 'sub-cbse-10-mathematics';
+
+it('finds no serious or critical violation on the signed-out screens', async () => {
+  const { context, page } = await newPhone(browser);
+  await page.goto(backend.url);
+  await passSplash(page);
+  const found: Record<string, Violation[]> = {};
+  const onboarding = await seriousViolations(page);
+  if (onboarding.length) found.onboarding = onboarding;
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByText('Login Here').waitFor();
+  Object.assign(
+    found,
+    await auditRoutes(page, ['/login', '/registration', '/select-board', '/forget-password-email']),
+  );
+  await context.close();
+  expect(found).toEqual({});
+});
+
+it.each(['light', 'dark'] as const)(
+  'finds no serious or critical violation on the signed-in screens (%s)',
+  async (colorScheme) => {
+    const { context, page } = await newPhone(browser, { colorScheme });
+    await openSignedIn(page, backend.url);
+    await page.getByTestId('home').waitFor();
+    const found = await auditRoutes(page, [
+      '/',
+      '/subject',
+      `/chapter?subjectId=${MATHS}&classes=10&subjectName=Mathematics&board_type=CBSE`,
+      '/notification',
+      '/chat',
+      '/search?classes=10',
+      '/history',
+      '/profile',
+      '/demo-video',
+      '/referral',
+    ]);
+    await context.close();
+    expect(found).toEqual({});
+  },
+);
