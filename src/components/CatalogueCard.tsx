@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../platform/Picture';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -46,12 +46,9 @@ function CatalogueCardView<T extends CatalogueItem>({
       onPress={() => onOpen(item, number)}
       style={[styles.card, { backgroundColor: colors.dark ? CARD_DARK : '#fff' }]}
     >
-      <Image
-        accessibilityIgnoresInvertColors
+      <Picture
         source={{ uri: mediaUrl(item.thumbnail_key) }}
         contentFit="contain"
-        cachePolicy="memory-disk"
-        priority="high"
         style={[styles.thumbnail, roundThumbnail && styles.round]}
       />
       <View style={styles.middle}>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
+import { Picture } from '../platform/Picture';
 import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
@@ -90,7 +90,7 @@ export function CatalogueList<T extends CatalogueItem>({
       </Text>
       {items && items.length === 0 ? (
         <View testID="empty-list" style={[styles.empty, { backgroundColor: colors.panel }]}>
-          <Image accessibilityIgnoresInvertColors source={emptyPicture} style={styles.picture} />
+          <Picture source={emptyPicture} style={styles.picture} />
           <Text style={[styles.emptyText, { color: colors.text }]}>{emptyText}</Text>
         </View>
       ) : (
