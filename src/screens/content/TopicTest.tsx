@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/Picture';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -132,12 +132,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
         </View>
       ) : (
         <View style={styles.notice}>
-          <Image
-            accessibilityIgnoresInvertColors
-            source={noTestPicture}
-            contentFit="contain"
-            style={styles.noTestPicture}
-          />
+          <Picture source={noTestPicture} contentFit="contain" style={styles.noTestPicture} />
           <Text style={[styles.noticeText, text]}>No Test Available</Text>
         </View>
       )}
