@@ -92,7 +92,7 @@ export default function EditProfile({ navigation, route }: RootScreenProps<'Edit
     try {
       const answer = await updateProfile(form.id, profileUpdate(form));
       if (answer.ok) showFlash('Update Profile Successfully', 'success');
-      else console.error('Error:', answer.status, answer.body);
+      else console.error('Error:', answer.body);
     } catch (error) {
       console.error('Error:', error);
     } finally {

@@ -1,0 +1,205 @@
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
+import type { StudentProfile } from '../../api';
+import {
+  deferred,
+  installFakeBackend,
+  networkFailure,
+  rawReply,
+  reply,
+  type FakeBackend,
+} from '../../../test/fakeBackend';
+import { renderScreen } from '../../../test/renderScreen';
+import { signIn } from '../../../test/session';
+
+const profile: StudentProfile = {
+  _id: 'stu-1',
+  name: 'Asha Rao',
+  email: 'asha@example.com',
+  contact: '9876543210',
+  schoolName: 'City School',
+  city: 'Pune',
+  image: null,
+  board_type: 'CBSE',
+  class_id: [
+    { _id: 'cls-10', title: '10' },
+    { _id: 'cls-9', title: '9' },
+  ],
+  coordinator_number: '5550001',
+};
+const boards = [{ title: 'CBSE' }, { title: 'State Board' }];
+const classesOf: Record<string, { _id: string; title: string }[]> = {
+  CBSE: [
+    { _id: 'cls-9', title: '9' },
+    { _id: 'cls-10', title: '10' },
+  ],
+  'State Board': [{ _id: 'st-7', title: '7' }],
+};
+
+const classRoute = {
+  'GET /student/classByBoard': ({ query }: { query: [string, string][] }) => ({
+    data: classesOf[new URLSearchParams(query).get('board_type') ?? ''] ?? [],
+  }),
+};
+
+async function openEdit(routes: Record<string, unknown> = {}): Promise<FakeBackend> {
+  const backend = installFakeBackend({
+    'GET /common/board': { data: boards },
+    ...classRoute,
+    'PUT /student/profile': { message: 'Profile updated', data: profile },
+    ...routes,
+  });
+  await signIn('tok-1', 'stu-1');
+  await renderScreen('EditProfile', { params: { data: profile } });
+  await act(async () => undefined);
+  return backend;
+}
+
+// A press that does not wait for the request it starts.
+const press = async (name: string) => {
+  await userEvent
+    .setup({ advanceTimers: jest.advanceTimersByTime })
+    .press(screen.getByRole('button', { name }));
+  await act(async () => undefined);
+};
+const saveBody = (backend: FakeBackend, index = 0) =>
+  backend.sent('PUT /student/profile')[index]?.body;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('EditProfile', () => {
+  it('prefills the form from the profile, with its first class only', async () => {
+    const backend = await openEdit();
+    const values: [string, string][] = [
+      ['Enter name', 'Asha Rao'],
+      ['Enter contact', '9876543210'],
+      ['Enter email', 'asha@example.com'],
+      ['Enter Coordinator Number', '5550001'],
+      ['Enter city', 'Pune'],
+      ['Enter school', 'City School'],
+    ];
+    for (const [placeholder, value] of values) {
+      expect(screen.getByPlaceholderText(placeholder)).toHaveDisplayValue(value);
+    }
+    expect(screen.getByText('CBSE')).toBeOnTheScreen();
+    expect(screen.getByText('Class 10')).toBeOnTheScreen();
+    expect(screen.queryByText('Class 9')).toBeNull();
+
+    const [classFetch] = backend.sent('GET /student/classByBoard');
+    expect(classFetch?.query).toEqual([['board_type', 'CBSE']]);
+    expect(classFetch?.headers.Authorization).toBeUndefined();
+    expect(backend.sent('GET /common/board')).toHaveLength(1);
+  });
+
+  it('shows the spinner in an open board box until the list arrives', async () => {
+    const answer = deferred();
+    await openEdit({ 'GET /common/board': () => answer.promise });
+    await press('Choose board');
+    expect(screen.getByTestId('Choose board-spinner')).toBeOnTheScreen();
+
+    await act(async () => answer.resolve({ data: boards }));
+    expect(screen.queryByTestId('Choose board-spinner')).toBeNull();
+    expect(screen.getByRole('button', { name: 'State Board' })).toBeOnTheScreen();
+  });
+
+  it('saves a new board with the class chosen before, and shows the success banner', async () => {
+    const save = deferred();
+    const backend = await openEdit({ 'PUT /student/profile': () => save.promise });
+    await press('Choose board');
+    await press('State Board');
+
+    expect(screen.queryByRole('button', { name: 'CBSE' })).toBeNull();
+    expect(backend.sent('GET /student/classByBoard').at(-1)?.query).toEqual([
+      ['board_type', 'State Board'],
+    ]);
+    expect(screen.getByText('Class 10')).toBeOnTheScreen();
+    await press('Choose class');
+    expect(screen.getByRole('button', { name: 'Class 7' })).toBeOnTheScreen();
+    await press('Choose class');
+
+    await press('Save');
+    expect(screen.getByTestId('Save-spinner')).toBeOnTheScreen();
+    await press('Save');
+    expect(backend.sent('PUT /student/profile')).toHaveLength(1);
+    const [request] = backend.sent('PUT /student/profile');
+    expect(request?.query).toEqual([['ID', 'stu-1']]);
+    expect(request?.headers.Authorization).toBe('Bearer tok-1');
+    expect(request?.body).toEqual({
+      name: 'Asha Rao',
+      email: 'asha@example.com',
+      contact: '9876543210',
+      schoolName: 'City School',
+      city: 'Pune',
+      board_type: 'State Board',
+      class_id: 'cls-10',
+      coordinator_number: '5550001',
+    });
+
+    await act(async () => save.resolve({ message: 'Profile updated' }));
+    expect(screen.getByText('Update Profile Successfully')).toBeOnTheScreen();
+    expect(screen.queryByTestId('Save-spinner')).toBeNull();
+  });
+
+  it('sends the chosen class and the fields as edited, an empty name included', async () => {
+    const backend = await openEdit();
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter name'), '');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter Coordinator Number'), '5550002');
+    await press('Choose class');
+    await press('Class 9');
+    expect(screen.getByText('Class 9')).toBeOnTheScreen();
+
+    await press('Save');
+    expect(saveBody(backend)).toMatchObject({
+      name: '',
+      board_type: 'CBSE',
+      class_id: 'cls-9',
+      coordinator_number: '5550002',
+    });
+  });
+
+  it.each([
+    ['a refusal', reply(400, { message: 'Enter a valid email address' })],
+    ['a failed request', networkFailure()],
+    ['an answer that is not JSON', rawReply(200, 'OK')],
+  ])('after %s shows no success banner and leaves "Save" usable', async (_, answer) => {
+    const errors = jest.mocked(console.error);
+    const backend = await openEdit({ 'PUT /student/profile': answer });
+    await press('Save');
+
+    expect(screen.queryByText('Update Profile Successfully')).toBeNull();
+    expect(errors).toHaveBeenCalledWith('Error:', expect.anything());
+    expect(screen.getByPlaceholderText('Enter name')).toHaveDisplayValue('Asha Rao');
+    await press('Save');
+    expect(backend.sent('PUT /student/profile')).toHaveLength(2);
+  });
+
+  it('keeps the prefilled board and an empty list when the lists fail', async () => {
+    await openEdit({
+      'GET /common/board': networkFailure(),
+      'GET /student/classByBoard': rawReply(500, 'down'),
+    });
+    await press('Choose board');
+    await press('Choose class');
+    expect(screen.getByText('CBSE')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'State Board' })).toBeNull();
+    expect(screen.queryByTestId('Choose board-spinner')).toBeNull();
+    expect(screen.queryByTestId('Choose class-spinner')).toBeNull();
+  });
+
+  it('opens with an empty form when its parameter is not a profile', async () => {
+    installFakeBackend({ 'GET /common/board': { data: boards }, ...classRoute });
+    await signIn();
+    await renderScreen('EditProfile', {
+      params: { data: '[object Object]' as unknown as StudentProfile },
+    });
+    await act(async () => undefined);
+    expect(screen.getByText('Edit Profile')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Enter name')).toHaveDisplayValue('');
+  });
+});
