@@ -151,6 +151,7 @@ describe('EditProfile', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Enter name'), '');
     await fireEvent.changeText(screen.getByPlaceholderText('Enter Coordinator Number'), '5550002');
     await press('Choose class');
+    expect(screen.getByRole('button', { name: 'Class 10', selected: true })).toBeOnTheScreen();
     await press('Class 9');
     expect(screen.getByText('Class 9')).toBeOnTheScreen();
 

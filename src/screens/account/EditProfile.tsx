@@ -211,10 +211,19 @@ function ChoiceBox({ label, value, open, onToggle, loading, textColor, options }
               key={option.key}
               accessibilityRole="button"
               accessibilityLabel={option.label}
+              accessibilityState={{ selected: option.label === value }}
               onPress={option.onPress}
               style={styles.option}
             >
-              <Text style={[styles.optionText, { color: textColor }]}>{option.label}</Text>
+              <Text
+                style={[
+                  styles.optionText,
+                  { color: textColor },
+                  option.label === value && styles.chosen,
+                ]}
+              >
+                {option.label}
+              </Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -248,4 +257,5 @@ const styles = StyleSheet.create({
   options: { maxHeight: 200, borderTopWidth: 1, borderTopColor: palette.bgColor },
   option: { paddingHorizontal: 14, paddingVertical: 12 },
   optionText: { fontSize: 16 },
+  chosen: { fontWeight: '700' },
 });
