@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/Picture';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -98,11 +98,9 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
           onPress={changePicture}
           style={styles.circle}
         >
-          <Image
+          <Picture
             testID="profile-picture"
             source={{ uri: profile?.image ? mediaUrl(profile.image) : STUDENT_PLACEHOLDER_URL }}
-            cachePolicy="memory-disk"
-            priority="high"
             contentFit="cover"
             style={styles.picture}
           />
