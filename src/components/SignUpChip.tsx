@@ -10,7 +10,7 @@ export function SignUpChip({ label, selected, onPress, round = false }: Props) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         round ? styles.round : styles.pill,

@@ -8,6 +8,9 @@ import { Circles } from './Circles';
 
 const logo = require('../assets/logo.png');
 
+// Plain red is too faint on the light sheet (3.9:1); this red still reads as an error.
+const ERROR_RED = '#C62828';
+
 type Props = { title: string; children: ReactNode; showLogo?: boolean };
 
 /** The accent page with its circles and a light sheet that scrolls; always light, whatever the theme. */
@@ -41,7 +44,7 @@ export function SignedOutPage({ title, children, showLogo = true }: Props) {
 }
 
 export const signedOutText = StyleSheet.create({
-  error: { color: 'red', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  error: { color: ERROR_RED, fontSize: 14, marginTop: 8, textAlign: 'center' },
   line: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
   plain: { fontSize: 15, color: '#000' },
   link: { fontSize: 15, color: '#7b3fc4', fontWeight: '700' },

@@ -55,7 +55,7 @@ describe('Login', () => {
   });
 
   it.each([
-    ['Signup here', 'route:Registration'],
+    ["Don't have an account ? Signup here", 'route:Registration'],
     ['Forgot Password', 'route:ForgetPasswordEmail'],
   ])('opens the screen behind "%s"', async (link, probe) => {
     installFakeBackend();

@@ -39,7 +39,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
         value={password}
         onChangeText={(text) => setPassword(withoutBlanks(text))}
         secret
-        autoComplete="password"
+        autoComplete="current-password"
         onSubmitEditing={submit}
       />
       {hint ? <Text style={signedOutText.error}>Please Enter email & Password</Text> : null}
@@ -52,7 +52,6 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
       {loginError ? <Text style={signedOutText.error}>Login failed !!</Text> : null}
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="Signup here"
         onPress={() => navigation.navigate('Registration')}
         style={signedOutText.line}
       >

@@ -52,11 +52,11 @@ describe('Registration', () => {
   it('keeps what was typed when the student goes to the login screen and comes back', async () => {
     const user = userEvent.setup();
     await renderScreen('Login', { real: ['Registration'] });
-    await user.press(screen.getByRole('link', { name: 'Signup here' }));
+    await user.press(screen.getByRole('link', { name: "Don't have an account ? Signup here" }));
     await fill({ 'Enter Full Name': 'Asha', 'Enter Coordinator Number': '55' });
-    await user.press(screen.getByRole('link', { name: 'Sign In' }));
+    await user.press(screen.getByRole('link', { name: 'Already have an account ? Sign In' }));
     expect(await screen.findByText('Login Here')).toBeOnTheScreen();
-    await user.press(screen.getByRole('link', { name: 'Signup here' }));
+    await user.press(screen.getByRole('link', { name: "Don't have an account ? Signup here" }));
     expect(await screen.findByPlaceholderText('Enter Full Name')).toHaveDisplayValue('Asha');
     expect(screen.getByPlaceholderText('Enter Coordinator Number')).toHaveDisplayValue('55');
   });

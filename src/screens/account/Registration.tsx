@@ -64,7 +64,6 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
       <AccentButton label="Process" onPress={proceed} />
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="Sign In"
         onPress={() => navigation.popTo('Login')}
         style={signedOutText.line}
       >

@@ -27,7 +27,7 @@ export default function SelectBoard({ navigation }: RootScreenProps<'SelectBoard
     >
       {(boards) => (
         <>
-          <View style={styles.chips}>
+          <View accessibilityRole="radiogroup" style={styles.chips}>
             {boards.map((board, index) => (
               <SignUpChip
                 key={`${index}-${board.title}`}

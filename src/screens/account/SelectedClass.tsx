@@ -69,19 +69,21 @@ export default function SelectedClass({ navigation }: RootScreenProps<'SelectedC
     >
       {(classes) => (
         <>
-          {rowsOf(classes, PER_ROW).map((row, rowIndex) => (
-            <View key={rowIndex} testID="class-row" style={styles.row}>
-              {row.map((schoolClass) => (
-                <SignUpChip
-                  key={schoolClass._id}
-                  round
-                  label={schoolClass.title}
-                  selected={schoolClass._id === selectClass}
-                  onPress={() => setSelectClass(schoolClass._id)}
-                />
-              ))}
-            </View>
-          ))}
+          <View accessibilityRole="radiogroup">
+            {rowsOf(classes, PER_ROW).map((row, rowIndex) => (
+              <View key={rowIndex} testID="class-row" style={styles.row}>
+                {row.map((schoolClass) => (
+                  <SignUpChip
+                    key={schoolClass._id}
+                    round
+                    label={schoolClass.title}
+                    selected={schoolClass._id === selectClass}
+                    onPress={() => setSelectClass(schoolClass._id)}
+                  />
+                ))}
+              </View>
+            ))}
+          </View>
           <AccentButton label="Submit" onPress={submit} busy={sending} />
           {answer?.data === null ? (
             <Text style={signedOutText.error}>{`!! ${answer.message}`}</Text>

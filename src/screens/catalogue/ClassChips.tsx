@@ -29,7 +29,9 @@ export function ClassChips({ classes, isSelected, onPress, empty = null }: Props
             key={schoolClass._id}
             accessibilityRole="button"
             accessibilityLabel={`Class ${schoolClass.title}`}
-            aria-selected={selected}
+            // Phones read the selected state; the web reads aria-pressed, which a button allows.
+            accessibilityState={{ selected }}
+            aria-pressed={selected}
             onPress={() => onPress(schoolClass)}
             style={[
               styles.chip,

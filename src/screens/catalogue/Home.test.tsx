@@ -264,7 +264,7 @@ describe('Home subject area', () => {
     backendWith();
     const user = await openHome();
     await user.press(screen.getByRole('button', { name: 'Class 10' }));
-    await user.press(screen.getByRole('button', { name: 'Science' }));
+    await user.press(screen.getByRole('button', { name: /^Science/ }));
     expect(screen.getByText('route:Chapter')).toBeOnTheScreen();
     expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
       subjectId: 'sub-sci',
@@ -354,7 +354,9 @@ describe('Home side menu', () => {
     const user = await openHome();
     expect(within(screen.getByTestId('menu-badge')).getByText('3')).toBeOnTheScreen();
     expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: 'Notification' }));
+    await user.press(
+      within(screen.getByTestId('side-menu')).getByRole('button', { name: /Notification 3/ }),
+    );
     expect(screen.getByText('route:Notification')).toBeOnTheScreen();
     expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
       userid: 'stu-1',

@@ -249,7 +249,8 @@ const styles = StyleSheet.create({
   },
   headingText: { flexShrink: 1, fontSize: 18, fontWeight: '700' },
   subjectHeading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10 },
-  link: { fontSize: 15, fontWeight: '600' },
+  // Large and bold, the blue keeps its contrast on the light page.
+  link: { fontSize: 19, fontWeight: '700' },
   message: { fontSize: 15, textAlign: 'center', marginVertical: 12 },
   illustration: { width: 240, height: 160 },
   subjectLoading: { height: 220 },

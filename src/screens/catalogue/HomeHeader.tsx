@@ -5,6 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { greeting } from '../../lib/greeting';
 import { palette } from '../../session/palette';
 
+// The placeholder grey is too faint on white (3.3:1) for text that is always shown.
+const HINT_GREY = '#7F6B6B';
+
 type Props = {
   dark: boolean;
   menuOpen: boolean;
@@ -32,7 +35,13 @@ export function HomeHeader({
         <Text numberOfLines={1} style={styles.greeting}>
           {greeting(new Date())}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={onBell}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={
+            unseenCount ? `Notifications, ${unseenCount} unseen` : 'Notifications'
+          }
+          onPress={onBell}
+        >
           <Ionicons name="notifications-outline" size={26} color="#000" />
           {unseenCount ? (
             <View testID="bell-badge" style={styles.badge}>
@@ -103,5 +112,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 11,
   },
-  hint: { fontSize: 15, color: palette.placeholderTextColor },
+  hint: { fontSize: 15, color: HINT_GREY },
 });

@@ -60,11 +60,10 @@ export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Prop
           <Pressable
             key={entry.label}
             accessibilityRole="button"
-            accessibilityLabel={entry.label}
             onPress={entry.open}
             style={styles.entry}
           >
-            <Ionicons name={entry.icon} size={22} color="#000" />
+            <Ionicons name={entry.icon} size={22} color="#000" aria-hidden />
             <Text style={styles.label}>{entry.label}</Text>
             {entry.badge ? <MenuBadge count={unseenCount} loading={unseenLoading} /> : null}
           </Pressable>

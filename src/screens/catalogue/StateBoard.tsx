@@ -87,7 +87,9 @@ export function StateBoard({ className, classId }: Props) {
                 key={board._id || board.title}
                 accessibilityRole="button"
                 accessibilityLabel={board.title}
-                aria-selected={selected}
+                // Phones read the selected state; the web reads aria-pressed, which a button allows.
+                accessibilityState={{ selected }}
+                aria-pressed={selected}
                 onPress={() => setSelectedBoard(board.title)}
                 style={[
                   styles.chip,

@@ -177,7 +177,9 @@ describe('Subject browser', () => {
     await open();
     await fireEvent.press(tab(name));
     await advance(0);
-    await fireEvent.press(screen.getByRole('button', { name: params.subjectName }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: new RegExp(`^${params.subjectName}`) }),
+    );
     expect(screen.getByText('route:Chapter')).toBeOnTheScreen();
     expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual(params);
   });

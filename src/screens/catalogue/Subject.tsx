@@ -66,7 +66,7 @@ export default function Subject() {
           </Text>
         }
       />
-      <View style={styles.tabs}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
         {tabs.map(({ tab: name, label }) => (
           <Pressable
             key={name}

@@ -9,12 +9,7 @@ type Props = { subject: Subject; onPress: () => void };
 /** Thumbnail on the left, title and a three-line description on the right. */
 export function SubjectCard({ subject, onPress }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={subject.title}
-      onPress={onPress}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <Picture
         source={{ uri: mediaUrl(subject.thumbnail_key) }}
         contentFit="contain"

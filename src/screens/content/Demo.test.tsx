@@ -42,7 +42,7 @@ async function open(stored?: string) {
   const backend = installFakeBackend({ 'GET /common/demos': { data: [welcome] } });
   await renderScreen('DemoVideo', { real: ['Demo'] });
   const user = userEvent.setup();
-  await user.press(screen.getByRole('button', { name: 'Welcome to KOVRA' }));
+  await user.press(screen.getByRole('button', { name: /Welcome to KOVRA/ }));
   const player = lastPlayer();
   await drive(() => player.load(120));
   await drive(() => player.setPlaying(true));

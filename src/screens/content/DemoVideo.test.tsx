@@ -35,7 +35,9 @@ describe('DemoVideo', () => {
     const cards = screen
       .getAllByRole('button')
       .filter((b) => b.props.accessibilityLabel !== 'Go back');
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Welcome', 'Tips']);
+    expect(cards).toHaveLength(2);
+    expect(cards[0]).toHaveAccessibleName(/Play Video Welcome About Welcome/);
+    expect(cards[1]).toHaveAccessibleName(/Play Video Tips About Tips/);
     expect(screen.getAllByText('Play Video')).toHaveLength(2);
     expect(screen.getByText('About Tips')).toBeOnTheScreen();
     expect(backend.sent('GET /common/demos')[0]?.headers.Authorization).toBeUndefined();
@@ -46,7 +48,7 @@ describe('DemoVideo', () => {
       'GET /common/demos': { data: [demo('d1', 'Welcome'), demo('d2', 'Tips')] },
     });
     await renderScreen('DemoVideo');
-    await userEvent.setup().press(screen.getByRole('button', { name: 'Tips' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: /Tips/ }));
     expect(screen.getByText('route:Demo')).toBeOnTheScreen();
     expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
       content: demo('d2', 'Tips'),

@@ -38,7 +38,6 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
   const renderItem = ({ item }: { item: DemoItem }) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       onPress={() => navigation.navigate('Demo', { content: item })}
       style={styles.card}
     >

@@ -30,7 +30,7 @@ async function openWith(answer: unknown): Promise<FakeBackend> {
 }
 
 const titles = () => screen.queryAllByText(/^Title /).map((title) => title.props.children);
-const card = (title: string) => screen.getByRole('button', { name: title });
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
 const tick = () =>
   act(async () => {
     jest.advanceTimersByTime(5000);

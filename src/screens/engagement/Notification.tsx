@@ -57,7 +57,6 @@ export default function Notification() {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.title}
         android_ripple={{ color: palette.whiteGray }}
         onPress={target ? () => navigation.navigate(target) : undefined}
         style={styles.card}
