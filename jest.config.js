@@ -1,5 +1,7 @@
 /** Unit and component suites; the browser journeys have their own config (jest.e2e.config.js). */
 module.exports = {
+  // Generous under a loaded machine; speed is measured in bench/, not here.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

@@ -41,6 +41,8 @@ jest.mock('expo-keep-awake', () => ({
   deactivateKeepAwake: jest.fn(async () => undefined),
 }));
 
+jest.mock('react-native-flash-message', () => require('./flashMessageMock'));
+
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
@@ -55,6 +57,7 @@ beforeEach(() => {
 afterEach(async () => {
   const { secureValues } = require('./secureValues');
   secureValues.clear();
+  require('./flashMessageMock').resetFlashMessages();
   await mockAsyncStorage.clear();
 });
 
