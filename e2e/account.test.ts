@@ -39,9 +39,9 @@ it('signs a new student up with board and class, signs in, and refuses the same 
   await page.getByText('SignUp Successfully Login Now').waitFor();
   await page.getByText('Login Here').waitFor();
 
-  await control(page, 'link', 'Signup here').click();
+  await control(page, 'link', /Signup here$/).click();
   expect(await field(page, 'Enter Email').inputValue()).toBe('');
-  await control(page, 'link', 'Sign In').click();
+  await control(page, 'link', /Sign In$/).click();
 
   await fillLogin(page, student.email, student.password);
   await page.getByTestId('home').waitFor();

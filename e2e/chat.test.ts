@@ -92,12 +92,8 @@ it('lists the seeded notices newest first, drops the dots once seen, and opens t
   await openSignedIn(page, backend!.url);
   await openRoute(page, '/notification', 'notification-list');
 
-  const titles = page.getByRole('button').filter({ has: page.getByTestId('notification-badge') });
-  await expect(titles.allInnerTexts()).resolves.toHaveLength(6);
-  const shown = await titles.evaluateAll((cards) =>
-    cards.map((card) => card.getAttribute('aria-label')),
-  );
-  expect(shown).toEqual(SEEDED_NEWEST_FIRST);
+  const titles = page.getByTestId('notification-list').getByTestId('notification-title');
+  expect(await titles.allInnerTexts()).toEqual(SEEDED_NEWEST_FIRST);
   expect(await page.getByTestId('unseen-dot').count()).toBeGreaterThan(0);
   await shot(page, 'notification-light');
   // The backend marks them seen once listed; the next poll shows that.

@@ -6,6 +6,7 @@ import { launchBrowser, newPhone, pageErrors } from './support/browser';
 import {
   arcOffsetOf,
   cardLabels,
+  cardNamed,
   ringOf,
   waitForCards,
   waitForRing,
@@ -33,7 +34,7 @@ it('opens a subject from Home, narrows its chapters, and shows a chapter’s top
   const { context, page } = await newPhone(browser);
   await openSignedIn(page, backend.url);
   await page.getByRole('button', { name: 'Class 6', exact: true }).click();
-  await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
+  await page.getByRole('button', { name: /^Mathematics/ }).click();
 
   await waitForCards(page, 'Chapter');
   await page.getByText('(6)').waitFor();
@@ -45,12 +46,12 @@ it('opens a subject from Home, narrows its chapters, and shows a chapter’s top
   expect(await ringOf(page, 'Chapter 1: Number System')).toBe('0%');
 
   await page.getByPlaceholder('Search Chapter..').pressSequentially('RAT');
-  await page.getByRole('button', { name: 'Chapter 2: Fractions and Decimals' }).waitFor({
+  await cardNamed(page, 'Chapter 2: Fractions and Decimals').waitFor({
     state: 'detached',
   });
   expect(await cardLabels(page, 'Chapter')).toEqual(['Chapter 1: Ratio and Proportion']);
   await page.getByPlaceholder('Search Chapter..').fill('num');
-  await page.getByRole('button', { name: 'Chapter 1: Number System' }).click();
+  await cardNamed(page, 'Chapter 1: Number System').click();
 
   await waitForCards(page, 'Topic');
   await page.getByRole('heading', { name: 'Chapter 1', exact: true }).waitFor();

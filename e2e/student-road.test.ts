@@ -2,9 +2,10 @@
 import type { Browser } from 'playwright-core';
 
 import { fillLogin } from './support/app';
-import { control, newStudent, openSignedOut, submitSignUp } from './support/account';
+import { newStudent, openSignedOut, submitSignUp } from './support/account';
 import { removeData, startBackend, type Backend } from './support/backend';
 import { launchBrowser, newPhone, pageErrors } from './support/browser';
+import { cardNamed } from './support/lists';
 import { openSupportConsole, sendChat, staffEnv, staffReply } from './support/chat';
 import { answerAndGoOn, backToHome, scrollPdfTo } from './support/pdfTest';
 import { historyRings, openSearch, submitSearch } from './support/searchHistory';
@@ -45,12 +46,12 @@ it('takes a new student from signing up to signing out', async () => {
   await waitForVideoPast(page, 3);
   await leavePlayer(page);
   await page.getByTestId('topic-detail').getByRole('button', { name: 'Go back' }).click();
-  await control(page, 'button', TOPIC.card)
+  await cardNamed(page, TOPIC.card)
     .getByLabel(/^[1-9]\d*% done$/)
     .waitFor({ timeout: 15_000 });
 
   // Reads the topic's PDF to its last page and takes its test.
-  await control(page, 'button', TOPIC.card).click();
+  await cardNamed(page, TOPIC.card).click();
   await page.getByRole('button', { name: 'View Pdf' }).click();
   await page.getByTestId('pdf-page-12').waitFor({ timeout: 30_000 });
   await scrollPdfTo(page, '12 / 12', 150);

@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { openSignedIn } from './support/app';
 import { removeData, startBackend, type Backend } from './support/backend';
 import { launchBrowser, newPhone, pageErrors } from './support/browser';
+import { cardNamed } from './support/lists';
 import {
   TOPIC,
   leavePlayer,
@@ -46,7 +47,7 @@ it('plays a topic video, shows the progress on the rings and the history, and re
 
   // The topic list reads the history back on its next refresh.
   await page.getByRole('button', { name: 'Go back' }).click();
-  const card = page.getByRole('button', { name: TOPIC.card });
+  const card = cardNamed(page, TOPIC.card);
   await card.getByLabel(/^[1-9]\d*% done$/).waitFor({ timeout: 15_000 });
 
   await openTopicFromList(page);

@@ -30,7 +30,7 @@ export function newStudent(tag: string): NewStudent {
 export const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 
-export const control = (page: Page, role: 'button' | 'radio' | 'link', name: string) =>
+export const control = (page: Page, role: 'button' | 'radio' | 'link', name: string | RegExp) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
 /** A fresh browser profile, through the splash and onboarding to the login screen. */
@@ -42,7 +42,7 @@ export async function openSignedOut(page: Page, url: string): Promise<void> {
 
 /** From the login screen through the form, the board and the class to "Submit". */
 export async function submitSignUp(page: Page, student: NewStudent): Promise<void> {
-  await control(page, 'link', 'Signup here').click();
+  await control(page, 'link', /Signup here$/).click();
   const fields: [string, string][] = [
     ['Enter Full Name', student.fullName],
     ['Enter Email', student.email],

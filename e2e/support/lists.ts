@@ -37,18 +37,36 @@ export async function watchAs(
 }
 
 const cards = (page: Page, kind: Kind) =>
-  page.getByRole('button', { name: new RegExp(`^${kind} \\d+: `) });
+  page.getByRole('button', { name: new RegExp(`^${kind} \\d+ `) });
 
-/** The shown cards' labels, "Chapter 1: Title", in order. */
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The card shown as "Chapter 1" over "Title", named here "Chapter 1: Title". */
+export function cardNamed(page: Page, cardLabel: string) {
+  const [number = '', title = ''] = cardLabel.split(': ');
+  return page.getByRole('button', {
+    name: new RegExp(`^${escaped(number)} ${escaped(title)}( |$)`),
+  });
+}
+
+/** The shown cards as "Chapter 1: Title", in order. */
 export async function cardLabels(page: Page, kind: Kind): Promise<string[]> {
   const all = await cards(page, kind).all();
-  return Promise.all(all.map(async (card) => (await card.getAttribute('aria-label')) ?? ''));
+  return Promise.all(
+    all.map(async (card) => {
+      const [number, title] = (await card.innerText()).split('\n').map((line) => line.trim());
+      return `${number}: ${title}`;
+    }),
+  );
 }
 
 /** The percentage that a card's ring shows, e.g. "33%". */
 export async function ringOf(page: Page, cardLabel: string): Promise<string> {
-  const card = page.getByRole('button', { name: cardLabel, exact: true });
-  return (await card.getByText(/^\d+%$/).textContent()) ?? '';
+  return (
+    (await cardNamed(page, cardLabel)
+      .getByText(/^\d+%$/)
+      .textContent()) ?? ''
+  );
 }
 
 export async function waitForCards(page: Page, kind: Kind): Promise<void> {
@@ -57,12 +75,12 @@ export async function waitForCards(page: Page, kind: Kind): Promise<void> {
 
 /** Waits until a card's ring shows the given percentage (the lists refresh every 10 s). */
 export async function waitForRing(page: Page, cardLabel: string, shown: string): Promise<void> {
-  const card = page.getByRole('button', { name: cardLabel, exact: true });
+  const card = cardNamed(page, cardLabel);
   await card.getByText(shown, { exact: true }).waitFor({ timeout: 25_000 });
 }
 
 /** The drawn arc's dash offset in a card's ring (the second circle, over the track). */
 export async function arcOffsetOf(page: Page, cardLabel: string): Promise<number> {
-  const card = page.getByRole('button', { name: cardLabel, exact: true });
+  const card = cardNamed(page, cardLabel);
   return Number(await card.locator('svg circle').nth(1).getAttribute('stroke-dashoffset'));
 }

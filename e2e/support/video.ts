@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { cardNamed } from './lists';
+
 export const TOPIC = {
   className: 'Class 10',
   subject: 'Mathematics',
@@ -13,12 +15,12 @@ export async function openTopicPage(page: Page): Promise<void> {
   await page.getByTestId('home').first().waitFor();
   await page.getByRole('button', { name: TOPIC.className }).click();
   await page.getByRole('button', { name: TOPIC.subject }).first().click();
-  await page.getByRole('button', { name: TOPIC.chapter }).click();
+  await cardNamed(page, TOPIC.chapter).click();
   await openTopicFromList(page);
 }
 
 export async function openTopicFromList(page: Page): Promise<void> {
-  await page.getByRole('button', { name: TOPIC.card }).click();
+  await cardNamed(page, TOPIC.card).click();
   await page.getByTestId('topic-detail').waitFor();
 }
 

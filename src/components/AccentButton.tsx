@@ -5,7 +5,10 @@ import { palette } from '../session/palette';
 type Props = {
   label: string;
   onPress: () => void;
-  /** Drawn faded; taps still reach `onPress` so the screen can react (e.g. show a hint). */
+  /**
+   * Drawn faded; taps still reach `onPress` so the screen can react (e.g. show a hint).
+   * Only the fill fades: a faded label would be too faint to read.
+   */
   dimmed?: boolean;
   /** A request runs: a spinner in place of the label, taps ignored. */
   busy?: boolean;
@@ -17,6 +20,7 @@ export function AccentButton({ label, onPress, dimmed = false, busy = false }: P
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: dimmed }}
+      aria-busy={busy}
       onPress={busy ? undefined : onPress}
       style={[styles.button, dimmed && styles.dimmed]}
     >
@@ -29,6 +33,9 @@ export function AccentButton({ label, onPress, dimmed = false, busy = false }: P
   );
 }
 
+/** The accent at 30% opacity. */
+export const DIMMED_FILL = 'rgba(221,185,255,0.3)';
+
 const styles = StyleSheet.create({
   button: {
     backgroundColor: palette.bgColor,
@@ -38,6 +45,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 22,
   },
-  dimmed: { opacity: 0.3 },
+  dimmed: { backgroundColor: DIMMED_FILL },
   label: { fontSize: 17, fontWeight: '700', color: '#000' },
 });

@@ -41,7 +41,6 @@ function CatalogueCardView<T extends CatalogueItem>({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${item.title}`}
       testID={`card-${item._id}`}
       onPress={() => onOpen(item, number)}
       style={[styles.card, { backgroundColor: colors.dark ? CARD_DARK : '#fff' }]}

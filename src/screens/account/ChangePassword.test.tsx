@@ -3,6 +3,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { deferred, installFakeBackend, networkFailure, reply } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { readPasswordToken, writePasswordToken } from '../../session/storage';
+import { DIMMED_FILL } from '../../components/AccentButton';
 
 const ROUTE = 'POST /student/forgotpassowardOTPVerificationChangePassword';
 const changed = { message: 'Password changed', res_type: 'success' };
@@ -34,7 +35,7 @@ describe('ChangePassword', () => {
   ])('stays dimmed and sends nothing while the confirmation %s', async (_, otp, pw, confirm) => {
     const { backend, user, button, fill } = await open({ [ROUTE]: changed });
     await fill(otp, pw, confirm);
-    expect(button()).toHaveStyle({ opacity: 0.3 });
+    expect(button()).toHaveStyle({ backgroundColor: DIMMED_FILL });
     await user.press(button());
     expect(backend.requests).toHaveLength(0);
   });
@@ -46,7 +47,9 @@ describe('ChangePassword', () => {
     const confirm = screen.getByPlaceholderText('Enter Confirm Password');
     expect(screen.getByPlaceholderText('Enter OTP')).toHaveDisplayValue('1234');
     expect([fresh, confirm].map((field) => field.props.value)).toEqual(['secret', 'secret']);
-    expect(screen.getByRole('button', { name: 'Change Now' })).not.toHaveStyle({ opacity: 0.3 });
+    expect(screen.getByRole('button', { name: 'Change Now' })).not.toHaveStyle({
+      backgroundColor: DIMMED_FILL,
+    });
 
     await user.press(screen.getAllByRole('button', { name: 'Show password' })[0]!);
     expect([fresh.props.secureTextEntry, confirm.props.secureTextEntry]).toEqual([false, true]);

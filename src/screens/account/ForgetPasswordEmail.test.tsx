@@ -9,6 +9,7 @@ import {
 } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { readPasswordToken } from '../../session/storage';
+import { DIMMED_FILL } from '../../components/AccentButton';
 
 const ROUTE = 'POST /student/forgotpassowardEmailVerification';
 const granted = (token: string) => ({ message: 'OTP sent', data: { otpToken: token } });
@@ -38,7 +39,7 @@ describe('ForgetPasswordEmail', () => {
 
   it('is dimmed and sends nothing while the address is empty', async () => {
     const { backend, user, button } = await open({ [ROUTE]: granted('reset-1') });
-    expect(button()).toHaveStyle({ opacity: 0.3 });
+    expect(button()).toHaveStyle({ backgroundColor: DIMMED_FILL });
     await user.press(button());
     expect(backend.requests).toHaveLength(0);
   });

@@ -2,6 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import { deferred, installFakeBackend, reply } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
+import { DIMMED_FILL } from '../../components/AccentButton';
 
 const signInAnswer = { token: 'tok-1', user: { _id: 'stu-1' } };
 
@@ -30,12 +31,12 @@ describe('Login', () => {
     const backend = installFakeBackend({ 'PUT /student/login': signInAnswer });
     const { user, email, password, button } = await openLogin();
     await user.type(email, 'a@b.c');
-    expect(button).toHaveStyle({ opacity: 0.3 });
+    expect(button).toHaveStyle({ backgroundColor: DIMMED_FILL });
     await user.press(button);
     expect(screen.getByText('Please Enter email & Password')).toBeOnTheScreen();
     expect(backend.requests).toHaveLength(0);
     await user.type(password, 'pw');
-    expect(button).not.toHaveStyle({ opacity: 0.3 });
+    expect(button).not.toHaveStyle({ backgroundColor: DIMMED_FILL });
     expect(screen.getByText('Please Enter email & Password')).toBeOnTheScreen();
   });
 

@@ -2,6 +2,7 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
+import { DIMMED_FILL } from '../../components/AccentButton';
 
 const filled: Record<string, string> = {
   'Enter Full Name': 'Asha Rao',
@@ -43,7 +44,7 @@ describe('Registration', () => {
     await renderScreen('Registration');
     await fill({ ...filled, [empty]: '' });
     const process = screen.getByRole('button', { name: 'Process' });
-    expect(process).not.toHaveStyle({ opacity: 0.3 });
+    expect(process).not.toHaveStyle({ backgroundColor: DIMMED_FILL });
     await userEvent.setup().press(process);
     expect(screen.queryByText('route:SelectBoard')).not.toBeOnTheScreen();
     expect(screen.getByText('Sign Up')).toBeOnTheScreen();

@@ -58,9 +58,15 @@ async function open(
 }
 
 const card = (number: number, title: string) =>
-  screen.getByRole('button', { name: `Chapter ${number}: ${title}` });
+  screen.getByRole('button', { name: new RegExp(`^Chapter ${number} ${title}\\b`) });
+/** Each shown card as "Chapter 1: Title", from its number line and its title line. */
 const shownTitles = () =>
-  screen.queryAllByRole('button', { name: /^Chapter \d+:/ }).map((c) => c.props.accessibilityLabel);
+  screen.queryAllByRole('button', { name: /^Chapter \d+ / }).map((button) => {
+    const [number, title] = within(button)
+      .queryAllByText(/./)
+      .map((line) => line.props.children);
+    return `${number}: ${title}`;
+  });
 const tick = () => act(async () => jest.advanceTimersByTime(10_000));
 
 beforeEach(() => jest.useFakeTimers());

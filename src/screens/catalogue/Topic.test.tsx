@@ -59,9 +59,15 @@ async function open(routes: Record<string, unknown> = {}) {
 }
 
 const card = (number: number, title: string) =>
-  screen.getByRole('button', { name: `Topic ${number}: ${title}` });
+  screen.getByRole('button', { name: new RegExp(`^Topic ${number} ${title}\\b`) });
+/** Each shown card as "Topic 1: Title", from its number line and its title line. */
 const shownTitles = () =>
-  screen.queryAllByRole('button', { name: /^Topic \d+:/ }).map((c) => c.props.accessibilityLabel);
+  screen.queryAllByRole('button', { name: /^Topic \d+ / }).map((button) => {
+    const [number, title] = within(button)
+      .queryAllByText(/./)
+      .map((line) => line.props.children);
+    return `${number}: ${title}`;
+  });
 const tick = () => act(async () => jest.advanceTimersByTime(10_000));
 const reportedTopics = (requests: RecordedRequest[]) =>
   requests.map((r) => r.body as { chapter_id: string; topic_id: string });

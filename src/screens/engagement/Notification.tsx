@@ -65,7 +65,7 @@ export default function Notification() {
           <Ionicons name={kind.icon} size={24} color={kind.tint} />
         </View>
         <View style={styles.body}>
-          <Text numberOfLines={1} style={styles.title}>
+          <Text testID="notification-title" numberOfLines={1} style={styles.title}>
             {item.title}
           </Text>
           <Text numberOfLines={3} style={styles.description}>
