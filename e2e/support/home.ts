@@ -67,4 +67,4 @@ export async function waitFor<T>(
 
 /** A chip (a button) that is drawn as the selected one. */
 export const selectedChip = (page: Page, label: string) =>
-  page.locator(`[role="button"][aria-label="${label}"][aria-selected="true"]`);
+  page.locator(`[role="button"][aria-label="${label}"][aria-pressed="true"]`);
