@@ -1,28 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../session/palette';
+import { BackButton } from './BackButton';
 
 type Props = { title: string; right?: ReactNode; onBack?: () => void };
 
 /** The accent header band: back arrow, centred title, an optional control on the right. */
 export function BackHeader({ title, right, onBack }: Props) {
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.band, { paddingTop: insets.top + 10 }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        hitSlop={12}
-        onPress={onBack ?? (() => navigation.goBack())}
-        style={styles.side}
-      >
-        <Ionicons name="arrow-back" size={24} color="#000" />
-      </Pressable>
+      <BackButton onPress={onBack} style={styles.side} />
       <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title}
       </Text>

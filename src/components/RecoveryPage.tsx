@@ -1,38 +1,20 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
 import { Picture } from '../platform/Picture';
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette, signedOutColors } from '../session/palette';
 import { Circles } from './Circles';
+import { BackButton } from './BackButton';
 
 const illustration = require('../assets/onboarding-2.png');
 
 /** The password-recovery page: accent background, back arrow, a card in the middle; always light. */
 export function RecoveryPage({ title, children }: { title: string; children: ReactNode }) {
-  const navigation = useNavigation();
   return (
     <SafeAreaView style={styles.page}>
       <Circles />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        hitSlop={12}
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={26} color="#000" />
-      </Pressable>
+      <BackButton style={styles.back} size={26} />
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

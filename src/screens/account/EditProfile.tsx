@@ -26,6 +26,7 @@ import { profileForm, profileUpdate, type ProfileForm } from '../../lib/profileF
 import { showFlash } from '../../platform/flash';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
+import { BackButton } from '../../components/BackButton';
 
 type TextKey = 'name' | 'contact' | 'email' | 'coordinator' | 'city' | 'school';
 
@@ -124,15 +125,7 @@ export default function EditProfile({ navigation, route }: RootScreenProps<'Edit
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={12}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={26} color={colors.text} />
-        </Pressable>
+        <BackButton style={styles.back} size={26} color={colors.text} />
         <Text accessibilityRole="header" style={[styles.heading, { color: colors.accentTitle }]}>
           Edit Profile
         </Text>

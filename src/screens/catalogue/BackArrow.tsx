@@ -1,25 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from '../../components/BackButton';
 import { useThemeColors } from '../../session/useThemeColors';
 
 /** A bare back arrow in the theme's text colour. */
 export function BackArrow() {
-  const navigation = useNavigation();
   const { text } = useThemeColors();
   const insets = useSafeAreaInsets();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Go back"
-      hitSlop={12}
-      onPress={() => navigation.goBack()}
-      style={[styles.arrow, { marginTop: insets.top + 12 }]}
-    >
-      <Ionicons name="arrow-back" size={26} color={text} />
-    </Pressable>
+    <BackButton size={26} color={text} style={[styles.arrow, { marginTop: insets.top + 12 }]} />
   );
 }
 

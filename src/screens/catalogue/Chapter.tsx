@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -17,6 +16,7 @@ import { usePortrait } from '../../hooks/usePortrait';
 import { chapterPercentages } from '../../lib/listProgress';
 import { indexTitles, narrowByPrefix } from '../../lib/prefixFilter';
 import { useThemeColors } from '../../session/useThemeColors';
+import { BackButton } from '../../components/BackButton';
 
 const REFRESH_MS = 10_000;
 
@@ -86,15 +86,7 @@ export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'
 
   const header = (
     <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        hitSlop={12}
-        onPress={() => navigation.goBack()}
-        style={styles.side}
-      >
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
+      <BackButton style={styles.side} color={colors.text} />
       <View style={styles.middle}>
         <Text
           accessibilityRole="header"

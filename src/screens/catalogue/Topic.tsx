@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -19,6 +18,7 @@ import { planCompletionPass } from '../../lib/completionPass';
 import { topicPercentages } from '../../lib/listProgress';
 import { indexTitles, narrowByPrefix } from '../../lib/prefixFilter';
 import { useThemeColors } from '../../session/useThemeColors';
+import { BackButton } from '../../components/BackButton';
 
 const REFRESH_MS = 10_000;
 
@@ -136,15 +136,7 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
   const text = { color: colors.text };
   const header = (
     <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        hitSlop={12}
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
+      <BackButton style={styles.back} color={colors.text} />
       <View style={styles.middle}>
         <Text accessibilityRole="header" style={[styles.strong, text]}>
           {`Chapter ${chapterNum}`}

@@ -15,6 +15,7 @@ import { allowSleep, keepAwake } from '../../platform/keepAwake';
 import { lockLandscape, lockPortrait, unlockOrientation } from '../../platform/orientation';
 import { VideoPlayer, type VideoHandle } from '../../platform/VideoPlayer';
 import { StorageKeys } from '../../session/keys';
+import { BackButton } from '../../components/BackButton';
 
 export default function Demo({ navigation, route }: RootScreenProps<'Demo'>) {
   const { content } = route.params;
@@ -166,14 +167,7 @@ export default function Demo({ navigation, route }: RootScreenProps<'Demo'>) {
         pointerEvents="box-none"
         style={[styles.topBar, { top: insets.top + 12, left: insets.left, right: insets.right }]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={12}
-          onPress={leave}
-        >
-          <Ionicons name="arrow-back" size={28} color="#fff" />
-        </Pressable>
+        <BackButton onPress={leave} size={28} color="#fff" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={fullScreen ? 'Leave full screen' : 'Full screen'}

@@ -11,6 +11,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
+import { BackButton } from '../../components/BackButton';
 
 export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) {
   const colors = useThemeColors();
@@ -66,14 +67,7 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
   return (
     <View testID="demo-list" style={[styles.page, { backgroundColor: colors.page }]}>
       <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={12}
-          onPress={() => navigation.goBack()}
-        >
-          <Ionicons name="arrow-back" size={26} color={colors.text} />
-        </Pressable>
+        <BackButton size={26} color={colors.text} />
         <Text accessibilityRole="header" style={[styles.heading, { color: colors.accentTitle }]}>
           Demo Video
         </Text>

@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { postActivity } from '../../api';
@@ -9,6 +8,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { loadPercentLabel, pageLabel } from '../../lib/pdfProgress';
 import { openExternalUrl } from '../../platform/openUrl';
 import { PdfDocument } from '../../platform/PdfDocument';
+import { BackButton } from '../../components/BackButton';
 
 export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'>) {
   const { pdfLink, topicId, classes, classId, chapterId, board_type, subjectId } = route.params;
@@ -35,14 +35,7 @@ export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'
   return (
     <View testID="pdf-view" style={styles.page}>
       <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={12}
-          onPress={() => navigation.goBack()}
-        >
-          <Ionicons name="arrow-back" size={24} color="#000" />
-        </Pressable>
+        <BackButton />
         <Text testID="pdf-page-label" style={styles.pageLabel}>
           {pageLabel(page, pageCount)}
         </Text>

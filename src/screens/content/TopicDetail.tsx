@@ -14,6 +14,7 @@ import { allowSleep } from '../../platform/keepAwake';
 import { lockPortrait } from '../../platform/orientation';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
+import { BackButton } from '../../components/BackButton';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -106,15 +107,7 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
   return (
     <View testID="topic-detail" style={[styles.page, { backgroundColor: colors.page }]}>
       <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={12}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={24} color="#000" />
-        </Pressable>
+        <BackButton style={styles.back} />
         <View style={styles.headerMiddle}>
           <Text style={styles.headerStrong}>{`Topic ${topicName}`}</Text>
           <Text numberOfLines={1} style={styles.headerText}>

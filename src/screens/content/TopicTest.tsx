@@ -20,6 +20,7 @@ import {
 } from '../../lib/testScore';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
+import { BackButton } from '../../components/BackButton';
 
 const noTestPicture = require('../../assets/empty.png');
 
@@ -81,15 +82,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
   return (
     <View testID="topic-test" style={[styles.page, { backgroundColor: colors.page }]}>
       <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={12}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={24} color="#000" />
-        </Pressable>
+        <BackButton style={styles.back} />
         <View style={styles.headerMiddle}>
           <Text style={styles.headerStrong}>{`Topic ${topicNum}`}</Text>
           <Text numberOfLines={1} style={styles.headerText}>

@@ -23,6 +23,7 @@ import { allowSleep, keepAwake } from '../../platform/keepAwake';
 import { lockLandscape, lockPortrait, unlockOrientation } from '../../platform/orientation';
 import { VideoPlayer, type VideoHandle } from '../../platform/VideoPlayer';
 import { StorageKeys } from '../../session/keys';
+import { BackButton } from '../../components/BackButton';
 
 const logAnswer = (answer: unknown) => console.log('Activity', answer);
 const logError = (error: unknown) => console.error('Error:', error);
@@ -224,15 +225,12 @@ export default function TopicVideo({ navigation, route }: RootScreenProps<'Video
             { paddingLeft: insets.left, paddingRight: insets.right },
           ]}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            hitSlop={12}
+          <BackButton
             onPress={goBack}
             style={[styles.back, { top: insets.top + 12, left: insets.left + 16 }]}
-          >
-            <Ionicons name="arrow-back" size={28} color="#fff" />
-          </Pressable>
+            size={28}
+            color="#fff"
+          />
           <View pointerEvents="box-none" style={styles.centre}>
             <SkipButton
               label="Back 10 seconds"

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Picture } from '../../platform/Picture';
 import { useCallback, useMemo, useState } from 'react';
 import {
@@ -22,6 +21,7 @@ import { boardLabel, historyRings, type Ring } from '../../lib/historyCards';
 import { newestFirst } from '../../lib/notifications';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
+import { BackButton } from '../../components/BackButton';
 
 const emptyPicture = require('../../assets/empty.png');
 
@@ -121,14 +121,7 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
   return (
     <View testID="history" style={[styles.page, { backgroundColor: colors.page }]}>
       <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={12}
-          onPress={() => navigation.goBack()}
-        >
-          <Ionicons name="arrow-back" size={26} color={colors.text} />
-        </Pressable>
+        <BackButton size={26} color={colors.text} />
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           History
         </Text>

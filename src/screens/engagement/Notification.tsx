@@ -20,6 +20,7 @@ import { usePolling } from '../../hooks/usePolling';
 import { usePortrait } from '../../hooks/usePortrait';
 import { newestFirst, notificationKind } from '../../lib/notifications';
 import { palette } from '../../session/palette';
+import { BackButton } from '../../components/BackButton';
 
 const emptyPicture = require('../../assets/empty.png');
 const UNSEEN_DOT = '#4834d4';
@@ -85,15 +86,7 @@ export default function Notification() {
     <View testID="notification" style={styles.page}>
       <Circles />
       <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={12}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={24} color="#000" />
-        </Pressable>
+        <BackButton style={styles.back} />
         <Text accessibilityRole="header" style={styles.heading}>
           Notification
         </Text>

@@ -6,6 +6,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { Circles } from '../../components/Circles';
 import { usePortrait } from '../../hooks/usePortrait';
 import { palette } from '../../session/palette';
+import { BackButton } from '../../components/BackButton';
 
 /** The same code for every student; nothing is fetched for it. */
 export const REFERRAL_CODE = 'KOVRAX';
@@ -16,15 +17,7 @@ export default function Referral({ navigation }: RootScreenProps<'Referral'>) {
   return (
     <View testID="referral" style={[styles.page, { paddingTop: insets.top + 12 }]}>
       <Circles />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        hitSlop={12}
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-      >
-        <Ionicons name="chevron-back" size={28} color="#000" />
-      </Pressable>
+      <BackButton style={styles.back} icon="chevron-back" size={28} />
       <View style={styles.body}>
         <Text accessibilityRole="header" style={styles.heading}>
           Refer and earn

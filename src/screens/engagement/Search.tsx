@@ -22,6 +22,7 @@ import { addToHistory, parseHistory, suggestionsFor } from '../../lib/searchHist
 import { StorageKeys } from '../../session/keys';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
+import { BackButton } from '../../components/BackButton';
 
 const noResultPicture = require('../../assets/empty.png');
 
@@ -119,15 +120,7 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
         found ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
       }
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        hitSlop={12}
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={26} color={colors.text} />
-      </Pressable>
+      <BackButton style={styles.back} size={26} color={colors.text} />
 
       <View style={styles.field}>
         <Ionicons name="search" size={20} color="#555" />
