@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openSignedIn, passSplash } from './support/app';
 import { removeData, startBackend, type Backend } from './support/backend';
 import { launchBrowser, newPhone } from './support/browser';
+import { cardNamed } from './support/lists';
 
 type Violation = { id: string; impact: string; help: string; nodes: string[] };
 
@@ -46,6 +47,16 @@ async function visit(page: Page, path: string): Promise<void> {
   await page.waitForTimeout(300);
   await page.locator('[data-testid="loading-view"]').first().waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.locator('[data-testid="loading-view"]').first().waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+}
+
+async function collect(found: Record<string, Violation[]>, name: string, page: Page) {
+  const violations = await seriousViolations(page);
+  if (violations.length) found[name] = violations;
 }
 
 async function auditRoutes(page: Page, paths: string[]): Promise<Record<string, Violation[]>> {
@@ -95,6 +106,27 @@ it.each(['light', 'dark'] as const)(
       '/demo-video',
       '/referral',
     ]);
+    // Screens reached by taps: a topic list, a topic page, the open menu, the sign-out card.
+    await visit(page, '/');
+    await page.getByRole('button', { name: 'Class 10' }).click();
+    await page
+      .getByRole('button', { name: /^Mathematics/ })
+      .first()
+      .click();
+    await cardNamed(page, 'Chapter 1: Algebra').click();
+    await settle(page);
+    await collect(found, 'topics', page);
+    await cardNamed(page, 'Topic 1: Variables and Expressions').click();
+    await page.getByTestId('topic-detail').waitFor();
+    await settle(page);
+    await collect(found, 'topic detail', page);
+    await visit(page, '/');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.waitForTimeout(500);
+    await collect(found, 'side menu', page);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByText('Are you Sure ?').waitFor();
+    await collect(found, 'sign-out confirmation', page);
     await context.close();
     expect(found).toEqual({});
   },

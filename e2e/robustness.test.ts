@@ -1,14 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { openSignedIn } from './support/app';
+import { DEMO, openSignedIn } from './support/app';
 import { removeData, startBackend, type Backend } from './support/backend';
 import { launchBrowser, newPhone, pageErrors } from './support/browser';
+import { openRoute, openSupportConsole, sendChat, staffEnv } from './support/chat';
 
 let backend: Backend;
 let browser: Browser;
 
 beforeAll(async () => {
-  [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
+  [backend, browser] = await Promise.all([startBackend(staffEnv), launchBrowser()]);
 });
 
 afterAll(async () => {
@@ -41,6 +42,27 @@ it('keeps its screens through a backend outage and recovers on the next poll', a
   await page.getByTestId('home').waitFor();
   expect(await page.getByTestId('error-boundary').count()).toBe(0);
 
+  await context.close();
+  expect(pageErrors).toEqual([]);
+});
+
+it('reconnects the chat after the backend comes back', async () => {
+  const { context, page } = await newPhone(browser);
+  await openSignedIn(page, backend.url);
+  await openRoute(page, '/chat', 'chat');
+
+  await backend.stop();
+  await page.waitForTimeout(4_000);
+  await backend.restart();
+  // The protocol client reconnects by itself; a message sent afterwards reaches the staff.
+  await page.waitForTimeout(6_000);
+  await sendChat(page, 'Back online?');
+  const staff = await openSupportConsole(browser, backend.url);
+  await staff.page.locator('#conversations li', { hasText: DEMO.email }).click();
+  await staff.page.locator('#messages .bubble', { hasText: 'Back online?' }).waitFor();
+  expect(await page.getByTestId('error-boundary').count()).toBe(0);
+
+  await staff.context.close();
   await context.close();
   expect(pageErrors).toEqual([]);
 });

@@ -53,5 +53,6 @@ const styles = StyleSheet.create({
   question: { fontSize: 16, color: '#000', marginBottom: 18 },
   row: { flexDirection: 'row', gap: 14 },
   button: { paddingVertical: 10, paddingHorizontal: 26, borderRadius: 8 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  // Large bold type keeps white readable on both coloured buttons.
+  buttonText: { color: '#fff', fontSize: 19, fontWeight: '700' },
 });

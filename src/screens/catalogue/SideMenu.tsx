@@ -19,6 +19,8 @@ type Props = {
 };
 
 const LOGOUT_RED = '#E74C3C';
+// The label's red is darkened to stay readable on the accent column; the icon keeps the bright red.
+const LOGOUT_TEXT = '#922B21';
 
 /** The column that the dashboard panel uncovers when it slides aside. */
 export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Props) {
@@ -76,7 +78,7 @@ export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Prop
         style={styles.entry}
       >
         <Ionicons name="log-out-outline" size={22} color={LOGOUT_RED} />
-        <Text style={[styles.label, { color: LOGOUT_RED }]}>Logout</Text>
+        <Text style={[styles.label, { color: LOGOUT_TEXT }]}>Logout</Text>
       </Pressable>
     </View>
   );

@@ -49,11 +49,9 @@ afterEach(() => jest.useRealTimers());
 describe('History: the cards', () => {
   it('asks for the stored student and shows the last record first', async () => {
     const backend = await open({ data: [record('First'), record('Second'), record('Third')] });
-    expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
-      'Third',
-      'Second',
-      'First',
-    ]);
+    expect(
+      cards().map((card) => within(card).getByText(/^(First|Second|Third)$/).props.children),
+    ).toEqual(['Third', 'Second', 'First']);
     expect(backend.sent(ROUTE)[0]?.query).toEqual([['userId', 'stu-1']]);
     expect(screen.getAllByText('About Third')[0]).toHaveProp('numberOfLines', 2);
   });

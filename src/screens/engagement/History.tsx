@@ -59,7 +59,6 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
       <Pressable
         testID="history-card"
         accessibilityRole="button"
-        accessibilityLabel={item.topicId?.title ?? subject?.title ?? 'null'}
         accessibilityState={{ disabled: !subject }}
         disabled={!subject}
         onPress={() =>
