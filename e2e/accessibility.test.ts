@@ -1,24 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openSignedIn, passSplash } from './support/app';
-import { removeData, startBackend, type Backend } from './support/backend';
-import { launchBrowser, newPhone } from './support/browser';
+import { newPhone } from './support/browser';
+import { journey } from './support/journey';
 import { cardNamed } from './support/lists';
 
 type Violation = { id: string; impact: string; help: string; nodes: string[] };
 
-let backend: Backend;
-let browser: Browser;
-
-beforeAll(async () => {
-  [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-  if (backend) removeData(backend);
-});
+const rig = journey();
 
 // In-page code stays text: the test's own transpiled helpers do not exist in the page.
 const RUN_AXE = `axe.run(document).then(({ violations }) =>
@@ -72,8 +61,8 @@ async function auditRoutes(page: Page, paths: string[]): Promise<Record<string, 
 const MATHS = 'sub-cbse-10-mathematics';
 
 it('finds no serious or critical violation on the signed-out screens', async () => {
-  const { context, page } = await newPhone(browser);
-  await page.goto(backend.url);
+  const { context, page } = await newPhone(rig.browser);
+  await page.goto(rig.backend.url);
   await passSplash(page);
   const found: Record<string, Violation[]> = {};
   const onboarding = await seriousViolations(page);
@@ -91,8 +80,8 @@ it('finds no serious or critical violation on the signed-out screens', async () 
 it.each(['light', 'dark'] as const)(
   'finds no serious or critical violation on the signed-in screens (%s)',
   async (colorScheme) => {
-    const { context, page } = await newPhone(browser, { colorScheme });
-    await openSignedIn(page, backend.url);
+    const { context, page } = await newPhone(rig.browser, { colorScheme });
+    await openSignedIn(page, rig.backend.url);
     await page.getByTestId('home').waitFor();
     const found = await auditRoutes(page, [
       '/',

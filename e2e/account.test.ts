@@ -1,5 +1,3 @@
-import type { Browser } from 'playwright-core';
-
 import { fillLogin } from './support/app';
 import {
   control,
@@ -10,21 +8,10 @@ import {
   openSignedOut,
   submitSignUp,
 } from './support/account';
-import { removeData, startBackend, type Backend } from './support/backend';
-import { launchBrowser, newPhone, pageErrors } from './support/browser';
+import { newPhone, pageErrors } from './support/browser';
+import { journey } from './support/journey';
 
-let backend: Backend;
-let browser: Browser;
-
-beforeAll(async () => {
-  [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-  if (backend) removeData(backend);
-});
+const rig = journey();
 
 afterEach(() => {
   expect(pageErrors).toEqual([]);
@@ -32,8 +19,8 @@ afterEach(() => {
 
 it('signs a new student up with board and class, signs in, and refuses the same e-mail again', async () => {
   const student = newStudent('signup');
-  const { context, page } = await newPhone(browser);
-  await openSignedOut(page, backend.url);
+  const { context, page } = await newPhone(rig.browser);
+  await openSignedOut(page, rig.backend.url);
 
   await submitSignUp(page, student);
   await page.getByText('SignUp Successfully Login Now').waitFor();
@@ -47,8 +34,8 @@ it('signs a new student up with board and class, signs in, and refuses the same 
   await page.getByTestId('home').waitFor();
   await context.close();
 
-  const second = await newPhone(browser);
-  await openSignedOut(second.page, backend.url);
+  const second = await newPhone(rig.browser);
+  await openSignedOut(second.page, rig.backend.url);
   await submitSignUp(second.page, { ...newStudent('signup'), fullName: 'Someone Else' });
   await second.page.getByText('!! Email already exists').waitFor();
   await second.context.close();
@@ -57,15 +44,15 @@ it('signs a new student up with board and class, signs in, and refuses the same 
 it('resets a forgotten password with the mailed code; the old password then fails', async () => {
   const student = newStudent('reset');
   const newPassword = 'Fresh@456';
-  await createAccount(backend.url, student);
-  const { context, page } = await newPhone(browser);
-  await openSignedOut(page, backend.url);
+  await createAccount(rig.backend.url, student);
+  const { context, page } = await newPhone(rig.browser);
+  await openSignedOut(page, rig.backend.url);
 
   await control(page, 'link', 'Forgot Password').click();
   await field(page, 'Enter Email').fill(student.email);
   await control(page, 'button', 'Send OTP').click();
   await page.getByText('Check Email For OTP').waitFor();
-  const code = await latestResetCode(backend.url, student.email);
+  const code = await latestResetCode(rig.backend.url, student.email);
 
   await field(page, 'Enter OTP').fill(code === '000000' ? '111111' : '000000');
   await field(page, 'Enter New Password').fill(newPassword);

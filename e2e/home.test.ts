@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openSignedIn, passSplash } from './support/app';
-import { removeData, startBackend, type Backend } from './support/backend';
-import { launchBrowser, newPhone, pageErrors } from './support/browser';
+import { newPhone, pageErrors } from './support/browser';
+import { journey } from './support/journey';
 import {
   bannerOffset,
   dragPanel,
@@ -16,18 +16,7 @@ import {
   waitFor,
 } from './support/home';
 
-let backend: Backend;
-let browser: Browser;
-
-beforeAll(async () => {
-  [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-  if (backend) removeData(backend);
-});
+const rig = journey();
 
 const OPEN_TRANSFORM = 'matrix(0.88, 0, 0, 0.88, 200, 0)';
 
@@ -40,9 +29,9 @@ async function expectMenu(page: Page, open: boolean) {
   );
 }
 
-it('walks the dashboard, the side menu, the theme, the subject browser and signs out', async () => {
-  const { context, page } = await newPhone(browser);
-  await openSignedIn(page, backend.url);
+it('walks the dashboard, the side menu, the theme, the subject rig.browser and signs out', async () => {
+  const { context, page } = await newPhone(rig.browser);
+  await openSignedIn(page, rig.backend.url);
   await page.getByTestId('home').waitFor();
 
   await page.getByText(/^Good (Morning|Afternoon|Evening|Night)/).waitFor();

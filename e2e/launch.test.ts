@@ -1,25 +1,12 @@
-import type { Browser } from 'playwright-core';
-
 import { DEMO, fillLogin, passSplash, skipOnboarding } from './support/app';
-import { startBackend, removeData, type Backend } from './support/backend';
-import { launchBrowser, newPhone, pageErrors } from './support/browser';
+import { newPhone, pageErrors } from './support/browser';
+import { journey } from './support/journey';
 
-let backend: Backend;
-let browser: Browser;
-
-beforeAll(async () => {
-  [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-  if (backend) removeData(backend);
-});
+const rig = journey();
 
 it('launches through the splash and onboarding, signs in, stays signed in, and survives going offline', async () => {
-  const { context, page } = await newPhone(browser);
-  await page.goto(backend.url);
+  const { context, page } = await newPhone(rig.browser);
+  await page.goto(rig.backend.url);
 
   await page.getByTestId('splash').waitFor();
   const splashShown = Date.now();

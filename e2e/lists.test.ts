@@ -1,8 +1,6 @@
-import type { Browser } from 'playwright-core';
-
 import { openSignedIn } from './support/app';
-import { removeData, startBackend, type Backend } from './support/backend';
-import { launchBrowser, newPhone, pageErrors } from './support/browser';
+import { newPhone, pageErrors } from './support/browser';
+import { journey } from './support/journey';
 import {
   arcOffsetOf,
   cardLabels,
@@ -13,26 +11,15 @@ import {
   watchAs,
 } from './support/lists';
 
-let backend: Backend;
-let browser: Browser;
-
-beforeAll(async () => {
-  [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-  if (backend) removeData(backend);
-});
+const rig = journey();
 
 it('opens a subject from Home, narrows its chapters, and shows a chapter’s topics with rings', async () => {
-  await watchAs(backend.url, [
+  await watchAs(rig.backend.url, [
     { topicId: 'top-cbse-6-mathematics-1-1', position: 600, length: 600 },
     { topicId: 'top-cbse-6-mathematics-1-2', position: 300, length: 600 },
   ]);
-  const { context, page } = await newPhone(browser);
-  await openSignedIn(page, backend.url);
+  const { context, page } = await newPhone(rig.browser);
+  await openSignedIn(page, rig.backend.url);
   await page.getByRole('button', { name: 'Class 6', exact: true }).click();
   await page.getByRole('button', { name: /^Mathematics/ }).click();
 

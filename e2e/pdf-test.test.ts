@@ -1,8 +1,6 @@
-import type { Browser } from 'playwright-core';
-
 import { openSignedIn } from './support/app';
-import { removeData, startBackend, type Backend } from './support/backend';
-import { launchBrowser, newPhone, pageErrors } from './support/browser';
+import { newPhone, pageErrors } from './support/browser';
+import { journey } from './support/journey';
 import {
   answerAndGoOn,
   backToHome,
@@ -14,26 +12,15 @@ import {
 import { historyRings } from './support/searchHistory';
 import { TOPIC, openTopicPage } from './support/video';
 
-let backend: Backend;
-let browser: Browser;
-
-beforeAll(async () => {
-  [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-  if (backend) removeData(backend);
-});
+const rig = journey();
 
 it('reads a topic PDF to its end, takes its test, and finds both in the learning history', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(rig.browser);
   const pdfRequests: string[] = [];
   page.on('request', (request) => {
     if (/pdf/i.test(request.url())) pdfRequests.push(new URL(request.url()).pathname);
   });
-  await openSignedIn(page, backend.url);
+  await openSignedIn(page, rig.backend.url);
   await openTopicPage(page);
   // The reader's library is not part of what the app downloads first.
   expect(pdfRequests.filter((path) => path.startsWith('/_expo/static/js/web/pdf-'))).toEqual([]);

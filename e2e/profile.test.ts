@@ -1,27 +1,14 @@
-import type { Browser } from 'playwright-core';
-
 import { openSignedIn } from './support/app';
-import { removeData, startBackend, type Backend } from './support/backend';
-import { launchBrowser, newPhone, pageErrors } from './support/browser';
+import { newPhone, pageErrors } from './support/browser';
+import { journey } from './support/journey';
 import { DARK_PAGE, LIGHT_PAGE, menuButton, pageBackground, shot, waitFor } from './support/home';
 import { drawnPng, pictureSize, pictureSource } from './support/profile';
 
-let backend: Backend;
-let browser: Browser;
-
-beforeAll(async () => {
-  [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-  if (backend) removeData(backend);
-});
+const rig = journey();
 
 it('uploads a picture, edits name and class, and Home shows the change after its next poll', async () => {
-  const { context, page } = await newPhone(browser);
-  await openSignedIn(page, backend.url);
+  const { context, page } = await newPhone(rig.browser);
+  await openSignedIn(page, rig.backend.url);
   await page.getByTestId('home').waitFor();
   await menuButton(page).click();
   await page.getByRole('button', { name: 'Your Profile' }).click();

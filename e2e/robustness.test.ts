@@ -1,22 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO, openSignedIn } from './support/app';
-import { removeData, startBackend, type Backend } from './support/backend';
-import { launchBrowser, newPhone, pageErrors } from './support/browser';
+import { newPhone, pageErrors } from './support/browser';
+import { journey } from './support/journey';
 import { openRoute, openSupportConsole, sendChat, staffEnv } from './support/chat';
 
-let backend: Backend;
-let browser: Browser;
-
-beforeAll(async () => {
-  [backend, browser] = await Promise.all([startBackend(staffEnv), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-  if (backend) removeData(backend);
-});
+const rig = journey(staffEnv);
 
 /** Resolves with the next answered profile request. */
 function nextProfileAnswer(page: Page) {
@@ -25,18 +14,18 @@ function nextProfileAnswer(page: Page) {
   });
 }
 
-it('keeps its screens through a backend outage and recovers on the next poll', async () => {
-  const { context, page } = await newPhone(browser);
-  await openSignedIn(page, backend.url);
+it('keeps its screens through a rig.backend outage and recovers on the next poll', async () => {
+  const { context, page } = await newPhone(rig.browser);
+  await openSignedIn(page, rig.backend.url);
   await page.getByTestId('home').waitFor();
 
-  await backend.stop();
-  // Several polls fail while the backend is away.
+  await rig.backend.stop();
+  // Several polls fail while the rig.backend is away.
   await page.waitForTimeout(12_000);
   await page.getByTestId('home').waitFor();
   expect(await page.getByTestId('error-boundary').count()).toBe(0);
 
-  await backend.restart();
+  await rig.backend.restart();
   const answer = await nextProfileAnswer(page);
   expect(answer.status()).toBe(200);
   await page.getByTestId('home').waitFor();
@@ -46,18 +35,18 @@ it('keeps its screens through a backend outage and recovers on the next poll', a
   expect(pageErrors).toEqual([]);
 });
 
-it('reconnects the chat after the backend comes back', async () => {
-  const { context, page } = await newPhone(browser);
-  await openSignedIn(page, backend.url);
+it('reconnects the chat after the rig.backend comes back', async () => {
+  const { context, page } = await newPhone(rig.browser);
+  await openSignedIn(page, rig.backend.url);
   await openRoute(page, '/chat', 'chat');
 
-  await backend.stop();
+  await rig.backend.stop();
   await page.waitForTimeout(4_000);
-  await backend.restart();
+  await rig.backend.restart();
   // The protocol client reconnects by itself; a message sent afterwards reaches the staff.
   await page.waitForTimeout(6_000);
   await sendChat(page, 'Back online?');
-  const staff = await openSupportConsole(browser, backend.url);
+  const staff = await openSupportConsole(rig.browser, rig.backend.url);
   await staff.page.locator('#conversations li', { hasText: DEMO.email }).click();
   await staff.page.locator('#messages .bubble', { hasText: 'Back online?' }).waitFor();
   expect(await page.getByTestId('error-boundary').count()).toBe(0);

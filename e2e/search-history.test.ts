@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openSignedIn } from './support/app';
-import { removeData, startBackend, type Backend } from './support/backend';
-import { launchBrowser, newPhone, pageErrors } from './support/browser';
+import { newPhone, pageErrors } from './support/browser';
+import { journey } from './support/journey';
 import {
   historyRings,
   openHistoryFromMenu,
@@ -17,18 +17,7 @@ import {
 const TOPIC = 'Linear Equations in One Variable';
 const SHOTS = process.env.KOVRA_SHOTS;
 
-let backend: Backend;
-let browser: Browser;
-
-beforeAll(async () => {
-  [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-  if (backend) removeData(backend);
-});
+const rig = journey();
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
@@ -43,7 +32,7 @@ async function goBack(page: Page): Promise<void> {
 }
 
 async function topicIdFor(session: { token: string }, title: string): Promise<string> {
-  const url = `${backend.url}/student/search?keyword=${encodeURIComponent(title)}&page=1&limit=10`;
+  const url = `${rig.backend.url}/student/search?keyword=${encodeURIComponent(title)}&page=1&limit=10`;
   const answer = await fetch(url, { headers: { Authorization: `Bearer ${session.token}` } });
   const body = (await answer.json()) as { data: { topics: { _id: string; title: string }[] } };
   const topic = body.data.topics.find((t) => t.title === title);
@@ -54,8 +43,8 @@ async function topicIdFor(session: { token: string }, title: string): Promise<st
 it.each(['light', 'dark'] as const)(
   'searches a subject and a topic, opens both, and shows the topic in the history (%s)',
   async (colorScheme) => {
-    const { context, page } = await newPhone(browser, { colorScheme });
-    await openSignedIn(page, backend.url);
+    const { context, page } = await newPhone(rig.browser, { colorScheme });
+    await openSignedIn(page, rig.backend.url);
     await openSearch(page);
 
     await page.getByPlaceholder('Search Here...').fill('phys');
@@ -87,13 +76,17 @@ it.each(['light', 'dark'] as const)(
     const topicId = await topicIdFor(session, TOPIC);
     const context5 = { boardType: 'undefined', classNM: '10', topicId };
     await Promise.all([
-      reportActivity(backend.url, session, {
+      reportActivity(rig.backend.url, session, {
         ...context5,
         videoLength: '634.5',
         videoProgress: '83.42',
       }),
-      reportActivity(backend.url, session, { ...context5, pdfTotalPages: '12', pdfProgress: '3' }),
-      reportActivity(backend.url, session, {
+      reportActivity(rig.backend.url, session, {
+        ...context5,
+        pdfTotalPages: '12',
+        pdfProgress: '3',
+      }),
+      reportActivity(rig.backend.url, session, {
         ...context5,
         quizTotalQuestions: '3',
         quizProgress: '2',
@@ -114,11 +107,11 @@ it.each(['light', 'dark'] as const)(
 );
 
 it.each(['light', 'dark'] as const)('shows the referral code (%s)', async (colorScheme) => {
-  const { context, page } = await newPhone(browser, { colorScheme });
-  await openSignedIn(page, backend.url);
+  const { context, page } = await newPhone(rig.browser, { colorScheme });
+  await openSignedIn(page, rig.backend.url);
   await page.getByTestId('home').waitFor();
   // Opened by its link, so the journey does not hang on where the entry lives.
-  await page.goto(`${backend.url}/referral`);
+  await page.goto(`${rig.backend.url}/referral`);
   await page.getByTestId('referral').waitFor({ timeout: 20_000 });
   expect(await page.getByTestId('referral-code').innerText()).toMatch(/^[A-Z]{6}$/);
   await shoot(page, `referral-${colorScheme}`);

@@ -1,32 +1,19 @@
 // The typical road of a new student through the whole app, told as one story.
-import type { Browser } from 'playwright-core';
-
 import { fillLogin } from './support/app';
 import { newStudent, openSignedOut, submitSignUp } from './support/account';
-import { removeData, startBackend, type Backend } from './support/backend';
-import { launchBrowser, newPhone, pageErrors } from './support/browser';
+import { newPhone, pageErrors } from './support/browser';
+import { journey } from './support/journey';
 import { cardNamed } from './support/lists';
 import { openSupportConsole, sendChat, staffEnv, staffReply } from './support/chat';
 import { answerAndGoOn, backToHome, scrollPdfTo } from './support/pdfTest';
 import { historyRings, openSearch, submitSearch } from './support/searchHistory';
 import { TOPIC, leavePlayer, openTopicPage, waitForVideoPast } from './support/video';
 
-let backend: Backend;
-let browser: Browser;
-
-beforeAll(async () => {
-  [backend, browser] = await Promise.all([startBackend(staffEnv), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-  if (backend) removeData(backend);
-});
+const rig = journey(staffEnv);
 
 it('takes a new student from signing up to signing out', async () => {
   const student = newStudent(`road${Date.now()}`);
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(rig.browser);
   const menu = page.getByTestId('side-menu');
   const openMenuEntry = async (name: string) => {
     await page.getByRole('button', { name: 'Open menu' }).click();
@@ -34,7 +21,7 @@ it('takes a new student from signing up to signing out', async () => {
   };
 
   // Signs up with a board and a class, then signs in.
-  await openSignedOut(page, backend.url);
+  await openSignedOut(page, rig.backend.url);
   await submitSignUp(page, student);
   await page.getByText('SignUp Successfully Login Now').waitFor();
   await fillLogin(page, student.email, student.password);
@@ -76,7 +63,7 @@ it('takes a new student from signing up to signing out', async () => {
   await page.getByRole('button', { name: 'Close menu' }).click();
   await openMenuEntry('Chat With Us');
   await sendChat(page, 'Where do I find my tests?');
-  const staff = await openSupportConsole(browser, backend.url);
+  const staff = await openSupportConsole(rig.browser, rig.backend.url);
   await staff.page.locator('#conversations li', { hasText: student.email }).click();
   await staffReply(staff.page, 'Open a topic and tap Start Test');
   await page.getByText('Open a topic and tap Start Test', { exact: true }).waitFor();

@@ -1,8 +1,6 @@
-import type { Browser } from 'playwright-core';
-
 import { openSignedIn } from './support/app';
-import { removeData, startBackend, type Backend } from './support/backend';
-import { launchBrowser, newPhone, pageErrors } from './support/browser';
+import { newPhone, pageErrors } from './support/browser';
+import { journey } from './support/journey';
 import { cardNamed } from './support/lists';
 import {
   TOPIC,
@@ -14,22 +12,11 @@ import {
   waitForVideoPast,
 } from './support/video';
 
-let backend: Backend;
-let browser: Browser;
-
-beforeAll(async () => {
-  [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-  if (backend) removeData(backend);
-});
+const rig = journey();
 
 it('plays a topic video, shows the progress on the rings and the history, and resumes', async () => {
-  const { context, page } = await newPhone(browser);
-  await openSignedIn(page, backend.url);
+  const { context, page } = await newPhone(rig.browser);
+  await openSignedIn(page, rig.backend.url);
   await openTopicPage(page);
 
   await page.getByRole('button', { name: 'Play Video' }).click();
@@ -72,8 +59,8 @@ it('plays a topic video, shows the progress on the rings and the history, and re
 });
 
 it('opens a demo from the demo list and from the Home banner', async () => {
-  const { context, page } = await newPhone(browser);
-  await openSignedIn(page, backend.url);
+  const { context, page } = await newPhone(rig.browser);
+  await openSignedIn(page, rig.backend.url);
   await page.getByTestId('home').first().waitFor();
 
   await page.getByRole('button', { name: 'Open menu' }).click();

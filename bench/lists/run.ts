@@ -13,6 +13,7 @@ import type { Page } from 'playwright-core';
 import { openSignedIn } from '../../e2e/support/app';
 import { removeData, startBackend, type Backend } from '../../e2e/support/backend';
 import { launchBrowser, newPhone } from '../../e2e/support/browser';
+import { cardNamed } from '../../e2e/support/lists';
 import { buildWeb } from '../../scripts/build-web.mjs';
 
 const CHAPTERS = 2000;
@@ -61,11 +62,16 @@ function seedChapters(backend: Backend): void {
  * `label` is in the document. Kept as text so the bundler's helpers stay out of the page.
  */
 const IN_PAGE = `
+// A card reads "Chapter 1" over its title: its text starts with both, run together.
+const cardShown = (label) =>
+  [...document.querySelectorAll('[data-testid^="card-"]')].some((card) =>
+    card.textContent.startsWith(label.replace(': ', '')),
+  );
 window.benchArm = (event, label) => {
   window.benchResult = new Promise((resolve) => {
     let start = 0;
     const observer = new MutationObserver(() => {
-      if (!start || !document.querySelector('[aria-label="' + label + '"]')) return;
+      if (!start || !cardShown(label)) return;
       observer.disconnect();
       // The frame that draws this change runs after the animation-frame callback.
       requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
@@ -85,21 +91,23 @@ async function timed(page: Page, event: string, label: string, act: () => Promis
 
 const openList = (page: Page) =>
   timed(page, 'pointerdown', FULL_FIRST, () =>
-    page.getByRole('button', { name: SUBJECT.title, exact: true }).click(),
+    page.getByRole('button', { name: new RegExp(`^${SUBJECT.title}`) }).click(),
   );
+
+const firstCard = (page: Page) => cardNamed(page, FULL_FIRST);
 
 async function keystroke(page: Page): Promise<number> {
   const field = page.getByPlaceholder('Search Chapter..');
   await field.focus();
   const ms = await timed(page, 'keydown', NARROWED_FIRST, () => page.keyboard.press(KEY));
   await field.fill('');
-  await page.getByRole('button', { name: FULL_FIRST, exact: true }).waitFor();
+  await firstCard(page).waitFor();
   return ms;
 }
 
 async function closeList(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Go back' }).last().click();
-  await page.getByRole('button', { name: FULL_FIRST, exact: true }).waitFor({ state: 'detached' });
+  await firstCard(page).waitFor({ state: 'detached' });
 }
 
 const median = (values: number[]) => {
