@@ -3,7 +3,9 @@ import { fillLogin } from './support/app';
 import { newStudent, openSignedOut, submitSignUp } from './support/account';
 import { newPhone, pageErrors } from './support/browser';
 import { journey } from './support/journey';
+import { waitFor } from './support/home';
 import { cardNamed } from './support/lists';
+import { drawnPng, pictureSource } from './support/profile';
 import { openSupportConsole, sendChat, staffEnv, staffReply } from './support/chat';
 import { answerAndGoOn, backToHome, scrollPdfTo } from './support/pdfTest';
 import { historyRings, openSearch, submitSearch } from './support/searchHistory';
@@ -82,6 +84,27 @@ it('takes a new student from signing up to signing out', async () => {
   await submitSearch(page, 'Linear Equations');
   await page.getByText('Linear Equations in One Variable').first().waitFor();
   await page.getByRole('button', { name: 'Go back' }).first().click();
+
+  // Sets a profile picture, which the side menu then shows.
+  await openMenuEntry('Your Profile');
+  const picture = page.getByRole('button', { name: 'Change profile picture' });
+  const chooser = page.waitForEvent('filechooser');
+  await picture.click();
+  await (
+    await chooser
+  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await drawnPng(page) });
+  await page.getByText('Profile picture updated successfully.').waitFor();
+  const uploaded = await waitFor(
+    () => pictureSource(picture),
+    (src) => /\/media\/uploads\/[^/]+\.png$/.test(src),
+  );
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await waitFor(
+    () => pictureSource(menu),
+    (src) => src === uploaded,
+    8_000,
+  );
+  await page.getByRole('button', { name: 'Close menu' }).click();
 
   // Switches the theme, and signs out through the confirmation.
   await page.getByRole('button', { name: 'Switch to dark theme' }).click();
