@@ -3,7 +3,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Picture } from '../../platform/Picture';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTopic, postActivity, type Topic } from '../../api';
 import { mediaUrl } from '../../api/settings';
@@ -14,7 +13,7 @@ import { allowSleep } from '../../platform/keepAwake';
 import { lockPortrait } from '../../platform/orientation';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
-import { BackButton } from '../../components/BackButton';
+import { TopicHeader } from '../../components/TopicHeader';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -22,7 +21,6 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
   const { data, topicName, classes, chapterNum, classId, chapterId, board_type, subjectId } =
     route.params;
   const colors = useThemeColors();
-  const insets = useSafeAreaInsets();
   // undefined until a fetch has answered; null when the backend knows no such topic.
   const [topic, setTopic] = useState<Topic | null | undefined>(undefined);
   const [loading, setLoading] = useState(true);
@@ -106,19 +104,12 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
   const text = { color: colors.text };
   return (
     <View testID="topic-detail" style={[styles.page, { backgroundColor: colors.page }]}>
-      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <BackButton style={styles.back} />
-        <View style={styles.headerMiddle}>
-          <Text style={styles.headerStrong}>{`Topic ${topicName}`}</Text>
-          <Text numberOfLines={1} style={styles.headerText}>
-            {data.title}
-          </Text>
-        </View>
-        <View style={styles.headerRight}>
-          <Text style={styles.headerStrong}>{`Class ${classes}`}</Text>
-          <Text style={styles.headerText}>{`Chapter ${chapterNum}`}</Text>
-        </View>
-      </View>
+      <TopicHeader
+        topicNumber={topicName}
+        title={data.title}
+        classes={classes}
+        chapterNum={chapterNum}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.frame, { backgroundColor: colors.panel }]}>
           <Picture
@@ -176,19 +167,6 @@ function Action({ icon, label, onPress, color }: ActionProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: {
-    backgroundColor: palette.bgColor,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingBottom: 12,
-    gap: 10,
-  },
-  back: { width: 32, height: 36, justifyContent: 'center' },
-  headerMiddle: { flex: 1 },
-  headerRight: { alignItems: 'flex-end' },
-  headerStrong: { fontSize: 17, fontWeight: '700', color: '#000' },
-  headerText: { fontSize: 14, color: '#000' },
   body: { padding: 20, paddingBottom: 40, alignItems: 'center' },
   frame: { width: '100%', aspectRatio: 16 / 9, borderRadius: 14, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },

@@ -20,7 +20,7 @@ import {
 } from '../../lib/testScore';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
-import { BackButton } from '../../components/BackButton';
+import { TopicHeader } from '../../components/TopicHeader';
 
 const noTestPicture = require('../../assets/empty.png');
 
@@ -32,7 +32,6 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
   const { TopicId, topicNum, topicName, classes, chapterNum, chapterId, board_type, subjectId } =
     route.params;
   const colors = useThemeColors();
-  const insets = useSafeAreaInsets();
   // undefined until an answer arrives; null when the topic has no test.
   const [questions, setQuestions] = useState<TestQuestion[] | null | undefined>(undefined);
   const [loading, setLoading] = useState(true);
@@ -81,19 +80,12 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
 
   return (
     <View testID="topic-test" style={[styles.page, { backgroundColor: colors.page }]}>
-      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <BackButton style={styles.back} />
-        <View style={styles.headerMiddle}>
-          <Text style={styles.headerStrong}>{`Topic ${topicNum}`}</Text>
-          <Text numberOfLines={1} style={styles.headerText}>
-            {topicName}
-          </Text>
-        </View>
-        <View style={styles.headerRight}>
-          <Text style={styles.headerStrong}>{`Class ${classes}`}</Text>
-          <Text style={styles.headerText}>{`Chapter ${chapterNum}`}</Text>
-        </View>
-      </View>
+      <TopicHeader
+        topicNumber={topicNum}
+        title={topicName}
+        classes={classes}
+        chapterNum={chapterNum}
+      />
       {question && questionCount ? (
         <ScrollView contentContainerStyle={styles.body}>
           <Markers count={questionCount} current={progress.index} />
@@ -234,19 +226,6 @@ const LETTER_SIZE = 40;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: {
-    backgroundColor: palette.bgColor,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingBottom: 12,
-    gap: 10,
-  },
-  back: { width: 32, height: 36, justifyContent: 'center' },
-  headerMiddle: { flex: 1 },
-  headerRight: { alignItems: 'flex-end' },
-  headerStrong: { fontSize: 17, fontWeight: '700', color: '#000' },
-  headerText: { fontSize: 14, color: '#000' },
   body: { padding: 20, paddingBottom: 40 },
   markers: { flexGrow: 0, marginBottom: 22 },
   marker: {

@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '../session/palette';
+import { BackButton } from './BackButton';
+
+type Props = {
+  topicNumber: number | string | undefined;
+  title: string | undefined;
+  classes: string | undefined;
+  chapterNum: number | string | undefined;
+};
+
+/** The accent band of a topic's own screens: back arrow, topic and title, class and chapter. */
+export function TopicHeader({ topicNumber, title, classes, chapterNum }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+      <BackButton style={styles.back} />
+      <View style={styles.middle}>
+        <Text style={styles.strong}>{`Topic ${topicNumber}`}</Text>
+        <Text numberOfLines={1} style={styles.text}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.strong}>{`Class ${classes}`}</Text>
+        <Text style={styles.text}>{`Chapter ${chapterNum}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: palette.bgColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingBottom: 12,
+    gap: 10,
+  },
+  back: { width: 32, height: 36, justifyContent: 'center' },
+  middle: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  strong: { fontSize: 17, fontWeight: '700', color: '#000' },
+  text: { fontSize: 14, color: '#000' },
+});
