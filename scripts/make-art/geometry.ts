@@ -74,13 +74,13 @@ export function rounded(points: Point[], radii: number | number[]): Contour {
  * A polygon written as "x,y x,y,r …": each corner's optional third number rounds it.
  * Keeps drawings readable as one line per shape.
  */
-export function outline(spec: string): Contour {
-  const corners = spec
+export function outline(points: string): Contour {
+  const corners = points
     .trim()
     .split(/\s+/)
     .map((corner) => corner.split(',').map(Number));
   if (corners.some((c) => c.length < 2 || c.some((n) => !Number.isFinite(n)))) {
-    throw new Error(`bad outline "${spec}"`);
+    throw new Error(`bad outline "${points}"`);
   }
   return rounded(
     corners.map(([x = 0, y = 0]): Point => [x, y]),

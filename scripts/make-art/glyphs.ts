@@ -6,8 +6,8 @@ const S = 22;
 type Glyph = { width: number; contours: Contour[] };
 
 const rect = (x: number, y: number, w: number, h: number) => solid(roundRect(x, y, w, h, 0));
-const shape = (spec: string) => solid(outline(spec));
-const counter = (spec: string) => hole(outline(spec));
+const shape = (points: string) => solid(outline(points));
+const counter = (points: string) => hole(outline(points));
 
 const GLYPHS: Record<string, Glyph> = {
   K: {

@@ -13,7 +13,7 @@ const ICON_MARK = { cover: DARK, page: WHITE, line: ACCENT, cap: DARK, tassel: G
 const DEEP = mix(ACCENT, DARK, 0.45);
 const BLUSH = mix(PINK, '#FF8F80', 0.35);
 
-const shape = (spec: string) => solid(outline(spec));
+const shape = (points: string) => solid(outline(points));
 const box = (x: number, y: number, w: number, h: number, r: number | number[] = 0) =>
   solid(roundRect(x, y, w, h, r));
 const paint = (c: Canvas, color: string, contours: Contour[], opacity = 1) =>

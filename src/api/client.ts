@@ -79,13 +79,13 @@ async function buildHeaders(marks: HeaderMarks): Promise<Record<string, string>>
 }
 
 /** Sends one request and parses its answer as JSON, whatever the status. Throws on transport or parse failure. */
-export async function send(spec: RequestSpec): Promise<Answer> {
-  const headers = await buildHeaders(spec.marks);
+export async function send(request: RequestSpec): Promise<Answer> {
+  const headers = await buildHeaders(request.marks);
   let body: string | FormData | undefined;
-  if (spec.form) body = spec.form;
-  else if (spec.json) body = encodeBody(spec.json);
-  const response = await fetch(buildUrl(spec.path, spec.query), {
-    method: spec.method,
+  if (request.form) body = request.form;
+  else if (request.json) body = encodeBody(request.json);
+  const response = await fetch(buildUrl(request.path, request.query), {
+    method: request.method,
     headers,
     body,
   });
@@ -94,7 +94,7 @@ export async function send(spec: RequestSpec): Promise<Answer> {
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw new ApiError(`${spec.method} ${spec.path}: answer is not JSON`, response.status);
+    throw new ApiError(`${request.method} ${request.path}: answer is not JSON`, response.status);
   }
   return {
     status: response.status,

@@ -137,7 +137,7 @@ describe('outline', () => {
     expect(outline('0,0 10,0,3 10,10 0,10').v).toHaveLength(5);
   });
 
-  it.each(['0,0 10', '0,0 a,b', ''])('rejects the malformed outline "%s"', (spec) => {
-    expect(() => outline(spec)).toThrow('bad outline');
+  it.each(['0,0 10', '0,0 a,b', ''])('rejects the malformed outline "%s"', (points) => {
+    expect(() => outline(points)).toThrow('bad outline');
   });
 });
