@@ -4,34 +4,12 @@ import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 
 import type { SeedCatalogue } from './types';
+import { FIXED_SUBJECT_NAMES } from '../../src/lib/searchHistory';
 
 const MEDIA_DIR = path.resolve(__dirname, '../media');
 const seed: SeedCatalogue = JSON.parse(
   fs.readFileSync(path.join(__dirname, 'catalogue.json'), 'utf8'),
 );
-
-const SUBJECT_NAMES = [
-  'English',
-  'Hindi',
-  'Mathematics',
-  'History',
-  'Geography',
-  'Physics',
-  'George',
-  'Chemistry',
-  'Economics',
-  'Statistics',
-  'Political  Science',
-  'Philosophy',
-  'Anthropology',
-  'Computer  Science',
-  'Astronomy',
-  'Linguistics',
-  'Law',
-  'Home  Science',
-  'Fine  Arts',
-  'Business  Studies',
-];
 
 const ids = (records: { id: string }[]): Set<string> => new Set(records.map((r) => r.id));
 
@@ -82,7 +60,7 @@ describe('seed catalogue', () => {
   });
 
   it('uses subject titles from the search list, several per class', () => {
-    expect(seed.subjects.filter((s) => !SUBJECT_NAMES.includes(s.title))).toEqual([]);
+    expect(seed.subjects.filter((s) => !FIXED_SUBJECT_NAMES.includes(s.title))).toEqual([]);
     for (const schoolClass of seed.classes) {
       expect(
         seed.subjects.filter((s) => s.classId === schoolClass.id).length,

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getSubjects, type Subject } from '../../api';
 import { SubjectList } from './SubjectList';
+import { useRefresh } from '../../hooks/useRefresh';
 
 export const CBSE_REFRESH_MS = 10_000;
 
@@ -13,7 +14,6 @@ export function CBSEBoard({ className, board, classId }: Props) {
   const navigation = useNavigation();
   const [subjects, setSubjects] = useState<Subject[] | null>();
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
   const handleData = useCallback(async () => {
     try {
@@ -38,11 +38,7 @@ export function CBSEBoard({ className, board, classId }: Props) {
     return () => clearInterval(timer);
   }, [className, classId]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await handleData();
-    setRefreshing(false);
-  };
+  const { refreshing, refresh } = useRefresh(handleData);
 
   return (
     <SubjectList

@@ -17,6 +17,7 @@ import { chapterPercentages } from '../../lib/listProgress';
 import { indexTitles, narrowByPrefix } from '../../lib/prefixFilter';
 import { useThemeColors } from '../../session/useThemeColors';
 import { BackButton } from '../../components/BackButton';
+import { useRefresh } from '../../hooks/useRefresh';
 
 const REFRESH_MS = 10_000;
 
@@ -29,7 +30,6 @@ export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'
   const [history, setHistory] = useState<ChapterHistoryEntry[] | null>(null);
   const [searchText, setSearchText] = useState('');
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
   usePortrait();
 
@@ -56,10 +56,7 @@ export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'
     handleDataTracking();
   }, REFRESH_MS);
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    handleData().finally(() => setRefreshing(false));
-  }, [handleData]);
+  const { refreshing, refresh: onRefresh } = useRefresh(handleData);
 
   const index = useMemo(() => (chapters ? indexTitles(chapters) : null), [chapters]);
   const shown = useMemo(

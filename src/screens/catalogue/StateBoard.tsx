@@ -8,6 +8,7 @@ import { useAuth } from '../../session/AuthContext';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
 import { SubjectList } from './SubjectList';
+import { useRefresh } from '../../hooks/useRefresh';
 
 type Props = { className?: string; classId?: string };
 
@@ -24,7 +25,6 @@ export function StateBoard({ className, classId }: Props) {
   const [boardLoading, setBoardLoading] = useState(true);
   const [subjects, setSubjects] = useState<Subject[] | null>();
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
   const handleData = useCallback(async () => {
     try {
@@ -61,11 +61,7 @@ export function StateBoard({ className, classId }: Props) {
     handleDataBoard();
   }, [setSelectedBoard]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await handleData();
-    setRefreshing(false);
-  };
+  const { refreshing, refresh } = useRefresh(handleData);
 
   if (loading) return <LoadingView inline />;
 

@@ -19,6 +19,7 @@ import { topicPercentages } from '../../lib/listProgress';
 import { indexTitles, narrowByPrefix } from '../../lib/prefixFilter';
 import { useThemeColors } from '../../session/useThemeColors';
 import { BackButton } from '../../components/BackButton';
+import { useRefresh } from '../../hooks/useRefresh';
 
 const REFRESH_MS = 10_000;
 
@@ -73,7 +74,6 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
   const [history, setHistory] = useState<VideoHistoryEntry[]>([]);
   const [searchText, setSearchText] = useState('');
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const completion = useCompletionPass(chapterId);
 
   usePortrait();
@@ -107,10 +107,7 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
     handleDataTracking();
   }, REFRESH_MS);
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    handleData().finally(() => setRefreshing(false));
-  }, [handleData]);
+  const { refreshing, refresh: onRefresh } = useRefresh(handleData);
 
   const index = useMemo(() => indexTitles(topics), [topics]);
   const shown = useMemo(() => narrowByPrefix(index, searchText), [index, searchText]);

@@ -12,13 +12,13 @@ import { usePortrait } from '../../hooks/usePortrait';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
 import { BackButton } from '../../components/BackButton';
+import { useRefresh } from '../../hooks/useRefresh';
 
 export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const [demos, setDemos] = useState<DemoItem[] | null>(null);
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   usePortrait();
 
   const handleData = () =>
@@ -31,10 +31,7 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
     handleData();
   }, []);
 
-  const refresh = () => {
-    setRefreshing(true);
-    handleData().finally(() => setRefreshing(false));
-  };
+  const { refreshing, refresh } = useRefresh(handleData);
 
   const renderItem = ({ item }: { item: DemoItem }) => (
     <Pressable

@@ -22,6 +22,7 @@ import { newestFirst } from '../../lib/notifications';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
 import { BackButton } from '../../components/BackButton';
+import { useRefresh } from '../../hooks/useRefresh';
 
 const emptyPicture = require('../../assets/empty.png');
 
@@ -32,7 +33,6 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
   // null until an answer has arrived: a failed first fetch must not claim there is no history.
   const [records, setRecords] = useState<ActivityRecord[] | null>(null);
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
   const handleData = useCallback(async () => {
     try {
@@ -45,11 +45,7 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
   }, []);
   usePolling(handleData, 5000);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await handleData();
-    setRefreshing(false);
-  };
+  const { refreshing, refresh: onRefresh } = useRefresh(handleData);
 
   const shown = useMemo(() => newestFirst(records ?? []), [records]);
 

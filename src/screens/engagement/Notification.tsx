@@ -21,6 +21,7 @@ import { usePortrait } from '../../hooks/usePortrait';
 import { newestFirst, notificationKind } from '../../lib/notifications';
 import { palette } from '../../session/palette';
 import { BackButton } from '../../components/BackButton';
+import { useRefresh } from '../../hooks/useRefresh';
 
 const emptyPicture = require('../../assets/empty.png');
 const UNSEEN_DOT = '#4834d4';
@@ -31,7 +32,6 @@ export default function Notification() {
   const insets = useSafeAreaInsets();
   const [notifications, setNotifications] = useState<UserNotification[]>([]);
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
   const handleData = useCallback(async () => {
     try {
@@ -44,11 +44,7 @@ export default function Notification() {
   }, []);
   usePolling(handleData, 5000);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await handleData();
-    setRefreshing(false);
-  };
+  const { refreshing, refresh: onRefresh } = useRefresh(handleData);
 
   const shown = useMemo(() => newestFirst(notifications), [notifications]);
 

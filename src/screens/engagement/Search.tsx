@@ -23,6 +23,7 @@ import { StorageKeys } from '../../session/keys';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
 import { BackButton } from '../../components/BackButton';
+import { useRefresh } from '../../hooks/useRefresh';
 
 const noResultPicture = require('../../assets/empty.png');
 
@@ -35,7 +36,6 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const [results, setResults] = useState<SearchResults | null>(null);
   const [searching, setSearching] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const history = useRef<string[]>([]);
   // Saves wait for the first read, so an early search cannot overwrite the stored history.
   const historyRead = useRef<Promise<void>>(Promise.resolve());
@@ -87,11 +87,7 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
     void runSearch(suggestion);
   };
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await runSearch(text);
-    setRefreshing(false);
-  };
+  const { refreshing, refresh: onRefresh } = useRefresh(() => runSearch(text));
 
   const openSubject = (subject: Subject) =>
     navigation.navigate('Chapter', {
