@@ -14,6 +14,7 @@ import { lockPortrait } from '../../platform/orientation';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
 import { TopicHeader } from '../../components/TopicHeader';
+import { RetryButton } from '../../components/RetryButton';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -126,14 +127,7 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
             <Text style={[styles.failureText, text]}>
               This topic could not be loaded. Check your connection and try again.
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Try again"
-              onPress={handleData}
-              style={styles.retry}
-            >
-              <Text style={styles.retryLabel}>Try again</Text>
-            </Pressable>
+            <RetryButton onPress={handleData} />
           </View>
         ) : (
           <View style={styles.actions}>
@@ -186,12 +180,4 @@ const styles = StyleSheet.create({
   actionLabel: { marginTop: 8, fontSize: 14, fontWeight: '600' },
   failure: { marginTop: 28, alignItems: 'center', gap: 14 },
   failureText: { fontSize: 15, textAlign: 'center' },
-  retry: {
-    backgroundColor: palette.bgColor,
-    borderRadius: 22,
-    paddingHorizontal: 26,
-    height: 44,
-    justifyContent: 'center',
-  },
-  retryLabel: { fontSize: 16, fontWeight: '700', color: '#000' },
 });

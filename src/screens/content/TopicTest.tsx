@@ -21,6 +21,7 @@ import {
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
 import { TopicHeader } from '../../components/TopicHeader';
+import { RetryButton } from '../../components/RetryButton';
 
 const noTestPicture = require('../../assets/empty.png');
 
@@ -106,14 +107,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
           <Text style={[styles.noticeText, text]}>
             The test could not be loaded. Check your connection and try again.
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
-            onPress={handleData}
-            style={styles.retry}
-          >
-            <Text style={styles.retryLabel}>Try again</Text>
-          </Pressable>
+          <RetryButton onPress={handleData} />
         </View>
       ) : (
         <View style={styles.notice}>
@@ -261,14 +255,6 @@ const styles = StyleSheet.create({
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   noticeText: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
   noTestPicture: { width: 200, height: 200 },
-  retry: {
-    backgroundColor: palette.bgColor,
-    borderRadius: 22,
-    paddingHorizontal: 26,
-    height: 44,
-    justifyContent: 'center',
-  },
-  retryLabel: { fontSize: 16, fontWeight: '700', color: '#000' },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.5)',

@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { palette } from '../session/palette';
+
+/** "Try again" under a message that a first fetch failed. */
+export function RetryButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Try again"
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Text style={styles.label}>Try again</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: palette.bgColor,
+    borderRadius: 22,
+    paddingHorizontal: 26,
+    height: 44,
+    justifyContent: 'center',
+  },
+  label: { fontSize: 16, fontWeight: '700', color: '#000' },
+});
