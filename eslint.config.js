@@ -9,6 +9,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'data/*', '.expo/*', 'node_modules/*', 'public/*', 'coverage/*'],
   },
   {
+    // Node-run CommonJS: the jest config and its resolver.
+    files: ['jest.config.js', 'test/web/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

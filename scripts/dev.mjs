@@ -1,5 +1,7 @@
 // `npm run dev`: the dev backend plus Metro, for phones and live reload.
 // A phone reaches the backend by this machine's address: set EXPO_PUBLIC_BASE_URL to it.
+import './require-node.mjs';
+
 import { spawn } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';

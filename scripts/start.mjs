@@ -1,4 +1,6 @@
 // `npm start`: a current web build, the dev backend on its seeded database, and where to go.
+import './require-node.mjs';
+
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';

@@ -10,6 +10,7 @@ import { Text, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
 import { screens } from '../src/app/screens';
+import { AlertHost } from '../src/platform/alert';
 import {
   signedInRoutes,
   signedOutRoutes,
@@ -84,6 +85,7 @@ export async function renderScreen<Name extends RouteName>(
         </NavigationContainer>
       </AuthOverride>
       <FlashMessage position="top" />
+      <AlertHost />
     </AuthProvider>,
   );
   return result;

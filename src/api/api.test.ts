@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import * as api from '.';
 import { installFakeBackend, rawReply, reply } from '../../test/fakeBackend';
 import { signIn } from '../../test/session';
@@ -302,9 +304,13 @@ const rows: Row[] = [
 function expectedHeaders(marks: Marks): Record<string, string> {
   const headers: Record<string, string> = {};
   if (marks.includes('J')) headers['Content-Type'] = 'application/json';
-  if (marks.includes('M')) headers['Content-Type'] = 'multipart/form-data';
+  // The browser writes the multipart type itself, with its boundary.
+  if (marks.includes('M') && Platform.OS !== 'web') {
+    headers['Content-Type'] = 'multipart/form-data';
+  }
   if (marks.includes('A')) headers.Accept = 'application/json';
-  if (marks.includes('O')) headers.Origin = WEB_ORIGIN;
+  // Browsers set Origin themselves; only the phone apps send it.
+  if (marks.includes('O') && Platform.OS !== 'web') headers.Origin = WEB_ORIGIN;
   if (marks.includes('B')) headers.Authorization = 'Bearer token-a';
   if (marks.includes('R')) headers.Authorization = 'Bearer reset-1';
   return headers;

@@ -3,7 +3,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { installFakeBackend } from '../../test/fakeBackend';
-import { secureValues } from '../../test/secureValues';
+import { setSecret } from '../platform/secureStore';
 import { AuthProvider, SPLASH_MS } from '../session/AuthContext';
 import { StorageKeys } from '../session/keys';
 import { AuthStack } from './AuthStack';
@@ -34,7 +34,7 @@ jest.mock('./screens', () => {
 });
 
 async function launch({ token, onboarded = true }: { token?: string; onboarded?: boolean }) {
-  if (token !== undefined) secureValues.set(StorageKeys.studentToken, token);
+  if (token !== undefined) await setSecret(StorageKeys.studentToken, token);
   if (onboarded) await AsyncStorage.setItem(StorageKeys.viewedOnboarding, 'true');
   await render(
     <AuthProvider>

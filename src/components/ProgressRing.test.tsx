@@ -14,8 +14,9 @@ describe('ProgressRing', () => {
   ])('draws %d%% with a dash offset of %f', async (percentage, offset) => {
     expect(ringDashOffset(percentage)).toBeCloseTo(offset, 6);
     await render(<ProgressRing percentage={percentage} />);
-    const arc = screen.getByTestId('ring-arc');
-    expect(Number(arc.props.strokeDashoffset)).toBeCloseTo(offset, 6);
+    // The phones draw with the SVG library, the web with the browser's own <circle>.
+    const [arc] = screen.root?.queryAll((node) => node.props.strokeDashoffset !== undefined) ?? [];
+    expect(Number(arc?.props.strokeDashoffset)).toBeCloseTo(offset, 6);
     expect(screen.getByText(`${percentage}%`)).toBeOnTheScreen();
     expect(screen.getByLabelText(`${percentage}% done`)).toBeOnTheScreen();
   });

@@ -18,6 +18,11 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   publish([...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }]);
 }
 
+/** Drops every pending dialog, as a fresh page would. */
+export function clearAlerts(): void {
+  publish([]);
+}
+
 function subscribe(listener: () => void) {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook, screen } from '@testing-library/react-native';
 import { act, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
 import { deferred, installFakeBackend, networkFailure, reply } from '../../test/fakeBackend';
-import { secureValues } from '../../test/secureValues';
 import { useSystemColorScheme } from '../platform/colorScheme';
+import { getSecret, setSecret } from '../platform/secureStore';
 import { AuthProvider, SPLASH_MS, useAuth } from './AuthContext';
 import { StorageKeys } from './keys';
 
@@ -38,7 +39,7 @@ describe('session restore', () => {
     ['an empty stored token', '', null],
     ['nothing stored', undefined, null],
   ])('restores %s and raises the splash for 5000 ms', async (_, stored, userInfo) => {
-    if (stored !== undefined) secureValues.set(StorageKeys.studentToken, stored);
+    if (stored !== undefined) await setSecret(StorageKeys.studentToken, stored);
     const fetchSpy = installFakeBackend();
     const { result } = await mountSession();
     expect(result.current.userInfo).toBe(userInfo);
@@ -61,12 +62,12 @@ describe('loginHandel', () => {
     const { result } = await mountSession();
     await act(() => result.current.loginHandel('a@b.c', 'pw'));
     expect(result.current.userInfo).toBe('tok-1');
-    expect(secureValues.get(StorageKeys.studentToken)).toBe('tok-1');
+    expect(await getSecret(StorageKeys.studentToken)).toBe('tok-1');
     expect(await AsyncStorage.getItem(StorageKeys.studentId)).toBe('stu-1');
     expect(backend.requests[0]?.body).toEqual({
       email: 'a@b.c',
       password: 'pw',
-      deviceToken: 'device-token-1',
+      deviceToken: Platform.OS === 'web' ? '' : 'device-token-1',
     });
     expect(result.current.loading).toBe(false);
   });
@@ -81,7 +82,7 @@ describe('loginHandel', () => {
     await act(() => result.current.loginHandel('a@b.c', 'pw'));
     expect(result.current.userInfo).toBeNull();
     expect(result.current.loginError).toBe(true);
-    expect(secureValues.has(StorageKeys.studentToken)).toBe(false);
+    expect(await getSecret(StorageKeys.studentToken)).toBeNull();
     expect(await AsyncStorage.getItem(StorageKeys.studentId)).toBeNull();
   });
 
@@ -138,7 +139,7 @@ describe('logOut', () => {
     await act(() => result.current.handleOnBoard());
     await act(() => result.current.logOut());
     expect(result.current.userInfo).toBeNull();
-    expect(secureValues.has(StorageKeys.studentToken)).toBe(false);
+    expect(await getSecret(StorageKeys.studentToken)).toBeNull();
     expect(await AsyncStorage.getItem(StorageKeys.studentId)).toBeNull();
     expect(await AsyncStorage.getItem(StorageKeys.theme)).toBe('dark');
     expect(await AsyncStorage.getItem(StorageKeys.viewedOnboarding)).toBe('true');

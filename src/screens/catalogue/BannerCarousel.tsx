@@ -1,6 +1,6 @@
 import { Picture } from '../../platform/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -32,7 +32,7 @@ type Props = {
 
 export function BannerCarousel({ banners, fetching, onWrap, onOpen }: Props) {
   const { text } = useThemeColors();
-  const row = useRef<ScrollView>(null);
+  const row = useRef<ComponentRef<typeof ScrollView>>(null);
   const [position, setPosition] = useState(0);
   const latestWrap = useRef(onWrap);
   useEffect(() => {

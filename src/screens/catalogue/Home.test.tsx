@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import { Alert, Dimensions, ScrollView } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import type { Banner } from '../../api';
+import { dismissAlert, watchAlerts } from '../../../test/facilities';
 import { deferred, installFakeBackend, reply, type FakeBackend } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
@@ -198,7 +199,7 @@ describe('Home banner carousel', () => {
   });
 
   it('opens the demo of a "DEMO" banner and alerts "No Direction" for any other', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alerts = watchAlerts();
     const withDemo = {
       ...banners(1)[0],
       _id: 'ban-demo',
@@ -209,7 +210,8 @@ describe('Home banner carousel', () => {
     backendWith({ 'GET /common/banners': { data: [withDemo, ...banners(1)] } });
     const user = await openHome();
     await user.press(screen.getByRole('button', { name: 'Banner 1' }));
-    expect(alert).toHaveBeenCalledWith('No Direction', undefined, undefined);
+    expect(alerts()).toEqual(['No Direction']);
+    await dismissAlert(user);
     expect(screen.getByText('Welcome')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Free Demo' }));
     expect(screen.getByText('route:Demo')).toBeOnTheScreen();

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import type { DemoItem } from '../../api';
+import { lastOrientationLock } from '../../../test/facilities';
 import { lastPlayer } from '../../../test/expoVideoMock';
 import { installFakeBackend } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
@@ -18,10 +18,11 @@ const welcome: DemoItem = {
   video_key: 'videos/demo-welcome.mp4',
 };
 const KEY = 'demoVideoProgress_demo-welcome';
-const { LANDSCAPE, PORTRAIT_UP } = ScreenOrientation.OrientationLock;
 
 let appStateListener: (state: AppStateStatus) => void;
-let backListener: () => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backListener: BackListener;
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
 
 beforeEach(async () => {
   // The previous screen writes its position as it closes, after the store was cleared.
@@ -68,7 +69,7 @@ describe('Demo', () => {
     await goBack(user);
     expect(screen.getByTestId('demo-list')).toBeOnTheScreen();
     expect(await stored()).toBe('90.5');
-    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(PORTRAIT_UP);
+    expect(lastOrientationLock()).toBe('portrait');
     expect(backend.requests.map((r) => r.path)).toEqual(['/common/demos']);
   });
 
@@ -83,18 +84,18 @@ describe('Demo', () => {
 
   it('opens full screen in landscape and toggles to a 250-high window in portrait', async () => {
     const { user } = await open();
-    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(LANDSCAPE);
+    expect(lastOrientationLock()).toBe('landscape');
     expect(screen.getByTestId('demo-full-screen')).toBeOnTheScreen();
     expect(screen.queryByText('A first look at the app.')).toBeNull();
 
     await user.press(screen.getByRole('button', { name: 'Leave full screen' }));
-    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(PORTRAIT_UP);
+    expect(lastOrientationLock()).toBe('portrait');
     expect(screen.getByTestId('demo-window')).toHaveStyle({ height: 250, top: 70 });
     expect(screen.getByText('Welcome to KOVRA')).toBeOnTheScreen();
     expect(screen.getByText('A first look at the app.')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: 'Full screen' }));
-    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(LANDSCAPE);
+    expect(lastOrientationLock()).toBe('landscape');
     expect(screen.getByTestId('demo-full-screen')).toBeOnTheScreen();
   });
 
@@ -119,7 +120,7 @@ describe('Demo', () => {
     await user.press(screen.getByRole('button', { name: 'Play' }));
     expect(player.replay).toHaveBeenCalled();
     await drive(() => player.end());
-    await act(async () => void backListener());
+    await act(async () => void backListener(backPress));
     expect(screen.getByTestId('demo-list')).toBeOnTheScreen();
     expect(await stored()).toBe('0');
   });

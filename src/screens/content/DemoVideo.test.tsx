@@ -1,8 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import type { ReactElement } from 'react';
 
 import type { DemoItem } from '../../api';
+import { orientationLocks } from '../../../test/facilities';
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 
@@ -27,9 +27,7 @@ describe('DemoVideo', () => {
     const backend = installFakeBackend({ 'GET /common/demos': () => answer.promise });
     await renderScreen('DemoVideo');
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
-    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
-      ScreenOrientation.OrientationLock.PORTRAIT_UP,
-    );
+    expect(orientationLocks()).toContain('portrait');
     await act(async () => answer.resolve({ data: [demo('d1', 'Welcome'), demo('d2', 'Tips')] }));
     expect(screen.getByText('Demo Video')).toBeOnTheScreen();
     const cards = screen

@@ -1,8 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import type { Topic } from '../../api';
 import type { RootParams } from '../../app/routes';
+import { dismissAlert, watchAlerts } from '../../../test/facilities';
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
@@ -113,10 +113,11 @@ describe('TopicDetail', () => {
     ['Play Video', 'Video Not Available'],
     ['View Pdf', 'PDF Not Available'],
   ])('"%s" without a key alerts "%s" and opens nothing', async (button, title) => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alerts = watchAlerts();
     const { user } = await open(fromTopicList, { data: listed });
     await user.press(screen.getByRole('button', { name: button }));
-    expect(alert).toHaveBeenCalledWith(title, undefined, undefined);
+    expect(alerts()).toEqual([title]);
+    await dismissAlert(user);
     expect(screen.getByTestId('topic-detail')).toBeOnTheScreen();
     expect(screen.queryByText(/^route:/)).toBeNull();
   });

@@ -1,6 +1,5 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen, userEvent } from '@testing-library/react-native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 
 import type { RootParams } from '../../app/routes';
 import {
@@ -9,6 +8,7 @@ import {
   networkFailure,
   type FakeBackend,
 } from '../../../test/fakeBackend';
+import { orientationLocks, orientationUnlocks, sentOrigin } from '../../../test/facilities';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 
@@ -57,9 +57,7 @@ it("fetches the topic's test with the token and shows the header, markers and fi
   const [fetch] = backend.sent(TEST);
   expect(fetch?.query).toEqual([['topicId', 'top-1']]);
   expect(fetch?.headers.Authorization).toBe('Bearer tok-1');
-  expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
-    ScreenOrientation.OrientationLock.PORTRAIT_UP,
-  );
+  expect(orientationLocks()).toContain('portrait');
 
   for (const line of ['Topic 2', 'Linear Equations', 'Class 10', 'Chapter 1']) {
     expect(screen.getByText(line)).toBeTruthy();
@@ -115,7 +113,7 @@ it('scores 2, 1, 5 answered right, wrong, right as 7, with the reports of each s
     quizTotalQuestions: '3',
     quizProgress: '3',
   });
-  expect(backend.sent(ACTIVITY)[0]?.headers.Origin).toBeTruthy();
+  expect(backend.sent(ACTIVITY)[0]?.headers.Origin).toBe(sentOrigin);
 });
 
 it('freezes the letters after an answer, the chosen one teal whether right or wrong', async () => {
@@ -148,7 +146,7 @@ it('goes back from the result panel and releases the portrait lock', async () =>
   await user.press(next());
   await user.press(screen.getByRole('button', { name: 'Go Back' }));
   expect(navigationRef.getRootState()?.routes).toHaveLength(1);
-  expect(ScreenOrientation.unlockAsync).toHaveBeenCalled();
+  expect(orientationUnlocks()).toBeGreaterThan(0);
 });
 
 it.each([

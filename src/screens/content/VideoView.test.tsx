@@ -1,10 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import * as KeepAwake from 'expo-keep-awake';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import type { RootParams } from '../../app/routes';
+import {
+  keepAwakeRequests,
+  lastOrientationLock,
+  orientationLocks,
+  orientationUnlocks,
+  sleepAllowances,
+} from '../../../test/facilities';
 import { lastPlayer } from '../../../test/expoVideoMock';
 import { installFakeBackend } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
@@ -26,7 +31,9 @@ const HISTORY = 'POST /student/videoHistory';
 const ACTIVITY = 'POST /student/userActivityTracker/stu-1';
 
 let appStateListener: (state: AppStateStatus) => void;
-let backListener: () => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backListener: BackListener;
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
 
 beforeEach(async () => {
   // The previous screen writes its position as it closes, after the store was cleared.
@@ -109,9 +116,7 @@ describe('VideoView', () => {
     expect(backend.requests.map((r) => r.path)).not.toContain('/student/videoHistory');
     expect(player.source).toMatch(/\/videos\/linear\.mp4$/);
     expect(player.timeUpdateEventInterval).toBe(1);
-    expect(ScreenOrientation.lockAsync).toHaveBeenLastCalledWith(
-      ScreenOrientation.OrientationLock.LANDSCAPE,
-    );
+    expect(lastOrientationLock()).toBe('landscape');
     expect(player.seeks).toEqual([0]);
     expect(player.play).toHaveBeenCalled();
     await drive(() => player.progress(0));
@@ -157,7 +162,7 @@ describe('VideoView', () => {
     expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
 
     if (way === 'arrow') await user.press(screen.getByRole('button', { name: 'Go back' }));
-    else await act(async () => void backListener());
+    else await act(async () => void backListener(backPress));
     onTopicPage();
     expect(await stored()).toBe('0');
   });
@@ -212,7 +217,7 @@ describe('VideoView', () => {
     expect(await stored()).toBe('125.25');
     await user.press(screen.getByRole('button', { name: 'Go back' }));
     onTopicPage();
-    expect(ScreenOrientation.unlockAsync).toHaveBeenCalled();
+    expect(orientationUnlocks()).toBeGreaterThan(0);
   });
 
   it.each([
@@ -231,7 +236,7 @@ describe('VideoView', () => {
     await drive(() => appStateListener('background'));
     expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
     expect(await stored()).toBe('20');
-    expect(KeepAwake.deactivateKeepAwake).toHaveBeenCalled();
+    expect(await sleepAllowances()).toBeGreaterThan(0);
 
     await drive(() => appStateListener('active'));
     expect(screen.queryByRole('button', { name: 'Play' }) === null).toBe(playsAfter);
@@ -244,7 +249,7 @@ describe('VideoView', () => {
     await drive(() => player.progress(12));
     await drive(() => player.setPlaying(true));
     expect(player.seeks.at(-1)).toBe(12);
-    expect(KeepAwake.activateKeepAwakeAsync).toHaveBeenCalled();
+    expect(keepAwakeRequests()).toBeGreaterThan(0);
     expect(screen.queryByTestId('video-loading')).toBeNull();
   });
 
@@ -281,12 +286,10 @@ describe('VideoView', () => {
     await open();
     let handled: boolean | null | undefined;
     await act(async () => {
-      handled = backListener();
+      handled = backListener(backPress);
     });
     expect(handled).toBe(true);
-    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
-      ScreenOrientation.OrientationLock.PORTRAIT_UP,
-    );
+    expect(orientationLocks()).toContain('portrait');
     onTopicPage();
   });
 });

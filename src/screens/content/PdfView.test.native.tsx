@@ -119,7 +119,7 @@ it('logs and drops a failed report, and keeps reporting', async () => {
 });
 
 it('opens a tapped link outside the app and stays open', async () => {
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   await open();
   await report('pressLink', 'https://example.org/more');
   expect(openURL).toHaveBeenCalledWith('https://example.org/more');

@@ -1,0 +1,84 @@
+// What the app asked of the platform, read at whichever boundary the running platform has: the
+// native libraries on phones, the browser's own facilities on the web.
+import { screen, type UserEventInstance } from '@testing-library/react-native';
+import * as KeepAwake from 'expo-keep-awake';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Alert, Platform } from 'react-native';
+
+import { WEB_ORIGIN } from '../src/api/settings';
+
+/** The Origin header of a request: phones send the setting, browsers set their own. */
+export const sentOrigin = Platform.OS === 'web' ? undefined : WEB_ORIGIN;
+
+export type Lock = 'portrait' | 'landscape';
+
+type BrowserOrientation = { lock: jest.Mock; unlock: jest.Mock };
+const browserOrientation = () =>
+  (globalThis as unknown as { screen: { orientation: BrowserOrientation } }).screen.orientation;
+
+const nativeLocks: Record<number, Lock> = {
+  [ScreenOrientation.OrientationLock.PORTRAIT_UP]: 'portrait',
+  [ScreenOrientation.OrientationLock.LANDSCAPE]: 'landscape',
+};
+const browserLocks: Record<string, Lock> = {
+  'portrait-primary': 'portrait',
+  landscape: 'landscape',
+};
+
+/** Every orientation lock asked for, oldest first. */
+export function orientationLocks(): Lock[] {
+  if (Platform.OS === 'web') {
+    return browserOrientation().lock.mock.calls.map(([to]) => browserLocks[String(to)] as Lock);
+  }
+  return jest.mocked(ScreenOrientation.lockAsync).mock.calls.map(([to]) => nativeLocks[to] as Lock);
+}
+
+export const lastOrientationLock = () => orientationLocks().at(-1);
+
+/** How often the orientation was let free. */
+export function orientationUnlocks(): number {
+  return Platform.OS === 'web'
+    ? browserOrientation().unlock.mock.calls.length
+    : jest.mocked(ScreenOrientation.unlockAsync).mock.calls.length;
+}
+
+/** How often the screen was asked to stay awake. */
+export function keepAwakeRequests(): number {
+  if (Platform.OS !== 'web') return jest.mocked(KeepAwake.activateKeepAwakeAsync).mock.calls.length;
+  const wakeLock = (navigator as unknown as { wakeLock: { request: jest.Mock } }).wakeLock;
+  return wakeLock.request.mock.calls.length;
+}
+
+/** How often the screen was allowed to sleep again (the browser lock is released by its sentinel). */
+export async function sleepAllowances(): Promise<number> {
+  if (Platform.OS !== 'web') return jest.mocked(KeepAwake.deactivateKeepAwake).mock.calls.length;
+  const wakeLock = (navigator as unknown as { wakeLock: { request: jest.Mock } }).wakeLock;
+  const sentinels = await Promise.all(
+    wakeLock.request.mock.results.map((result) => result.value as Promise<{ release: jest.Mock }>),
+  );
+  return sentinels.reduce((count, sentinel) => count + sentinel.release.mock.calls.length, 0);
+}
+
+/** Answers the open alert with its "OK", as a student does (the phones' system alert is stubbed). */
+export async function dismissAlert(user: UserEventInstance): Promise<void> {
+  if (Platform.OS === 'web') await user.press(screen.getByRole('button', { name: 'OK' }));
+}
+
+/**
+ * Watches the alerts a screen raises: the system alert on phones, the in-app dialog on the web
+ * (which renderScreen mounts, as App does). Returns the titles raised so far.
+ */
+export function watchAlerts(): () => string[] {
+  if (Platform.OS !== 'web') {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    alert.mockClear();
+    return () => alert.mock.calls.map(([title]) => String(title));
+  }
+  return () =>
+    screen.container
+      .queryAll((node) => node.props.accessibilityRole === 'alert')
+      .map((dialog) => {
+        const title = dialog.children[0];
+        return typeof title === 'object' ? String(title.props.children) : String(title);
+      });
+}
