@@ -1,11 +1,74 @@
 // What the app asked of the platform, read at whichever boundary the running platform has: the
 // native libraries on phones, the browser's own facilities on the web.
-import { screen, type UserEventInstance } from '@testing-library/react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, screen, type UserEventInstance } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
 import * as KeepAwake from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Alert, Platform } from 'react-native';
 
 import { WEB_ORIGIN } from '../src/api/settings';
+
+/** Says what the student picks from the gallery next (`null`: the pick is cancelled). */
+export function pickFromGallery(picked: { mimeType: string; fileName: string | null } | null) {
+  jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue(
+    picked
+      ? ({
+          canceled: false,
+          assets: [{ uri: 'file:///DCIM/IMG_1.jpg', width: 640, height: 700, ...picked }],
+        } as ImagePicker.ImagePickerResult)
+      : { canceled: true, assets: null },
+  );
+}
+
+type UploadedPart = { fieldName: string; name: string; type: string; uri?: string };
+
+/**
+ * The file parts of an upload's form: React Native's file descriptors on phones (with their file
+ * URI), the platform's File objects on the web.
+ */
+export function uploadedParts(body: unknown): UploadedPart[] {
+  if (Platform.OS !== 'web') {
+    return (body as { getParts: () => UploadedPart[] }).getParts();
+  }
+  return [...(body as FormData).entries()].map(([fieldName, value]) => {
+    const file = value as File;
+    return { fieldName, name: file.name, type: file.type };
+  });
+}
+
+/** What an uploaded part says of its source file: its URI on phones; the web sends the bytes. */
+export const partSource = (uri: string) => (Platform.OS === 'web' ? {} : { uri });
+
+/**
+ * Starts the app with no connection known to be up: phones have had no NetInfo report yet, and
+ * the browser, which reports its state at once, is off line.
+ */
+export function startWithoutConnection(): void {
+  if (Platform.OS === 'web') {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, value: false });
+  }
+}
+
+/** Reports a change of connection, as NetInfo does on phones and the browser on the web. */
+export async function reportConnection(connected: boolean): Promise<void> {
+  await act(async () => {
+    if (Platform.OS === 'web') {
+      Object.defineProperty(navigator, 'onLine', { configurable: true, value: connected });
+      window.dispatchEvent(new Event(connected ? 'online' : 'offline'));
+      return;
+    }
+    const [listener] = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1) ?? [];
+    listener?.({ ...connectedState, isConnected: connected } as NetInfoState);
+  });
+}
+
+const connectedState = {
+  type: 'wifi',
+  isConnected: true,
+  isInternetReachable: true,
+  details: null,
+};
 
 /** The Origin header of a request: phones send the setting, browsers set their own. */
 export const sentOrigin = Platform.OS === 'web' ? undefined : WEB_ORIGIN;

@@ -83,6 +83,7 @@ export function installFakeBackend(routes: Record<string, Handler | unknown> = {
       status: answer.status,
       ok: answer.status >= 200 && answer.status < 300,
       text: async () => answer.text,
+      blob: async () => new Blob([answer.text ?? ''], { type: 'image/jpeg' }),
     } as Response;
   }) as typeof fetch;
 

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { Platform } from 'react-native';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () =>
@@ -41,6 +42,28 @@ jest.mock('expo-keep-awake', () => ({
   deactivateKeepAwake: jest.fn(async () => undefined),
 }));
 
+// The gallery picker and the image editor: a test says what the student picks; the editor writes
+// its result to a cache file named after the format.
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-manipulator', () => {
+  const saved = (format: string) => ({
+    uri: `file:///cache/ImageManipulator/fitted.${format === 'jpeg' ? 'jpg' : format}`,
+    width: 320,
+    height: 350,
+  });
+  const image = { saveAsync: jest.fn(async ({ format }) => saved(format)), release: jest.fn() };
+  const context = {
+    crop: jest.fn(),
+    resize: jest.fn(),
+    renderAsync: jest.fn(async () => image),
+    release: jest.fn(),
+  };
+  return {
+    ImageManipulator: { manipulate: jest.fn(() => context) },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  };
+});
+
 jest.mock('react-native-flash-message', () => require('./flashMessageMock'));
 
 jest.mock('lottie-react-native', () => {
@@ -61,5 +84,8 @@ afterEach(async () => {
   await mockAsyncStorage.clear();
 });
 
-// The app runs on React Native's FormData, which takes file descriptors as parts.
-global.FormData = require('react-native/Libraries/Network/FormData').default;
+// The phone apps run on React Native's FormData, which takes file descriptors as parts; the web
+// keeps the platform's own FormData, Blob and File.
+if (Platform.OS !== 'web') {
+  global.FormData = require('react-native/Libraries/Network/FormData').default;
+}

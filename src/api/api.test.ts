@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import * as api from '.';
+import { partSource, uploadedParts } from '../../test/facilities';
 import { installFakeBackend, rawReply, reply } from '../../test/fakeBackend';
 import { signIn } from '../../test/session';
 import { writePasswordToken } from '../session/storage';
@@ -354,12 +355,13 @@ describe('request rows', () => {
       uri: 'file:///x/p.png',
       mimeType: 'image/png',
       fileName: 'p.png',
+      // The web picker hands over the bytes; the phones' upload reads the file itself.
+      ...(Platform.OS === 'web' ? { blob: new Blob(['png'], { type: 'image/png' }) } : {}),
     });
-    const form = backend.requests[0]?.body as FormData & { getParts: () => object[] };
-    expect(form.getParts()).toEqual([
+    expect(uploadedParts(backend.requests[0]?.body)).toEqual([
       expect.objectContaining({
         fieldName: 'image',
-        uri: 'file:///x/p.png',
+        ...partSource('file:///x/p.png'),
         type: 'image/png',
         name: 'p.png',
       }),

@@ -2,22 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { act } from 'react';
 
+import { reportConnection, startWithoutConnection } from '../../test/facilities';
 import { installFakeBackend } from '../../test/fakeBackend';
 import { setSecret } from '../platform/secureStore';
 import { AuthProvider, SPLASH_MS } from '../session/AuthContext';
 import { StorageKeys } from '../session/keys';
 import { AuthStack } from './AuthStack';
-
-const mockNetwork: { report: ((connected: boolean | null) => void) | null } = { report: null };
-
-jest.mock('../platform/network', () => ({
-  watchConnection: (listener: (connected: boolean | null) => void) => {
-    mockNetwork.report = listener;
-    return () => {
-      mockNetwork.report = null;
-    };
-  },
-}));
 
 // Every screen is a probe: the gate is under test, not the screens.
 jest.mock('./screens', () => {
@@ -44,9 +34,7 @@ async function launch({ token, onboarded = true }: { token?: string; onboarded?:
   await act(async () => undefined);
 }
 
-async function connect(connected: boolean | null) {
-  await act(async () => mockNetwork.report?.(connected));
-}
+const connect = reportConnection;
 
 async function endSplash() {
   await act(async () => {
@@ -83,6 +71,7 @@ describe('AuthStack', () => {
   );
 
   it('shows the offline view before any network report and while offline', async () => {
+    startWithoutConnection();
     await launch({});
     await endSplash();
     expect(screen.getByText('route:NoNetConnection')).toBeOnTheScreen();

@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook, screen } from '@testing-library/react-native';
 import { act, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Platform, useColorScheme } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
 import { deferred, installFakeBackend, networkFailure, reply } from '../../test/fakeBackend';
-import { useSystemColorScheme } from '../platform/colorScheme';
 import { getSecret, setSecret } from '../platform/secureStore';
 import { AuthProvider, SPLASH_MS, useAuth } from './AuthContext';
 import { StorageKeys } from './keys';
@@ -25,8 +24,12 @@ async function mountSession() {
   return hook;
 }
 
-jest.mock('../platform/colorScheme', () => ({ useSystemColorScheme: jest.fn(() => 'light') }));
-const systemScheme = jest.mocked(useSystemColorScheme);
+// The system's scheme, as React Native reports it.
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
+const systemScheme = jest.mocked(useColorScheme);
 
 const signInAnswer = { token: 'tok-1', user: { _id: 'stu-1' } };
 

@@ -1,4 +1,7 @@
 import { clearAlerts } from '../../src/platform/alert.web';
 
-// A dialog left open by one test would cover the next test's screen.
-afterEach(() => clearAlerts());
+afterEach(() => {
+  // A dialog left open by one test would cover the next test's screen.
+  clearAlerts();
+  Object.defineProperty(navigator, 'onLine', { configurable: true, value: true });
+});

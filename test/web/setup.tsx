@@ -15,3 +15,16 @@ const wakeLock = {
   request: jest.fn(async () => ({ release: jest.fn(async () => undefined) })),
 };
 Object.defineProperty(globalThis.navigator, 'wakeLock', { configurable: true, value: wakeLock });
+
+// The browser's connection state and its online/offline events (test/facilities.ts drives them).
+Object.defineProperty(globalThis.navigator, 'onLine', {
+  configurable: true,
+  writable: true,
+  value: true,
+});
+const windowEvents = new EventTarget();
+Object.assign(globalThis.window, {
+  addEventListener: windowEvents.addEventListener.bind(windowEvents),
+  removeEventListener: windowEvents.removeEventListener.bind(windowEvents),
+  dispatchEvent: windowEvents.dispatchEvent.bind(windowEvents),
+});

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../api/settings';
 import * as flash from '../../platform/flash';
-import { pickProfilePicture } from '../../platform/imagePicker';
 import {
   installFakeBackend,
   networkFailure,
@@ -11,14 +10,12 @@ import {
   reply,
   type FakeBackend,
 } from '../../../test/fakeBackend';
+import { partSource, pickFromGallery, uploadedParts } from '../../../test/facilities';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import { PROFILE_POLL_MS } from './Profile';
 
-jest.mock('../../platform/imagePicker', () => ({ pickProfilePicture: jest.fn() }));
 jest.mock('../../components/LottieAnimation', () => ({ LottieAnimation: () => null }));
-
-const pick = jest.mocked(pickProfilePicture);
 
 const profile = {
   _id: 'stu-1',
@@ -53,7 +50,6 @@ async function tapPicture() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  pick.mockReset();
 });
 
 afterEach(() => {
@@ -108,22 +104,17 @@ describe('Profile', () => {
         return { message: 'Profile picture updated' };
       },
     });
-    pick.mockResolvedValue({
-      uri: 'file:///cache/ImageManipulator/crop.jpg',
-      mimeType: 'image/jpeg',
-      fileName: null,
-    });
+    pickFromGallery({ mimeType: 'image/jpeg', fileName: null });
 
     await tapPicture();
 
     const [upload] = backend.sent('PUT /student/profile-pic');
     expect(upload?.headers.Authorization).toBe('Bearer tok-1');
     expect(upload?.body).toBeInstanceOf(FormData);
-    const parts = (upload?.body as FormData & { getParts: () => object[] }).getParts();
-    expect(parts).toEqual([
+    expect(uploadedParts(upload?.body)).toEqual([
       expect.objectContaining({
         fieldName: 'image',
-        uri: 'file:///cache/ImageManipulator/crop.jpg',
+        ...partSource('file:///cache/ImageManipulator/fitted.jpg'),
         type: 'image/jpeg',
         name: 'temp_image.jpg',
       }),
@@ -146,11 +137,7 @@ describe('Profile', () => {
   ])('after %s keeps the profile and shows "%s"', async (_, text, answer) => {
     const banner = jest.spyOn(flash, 'showFlash');
     const backend = await openProfile({ 'PUT /student/profile-pic': answer });
-    pick.mockResolvedValue({
-      uri: 'file:///c/crop.png',
-      mimeType: 'image/png',
-      fileName: 'me.png',
-    });
+    pickFromGallery({ mimeType: 'image/png', fileName: 'me.png' });
 
     await tapPicture();
 
@@ -165,7 +152,7 @@ describe('Profile', () => {
   it('sends nothing after a cancelled pick and says the change failed', async () => {
     const errors = jest.mocked(console.error);
     const backend = await openProfile();
-    pick.mockRejectedValue(new Error('The picture pick was cancelled'));
+    pickFromGallery(null);
 
     await tapPicture();
 
