@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { AccentButton } from '../../components/AccentButton';
@@ -14,14 +14,20 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [hint, setHint] = useState(false);
+  const signingIn = useRef(false);
   const complete = email !== '' && password !== '';
 
+  // The Enter key reaches here as well as the button: one sign-in at a time, whichever starts it.
   const submit = () => {
     if (!complete) {
       setHint(true);
       return;
     }
-    loginHandel(email, password);
+    if (loading || signingIn.current) return;
+    signingIn.current = true;
+    loginHandel(email, password).finally(() => {
+      signingIn.current = false;
+    });
   };
 
   return (
