@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { MAX_LENGTH } from '../../api';
 import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
 import { SignedOutPage, signedOutText } from '../../components/SignedOutPage';
@@ -39,6 +40,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
         keyboardType="email-address"
         inputMode="email"
         autoComplete="email"
+        maxLength={MAX_LENGTH.email}
       />
       <FormField
         placeholder="Enter Password"
@@ -46,6 +48,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
         onChangeText={(text) => setPassword(withoutBlanks(text))}
         secret
         autoComplete="current-password"
+        maxLength={MAX_LENGTH.password}
         onSubmitEditing={submit}
       />
       {hint ? <Text style={signedOutText.error}>Please Enter email & Password</Text> : null}

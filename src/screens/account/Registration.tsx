@@ -1,5 +1,6 @@
 import { Pressable, Text, type TextInputProps } from 'react-native';
 
+import { MAX_LENGTH } from '../../api';
 import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
 import { SignedOutPage, signedOutText } from '../../components/SignedOutPage';
@@ -45,6 +46,16 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
   };
 
   // Looks the same while incomplete; a tap then simply does nothing.
+  const limits: Record<DraftField, number> = {
+    fullName: MAX_LENGTH.name,
+    email: MAX_LENGTH.email,
+    contact: MAX_LENGTH.contact,
+    coordinator: MAX_LENGTH.coordinator,
+    password: MAX_LENGTH.password,
+    schoolName: MAX_LENGTH.schoolName,
+    city: MAX_LENGTH.city,
+  };
+
   const proceed = () => {
     if (canProcess(auth)) navigation.navigate('SelectBoard');
   };
@@ -58,6 +69,7 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
           value={auth[key]}
           onChangeText={(text) => setters[key](draftInput(key, text))}
           secret={secret}
+          maxLength={limits[key]}
           {...input}
         />
       ))}

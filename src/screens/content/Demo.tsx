@@ -5,8 +5,11 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { getDemos, type DemoItem } from '../../api';
 import { mediaUrl } from '../../api/settings';
+import { leaveScreen, openFirstScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
+import { LoadingView } from '../../components/LoadingView';
 import { LoadingLayer, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
 import { parseStoredPosition, storedPosition } from '../../lib/videoProgress';
 import { watchAppState } from '../../platform/appState';
@@ -17,8 +20,35 @@ import { VideoPlayer, type VideoHandle } from '../../platform/VideoPlayer';
 import { StorageKeys } from '../../session/keys';
 import { BackButton } from '../../components/BackButton';
 
-export default function Demo({ navigation, route }: RootScreenProps<'Demo'>) {
-  const { content } = route.params;
+/** The demo named in the address, looked up in the demo list; an unknown one opens Home. */
+export default function Demo(props: RootScreenProps<'Demo'>) {
+  const { navigation, route } = props;
+  const { demoId } = route.params;
+  // undefined while the list loads; null when the list holds no such demo.
+  const [content, setContent] = useState<DemoItem | null | undefined>(undefined);
+
+  useEffect(() => {
+    let current = true;
+    getDemos()
+      .then((demos) => current && setContent(demos.find((demo) => demo._id === demoId) ?? null))
+      .catch((error: unknown) => {
+        console.error('Error:', error);
+        if (current) setContent(null);
+      });
+    return () => {
+      current = false;
+    };
+  }, [demoId]);
+
+  useEffect(() => {
+    if (content === null) openFirstScreen(navigation);
+  }, [content, navigation]);
+
+  if (!content) return <LoadingView />;
+  return <DemoPlayer {...props} content={content} />;
+}
+
+function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content: DemoItem }) {
   const key = StorageKeys.demoVideoProgress(content._id);
   const insets = useSafeAreaInsets();
   const video = useRef<VideoHandle>(null);
@@ -48,7 +78,7 @@ export default function Demo({ navigation, route }: RootScreenProps<'Demo'>) {
   };
 
   const leave = () => {
-    navigation.goBack();
+    leaveScreen(navigation);
     lockPortrait();
   };
 
