@@ -4,14 +4,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { gateOutcome, type GateOutcome } from '../lib/gate';
+import { seatBeneath } from '../platform/browserHistory';
 import { watchConnection } from '../platform/network';
 import { useAuth } from '../session/AuthContext';
 import { StorageKeys } from '../session/keys';
-import { linking } from './linking';
+import { linking, pathBeneath } from './linking';
 import { signedInRoutes, signedOutRoutes, type RootParams, type RouteName } from './routes';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootParams>();
+
+// Once per page load, before the navigation reads the address.
+seatBeneath(pathBeneath);
 
 const routesOf: Record<GateOutcome, readonly RouteName[]> = {
   splash: ['Splash'],

@@ -66,6 +66,14 @@ export function getPathFromState(
   return pathFromState(state, options);
 }
 
+/** The address of the screen beneath the one an address opens, if any. */
+export function pathBeneath(path: string): string | null {
+  const state = getStateFromPath(path, { screens });
+  const first = state && state.routes.length > 1 ? state.routes[0] : undefined;
+  if (!first) return null;
+  return first.name === signedInRoutes[0] ? '/' : `/${kebab(first.name)}`;
+}
+
 export const linking: LinkingOptions<RootParams> = {
   prefixes: ['kovra://'],
   config: { screens },

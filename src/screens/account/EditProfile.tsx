@@ -72,7 +72,6 @@ export default function EditProfile(props: RootScreenProps<'EditProfile'>) {
   const colors = useThemeColors();
 
   const load = useCallback(() => {
-    setFailed(false);
     getStudentInfo()
       .then((profile) => (profile ? setInitial(profileForm(profile)) : setFailed(true)))
       .catch((error: unknown) => {
@@ -90,7 +89,12 @@ export default function EditProfile(props: RootScreenProps<'EditProfile'>) {
       style={[styles.page, styles.failure, { backgroundColor: colors.page }]}
     >
       <Text style={[styles.failureText, { color: colors.text }]}>{LOAD_FAILED}</Text>
-      <RetryButton onPress={load} />
+      <RetryButton
+        onPress={() => {
+          setFailed(false);
+          load();
+        }}
+      />
     </View>
   );
 }
