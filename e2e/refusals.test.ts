@@ -98,14 +98,11 @@ it('sends one sign-in for a double Enter, and says why Edit Profile refused a sa
 
   // A class of the old board is never saved with a new board.
   const boardBox = page.getByRole('button', { name: 'Choose board' });
-  const board = (await boardBox.innerText()).trim();
+  await boardBox.getByText('CBSE', { exact: true }).waitFor();
   await boardBox.click();
-  const otherBoard = page
-    .getByTestId('edit-profile')
-    .getByRole('button', { name: /^(?!Choose|Class|Save|Go back).+/ })
-    .filter({ hasNotText: new RegExp(`^${board}$`) })
-    .first();
-  const otherTitle = (await otherBoard.innerText()).trim();
+  const otherBoard = page.getByRole('button', { name: 'Maharashtra State Board', exact: true });
+  const otherTitle = 'Maharashtra State Board';
+  const board = 'CBSE';
   const saves: number[] = [];
   page.on('response', (response) => {
     if (response.url().includes('/student/profile')) saves.push(response.status());
