@@ -3,6 +3,7 @@ export const MAX_LENGTH = {
   name: 200,
   email: 200,
   password: 200,
+  resetCode: 20,
   contact: 20,
   coordinator: 20,
   schoolName: 200,

@@ -33,6 +33,17 @@ const fields: Field[] = [
   { key: 'city', placeholder: 'Enter City Name', input: { autoCapitalize: 'words' } },
 ];
 
+/** The backend refuses longer texts. */
+const limits: Record<DraftField, number> = {
+  fullName: MAX_LENGTH.name,
+  email: MAX_LENGTH.email,
+  contact: MAX_LENGTH.contact,
+  coordinator: MAX_LENGTH.coordinator,
+  password: MAX_LENGTH.password,
+  schoolName: MAX_LENGTH.schoolName,
+  city: MAX_LENGTH.city,
+};
+
 export default function Registration({ navigation }: RootScreenProps<'Registration'>) {
   const auth = useAuth();
   const setters: Record<DraftField, (value: string) => void> = {
@@ -46,16 +57,6 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
   };
 
   // Looks the same while incomplete; a tap then simply does nothing.
-  const limits: Record<DraftField, number> = {
-    fullName: MAX_LENGTH.name,
-    email: MAX_LENGTH.email,
-    contact: MAX_LENGTH.contact,
-    coordinator: MAX_LENGTH.coordinator,
-    password: MAX_LENGTH.password,
-    schoolName: MAX_LENGTH.schoolName,
-    city: MAX_LENGTH.city,
-  };
-
   const proceed = () => {
     if (canProcess(auth)) navigation.navigate('SelectBoard');
   };
