@@ -5,7 +5,7 @@ import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 import type { DemoItem } from '../../api';
 import { lastOrientationLock } from '../../../test/facilities';
 import { lastPlayer } from '../../../test/expoVideoMock';
-import { installFakeBackend } from '../../../test/fakeBackend';
+import { installFakeBackend, networkFailure } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 
 jest.mock('expo-video', () => jest.requireActual('../../../test/expoVideoMock').expoVideoMock);
@@ -135,14 +135,25 @@ describe('Demo', () => {
     expect(await stored()).toBeNull();
   });
 
-  it('opened from its address, plays the named demo, and opens Home for an unknown one', async () => {
+  it('opened from its address, plays the named demo', async () => {
     installFakeBackend({ 'GET /common/demos': { data: [welcome] } });
     await renderScreen('Demo', { params: { demoId: 'demo-welcome' } });
     expect(await screen.findByTestId('demo-player')).toBeOnTheScreen();
     expect(lastPlayer().source).toMatch(/\/videos\/demo-welcome\.mp4$/);
-    screen.unmount();
+  });
 
+  it('opened from an address naming no demo, opens Home', async () => {
+    installFakeBackend({ 'GET /common/demos': { data: [welcome] } });
     await renderScreen('Demo', { params: { demoId: 'junk' } });
     expect(await screen.findByText('route:Home')).toBeOnTheScreen();
+  });
+
+  it('says so when the demo list cannot be loaded, and plays the demo after a retry', async () => {
+    const backend = installFakeBackend({ 'GET /common/demos': networkFailure() });
+    await renderScreen('Demo', { params: { demoId: 'demo-welcome' } });
+    expect(await screen.findByText(/demo could not be loaded/)).toBeOnTheScreen();
+    backend.on('GET /common/demos', { data: [welcome] });
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Try again' }));
+    expect(lastPlayer().source).toMatch(/\/videos\/demo-welcome\.mp4$/);
   });
 });

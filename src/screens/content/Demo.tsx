@@ -10,6 +10,7 @@ import { mediaUrl } from '../../api/settings';
 import { leaveScreen, openFirstScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { LoadingView } from '../../components/LoadingView';
+import { RetryButton } from '../../components/RetryButton';
 import { LoadingLayer, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
 import { parseStoredPosition, storedPosition } from '../../lib/videoProgress';
 import { watchAppState } from '../../platform/appState';
@@ -26,6 +27,8 @@ export default function Demo(props: RootScreenProps<'Demo'>) {
   const { demoId } = route.params;
   // undefined while the list loads; null when the list holds no such demo.
   const [content, setContent] = useState<DemoItem | null | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let current = true;
@@ -33,19 +36,33 @@ export default function Demo(props: RootScreenProps<'Demo'>) {
       .then((demos) => current && setContent(demos.find((demo) => demo._id === demoId) ?? null))
       .catch((error: unknown) => {
         console.error('Error:', error);
-        if (current) setContent(null);
+        if (current) setFailed(true);
       });
     return () => {
       current = false;
     };
-  }, [demoId]);
+  }, [demoId, attempt]);
 
   useEffect(() => {
     if (content === null) openFirstScreen(navigation);
   }, [content, navigation]);
 
-  if (!content) return <LoadingView />;
-  return <DemoPlayer {...props} content={content} />;
+  if (content) return <DemoPlayer {...props} content={content} />;
+  if (!failed) return <LoadingView />;
+  return (
+    <View testID="demo-player" style={[styles.page, styles.failure]}>
+      <Text style={styles.failureText}>
+        The demo could not be loaded. Check your connection and try again.
+      </Text>
+      <RetryButton
+        onPress={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+      <BackButton color="#fff" />
+    </View>
+  );
 }
 
 function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content: DemoItem }) {
@@ -219,6 +236,8 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
+  failure: { alignItems: 'center', justifyContent: 'center', gap: 18, padding: 24 },
+  failureText: { color: '#fff', fontSize: 15, textAlign: 'center' },
   window: { position: 'absolute', left: 0, right: 0, height: 250 },
   controls: {
     backgroundColor: 'rgba(0,0,0,0.5)',
