@@ -87,17 +87,20 @@ it('carries a message to the support console and the reply back live, and keeps 
   expect(pageErrors).toEqual([]);
 });
 
-it('lists the seeded notices newest first, drops the dots once seen, and opens their screens', async () => {
+it('lists the seeded notices newest first, keeps the dots for the visit, and opens their screens', async () => {
   const { context, page } = await newPhone(browser);
   await openSignedIn(page, backend!.url);
   await openRoute(page, '/notification', 'notification-list');
 
   const titles = page.getByTestId('notification-list').getByTestId('notification-title');
   expect(await titles.allInnerTexts()).toEqual(SEEDED_NEWEST_FIRST);
-  expect(await page.getByTestId('unseen-dot').count()).toBeGreaterThan(0);
+  const dots = await page.getByTestId('unseen-dot').count();
+  expect(dots).toBeGreaterThan(0);
   await shot(page, 'notification-light');
-  // The backend marks them seen once listed; the next poll shows that.
-  await page.getByTestId('unseen-dot').first().waitFor({ state: 'detached', timeout: 8000 });
+  // The backend marks them seen once listed; they keep their dot while the student reads.
+  await page.waitForResponse((r) => r.url().includes('/common/userNotification'));
+  await page.waitForTimeout(500);
+  expect(await page.getByTestId('unseen-dot').count()).toBe(dots);
 
   for (const [title, path] of [
     ['New demo videos', '/demo-video'],
@@ -114,6 +117,13 @@ it('lists the seeded notices newest first, drops the dots once seen, and opens t
     await page.getByRole('button', { name: title }).click();
   }
   expect(new URL(page.url()).pathname).toBe('/notification');
+
+  // A later visit shows them seen.
+  await page.getByRole('button', { name: 'Go back' }).first().click();
+  await page.getByTestId('home').waitFor();
+  await openRoute(page, '/notification', 'notification-list');
+  await page.waitForTimeout(500);
+  expect(await page.getByTestId('unseen-dot').count()).toBe(0);
 
   await context.close();
   expect(pageErrors).toEqual([]);

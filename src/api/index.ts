@@ -35,6 +35,7 @@ import {
 } from './records';
 
 export * from './records';
+export { MAX_LENGTH } from './limits';
 export { ApiError } from './client';
 
 const J_A: HeaderMarks = { json: true, accept: true };

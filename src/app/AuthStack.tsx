@@ -1,16 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { gateOutcome, type GateOutcome } from '../lib/gate';
+import { seatBeneath } from '../platform/browserHistory';
 import { watchConnection } from '../platform/network';
 import { useAuth } from '../session/AuthContext';
 import { StorageKeys } from '../session/keys';
+import { linking, pathBeneath } from './linking';
 import { signedInRoutes, signedOutRoutes, type RootParams, type RouteName } from './routes';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootParams>();
+
+// Once per page load, before the navigation reads the address.
+seatBeneath(pathBeneath);
 
 const routesOf: Record<GateOutcome, readonly RouteName[]> = {
   splash: ['Splash'],
@@ -18,19 +23,6 @@ const routesOf: Record<GateOutcome, readonly RouteName[]> = {
   onboarding: ['OnBorad'],
   signedIn: signedInRoutes,
   signedOut: signedOutRoutes,
-};
-
-const kebab = (name: string) => name.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase();
-
-const linking: LinkingOptions<RootParams> = {
-  prefixes: ['kovra://'],
-  config: {
-    screens: Object.fromEntries(
-      [...signedInRoutes, ...signedOutRoutes, 'Splash', 'NoNetConnection', 'OnBorad'].map(
-        (name) => [name, name === 'Home' ? '' : kebab(name)],
-      ),
-    ),
-  },
 };
 
 function screenFor<Name extends RouteName>(name: Name) {

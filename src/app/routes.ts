@@ -1,7 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { DemoItem, StudentProfile, Topic } from '../api';
-
 /** The drill-down context that screens hand on to each other. */
 type Context = {
   classes?: string;
@@ -36,8 +34,8 @@ export type RootParams = {
   Subject: undefined;
   Chapter: Omit<Context, 'chapterId'> & { subjectId: string; subjectName?: string };
   Topic: Context & { chapterId: string; chapterName?: string; chapterNum?: number };
-  TopicDetail: Context & { data: Topic; topicName: number; chapterNum?: number };
-  EditProfile: { data: StudentProfile };
+  TopicDetail: Context & { topicId: string; topicName: number; chapterNum?: number };
+  EditProfile: undefined;
   Profile: undefined;
   Chat: undefined;
   TopicTest: Context & {
@@ -49,11 +47,35 @@ export type RootParams = {
   PdfView: Context & { pdfLink: string; topicId?: string };
   Search: { classes: string };
   History: undefined;
-  Demo: { content: DemoItem };
+  Demo: { demoId: string };
   DemoVideo: undefined;
 };
 
 export type RouteName = keyof RootParams;
+
+type ParamKey<Name extends RouteName> = keyof NonNullable<RootParams[Name]> & string;
+
+/**
+ * The parameters a screen cannot open without. A screen opened from an address that lacks one
+ * opens its group's first screen instead.
+ */
+export const requiredParams = {
+  VideoView: ['videoLink', 'topicId'],
+  Chapter: ['subjectId'],
+  Topic: ['chapterId'],
+  TopicDetail: ['topicId'],
+  TopicTest: ['TopicId'],
+  PdfView: ['pdfLink'],
+  Search: ['classes'],
+  Demo: ['demoId'],
+} as const satisfies { [Name in RouteName]?: readonly ParamKey<Name>[] };
+
+/** Parameters that hold numbers; an address brings them as text. */
+export const numberParams = {
+  Topic: ['chapterNum'],
+  TopicDetail: ['topicName', 'chapterNum'],
+  TopicTest: ['topicNum', 'chapterNum'],
+} as const satisfies { [Name in RouteName]?: readonly ParamKey<Name>[] };
 
 export type RootScreenProps<Name extends RouteName> = NativeStackScreenProps<RootParams, Name>;
 

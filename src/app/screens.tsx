@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 
 import Login from '../screens/account/Login';
 import Home from '../screens/catalogue/Home';
@@ -6,7 +6,8 @@ import NoNetConnection from '../screens/launch/NoNetConnection';
 import OnBorad from '../screens/launch/OnBorad';
 import Splash from '../screens/launch/Splash';
 import { LoadingView } from '../components/LoadingView';
-import type { RootScreenProps, RouteName } from './routes';
+import { openFirstScreen } from './firstScreen';
+import { requiredParams, type RootScreenProps, type RouteName } from './routes';
 
 type ScreenRegistry = { [Name in RouteName]: ComponentType<RootScreenProps<Name>> };
 
@@ -24,7 +25,34 @@ function deferred<Name extends RouteName>(
   };
 }
 
-export const screens: ScreenRegistry = {
+function lacksParams(name: RouteName, params: object | undefined): boolean {
+  const required: readonly string[] =
+    (requiredParams as Partial<Record<RouteName, readonly string[]>>)[name] ?? [];
+  const given = (params ?? {}) as Record<string, unknown>;
+  return required.some((key) => typeof given[key] !== 'string' || given[key] === '');
+}
+
+/** In place of a screen opened without what it needs (an address typed or cut short). */
+function FirstScreenInstead({ navigation }: Pick<RootScreenProps<RouteName>, 'navigation'>) {
+  useEffect(() => openFirstScreen(navigation), [navigation]);
+  return <LoadingView />;
+}
+
+/** A screen that opens only with its required parameters. */
+function guarded<Name extends RouteName>(
+  name: Name,
+  Screen: ComponentType<RootScreenProps<Name>>,
+): ComponentType<RootScreenProps<Name>> {
+  if (!(name in requiredParams)) return Screen;
+  return function GuardedScreen(props: RootScreenProps<Name>) {
+    if (lacksParams(name, props.route.params ?? undefined)) {
+      return <FirstScreenInstead navigation={props.navigation} />;
+    }
+    return <Screen {...props} />;
+  };
+}
+
+const registry: ScreenRegistry = {
   Splash,
   NoNetConnection,
   OnBorad,
@@ -55,3 +83,10 @@ export const screens: ScreenRegistry = {
   Demo: deferred(() => import('../screens/content/players').then((m) => ({ default: m.Demo }))),
   DemoVideo: deferred(() => import('../screens/content/DemoVideo')),
 };
+
+export const screens = Object.fromEntries(
+  Object.entries(registry).map(([name, Screen]) => [
+    name,
+    guarded(name as RouteName, Screen as ComponentType<RootScreenProps<RouteName>>),
+  ]),
+) as unknown as ScreenRegistry;

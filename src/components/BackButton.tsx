@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { leaveScreen } from '../app/firstScreen';
+
 type Props = {
   color?: string;
   size?: number;
@@ -25,7 +27,7 @@ export function BackButton({
       accessibilityRole="button"
       accessibilityLabel="Go back"
       hitSlop={12}
-      onPress={onPress ?? (() => navigation.goBack())}
+      onPress={onPress ?? (() => leaveScreen(navigation))}
       style={style}
     >
       <Ionicons name={icon} size={size} color={color} />

@@ -44,3 +44,20 @@ export function profileUpdate(form: ProfileForm): ProfileUpdate {
     coordinator_number: form.coordinator,
   };
 }
+
+export const SAVE_FAILED = 'Your changes could not be saved. Check your connection and try again.';
+export const SAVE_TOO_OFTEN = 'Too many saves in a short time. Wait a minute, then save again.';
+
+/** Why a save was refused, in words the student can act on. */
+export function saveRefusal(status: number, message: string): string {
+  const reason = message.trim().replace(/[.!]+$/, '');
+  if (status === 429) return SAVE_TOO_OFTEN;
+  if (status >= 400 && status < 500 && status !== 401 && reason) {
+    return `${reason}. Correct it, then save again.`;
+  }
+  return SAVE_FAILED;
+}
+
+/** A class is saved only with the board it belongs to. */
+export const classOfBoard = (board: string): string =>
+  `The chosen class is not a class of ${board}. Choose a class, then save again.`;

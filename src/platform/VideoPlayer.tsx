@@ -2,6 +2,8 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { replayPlayback, startPlayback } from './videoPlayback';
+
 export type VideoHandle = { seek: (seconds: number) => void };
 
 export type VideoReports = {
@@ -88,8 +90,8 @@ export function VideoPlayer({ uri, paused, style, ref, ...reports }: Props) {
 
   useEffect(() => {
     if (paused) player.pause();
-    else if (ended.current) player.replay();
-    else player.play();
+    else if (ended.current) replayPlayback(player);
+    else startPlayback(player);
     if (!paused) ended.current = false;
   }, [paused, player]);
 

@@ -5,7 +5,7 @@ import { lastPlayer } from '../expoVideoMock';
 import { openSockets } from './fakeChatSocket';
 import { advance, fire } from './harness';
 import { SEED, surviveInput, survives, type DataScreen } from './runs';
-import { context, demo, profile, topic } from './fixtures';
+import { context, demo, topic } from './fixtures';
 
 jest.mock('expo-video', () => jest.requireActual('../expoVideoMock').expoVideoMock);
 jest.mock('react-native-pdf', () => jest.requireActual('../pdfMock'));
@@ -48,7 +48,7 @@ const cases: (DataScreen & { skip?: boolean; offline?: boolean })[] = [
     params: { ...context, chapterId: 'ch-1', chapterName: 'Algebra', chapterNum: 1 },
     pollMs: 10_000,
   },
-  { name: 'TopicDetail', params: { ...context, data: topic, topicName: 1, chapterNum: 1 } },
+  { name: 'TopicDetail', params: { ...context, topicId: topic._id, topicName: 1, chapterNum: 1 } },
   {
     name: 'VideoView',
     params: { ...context, videoLink: 'videos/top-1.mp4', topicId: 'top-1', class_id: 'cls-10' },
@@ -85,8 +85,7 @@ const cases: (DataScreen & { skip?: boolean; offline?: boolean })[] = [
       await pressIfShown('Try again');
     },
   },
-  // Plays the demo it was handed; it asks the backend nothing.
-  { name: 'Demo', params: { content: demo }, offline: true },
+  { name: 'Demo', params: { demoId: demo._id } },
   { name: 'DemoVideo' },
   { name: 'Notification', params: { userid: 'stu-1' } },
   {
@@ -113,7 +112,7 @@ const cases: (DataScreen & { skip?: boolean; offline?: boolean })[] = [
   },
   { name: 'History' },
   { name: 'Profile' },
-  { name: 'EditProfile', params: { data: profile }, interact: () => pressIfShown('Save') },
+  { name: 'EditProfile', interact: () => pressIfShown('Save') },
   { name: 'SelectBoard', interact: () => pressIfShown('Process') },
   {
     name: 'SelectedClass',

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { changePassword } from '../../api';
+import { changePassword, MAX_LENGTH } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
@@ -48,6 +48,7 @@ export default function ChangePassword({ navigation }: RootScreenProps<'ChangePa
         value={otp}
         onChangeText={(text) => setOtp(withoutBlanks(text))}
         autoComplete="one-time-code"
+        maxLength={MAX_LENGTH.resetCode}
       />
       <FormField
         placeholder="Enter New Password"
@@ -55,6 +56,7 @@ export default function ChangePassword({ navigation }: RootScreenProps<'ChangePa
         onChangeText={(text) => setPassword(withoutBlanks(text))}
         secret
         autoComplete="new-password"
+        maxLength={MAX_LENGTH.password}
       />
       <FormField
         placeholder="Enter Confirm Password"
@@ -62,6 +64,7 @@ export default function ChangePassword({ navigation }: RootScreenProps<'ChangePa
         onChangeText={(text) => setConfirmation(withoutBlanks(text))}
         secret
         autoComplete="new-password"
+        maxLength={MAX_LENGTH.password}
         onSubmitEditing={send}
       />
       <AccentButton label="Change Now" onPress={send} dimmed={!ready} busy={sending} />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import type { StudentProfile } from '../../api';
+import { classOfBoard, SAVE_FAILED, SAVE_TOO_OFTEN } from '../../lib/profileForm';
 import {
   deferred,
   installFakeBackend,
@@ -36,6 +37,16 @@ const classesOf: Record<string, { _id: string; title: string }[]> = {
   'State Board': [{ _id: 'st-7', title: '7' }],
 };
 
+/** The backend refuses longer texts. */
+const MAX_LENGTH_OF: Record<string, number> = {
+  'Enter name': 200,
+  'Enter contact': 20,
+  'Enter email': 200,
+  'Enter Coordinator Number': 20,
+  'Enter city': 200,
+  'Enter school': 200,
+};
+
 const classRoute = {
   'GET /student/classByBoard': ({ query }: { query: [string, string][] }) => ({
     data: classesOf[new URLSearchParams(query).get('board_type') ?? ''] ?? [],
@@ -46,11 +57,12 @@ async function openEdit(routes: Record<string, unknown> = {}): Promise<FakeBacke
   const backend = installFakeBackend({
     'GET /common/board': { data: boards },
     ...classRoute,
+    'GET /student/info': { data: profile },
     'PUT /student/profile': { message: 'Profile updated', data: profile },
     ...routes,
   });
   await signIn('tok-1', 'stu-1');
-  await renderScreen('EditProfile', { params: { data: profile } });
+  await renderScreen('EditProfile');
   await act(async () => undefined);
   return backend;
 }
@@ -108,7 +120,7 @@ describe('EditProfile', () => {
     expect(screen.getByRole('button', { name: 'State Board' })).toBeOnTheScreen();
   });
 
-  it('saves a new board with the class chosen before, and shows the success banner', async () => {
+  it('saves a new board only with a class of it, and shows the success banner', async () => {
     const save = deferred();
     const backend = await openEdit({ 'PUT /student/profile': () => save.promise });
     await press('Choose board');
@@ -119,10 +131,13 @@ describe('EditProfile', () => {
       ['board_type', 'State Board'],
     ]);
     expect(screen.getByText('Class 10')).toBeOnTheScreen();
-    await press('Choose class');
-    expect(screen.getByRole('button', { name: 'Class 7' })).toBeOnTheScreen();
-    await press('Choose class');
+    // The class of the old board is never saved with the new one.
+    await press('Save');
+    expect(backend.sent('PUT /student/profile')).toHaveLength(0);
+    expect(screen.getByRole('alert')).toHaveTextContent(classOfBoard('State Board'));
 
+    await press('Choose class');
+    await press('Class 7');
     await press('Save');
     expect(screen.getByTestId('Save-spinner')).toBeOnTheScreen();
     await press('Save');
@@ -137,10 +152,11 @@ describe('EditProfile', () => {
       schoolName: 'City School',
       city: 'Pune',
       board_type: 'State Board',
-      class_id: 'cls-10',
+      class_id: 'st-7',
       coordinator_number: '5550001',
     });
 
+    expect(screen.queryByRole('alert')).toBeNull();
     await act(async () => save.resolve({ message: 'Profile updated' }));
     expect(screen.getByText('Update Profile Successfully')).toBeOnTheScreen();
     expect(screen.queryByTestId('Save-spinner')).toBeNull();
@@ -165,20 +181,29 @@ describe('EditProfile', () => {
   });
 
   it.each([
-    ['a refusal', reply(400, { message: 'Enter a valid email address' })],
-    ['a failed request', networkFailure()],
-    ['an answer that is not JSON', rawReply(200, 'OK')],
-  ])('after %s shows no success banner and leaves "Save" usable', async (_, answer) => {
-    const errors = jest.mocked(console.error);
-    const backend = await openEdit({ 'PUT /student/profile': answer });
-    await press('Save');
+    [
+      'a refusal',
+      reply(400, { message: 'Enter a valid email address' }),
+      'Enter a valid email address. Correct it, then save again.',
+    ],
+    ['the rate limit', reply(429, { message: 'Rate limit exceeded' }), SAVE_TOO_OFTEN],
+    ['a failed request', networkFailure(), SAVE_FAILED],
+    ['an answer that is not JSON', rawReply(200, 'OK'), SAVE_FAILED],
+  ])(
+    'after %s says why, shows no success banner and leaves "Save" usable',
+    async (_, answer, why) => {
+      const errors = jest.mocked(console.error);
+      const backend = await openEdit({ 'PUT /student/profile': answer });
+      await press('Save');
 
-    expect(screen.queryByText('Update Profile Successfully')).toBeNull();
-    expect(errors).toHaveBeenCalledWith('Error:', expect.anything());
-    expect(screen.getByPlaceholderText('Enter name')).toHaveDisplayValue('Asha Rao');
-    await press('Save');
-    expect(backend.sent('PUT /student/profile')).toHaveLength(2);
-  });
+      expect(screen.getByRole('alert')).toHaveTextContent(why);
+      expect(screen.queryByText('Update Profile Successfully')).toBeNull();
+      expect(errors).toHaveBeenCalledWith('Error:', expect.anything());
+      expect(screen.getByPlaceholderText('Enter name')).toHaveDisplayValue('Asha Rao');
+      await press('Save');
+      expect(backend.sent('PUT /student/profile')).toHaveLength(2);
+    },
+  );
 
   it('keeps the prefilled board and an empty list when the lists fail', async () => {
     await openEdit({
@@ -193,14 +218,37 @@ describe('EditProfile', () => {
     expect(screen.queryByTestId('Choose class-spinner')).toBeNull();
   });
 
-  it('opens with an empty form when its parameter is not a profile', async () => {
-    installFakeBackend({ 'GET /common/board': { data: boards }, ...classRoute });
-    await signIn();
-    await renderScreen('EditProfile', {
-      params: { data: '[object Object]' as unknown as StudentProfile },
+  it('says why when the backend refuses a class of another board that it could not check', async () => {
+    const backend = await openEdit({
+      'GET /student/classByBoard': networkFailure(),
+      'PUT /student/profile': reply(400, { message: 'Choose a class of the chosen board' }),
     });
-    await act(async () => undefined);
-    expect(screen.getByText('Edit Profile')).toBeOnTheScreen();
-    expect(screen.getByPlaceholderText('Enter name')).toHaveDisplayValue('');
+    await press('Choose board');
+    await press('State Board');
+    await press('Save');
+    expect(backend.sent('PUT /student/profile')).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Choose a class of the chosen board. Correct it, then save again.',
+    );
   });
+
+  it('loads the profile it edits, with a retry when that fails', async () => {
+    const backend = await openEdit({ 'GET /student/info': networkFailure() });
+    expect(screen.getByText(/profile could not be loaded/)).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Enter name')).toBeNull();
+
+    backend.on('GET /student/info', { data: profile });
+    await press('Try again');
+    expect(screen.getByPlaceholderText('Enter name')).toHaveDisplayValue('Asha Rao');
+    expect(backend.sent('GET /student/info')[0]?.headers.Authorization).toBe('Bearer tok-1');
+  });
+
+  it.each(Object.entries(MAX_LENGTH_OF))(
+    'takes at most %s characters of "%s"',
+    (placeholder, most) => {
+      return openEdit().then(() =>
+        expect(screen.getByPlaceholderText(placeholder)).toHaveProp('maxLength', most),
+      );
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,15 +14,25 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   getBoards,
   getClassesByBoard,
-  readProfile,
+  getStudentInfo,
+  MAX_LENGTH,
   updateProfile,
   type Board,
   type SchoolClass,
 } from '../../api';
-import { isObject } from '../../api/read';
+import { asText, isObject } from '../../api/read';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
-import { profileForm, profileUpdate, type ProfileForm } from '../../lib/profileForm';
+import { LoadingView } from '../../components/LoadingView';
+import { RetryButton } from '../../components/RetryButton';
+import {
+  classOfBoard,
+  profileForm,
+  profileUpdate,
+  SAVE_FAILED,
+  saveRefusal,
+  type ProfileForm,
+} from '../../lib/profileForm';
 import { showFlash } from '../../platform/flash';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
@@ -42,17 +52,60 @@ const LOWER_FIELDS: [TextKey, string][] = [
   ['school', 'Enter school'],
 ];
 
+const LIMITS: Record<TextKey, number> = {
+  name: MAX_LENGTH.name,
+  contact: MAX_LENGTH.contact,
+  email: MAX_LENGTH.email,
+  coordinator: MAX_LENGTH.coordinator,
+  city: MAX_LENGTH.city,
+  school: MAX_LENGTH.schoolName,
+};
+
+const LOAD_FAILED = 'Your profile could not be loaded. Check your connection and try again.';
+
 const logError = (error: unknown) => console.error('Error:', error);
 
-export default function EditProfile({ navigation, route }: RootScreenProps<'EditProfile'>) {
+/** The form opens on the profile as the backend holds it now, so a reloaded page has it too. */
+export default function EditProfile(props: RootScreenProps<'EditProfile'>) {
+  const [initial, setInitial] = useState<ProfileForm | null>(null);
+  const [failed, setFailed] = useState(false);
+  const colors = useThemeColors();
+
+  const load = useCallback(() => {
+    getStudentInfo()
+      .then((profile) => (profile ? setInitial(profileForm(profile)) : setFailed(true)))
+      .catch((error: unknown) => {
+        logError(error);
+        setFailed(true);
+      });
+  }, []);
+  useEffect(load, [load]);
+
+  if (initial) return <ProfileEditor {...props} initial={initial} />;
+  if (!failed) return <LoadingView />;
+  return (
+    <View
+      testID="edit-profile"
+      style={[styles.page, styles.failure, { backgroundColor: colors.page }]}
+    >
+      <Text style={[styles.failureText, { color: colors.text }]}>{LOAD_FAILED}</Text>
+      <RetryButton
+        onPress={() => {
+          setFailed(false);
+          load();
+        }}
+      />
+    </View>
+  );
+}
+
+function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: ProfileForm }) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
-  // Taken once; a page reloaded from its address brings text here, not a profile.
-  const [initial] = useState<ProfileForm>(() => {
-    const data: unknown = route.params?.data;
-    return profileForm(readProfile(isObject(data) ? data : {}));
-  });
   const [form, setForm] = useState(initial);
+  const [refusal, setRefusal] = useState('');
+  // The board whose classes the class list holds; a class is checked against it only.
+  const [classesBoard, setClassesBoard] = useState<string | null>(null);
   const [boards, setBoards] = useState<Board[]>([]);
   const [boardLoading, setBoardLoading] = useState(true);
   const [boardOpen, setBoardOpen] = useState(false);
@@ -67,7 +120,10 @@ export default function EditProfile({ navigation, route }: RootScreenProps<'Edit
       .then(setBoards, logError)
       .finally(() => setBoardLoading(false));
     getClassesByBoard(initial.board)
-      .then(setClasses, logError)
+      .then((list) => {
+        setClasses(list);
+        setClassesBoard(initial.board);
+      }, logError)
       .finally(() => setClassLoading(false));
   }, [initial.board]);
 
@@ -77,7 +133,10 @@ export default function EditProfile({ navigation, route }: RootScreenProps<'Edit
     setForm((f) => ({ ...f, board: title }));
     setBoardOpen(false);
     // The chosen class stays until the student picks one of the new board.
-    getClassesByBoard(title).then(setClasses, logError);
+    getClassesByBoard(title).then((list) => {
+      setClasses(list);
+      setClassesBoard(title);
+    }, logError);
   };
 
   const chooseClass = (schoolClass: SchoolClass) => {
@@ -88,14 +147,26 @@ export default function EditProfile({ navigation, route }: RootScreenProps<'Edit
   const handleSave = async () => {
     // The ref also stops a second tap that lands before the spinner is drawn.
     if (savingNow.current) return;
+    // A class of another board is never saved; the backend would refuse it too.
+    if (classesBoard === form.board && !classes.some((c) => c._id === form.classId)) {
+      setRefusal(classOfBoard(form.board));
+      return;
+    }
     savingNow.current = true;
     setSaving(true);
+    setRefusal('');
     try {
       const answer = await updateProfile(form.id, profileUpdate(form));
       if (answer.ok) showFlash('Update Profile Successfully', 'success');
-      else console.error('Error:', answer.body);
+      else {
+        console.error('Error:', answer.body);
+        setRefusal(
+          saveRefusal(answer.status, isObject(answer.body) ? asText(answer.body.message) : ''),
+        );
+      }
     } catch (error) {
       console.error('Error:', error);
+      setRefusal(SAVE_FAILED);
     } finally {
       savingNow.current = false;
       setSaving(false);
@@ -114,6 +185,7 @@ export default function EditProfile({ navigation, route }: RootScreenProps<'Edit
         NUMBER_FIELDS.includes(key) ? 'phone-pad' : key === 'email' ? 'email-address' : 'default'
       }
       value={form[key]}
+      maxLength={LIMITS[key]}
       onChangeText={set(key)}
       style={[styles.box, styles.input, { color: colors.text }]}
     />
@@ -158,6 +230,14 @@ export default function EditProfile({ navigation, route }: RootScreenProps<'Edit
         />
         {LOWER_FIELDS.map(field)}
         <AccentButton label="Save" onPress={handleSave} busy={saving} />
+        {refusal ? (
+          <Text
+            accessibilityRole="alert"
+            style={[styles.refusal, { color: colors.dark ? '#FF8A80' : '#C62828' }]}
+          >
+            {refusal}
+          </Text>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -251,4 +331,7 @@ const styles = StyleSheet.create({
   option: { paddingHorizontal: 14, paddingVertical: 12 },
   optionText: { fontSize: 16 },
   chosen: { fontWeight: '700' },
+  refusal: { marginTop: 14, fontSize: 15, textAlign: 'center' },
+  failure: { alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
+  failureText: { fontSize: 15, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 
-import { requestPasswordReset } from '../../api';
+import { MAX_LENGTH, requestPasswordReset } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
@@ -50,6 +50,7 @@ export default function ForgetPasswordEmail({
         keyboardType="email-address"
         inputMode="email"
         autoComplete="email"
+        maxLength={MAX_LENGTH.email}
         onSubmitEditing={send}
       />
       <AccentButton label="Send OTP" onPress={send} dimmed={email === ''} busy={sending} />

@@ -55,6 +55,22 @@ describe('Login', () => {
     expect(screen.getByText('Login Now')).toBeOnTheScreen();
   });
 
+  it('sends one sign-in when the Enter key follows a running one, from the keyboard or the button', async () => {
+    const answer = deferred();
+    const backend = installFakeBackend({ 'PUT /student/login': () => answer.promise });
+    const { user, email, password } = await openLogin();
+    await user.type(email, 'a@b.c');
+    await user.type(password, 'pw');
+    await user.type(password, ' ', { submitEditing: true });
+    await user.type(password, ' ', { submitEditing: true });
+    await user.press(screen.getByRole('button', { name: 'Login Now' }));
+    expect(backend.requests).toHaveLength(1);
+    answer.resolve(reply(401, { message: 'bad' }));
+    expect(await screen.findByText('Login failed !!')).toBeOnTheScreen();
+    await user.type(password, ' ', { submitEditing: true });
+    expect(backend.requests).toHaveLength(2);
+  });
+
   it.each([
     ["Don't have an account ? Signup here", 'route:Registration'],
     ['Forgot Password', 'route:ForgetPasswordEmail'],

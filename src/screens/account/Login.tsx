@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { MAX_LENGTH } from '../../api';
 import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
 import { SignedOutPage, signedOutText } from '../../components/SignedOutPage';
@@ -14,14 +15,20 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [hint, setHint] = useState(false);
+  const signingIn = useRef(false);
   const complete = email !== '' && password !== '';
 
+  // The Enter key reaches here as well as the button: one sign-in at a time, whichever starts it.
   const submit = () => {
     if (!complete) {
       setHint(true);
       return;
     }
-    loginHandel(email, password);
+    if (loading || signingIn.current) return;
+    signingIn.current = true;
+    loginHandel(email, password).finally(() => {
+      signingIn.current = false;
+    });
   };
 
   return (
@@ -33,6 +40,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
         keyboardType="email-address"
         inputMode="email"
         autoComplete="email"
+        maxLength={MAX_LENGTH.email}
       />
       <FormField
         placeholder="Enter Password"
@@ -40,6 +48,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
         onChangeText={(text) => setPassword(withoutBlanks(text))}
         secret
         autoComplete="current-password"
+        maxLength={MAX_LENGTH.password}
         onSubmitEditing={submit}
       />
       {hint ? <Text style={signedOutText.error}>Please Enter email & Password</Text> : null}

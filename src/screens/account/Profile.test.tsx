@@ -214,8 +214,7 @@ describe('Profile', () => {
     await openProfile();
     await fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
     expect(screen.getByText('route:EditProfile')).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
-      data: profile,
-    });
+    // Only ids reach an address: the editor loads the profile itself.
+    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toBeNull();
   });
 });

@@ -117,7 +117,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
             accessibilityLabel="Edit Profile"
             accessibilityState={{ disabled: !profile }}
             disabled={!profile}
-            onPress={() => profile && navigation.navigate('EditProfile', { data: profile })}
+            onPress={() => profile && navigation.navigate('EditProfile')}
             style={[styles.edit, { borderColor: colors.dark ? palette.bgColor : '#000' }]}
           >
             <Ionicons name="create-outline" size={18} color={colors.text} />

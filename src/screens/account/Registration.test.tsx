@@ -62,3 +62,25 @@ describe('Registration', () => {
     expect(screen.getByPlaceholderText('Enter Coordinator Number')).toHaveDisplayValue('55');
   });
 });
+
+describe('field lengths', () => {
+  // The backend refuses longer texts; a field never takes them.
+  it.each([
+    ['Registration', 'Enter Full Name', 200],
+    ['Registration', 'Enter Email', 200],
+    ['Registration', 'Enter Contact', 20],
+    ['Registration', 'Enter Coordinator Number', 20],
+    ['Registration', 'Enter Password', 200],
+    ['Registration', 'Enter School Name', 200],
+    ['Registration', 'Enter City Name', 200],
+    ['Login', 'Enter Email', 200],
+    ['Login', 'Enter Password', 200],
+    ['ForgetPasswordEmail', 'Enter Email', 200],
+    ['ChangePassword', 'Enter OTP', 20],
+    ['ChangePassword', 'Enter New Password', 200],
+  ] as const)('%s: "%s" takes at most %i characters', async (route, placeholder, most) => {
+    installFakeBackend();
+    await renderScreen(route);
+    expect(screen.getByPlaceholderText(placeholder)).toHaveProp('maxLength', most);
+  });
+});

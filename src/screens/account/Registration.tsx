@@ -1,5 +1,6 @@
 import { Pressable, Text, type TextInputProps } from 'react-native';
 
+import { MAX_LENGTH } from '../../api';
 import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
 import { SignedOutPage, signedOutText } from '../../components/SignedOutPage';
@@ -32,6 +33,17 @@ const fields: Field[] = [
   { key: 'city', placeholder: 'Enter City Name', input: { autoCapitalize: 'words' } },
 ];
 
+/** The backend refuses longer texts. */
+const limits: Record<DraftField, number> = {
+  fullName: MAX_LENGTH.name,
+  email: MAX_LENGTH.email,
+  contact: MAX_LENGTH.contact,
+  coordinator: MAX_LENGTH.coordinator,
+  password: MAX_LENGTH.password,
+  schoolName: MAX_LENGTH.schoolName,
+  city: MAX_LENGTH.city,
+};
+
 export default function Registration({ navigation }: RootScreenProps<'Registration'>) {
   const auth = useAuth();
   const setters: Record<DraftField, (value: string) => void> = {
@@ -58,6 +70,7 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
           value={auth[key]}
           onChangeText={(text) => setters[key](draftInput(key, text))}
           secret={secret}
+          maxLength={limits[key]}
           {...input}
         />
       ))}

@@ -103,18 +103,31 @@ describe('SelectedClass', () => {
     expect(screen.getByPlaceholderText('Enter City Name')).toHaveDisplayValue('Pune');
   });
 
+  // The backend's field checks, rate limit and faults answer with a `message` only.
   it.each([
-    ['an answer without data', { message: 'odd' }],
-    ['a failed request', networkFailure()],
-  ])('shows no refusal line after %s and keeps the draft', async (_, outcome) => {
-    const { backend, user } = await reachClasses({ 'POST /student/sign-up': outcome });
+    [400, 'Enter a valid email address'],
+    [429, 'Rate limit exceeded, retry in 1 minute'],
+    [500, 'Internal Server Error'],
+  ])('shows a %i refusal without data by its message', async (status, message) => {
+    const { user } = await reachClasses({ 'POST /student/sign-up': reply(status, { message }) });
     await user.press(screen.getByRole('radio', { name: '9' }));
     await user.press(submit());
-    expect(await screen.findByText('Submit')).toBeOnTheScreen();
-    expect(signUps(backend)).toHaveLength(1);
-    expect(screen.queryByText(/^!! /)).not.toBeOnTheScreen();
-    expect(screen.getByRole('radio', { name: '9' })).toBeChecked();
+    expect(await screen.findByText(`!! ${message}`)).toBeOnTheScreen();
+    expect(screen.getByText('Submit')).toBeOnTheScreen();
   });
+
+  it.each([['a failed request', networkFailure()]])(
+    'shows no refusal line after %s and keeps the draft',
+    async (_, outcome) => {
+      const { backend, user } = await reachClasses({ 'POST /student/sign-up': outcome });
+      await user.press(screen.getByRole('radio', { name: '9' }));
+      await user.press(submit());
+      expect(await screen.findByText('Submit')).toBeOnTheScreen();
+      expect(signUps(backend)).toHaveLength(1);
+      expect(screen.queryByText(/^!! /)).not.toBeOnTheScreen();
+      expect(screen.getByRole('radio', { name: '9' })).toBeChecked();
+    },
+  );
 
   it('sends one request for two quick taps and shows the spinner meanwhile', async () => {
     const answer = deferred();

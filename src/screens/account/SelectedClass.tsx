@@ -18,6 +18,9 @@ const GAP = 12;
 
 type SignUpAnswer = Awaited<ReturnType<typeof signUp>>;
 
+/** A refusal carries `data: null`, or (rate limit, field check, server fault) no `data` at all. */
+const refused = (answer: SignUpAnswer) => answer.data === null || answer.data === undefined;
+
 export default function SelectedClass({ navigation }: RootScreenProps<'SelectedClass'>) {
   const auth = useAuth();
   const { selectboard, selectClass, setSelectClass } = auth;
@@ -44,7 +47,7 @@ export default function SelectedClass({ navigation }: RootScreenProps<'SelectedC
         coordinator_number: auth.coordinator,
       });
       setAnswer(result);
-      if (result.data !== null && result.data !== undefined) {
+      if (!refused(result)) {
         // Only a success clears the draft: after a refusal the student corrects one field.
         auth.clearDraft();
         navigation.popTo('Login');
@@ -85,7 +88,7 @@ export default function SelectedClass({ navigation }: RootScreenProps<'SelectedC
             ))}
           </View>
           <AccentButton label="Submit" onPress={submit} busy={sending} />
-          {answer?.data === null ? (
+          {answer && refused(answer) ? (
             <Text style={signedOutText.error}>{`!! ${answer.message}`}</Text>
           ) : null}
         </>

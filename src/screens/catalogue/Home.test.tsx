@@ -216,7 +216,7 @@ describe('Home banner carousel', () => {
     await user.press(screen.getByRole('button', { name: 'Free Demo' }));
     expect(screen.getByText('route:Demo')).toBeOnTheScreen();
     expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
-      content: demo,
+      demoId: demo._id,
     });
   });
 });

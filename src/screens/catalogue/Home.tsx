@@ -52,7 +52,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
 
   const openBanner = (banner: Banner) => {
     if (banner.redirectTo === 'DEMO' && banner.content) {
-      navigation.navigate('Demo', { content: banner.content });
+      navigation.navigate('Demo', { demoId: banner.content._id });
     } else {
       showAlert('No Direction');
     }

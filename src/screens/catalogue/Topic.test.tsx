@@ -204,7 +204,7 @@ describe('Topic', () => {
       backend.sent('GET /student/videoHistory').length,
     ];
     await act(async () =>
-      navigationRef.navigate('TopicDetail', { data: topics[0]!, topicName: 1 }),
+      navigationRef.navigate('TopicDetail', { topicId: topics[0]!._id, topicName: 1 }),
     );
     await act(async () => jest.advanceTimersByTime(9_000));
     expect(counts()).toEqual([1, 1]);
@@ -228,7 +228,7 @@ describe('Topic', () => {
     await user.press(card(1, 'Functions'));
     expect(screen.getByText('route:TopicDetail')).toBeOnTheScreen();
     expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
-      data: topics[2],
+      topicId: topics[2]!._id,
       topicName: 1,
       chapterNum: 3,
       classes: '10',

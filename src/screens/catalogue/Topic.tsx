@@ -116,7 +116,7 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
   const openTopic = useCallback(
     (topic: TopicRecord, number: number) =>
       navigation.navigate('TopicDetail', {
-        data: topic,
+        topicId: topic._id,
         topicName: number,
         chapterNum,
         classes,

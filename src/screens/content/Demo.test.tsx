@@ -5,7 +5,7 @@ import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 import type { DemoItem } from '../../api';
 import { lastOrientationLock } from '../../../test/facilities';
 import { lastPlayer } from '../../../test/expoVideoMock';
-import { installFakeBackend } from '../../../test/fakeBackend';
+import { installFakeBackend, networkFailure } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 
 jest.mock('expo-video', () => jest.requireActual('../../../test/expoVideoMock').expoVideoMock);
@@ -70,7 +70,8 @@ describe('Demo', () => {
     expect(screen.getByTestId('demo-list')).toBeOnTheScreen();
     expect(await stored()).toBe('90.5');
     expect(lastOrientationLock()).toBe('portrait');
-    expect(backend.requests.map((r) => r.path)).toEqual(['/common/demos']);
+    // The list, then the player looking up the demo it was named.
+    expect(backend.requests.map((r) => r.path)).toEqual(['/common/demos', '/common/demos']);
   });
 
   it('seeks to the stored position when it opens, and not again at later playing reports', async () => {
@@ -91,7 +92,6 @@ describe('Demo', () => {
     await user.press(screen.getByRole('button', { name: 'Leave full screen' }));
     expect(lastOrientationLock()).toBe('portrait');
     expect(screen.getByTestId('demo-window')).toHaveStyle({ height: 250, top: 70 });
-    expect(screen.getByText('Welcome to KOVRA')).toBeOnTheScreen();
     expect(screen.getByText('A first look at the app.')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: 'Full screen' }));
@@ -133,5 +133,27 @@ describe('Demo', () => {
     await fireEvent(slider, 'slidingComplete', 0.5);
     expect(player.seeks.at(-1)).toBe(60);
     expect(await stored()).toBeNull();
+  });
+
+  it('opened from its address, plays the named demo', async () => {
+    installFakeBackend({ 'GET /common/demos': { data: [welcome] } });
+    await renderScreen('Demo', { params: { demoId: 'demo-welcome' } });
+    expect(await screen.findByTestId('demo-player')).toBeOnTheScreen();
+    expect(lastPlayer().source).toMatch(/\/videos\/demo-welcome\.mp4$/);
+  });
+
+  it('opened from an address naming no demo, opens Home', async () => {
+    installFakeBackend({ 'GET /common/demos': { data: [welcome] } });
+    await renderScreen('Demo', { params: { demoId: 'junk' } });
+    expect(await screen.findByText('route:Home')).toBeOnTheScreen();
+  });
+
+  it('says so when the demo list cannot be loaded, and plays the demo after a retry', async () => {
+    const backend = installFakeBackend({ 'GET /common/demos': networkFailure() });
+    await renderScreen('Demo', { params: { demoId: 'demo-welcome' } });
+    expect(await screen.findByText(/demo could not be loaded/)).toBeOnTheScreen();
+    backend.on('GET /common/demos', { data: [welcome] });
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Try again' }));
+    expect(lastPlayer().source).toMatch(/\/videos\/demo-welcome\.mp4$/);
   });
 });

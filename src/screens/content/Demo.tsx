@@ -5,8 +5,12 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { getDemos, type DemoItem } from '../../api';
 import { mediaUrl } from '../../api/settings';
+import { leaveScreen, openFirstScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
+import { LoadingView } from '../../components/LoadingView';
+import { RetryButton } from '../../components/RetryButton';
 import { LoadingLayer, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
 import { parseStoredPosition, storedPosition } from '../../lib/videoProgress';
 import { watchAppState } from '../../platform/appState';
@@ -17,8 +21,51 @@ import { VideoPlayer, type VideoHandle } from '../../platform/VideoPlayer';
 import { StorageKeys } from '../../session/keys';
 import { BackButton } from '../../components/BackButton';
 
-export default function Demo({ navigation, route }: RootScreenProps<'Demo'>) {
-  const { content } = route.params;
+/** The demo named in the address, looked up in the demo list; an unknown one opens Home. */
+export default function Demo(props: RootScreenProps<'Demo'>) {
+  const { navigation, route } = props;
+  const { demoId } = route.params;
+  // undefined while the list loads; null when the list holds no such demo.
+  const [content, setContent] = useState<DemoItem | null | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    getDemos()
+      .then((demos) => current && setContent(demos.find((demo) => demo._id === demoId) ?? null))
+      .catch((error: unknown) => {
+        console.error('Error:', error);
+        if (current) setFailed(true);
+      });
+    return () => {
+      current = false;
+    };
+  }, [demoId, attempt]);
+
+  useEffect(() => {
+    if (content === null) openFirstScreen(navigation);
+  }, [content, navigation]);
+
+  if (content) return <DemoPlayer {...props} content={content} />;
+  if (!failed) return <LoadingView />;
+  return (
+    <View testID="demo-player" style={[styles.page, styles.failure]}>
+      <Text style={styles.failureText}>
+        The demo could not be loaded. Check your connection and try again.
+      </Text>
+      <RetryButton
+        onPress={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+      <BackButton color="#fff" />
+    </View>
+  );
+}
+
+function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content: DemoItem }) {
   const key = StorageKeys.demoVideoProgress(content._id);
   const insets = useSafeAreaInsets();
   const video = useRef<VideoHandle>(null);
@@ -48,7 +95,7 @@ export default function Demo({ navigation, route }: RootScreenProps<'Demo'>) {
   };
 
   const leave = () => {
-    navigation.goBack();
+    leaveScreen(navigation);
     lockPortrait();
   };
 
@@ -189,6 +236,8 @@ export default function Demo({ navigation, route }: RootScreenProps<'Demo'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
+  failure: { alignItems: 'center', justifyContent: 'center', gap: 18, padding: 24 },
+  failureText: { color: '#fff', fontSize: 15, textAlign: 'center' },
   window: { position: 'absolute', left: 0, right: 0, height: 250 },
   controls: {
     backgroundColor: 'rgba(0,0,0,0.5)',

@@ -49,7 +49,7 @@ describe('DemoVideo', () => {
     await userEvent.setup().press(screen.getByRole('button', { name: /Tips/ }));
     expect(screen.getByText('route:Demo')).toBeOnTheScreen();
     expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
-      content: demo('d2', 'Tips'),
+      demoId: 'd2',
     });
   });
 

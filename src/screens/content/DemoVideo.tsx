@@ -36,7 +36,7 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
   const renderItem = ({ item }: { item: DemoItem }) => (
     <Pressable
       accessibilityRole="button"
-      onPress={() => navigation.navigate('Demo', { content: item })}
+      onPress={() => navigation.navigate('Demo', { demoId: item._id })}
       style={styles.card}
     >
       <Picture

@@ -3,7 +3,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import type { Topic } from '../../api';
 import type { RootParams } from '../../app/routes';
 import { dismissAlert, watchAlerts } from '../../../test/facilities';
-import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
+import { deferred, installFakeBackend, networkFailure, reply } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 
@@ -18,7 +18,7 @@ const listed: Topic = {
 };
 
 const fromTopicList: RootParams['TopicDetail'] = {
-  data: listed,
+  topicId: 'top-1',
   topicName: 2,
   classes: '10',
   chapterNum: 3,
@@ -29,7 +29,7 @@ const fromTopicList: RootParams['TopicDetail'] = {
 };
 
 const fromSearch: RootParams['TopicDetail'] = {
-  data: { ...listed, class_id: null },
+  topicId: 'top-1',
   topicName: 1,
   classes: '10',
   chapterNum: 1,
@@ -138,6 +138,7 @@ describe('TopicDetail', () => {
         board_type: 'CBSE',
         subjectId: 'sub-1',
       },
+      { data: withMedia },
     ],
     [
       'View Pdf',
@@ -152,11 +153,12 @@ describe('TopicDetail', () => {
         board_type: 'CBSE',
         subjectId: 'sub-1',
       },
+      { data: withMedia },
     ],
     [
       'View Pdf',
       'PdfView',
-      { ...fromTopicList, data: { ...listed, class_id: null } },
+      fromTopicList,
       {
         pdfLink: 'pdfs/linear.pdf',
         classes: '10',
@@ -166,6 +168,7 @@ describe('TopicDetail', () => {
         board_type: 'CBSE',
         subjectId: 'sub-1',
       },
+      { data: { ...withMedia, class_id: null } },
     ],
     [
       'Start Test',
@@ -182,6 +185,7 @@ describe('TopicDetail', () => {
         board_type: 'CBSE',
         subjectId: 'sub-1',
       },
+      { data: withMedia },
     ],
     [
       'Start Test',
@@ -194,9 +198,10 @@ describe('TopicDetail', () => {
         classes: '10',
         chapterNum: 1,
       },
+      { data: withMedia },
     ],
-  ])('"%s" opens %s with the context', async (button, target, params, expected) => {
-    const { user } = await open(params);
+  ])('"%s" opens %s with the context', async (button, target, params, expected, fetched) => {
+    const { user } = await open(params, fetched);
     await user.press(screen.getByRole('button', { name: button }));
     expect(screen.getByText(`route:${target}`)).toBeOnTheScreen();
     expect(routeParams()).toEqual(expected);
@@ -211,12 +216,14 @@ describe('TopicDetail', () => {
   it('shows a message and a retry when the first fetch fails, and the actions once it succeeds', async () => {
     const { backend, user } = await open(fromTopicList, networkFailure());
     expect(screen.getByText(/could not be loaded/)).toBeOnTheScreen();
-    expect(screen.getByText('Solving for one unknown.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Play Video' })).toBeNull();
+    expect(backend.sent('POST /student/userActivityTracker/stu-1')).toHaveLength(0);
 
     backend.on('GET /student/topic/top-1', { data: withMedia });
     await user.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    expect(screen.getByText('Solving for one unknown.')).toBeOnTheScreen();
+    expect(backend.sent('POST /student/userActivityTracker/stu-1')).toHaveLength(1);
     await user.press(screen.getByRole('button', { name: 'Play Video' }));
     expect(screen.getByText('route:VideoView')).toBeOnTheScreen();
   });
@@ -235,5 +242,29 @@ describe('TopicDetail', () => {
     await open(fromTopicList, { data: withMedia }, networkFailure());
     expect(console.error).toHaveBeenCalledWith('Error:', expect.any(TypeError));
     expect(screen.getByRole('button', { name: 'Play Video' })).toBeOnTheScreen();
+  });
+
+  it('opened from its address with ids only, shows the fetched picture, title and description', async () => {
+    await open({ topicId: 'top-1', topicName: 2 });
+    expect(screen.getAllByText('Linear Equations')).toHaveLength(2);
+    expect(screen.getByText('Solving for one unknown.')).toBeOnTheScreen();
+    const pictures = screen.container.queryAll((node) =>
+      String(JSON.stringify(node.props.source ?? null)).includes('thumbnails/linear.png'),
+    );
+    expect(pictures.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a topic the backend does not know', { topicId: 'junk', topicName: 1 }],
+    ['no topic id', { topicName: 1 } as unknown as RootParams['TopicDetail']],
+  ])('opened with %s, opens Home and reports no visit', async (_, params) => {
+    await signIn('tok-1', 'stu-1');
+    const backend = installFakeBackend({
+      'GET /student/topic/junk': reply(404, { message: 'No such topic' }),
+    });
+    await renderScreen('TopicDetail', { params });
+    expect(await screen.findByText('route:Home')).toBeOnTheScreen();
+    expect(backend.sent('POST /student/userActivityTracker/stu-1')).toHaveLength(0);
+    expect(backend.requests.map((r) => r.path)).not.toContain('/student/topic/undefined');
   });
 });

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Picture } from '../../platform/Picture';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getTopic, postActivity, type Topic } from '../../api';
 import { mediaUrl } from '../../api/settings';
+import { openFirstScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { LoadingView } from '../../components/LoadingView';
 import { showAlert } from '../../platform/alert';
@@ -19,7 +20,7 @@ import { RetryButton } from '../../components/RetryButton';
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export default function TopicDetail({ navigation, route }: RootScreenProps<'TopicDetail'>) {
-  const { data, topicName, classes, chapterNum, classId, chapterId, board_type, subjectId } =
+  const { topicId, topicName, classes, chapterNum, classId, chapterId, board_type, subjectId } =
     route.params;
   const colors = useThemeColors();
   // undefined until a fetch has answered; null when the backend knows no such topic.
@@ -32,20 +33,23 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
     allowSleep();
   }, []);
 
+  // One visit per opening, reported once the backend has confirmed the topic.
+  const reported = useRef(false);
   useEffect(() => {
-    postActivity({
-      boardType: board_type,
-      classNM: classes,
-      subjectId,
-      chapterId,
-      topicId: data._id,
-    })
+    if (!topic || reported.current) return;
+    reported.current = true;
+    postActivity({ boardType: board_type, classNM: classes, subjectId, chapterId, topicId })
       .then((answer) => console.log('Activity', answer))
       .catch((error: unknown) => console.error('Error:', error));
-  }, [data, chapterId, classId, board_type, classes, subjectId]);
+  }, [topic, topicId, chapterId, board_type, classes, subjectId]);
+
+  // An address naming no topic opens the first screen instead of an empty page.
+  useEffect(() => {
+    if (topic === null) openFirstScreen(navigation);
+  }, [topic, navigation]);
 
   const handleData = useCallback(() => {
-    getTopic(data._id)
+    getTopic(topicId)
       .then((fetched) => {
         setTopic(fetched);
         setFailed(false);
@@ -55,7 +59,7 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
         setFailed(true);
       })
       .finally(() => setLoading(false));
-  }, [data._id]);
+  }, [topicId]);
 
   useFocusEffect(handleData);
 
@@ -64,11 +68,11 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
     navigation.navigate('VideoView', {
       videoLink: topic.video_key,
       classes,
-      thumbnail_key: data.thumbnail_key,
+      thumbnail_key: topic.thumbnail_key,
       classId,
-      class_id: data.class_id?._id ?? classId,
+      class_id: topic.class_id?._id ?? classId,
       chapterId,
-      topicId: data._id,
+      topicId,
       board_type,
       subjectId,
     });
@@ -79,9 +83,9 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
     navigation.navigate('PdfView', {
       pdfLink: topic.pdf_key,
       classes,
-      classId: data.class_id?._id ?? classId,
+      classId: topic.class_id?._id ?? classId,
       chapterId,
-      topicId: data._id,
+      topicId,
       board_type,
       subjectId,
     });
@@ -89,9 +93,9 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
 
   const startTest = () =>
     navigation.navigate('TopicTest', {
-      TopicId: data._id,
+      TopicId: topicId,
       topicNum: topicName,
-      topicName: data.title,
+      topicName: topic?.title,
       classes,
       chapterNum,
       classId,
@@ -100,28 +104,34 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
       subjectId,
     });
 
-  if (loading) return <LoadingView />;
+  if (loading || topic === null) return <LoadingView />;
 
   const text = { color: colors.text };
   return (
     <View testID="topic-detail" style={[styles.page, { backgroundColor: colors.page }]}>
       <TopicHeader
         topicNumber={topicName}
-        title={data.title}
+        title={topic?.title ?? ''}
         classes={classes}
         chapterNum={chapterNum}
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.frame, { backgroundColor: colors.panel }]}>
-          <Picture
-            source={{ uri: mediaUrl(data.thumbnail_key) }}
-            contentFit="contain"
-            style={styles.picture}
-          />
+          {topic ? (
+            <Picture
+              source={{ uri: mediaUrl(topic.thumbnail_key) }}
+              contentFit="contain"
+              style={styles.picture}
+            />
+          ) : null}
         </View>
         <Text style={[styles.number, { color: colors.accentTitle }]}>{`Topic ${topicName}`}</Text>
-        <Text style={[styles.title, text]}>{data.title}</Text>
-        <Text style={[styles.description, text]}>{data.description}</Text>
+        {topic ? (
+          <>
+            <Text style={[styles.title, text]}>{topic.title}</Text>
+            <Text style={[styles.description, text]}>{topic.description}</Text>
+          </>
+        ) : null}
         {topic === undefined && failed ? (
           <View style={styles.failure}>
             <Text style={[styles.failureText, text]}>

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTest, postActivity, type TestQuestion } from '../../api';
+import { leaveScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { LoadingView } from '../../components/LoadingView';
@@ -115,7 +116,9 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
           <Text style={[styles.noticeText, text]}>No Test Available</Text>
         </View>
       )}
-      {progress.finished && <Result score={progress.score} onBack={() => navigation.goBack()} />}
+      {progress.finished && (
+        <Result score={progress.score} onBack={() => leaveScreen(navigation)} />
+      )}
     </View>
   );
 }

@@ -70,7 +70,7 @@ async function open(stored?: string) {
   const { classId, chapterId, board_type, subjectId, classes } = params;
   await renderScreen('TopicDetail', {
     params: {
-      data: topic,
+      topicId: topic._id,
       topicName: 1,
       chapterNum: 1,
       classes,

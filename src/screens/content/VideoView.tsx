@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { postActivity, postVideoHistory } from '../../api';
 import { mediaUrl } from '../../api/settings';
+import { leaveScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { LoadingLayer, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
 import {
@@ -120,7 +121,7 @@ export default function TopicVideo({ navigation, route }: RootScreenProps<'Video
   });
 
   const onHardwareBack = useEffectEvent(() => {
-    navigation.goBack();
+    leaveScreen(navigation);
     lockPortrait();
     return true;
   });
@@ -177,7 +178,7 @@ export default function TopicVideo({ navigation, route }: RootScreenProps<'Video
 
   const goBack = async () => {
     await writeProgress(live.current.position);
-    navigation.goBack();
+    leaveScreen(navigation);
   };
 
   const skip = (target: number | null) => {

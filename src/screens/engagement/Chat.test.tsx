@@ -239,6 +239,59 @@ describe('Chat: the live connection', () => {
   });
 });
 
+describe('Chat: delivery', () => {
+  const sendText = async (
+    user: ReturnType<typeof userEvent.setup>,
+    field: unknown,
+    text: string,
+  ) => {
+    await user.type(field as Parameters<typeof user.type>[0], text);
+    await user.press(screen.getByRole('button', { name: 'Send' }));
+  };
+  const bubble = (text: string) =>
+    screen.getAllByTestId('own-bubble').find((node) => within(node).queryByText(text))!;
+
+  it('marks a message "sending" until the server echoes it, in the order sent', async () => {
+    backendWith();
+    const { user, field, socket } = await openChat();
+    await sendText(user, field, 'first');
+    await sendText(user, field, 'second');
+    expect(screen.getAllByTestId('message-sending')).toHaveLength(2);
+
+    await socket.receive('message-sent', { ok: true, message: own('first', at(11, 30)) });
+    expect(within(bubble('first')).queryByTestId('message-sending')).toBeNull();
+    expect(within(bubble('first')).getByText('11:30 AM')).toBeOnTheScreen();
+    expect(within(bubble('second')).getByTestId('message-sending')).toBeOnTheScreen();
+  });
+
+  it('marks a refused message "not sent" and sends it again on a tap', async () => {
+    backendWith();
+    const { user, field, socket } = await openChat();
+    await sendText(user, field, 'too long');
+    await sendText(user, field, 'fine');
+    await socket.receive('error', { message: 'A message holds at most 2000 characters' });
+    expect(within(bubble('too long')).getByTestId('message-not-sent')).toBeOnTheScreen();
+    expect(within(bubble('fine')).getByTestId('message-sending')).toBeOnTheScreen();
+    expect(showAlert).toHaveBeenCalledWith('Error', 'There was an error in the connection.', [
+      { text: 'OK' },
+    ]);
+
+    await socket.receive('message-sent', { ok: true, message: own('fine') });
+    await user.press(screen.getByRole('button', { name: 'Not sent. Tap to send again' }));
+    expect(socket.sent.map((sent) => sent.msg)).toEqual(['too long', 'fine', 'too long']);
+    expect(within(bubble('too long')).getByTestId('message-sending')).toBeOnTheScreen();
+    await socket.receive('message-sent', { ok: true, message: own('too long') });
+    expect(screen.queryByTestId('message-sending')).toBeNull();
+    expect(screen.queryByTestId('message-not-sent')).toBeNull();
+  });
+
+  it('takes no more characters than the server does', async () => {
+    backendWith();
+    const { field } = await openChat();
+    expect(field).toHaveProp('maxLength', 2000);
+  });
+});
+
 describe('Chat: bubbles', () => {
   it('shows local times as "hh:mm A"', async () => {
     backendWith([support('afternoon', at(13, 5)), own('night', at(0, 30))]);

@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   getChatHistory,
   getStudentInfo,
+  MAX_LENGTH,
   readChatMessage,
   type ChatMessage,
   type StudentProfile,
@@ -44,6 +45,9 @@ import { useThemeColors } from '../../session/useThemeColors';
 
 const SUPPORT_GREY = '#E3E3E3';
 
+/** A message as shown: own messages wait for the server's echo, and may be refused. */
+type ShownMessage = ChatMessage & { key: string; status?: 'sending' | 'failed' };
+
 /** The `message` of a "message-recieved" payload, or null when the payload holds none. */
 function receivedMessage(payload: unknown): ChatMessage | null {
   return isObject(payload) && isObject(payload.message) ? readChatMessage(payload.message) : null;
@@ -55,12 +59,34 @@ export default function Chat() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [studentId, setStudentId] = useState<string | null>(null);
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [messages, setMessages] = useState<ShownMessage[]>([]);
   const [profile, setProfile] = useState<StudentProfile | null>(null);
   const [typed, setTyped] = useState('');
   const [profileLoading, setProfileLoading] = useState(true);
   const [historyLoading, setHistoryLoading] = useState(true);
   const socketRef = useRef<ChatSocket | null>(null);
+  // The server answers each message in the order sent: an echo when stored, an error when not.
+  const awaitingEcho = useRef<string[]>([]);
+  const nextKey = useRef(0);
+  const keyed = useCallback(
+    (message: ChatMessage, status?: ShownMessage['status']): ShownMessage => ({
+      ...message,
+      key: `m${nextKey.current++}`,
+      status,
+    }),
+    [],
+  );
+  const settle = useCallback((answer: 'sent' | 'failed', confirmed?: ChatMessage | null) => {
+    const key = awaitingEcho.current.shift();
+    if (key === undefined) return;
+    setMessages((shown) =>
+      shown.map((message) => {
+        if (message.key !== key) return message;
+        if (answer === 'failed') return { ...message, status: 'failed' };
+        return { ...message, ...confirmed, key, status: undefined };
+      }),
+    );
+  }, []);
 
   // The id comes first: the connection and the history wait for it.
   useEffect(() => {
@@ -98,15 +124,22 @@ export default function Chat() {
         'message-recieved',
         (payload) => {
           const message = receivedMessage(payload);
-          if (message) setMessages((shown) => [...shown, message]);
+          if (message) setMessages((shown) => [...shown, keyed(message)]);
           else console.error('Error: a received message without a message', payload);
         },
       ],
-      ['message-sent', (payload) => console.log('Message sent confirmation:', payload)],
+      [
+        'message-sent',
+        (payload) => {
+          console.log('Message sent confirmation:', payload);
+          settle('sent', receivedMessage(payload));
+        },
+      ],
       [
         'error',
         (payload) => {
           console.error('Socket error:', payload);
+          settle('failed');
           showAlert('Error', 'There was an error in the connection.', [{ text: 'OK' }]);
         },
       ],
@@ -115,7 +148,7 @@ export default function Chat() {
     socketRef.current = socket;
 
     getChatHistory()
-      .then((history) => setMessages(history ?? []))
+      .then((history) => setMessages((history ?? []).map((message) => keyed(message))))
       .catch((error: unknown) => console.error('Error fetching messages:', error))
       .finally(() => setHistoryLoading(false));
 
@@ -123,22 +156,36 @@ export default function Chat() {
       handlers.forEach(([event, handler]) => socket.off(event, handler));
       socket.disconnect();
       socketRef.current = null;
+      awaitingEcho.current = [];
     };
-  }, [studentId]);
+  }, [studentId, keyed, settle]);
 
   const send = () => {
     const text = outgoingText(typed);
-    if (text === null || !studentId) return;
-    socketRef.current?.sendMessage(studentId, text);
-    setMessages((shown) => [...shown, localMessage(studentId, text, new Date())]);
+    if (text === null || !studentId || !socketRef.current) return;
+    const message = keyed(localMessage(studentId, text, new Date()), 'sending');
+    awaitingEcho.current.push(message.key);
+    socketRef.current.sendMessage(studentId, text);
+    setMessages((shown) => [...shown, message]);
     setTyped('');
+  };
+
+  const retry = (failed: ShownMessage) => {
+    if (!studentId || !socketRef.current) return;
+    awaitingEcho.current.push(failed.key);
+    socketRef.current.sendMessage(studentId, failed.msg);
+    setMessages((shown) =>
+      shown.map((message) =>
+        message.key === failed.key ? { ...message, status: 'sending' } : message,
+      ),
+    );
   };
 
   // Drawn bottom-up, so the newest message sits at the bottom and the list opens there.
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const ownPicture = profile?.image ? mediaUrl(profile.image) : STUDENT_PLACEHOLDER_URL;
 
-  const renderItem: ListRenderItem<ChatMessage> = ({ item }) => {
+  const renderItem: ListRenderItem<ShownMessage> = ({ item }) => {
     const own = isOwnMessage(item, studentId);
     return (
       <View style={[styles.row, own && styles.ownRow]}>
@@ -152,6 +199,22 @@ export default function Chat() {
         >
           <Text style={styles.text}>{item.msg}</Text>
           <Text style={styles.time}>{chatTime(item.timestamp)}</Text>
+          {item.status === 'sending' ? (
+            <Text testID="message-sending" style={styles.status}>
+              Sending…
+            </Text>
+          ) : null}
+          {item.status === 'failed' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Not sent. Tap to send again"
+              onPress={() => retry(item)}
+            >
+              <Text testID="message-not-sent" style={[styles.status, styles.failed]}>
+                Not sent · Tap to retry
+              </Text>
+            </Pressable>
+          ) : null}
         </View>
         {own ? <Avatar uri={ownPicture} testID="own-avatar" /> : null}
       </View>
@@ -176,7 +239,7 @@ export default function Chat() {
         <FlatList
           inverted
           data={newestFirst}
-          keyExtractor={(item, index) => `${newestFirst.length - index}`}
+          keyExtractor={(item) => item.key}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
         />
@@ -190,6 +253,7 @@ export default function Chat() {
         <TextInput
           value={typed}
           onChangeText={setTyped}
+          maxLength={MAX_LENGTH.chatMessage}
           onSubmitEditing={send}
           submitBehavior="submit"
           placeholder="Write a reply..."
@@ -219,6 +283,8 @@ const styles = StyleSheet.create({
   text: { color: '#000', fontSize: 15 },
   time: { color: '#000', fontSize: 10, alignSelf: 'flex-end', marginTop: 3, opacity: 0.6 },
   avatar: { width: 30, height: 30, borderRadius: 15 },
+  status: { color: '#000', fontSize: 11, alignSelf: 'flex-end', marginTop: 2 },
+  failed: { color: '#B00020', fontWeight: '700' },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',

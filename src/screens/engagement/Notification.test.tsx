@@ -59,15 +59,28 @@ describe('Notification: the list', () => {
     expect(titles()).toEqual(['Title A']);
   });
 
-  it('follows `seen` on every refresh: only an explicit false shows the dot', async () => {
+  it('dots only an explicit false, and keeps the dot for the visit once the backend marks it seen', async () => {
     const backend = await openWith({
       data: [notice('A', 'INFO', false), notice('B', 'INFO', 'false'), notice('C', 'INFO', null)],
     });
     expect(within(card('Title A')).getByTestId('unseen-dot')).toBeOnTheScreen();
     expect(screen.getAllByTestId('unseen-dot')).toHaveLength(1);
 
-    backend.on(ROUTE, { data: [notice('A', 'INFO', true)] });
+    // The backend marks every listed notice seen; a notice arriving unseen gets its dot too.
+    backend.on(ROUTE, { data: [notice('A'), notice('B'), notice('D', 'INFO', false)] });
     await tick();
+    backend.on(ROUTE, { data: [notice('A'), notice('B'), notice('D')] });
+    await tick();
+    expect(within(card('Title A')).getByTestId('unseen-dot')).toBeOnTheScreen();
+    expect(within(card('Title D')).getByTestId('unseen-dot')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('unseen-dot')).toHaveLength(2);
+  });
+
+  it('shows no dot on a later visit for notices seen on an earlier one', async () => {
+    await openWith({ data: [notice('A', 'INFO', false)] });
+    expect(screen.getByTestId('unseen-dot')).toBeOnTheScreen();
+    screen.unmount();
+    await openWith({ data: [notice('A')] });
     expect(screen.queryByTestId('unseen-dot')).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Picture } from '../../platform/Picture';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -32,10 +32,16 @@ export default function Notification() {
   const insets = useSafeAreaInsets();
   const [notifications, setNotifications] = useState<UserNotification[]>([]);
   const [loading, setLoading] = useState(true);
+  // The backend marks every notice seen once listed; a notice unseen during this visit keeps
+  // its dot until the student leaves.
+  const unseenThisVisit = useRef(new Set<string>());
 
   const handleData = useCallback(async () => {
     try {
-      setNotifications(await getNotifications());
+      const list = await getNotifications();
+      for (const notice of list)
+        if (notice.seen === false && notice.id) unseenThisVisit.current.add(notice.id);
+      setNotifications(list);
     } catch (error) {
       console.error('Error:', error);
     } finally {
@@ -70,7 +76,9 @@ export default function Notification() {
           </Text>
         </View>
         <View style={styles.dotSpace}>
-          {item.seen === false ? <View testID="unseen-dot" style={styles.dot} /> : null}
+          {item.seen === false || unseenThisVisit.current.has(item.id) ? (
+            <View testID="unseen-dot" style={styles.dot} />
+          ) : null}
         </View>
       </Pressable>
     );

@@ -178,7 +178,7 @@ describe('Search: results', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Topic 3: Title T3' }));
     expect(screen.getByText('route:TopicDetail')).toBeOnTheScreen();
     expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
-      data: { ...item('T3'), class_id: null, video_key: null, pdf_key: null },
+      topicId: 'T3',
       topicName: 3,
       classes: '10',
       chapterNum: 1,

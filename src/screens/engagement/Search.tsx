@@ -98,7 +98,7 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
 
   const openTopic = (topic: Topic, position: number) =>
     navigation.navigate('TopicDetail', {
-      data: topic,
+      topicId: topic._id,
       topicName: position,
       classes,
       chapterNum: 1,
