@@ -79,6 +79,11 @@ export function attachChat(
         if (read.studentId !== undefined && read.studentId !== studentId) {
           return refuse('You can only write in your own conversation');
         }
+        const key = `chat:${studentId}`;
+        if (ctx.limiter.check(key, ctx.limits.chatPerMinute).blocked) {
+          return refuse('Too many messages; wait a minute and send again');
+        }
+        ctx.limiter.hit(key, 60_000);
         const message = engagement.addMessage(studentId, studentId, read.msg, stamp());
         socket.emit('message-sent', { ok: true, message });
         toStaff(studentId, message);
