@@ -1,3 +1,4 @@
+/* global io */
 // Student texts are only ever set through textContent, never parsed as HTML.
 const $ = (id) => document.getElementById(id);
 let token = sessionStorage.getItem('kovraStaffToken');

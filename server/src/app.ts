@@ -39,22 +39,25 @@ export type KovraServer = {
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
-/** The web app's own origin, the dev server's and nothing else may call the API from a browser. */
+/** Browser origins that may call the API when the settings name none: the Expo dev server's. */
 export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 /**
  * What the web app, the support console and the media need, and no more: the dotLottie player's
  * WebAssembly, the pdf.js worker (a file or a blob), a service worker and a manifest of our own,
- * the styles react-native-web writes inline, and the chat's WebSocket on this origin.
+ * the styles react-native-web writes inline, the chat's WebSocket on this origin and the picked
+ * picture (a blob or data URL). No inline script runs. 'unsafe-eval' stays because the dotLottie
+ * player's glue builds its calls into the WebAssembly with `new Function`: without it no
+ * animation plays.
  */
 const CSP_DIRECTIVES = {
   defaultSrc: ["'self'"],
-  scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+  scriptSrc: ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"],
   styleSrc: ["'self'", "'unsafe-inline'"],
   imgSrc: ["'self'", 'data:', 'blob:'],
   fontSrc: ["'self'", 'data:'],
   mediaSrc: ["'self'", 'blob:'],
-  connectSrc: ["'self'", 'ws:', 'wss:'],
+  connectSrc: ["'self'", 'blob:', 'data:'],
   workerSrc: ["'self'", 'blob:'],
   manifestSrc: ["'self'"],
   objectSrc: ["'none'"],
@@ -78,6 +81,9 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     logger: options.logger === true ? { serializers: logSerializers } : logger,
     bodyLimit: 64 * 1024,
   });
+  const dataDir = path.dirname(path.resolve(options.dbPath));
+  // Read first: a damaged key file stops the start before the database is opened.
+  const secret = loadServerSecret(options.secretFile ?? path.join(dataDir, 'kovra.secret'));
   const { db, isNew } = openDatabase(options.dbPath);
   if (isNew) {
     await seedDatabase(
@@ -96,7 +102,6 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   const sessions = { ...DEFAULT_SESSIONS, ...options.sessions };
   const students = studentStore(db, { now, idleMs: sessions.idleMs, maxMs: sessions.maxMs });
   students.dropEndedSessions();
-  const dataDir = path.dirname(path.resolve(options.dbPath));
   const ctx: AppContext = {
     db,
     options,
@@ -110,7 +115,7 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     sessions,
     limits: { ...DEFAULT_LIMITS, ...options.limits },
     uploadDir: options.uploadDir ?? path.join(dataDir, 'uploads'),
-    secret: loadServerSecret(options.secretFile ?? path.join(dataDir, 'kovra.secret')),
+    secret,
     limiter: limiter(now),
   };
   const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
@@ -119,8 +124,9 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   installErrorHandler(app);
   await app.register(helmet, {
     contentSecurityPolicy: { directives: CSP_DIRECTIVES },
-    // The dev server (another port, same site) shows our media too.
     crossOriginEmbedderPolicy: false,
+    frameguard: { action: 'deny' },
+    // The dev server (another port, same site) shows our media too.
     crossOriginResourcePolicy: { policy: 'same-site' },
   });
   await app.register(cors, { origin: corsOrigins });

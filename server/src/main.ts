@@ -5,7 +5,8 @@ import { loadSettings, productionProblems } from './settings';
 async function main(): Promise<void> {
   const settings = loadSettings();
   const problems = productionProblems(settings);
-  if (problems.length > 0) throw new Error(`Refusing to start in production: ${problems.join('; ')}`);
+  if (problems.length > 0)
+    throw new Error(`Refusing to start in production: ${problems.join('; ')}`);
   const { logFile, logMaxBytes } = settings;
   const logger = logFile ? { stream: rotatingLog(logFile, logMaxBytes) } : true;
   const { app, close } = await createServer({ ...settings, logger });
@@ -15,7 +16,9 @@ async function main(): Promise<void> {
   console.log(`KOVRA dev backend on http://localhost:${port}`);
   if (logFile) console.log(`Requests are logged to ${logFile}`);
   if (settings.devOutbox) {
-    console.log(`Reset codes go to the dev outbox in the support console: http://localhost:${port}/support`);
+    console.log(
+      `Reset codes go to the dev outbox in the support console: http://localhost:${port}/support`,
+    );
   }
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {

@@ -123,7 +123,10 @@ export function loadSettings(
       windowMs: whole(get('KOVRA_RATE_WINDOW_MS'), 60_000),
     },
     corsOrigins: origins
-      ? origins.split(',').map((origin) => origin.trim().replace(/\/+$/, '')).filter(Boolean)
+      ? origins
+          .split(',')
+          .map((origin) => origin.trim().replace(/\/+$/, ''))
+          .filter(Boolean)
       : [`http://localhost:${port}`, `http://127.0.0.1:${port}`, ...DEV_SERVER_ORIGINS],
     uploadDir: dir('KOVRA_UPLOAD_DIR', path.join(dataDir, 'uploads')),
     secretFile: dir('KOVRA_SECRET_FILE', path.join(dataDir, 'kovra.secret')),

@@ -90,13 +90,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
             message: `Too many failed sign-ins; try again ${tryAgainIn(refusal.retryAt, ctx.now())}`,
           });
       }
+      // Counted before the slow check, so parallel guesses cannot all slip past the limit.
+      limiter.hit(addressKey, ctx.options.rateLimit.windowMs);
+      limiter.hit(accountKey, limits.loginLockMs);
       const account = students.credentials(email.trim());
       const matches = await verifyPassword(password, account?.password_hash ?? UNUSABLE_HASH);
       if (!account || !matches) {
-        limiter.hit(addressKey, ctx.options.rateLimit.windowMs);
-        limiter.hit(accountKey, limits.loginLockMs);
         return reply.code(401).send({ message: 'Invalid email or password' });
       }
+      limiter.release(addressKey);
       limiter.forget(accountKey);
       if (deviceToken !== undefined) students.setDeviceToken(account.id, deviceToken);
       const token = students.openSession(account.id, stamp());

@@ -48,6 +48,8 @@ export function registerPictureRoute(app: FastifyInstance, ctx: AppContext): voi
         `Too many picture uploads; try again ${tryAgainIn(uploads.retryAt, ctx.now())}`,
       );
     }
+    // Counted before the upload is read, so parallel uploads cannot slip past the limit.
+    ctx.limiter.hit(limitKey, HOUR_MS);
     const part = await request.file();
     if (!part || part.fieldname !== 'image') {
       throw new HttpError(400, 'Send the picture as the one part named "image"');
@@ -55,7 +57,6 @@ export function registerPictureRoute(app: FastifyInstance, ctx: AppContext): voi
     const data = await part.toBuffer();
     const extension = pictureExtension(data);
     if (!extension) throw new HttpError(415, 'The picture must be a PNG, JPEG or WebP image');
-    ctx.limiter.hit(limitKey, HOUR_MS);
     const name = `${newId()}.${extension}`;
     await fsp.writeFile(path.join(ctx.uploadDir, name), data, { flag: 'wx' });
     const before = ctx.students.profile(request.studentId)?.image;

@@ -60,7 +60,10 @@ export function registerRecoveryRoutes(
       const sent = limiter.check(sentKey, limits.resetCodesPerHour);
       const wrong = limiter.check(`reset-wrong:${studentId}`, limits.wrongCodesPerHour);
       if (sent.blocked || wrong.blocked) {
-        const retryAt = Math.max(sent.blocked ? sent.retryAt : 0, wrong.blocked ? wrong.retryAt : 0);
+        const retryAt = Math.max(
+          sent.blocked ? sent.retryAt : 0,
+          wrong.blocked ? wrong.retryAt : 0,
+        );
         return reply.code(429).send({
           message: `Too many reset codes for this account; try again ${later(retryAt)}`,
           data: null,
@@ -124,7 +127,10 @@ export function registerRecoveryRoutes(
       const wrong = limiter.check(wrongKey, limits.wrongCodesPerHour);
       if (wrong.blocked) {
         claimReset.run(tokenHash);
-        return refuse(429, `Too many wrong codes for this account; try again ${later(wrong.retryAt)}`);
+        return refuse(
+          429,
+          `Too many wrong codes for this account; try again ${later(wrong.retryAt)}`,
+        );
       }
       if (!sameHash(codeHash(tokenHash, request.body.otp.trim()), reset.code_hash)) {
         limiter.hit(wrongKey, HOUR_MS);

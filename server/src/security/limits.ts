@@ -4,6 +4,8 @@ export type Limiter = {
   check(key: string, max: number): { blocked: boolean; retryAt: number };
   /** Counts one event for `key` in a window of `windowMs`. */
   hit(key: string, windowMs: number): void;
+  /** Takes back one event counted for `key`. */
+  release(key: string): void;
   forget(key: string): void;
 };
 
@@ -34,6 +36,10 @@ export function limiter(now: () => number): Limiter {
       const entry = live(key);
       if (entry) entry.count += 1;
       else windows.set(key, { count: 1, endsAt: now() + windowMs });
+    },
+    release(key) {
+      const entry = live(key);
+      if (entry) entry.count = Math.max(0, entry.count - 1);
     },
     forget: (key) => void windows.delete(key),
   };

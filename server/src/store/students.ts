@@ -96,9 +96,7 @@ export function studentStore(db: Db, clock: SessionClock) {
   const touchSession = db.prepare('UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?');
   const dropSession = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
   const dropSessionsOf = db.prepare('DELETE FROM sessions WHERE student_id = ?');
-  const dropEnded = db.prepare(
-    'DELETE FROM sessions WHERE last_used_ms <= ? OR created_ms <= ?',
-  );
+  const dropEnded = db.prepare('DELETE FROM sessions WHERE last_used_ms <= ? OR created_ms <= ?');
   const exists = db.prepare<[string], { id: string }>('SELECT id FROM students WHERE id = ?');
 
   return {
