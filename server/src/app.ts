@@ -153,7 +153,11 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     db,
     async close() {
       // Socket.IO closes its sockets and the HTTP server; fastify then runs its own close hooks.
-      await io.close();
+      // Keep-alive connections would hold the close open: each goes once its last answer is out.
+      const closing = io.close();
+      const sweep = setInterval(() => app.server.closeIdleConnections(), 100);
+      app.server.closeIdleConnections();
+      await closing.finally(() => clearInterval(sweep));
       await app.close();
       db.close();
     },
