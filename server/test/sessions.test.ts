@@ -114,18 +114,40 @@ describe('student sessions', () => {
     expect(await standing(await signIn(server, email, 'Brand#new42'))).toEqual(live);
   });
 
-  it('an ended token opens no chat socket', async () => {
+  it('an ended token opens no chat socket, and an open socket of it writes nothing more', async () => {
+    if (!server.app.server.listening) await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
     const session = await fresh();
-    await server.app.inject({ method: 'POST', url: '/student/logout', headers: session.auth });
-    await server.app.listen({ port: 0, host: '127.0.0.1' });
-    const port = (server.app.server.address() as AddressInfo).port;
-    const socket = connect(`http://127.0.0.1:${port}`, {
+    const socket = connect(base, {
       reconnection: false,
       transports: ['websocket'],
       auth: { token: session.token },
     });
-    const error = await new Promise<Error>((resolve) => socket.once('connect_error', resolve));
-    socket.disconnect();
+    await new Promise<void>((resolve, reject) => {
+      socket.once('connect', resolve);
+      socket.once('connect_error', reject);
+    });
+    await server.app.inject({ method: 'POST', url: '/student/logout', headers: session.auth });
+    const refused = new Promise<string>((resolve) =>
+      socket.once('error', (e: { message: string }) => resolve(e.message)),
+    );
+    const closed = new Promise<string>((resolve) => socket.once('disconnect', resolve));
+    socket.emit('message', { studentId: session.id, msg: 'after sign-out' });
+    expect(await refused).toBe('Unauthorized: the session has ended');
+    expect(await closed).toBe('io server disconnect');
+    expect(
+      server.db
+        .prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE student_id = ?')
+        .get(session.id),
+    ).toEqual({ n: 0 });
+
+    const again = connect(base, {
+      reconnection: false,
+      transports: ['websocket'],
+      auth: { token: session.token },
+    });
+    const error = await new Promise<Error>((resolve) => again.once('connect_error', resolve));
+    again.disconnect();
     expect(error.message).toMatch(/^Unauthorized/);
   });
 });
