@@ -102,6 +102,9 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   const sessions = { ...DEFAULT_SESSIONS, ...options.sessions };
   const students = studentStore(db, { now, idleMs: sessions.idleMs, maxMs: sessions.maxMs });
   students.dropEndedSessions();
+  // Ended sessions that nobody presents again go too.
+  const sessionSweep = setInterval(() => students.dropEndedSessions(), 3600_000);
+  sessionSweep.unref();
   const ctx: AppContext = {
     db,
     options,
@@ -152,6 +155,7 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     io,
     db,
     async close() {
+      clearInterval(sessionSweep);
       // Socket.IO closes its sockets and the HTTP server; fastify then runs its own close hooks.
       // Keep-alive connections would hold the close open: each goes once its last answer is out.
       const closing = io.close();

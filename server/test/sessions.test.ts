@@ -202,6 +202,8 @@ describe('a database from before sessions could end', () => {
     old.close();
     const reopened = await startTestServer({ dbPath });
     try {
+      // Ended sessions are swept at the start, before anyone presents them.
+      expect(reopened.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
       const info = await reopened.app.inject({
         url: '/student/info',
         headers: { authorization: 'Bearer old-token' },
