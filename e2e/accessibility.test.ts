@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { openSignedIn, passSplash } from './support/app';
@@ -21,9 +22,12 @@ const RUN_AXE = `axe.run(document).then(({ violations }) =>
     })),
 )`;
 
+// Evaluated by the driver, not as a script tag: the page's policy forbids inline scripts.
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
 /** Serious and critical findings of axe-core on the page as it stands. */
 async function seriousViolations(page: Page): Promise<Violation[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  await page.evaluate(AXE);
   return page.evaluate(RUN_AXE) as Promise<Violation[]>;
 }
 

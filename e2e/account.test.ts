@@ -1,4 +1,6 @@
-import { fillLogin } from './support/app';
+import type { Page } from 'playwright-core';
+
+import { fillLogin, openSignedIn, passSplash } from './support/app';
 import {
   control,
   createAccount,
@@ -71,4 +73,67 @@ it('resets a forgotten password with the mailed code; the old password then fail
   await control(page, 'button', 'Login Now').click();
   await page.getByTestId('home').waitFor();
   await context.close();
+});
+
+it('refuses a short password at sign-up and a common one at reset, with the backend’s message', async () => {
+  const student = newStudent('weak');
+  const { context, page } = await newPhone(rig.browser);
+  await openSignedOut(page, rig.backend.url);
+  await submitSignUp(page, { ...student, password: 'abc' });
+  await page.getByText('!! Password must be at least 8 characters').waitFor();
+  await context.close();
+
+  await createAccount(rig.backend.url, student);
+  const { context: later, page: reset } = await newPhone(rig.browser);
+  await openSignedOut(reset, rig.backend.url);
+  await recover(reset, student.email);
+  await choosePassword(reset, 'password123');
+  await reset.getByText('This password is too common; choose another').waitFor();
+
+  // The refusal cost no try: the same code takes a sound password.
+  await choosePassword(reset, 'Better@789');
+  await reset.getByText('Reset Password Successfully').waitFor();
+  await later.close();
+});
+
+/** From the login screen to the code mailed for `email`, entered. */
+async function recover(page: Page, email: string): Promise<void> {
+  await control(page, 'link', 'Forgot Password').click();
+  await field(page, 'Enter Email').fill(email);
+  await control(page, 'button', 'Send OTP').click();
+  await page.getByText('Check Email For OTP').waitFor();
+  await field(page, 'Enter OTP').fill(await latestResetCode(rig.backend.url, email));
+}
+
+async function choosePassword(page: Page, password: string): Promise<void> {
+  await field(page, 'Enter New Password').fill(password);
+  await field(page, 'Enter Confirm Password').fill(password);
+  await control(page, 'button', 'Change Now').click();
+}
+
+it('ends the session of another device after a reset: it shows the session card, then Login', async () => {
+  const student = newStudent('two-devices');
+  const newPassword = 'Second@789';
+  await createAccount(rig.backend.url, student);
+  const first = await newPhone(rig.browser);
+  await openSignedIn(first.page, rig.backend.url, student);
+  await first.page.getByTestId('home-panel').waitFor();
+
+  const second = await newPhone(rig.browser);
+  await openSignedOut(second.page, rig.backend.url);
+  await recover(second.page, student.email);
+  await choosePassword(second.page, newPassword);
+  await second.page.getByText('Reset Password Successfully').waitFor();
+  await second.context.close();
+
+  // The first device still holds its token; the backend no longer knows it.
+  await first.page.reload();
+  await passSplash(first.page);
+  await first.page.getByText('Session not found or invalid!').waitFor();
+  await control(first.page, 'button', 'Login Again').click();
+  await control(first.page, 'button', 'Yes').click();
+  await first.page.getByText('Login Here').waitFor();
+  await fillLogin(first.page, student.email, newPassword);
+  await first.page.getByTestId('home-panel').waitFor();
+  await first.context.close();
 });

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
+import { latestResetCode } from './support/account';
 import { DEMO, openSignedIn } from './support/app';
 import { removeData, startBackend, type Backend } from './support/backend';
 import { launchBrowser, newPhone, pageErrors } from './support/browser';
@@ -9,6 +10,7 @@ import {
   openRoute,
   openSupportConsole,
   sendChat,
+  STAFF,
   staffEnv,
   staffReply,
 } from './support/chat';
@@ -152,4 +154,34 @@ it('draws both screens in the dark theme', async () => {
   await shot(page, 'notification-empty-dark');
   await context.close();
   expect(pageErrors).toEqual([]);
+});
+
+it('shows reset codes under the console’s dev outbox, and its sign-out ends the staff token', async () => {
+  const url = backend!.url;
+  await fetch(`${url}/student/forgotpassowardEmailVerification`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO.email }),
+  });
+  const code = await latestResetCode(url, DEMO.email, STAFF);
+  const staff = await openSupportConsole(browser, url);
+  const blocked: string[] = [];
+  staff.page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) blocked.push(message.text());
+  });
+  await staff.page.getByRole('button', { name: 'Dev outbox' }).click();
+  await staff.page
+    .locator('#mails li', { hasText: `to ${DEMO.email}` })
+    .filter({ hasText: `code ${code}` })
+    .waitFor();
+
+  const token = await staff.page.evaluate(() => sessionStorage.getItem('kovraStaffToken'));
+  await staff.page.getByRole('button', { name: 'Sign out' }).click();
+  await staff.page.locator('#login').waitFor();
+  const after = await fetch(`${url}/support/conversations`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(after.status).toBe(401);
+  await staff.context.close();
+  expect(blocked).toEqual([]);
 });

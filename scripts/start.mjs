@@ -30,7 +30,7 @@ const server = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/main.ts']
 console.log(`
   KOVRA is starting: open http://localhost:${port} (a phone-sized window suits it best).
   Demo student: ${devSetting('KOVRA_DEMO_EMAIL', 'demo@kovra.app')} / ${devSetting('KOVRA_DEMO_PASSWORD', '(see server/dev.env)')}
-  Support console: http://localhost:${port}/support
+  Support console: http://localhost:${port}/support (password-reset codes: its "Dev outbox")
 `);
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

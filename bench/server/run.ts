@@ -14,6 +14,7 @@ import path from 'node:path';
 import { createServer } from '../../server/src/app';
 import { hashPassword } from '../../server/src/security/secrets';
 import { studentStore } from '../../server/src/store/students';
+import { DEFAULT_SESSIONS } from '../../server/src/settings';
 
 const STUDENTS = 200;
 const SECONDS = 10;
@@ -70,7 +71,7 @@ async function main(): Promise<void> {
   if (!demo?.class_id || !board || !subject || !chapter)
     throw new Error(`The seed in ${seedDir} has no chapters with topics`);
 
-  const students = studentStore(db);
+  const students = studentStore(db, { now: Date.now, ...DEFAULT_SESSIONS });
   const hash = await hashPassword('bench-only');
   const sessions = Array.from({ length: STUDENTS }, (_, i) => {
     const id = students.create(

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+
+import { DEV_ENV_FILE, parseEnvFile } from '../../server/src/settings';
 
 import { passSplash, skipOnboarding } from './app';
 
@@ -59,9 +62,33 @@ export async function submitSignUp(page: Page, student: NewStudent): Promise<voi
   await control(page, 'button', 'Submit').click();
 }
 
-/** The code of the newest reset mail in the development outbox. */
-export async function latestResetCode(backendUrl: string, email: string): Promise<string> {
-  const response = await fetch(`${backendUrl}/dev/outbox?email=${encodeURIComponent(email)}`);
+export type StaffAccount = { user: string; password: string };
+
+/** The support console's account of server/dev.env, which a backend without overrides has. */
+export function devStaff(): StaffAccount {
+  const values = parseEnvFile(readFileSync(DEV_ENV_FILE, 'utf8'));
+  return {
+    user: values.KOVRA_SUPPORT_USER ?? 'support',
+    password: values.KOVRA_SUPPORT_PASSWORD ?? '',
+  };
+}
+
+/** The code of the newest reset mail in the development outbox, read as support staff. */
+export async function latestResetCode(
+  backendUrl: string,
+  email: string,
+  staff: StaffAccount = devStaff(),
+): Promise<string> {
+  const login = await fetch(`${backendUrl}/support/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(staff),
+  });
+  const { data: session } = (await login.json()) as { data?: { staffToken: string } };
+  if (!session) throw new Error(`The support console refused ${staff.user}: ${login.status}`);
+  const response = await fetch(`${backendUrl}/dev/outbox?email=${encodeURIComponent(email)}`, {
+    headers: { Authorization: `Bearer ${session.staffToken}` },
+  });
   const { data } = (await response.json()) as { data: { code: string }[] };
   const newest = data.at(-1);
   if (!newest) throw new Error(`No reset mail was sent to ${email}`);

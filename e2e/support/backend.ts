@@ -61,6 +61,7 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
         KOVRA_WEB_DIR: resolve(root, process.env.KOVRA_DIST || 'dist'),
         KOVRA_MEDIA_DIR: join(root, 'server/media'),
         KOVRA_RATE_LIMIT: '10000',
+        KOVRA_LOG_FILE: join(dataDir, 'server.log'),
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

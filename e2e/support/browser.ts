@@ -56,6 +56,12 @@ export async function newPhone(
   page.on('pageerror', (error) => {
     pageErrors.push(error);
   });
+  // Whatever the security policy blocks counts as a fault of the page.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+      pageErrors.push(new Error(message.text()));
+    }
+  });
   return { context, page };
 }
 

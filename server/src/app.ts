@@ -1,11 +1,14 @@
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketIOServer } from 'socket.io';
 
+import path from 'node:path';
+
 import { attachChat } from './chat/socket';
-import { registerStaffRoutes, staffSessions } from './chat/staff';
+import { registerStaffRoutes, staffOnly, staffSessions } from './chat/staff';
 import type { AppContext, ServerOptions } from './context';
 import { type Db, openDatabase } from './db/database';
 import { seedDatabase } from './db/seed';
@@ -18,6 +21,9 @@ import { registerEngagementRoutes } from './routes/engagement';
 import { registerPictureRoute } from './routes/picture';
 import { registerProgressRoutes } from './routes/progress';
 import { registerRecoveryRoutes } from './routes/recovery';
+import { limiter } from './security/limits';
+import { loadServerSecret } from './security/serverSecret';
+import { DEFAULT_LIMITS, DEFAULT_SESSIONS } from './settings';
 import { catalogueStore } from './store/catalogue';
 import { engagementStore } from './store/engagement';
 import { studentStore } from './store/students';
@@ -33,8 +39,51 @@ export type KovraServer = {
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
+/** Browser origins that may call the API when the settings name none: the Expo dev server's. */
+export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+/**
+ * What the web app, the support console and the media need, and no more: the dotLottie player's
+ * WebAssembly, the pdf.js worker (a file or a blob), a service worker and a manifest of our own,
+ * the styles react-native-web writes inline, the chat's WebSocket on this origin and the picked
+ * picture (a blob or data URL). No inline script runs. 'unsafe-eval' stays because the dotLottie
+ * player's glue builds its calls into the WebAssembly with `new Function`: without it no
+ * animation plays.
+ */
+const CSP_DIRECTIVES = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:', 'blob:'],
+  fontSrc: ["'self'", 'data:'],
+  mediaSrc: ["'self'", 'blob:'],
+  connectSrc: ["'self'", 'blob:', 'data:'],
+  workerSrc: ["'self'", 'blob:'],
+  manifestSrc: ["'self'"],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  frameAncestors: ["'none'"],
+  upgradeInsecureRequests: null,
+};
+
+/** Request lines without their query: queries carry e-mails, ids and search words. */
+const logSerializers = {
+  req(request: { method: string; url: string; ip?: string }) {
+    return { method: request.method, url: request.url.split('?')[0], remoteAddress: request.ip };
+  },
+};
+
 export async function createServer(options: ServerOptions): Promise<KovraServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
+  const logger =
+    typeof options.logger === 'object' ? { ...options.logger, serializers: logSerializers } : false;
+  const app = Fastify({
+    logger: options.logger === true ? { serializers: logSerializers } : logger,
+    bodyLimit: 64 * 1024,
+  });
+  const dataDir = path.dirname(path.resolve(options.dbPath));
+  // Read first: a damaged key file stops the start before the database is opened.
+  const secret = loadServerSecret(options.secretFile ?? path.join(dataDir, 'kovra.secret'));
   const { db, isNew } = openDatabase(options.dbPath);
   if (isNew) {
     await seedDatabase(
@@ -49,36 +98,55 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     );
   }
 
-  const students = studentStore(db);
+  const now = options.now ?? Date.now;
+  const sessions = { ...DEFAULT_SESSIONS, ...options.sessions };
+  const students = studentStore(db, { now, idleMs: sessions.idleMs, maxMs: sessions.maxMs });
+  students.dropEndedSessions();
+  // Ended sessions that nobody presents again go too.
+  const sessionSweep = setInterval(() => students.dropEndedSessions(), 3600_000);
+  sessionSweep.unref();
   const ctx: AppContext = {
     db,
     options,
-    now: options.now ?? Date.now,
+    now,
     students,
     catalogue: catalogueStore(db),
     signedIn: requireStudent(students),
     limited: {
       config: { rateLimit: { max: options.rateLimit.max, timeWindow: options.rateLimit.windowMs } },
     },
+    sessions,
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
+    uploadDir: options.uploadDir ?? path.join(dataDir, 'uploads'),
+    secret,
+    limiter: limiter(now),
   };
+  const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
 
   app.decorateRequest('studentId', '');
   installErrorHandler(app);
-  await app.register(cors, { origin: true });
+  await app.register(helmet, {
+    contentSecurityPolicy: { directives: CSP_DIRECTIVES },
+    crossOriginEmbedderPolicy: false,
+    frameguard: { action: 'deny' },
+    // The dev server (another port, same site) shows our media too.
+    crossOriginResourcePolicy: { policy: 'same-site' },
+  });
+  await app.register(cors, { origin: corsOrigins });
   await app.register(rateLimit, { global: false });
   await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, parts: 2 } });
   registerWeb(app, options.mediaDir, options.webDir);
   registerAccountRoutes(app, ctx);
   registerCatalogueRoutes(app, ctx);
   registerProgressRoutes(app, ctx);
-  registerRecoveryRoutes(app, ctx);
+  const staff = staffSessions(now, { idleMs: sessions.staffIdleMs, maxMs: sessions.staffMaxMs });
+  registerRecoveryRoutes(app, ctx, staffOnly(staff));
   registerPictureRoute(app, ctx);
   const engagement = engagementStore(db);
   registerEngagementRoutes(app, ctx, engagement);
-  const staff = staffSessions();
   registerStaffRoutes(app, ctx, staff, engagement);
 
-  const io = new SocketIOServer(app.server, { cors: { origin: true } });
+  const io = new SocketIOServer(app.server, { cors: { origin: corsOrigins } });
   attachChat(io, ctx, staff, engagement, app.log);
   await app.ready();
 
@@ -87,8 +155,13 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     io,
     db,
     async close() {
+      clearInterval(sessionSweep);
       // Socket.IO closes its sockets and the HTTP server; fastify then runs its own close hooks.
-      await io.close();
+      // Keep-alive connections would hold the close open: each goes once its last answer is out.
+      const closing = io.close();
+      const sweep = setInterval(() => app.server.closeIdleConnections(), 100);
+      app.server.closeIdleConnections();
+      await closing.finally(() => clearInterval(sweep));
       await app.close();
       db.close();
     },

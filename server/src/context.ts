@@ -1,6 +1,8 @@
-import type { preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyServerOptions, preHandlerAsyncHookHandler } from 'fastify';
 
 import type { Db } from './db/database';
+import type { Limiter } from './security/limits';
+import type { AccountLimits, SessionRules } from './settings';
 import type { CatalogueStore } from './store/catalogue';
 import type { StudentStore } from './store/students';
 
@@ -16,9 +18,17 @@ export type ServerOptions = {
   supportPassword: string | undefined;
   devOutbox: boolean;
   rateLimit: { max: number; windowMs: number };
+  /** Browser origins allowed to call the API; default: the dev server's. */
+  corsOrigins?: string[];
+  /** Uploaded pictures, served under /media/uploads/; default: `uploads/` beside the database. */
+  uploadDir?: string;
+  /** Holds the key of the reset-code hashes; default: `kovra.secret` beside the database. */
+  secretFile?: string;
+  sessions?: Partial<SessionRules>;
+  limits?: Partial<AccountLimits>;
   /** The clock, in milliseconds; tests move it. */
   now?: () => number;
-  logger?: boolean;
+  logger?: boolean | FastifyServerOptions['logger'];
 };
 
 export type AppContext = {
@@ -31,4 +41,11 @@ export type AppContext = {
   signedIn: preHandlerAsyncHookHandler;
   /** Route options for the rate-limited rows. */
   limited: { config: { rateLimit: { max: number; timeWindow: number } } };
+  sessions: SessionRules;
+  limits: AccountLimits;
+  uploadDir: string;
+  /** Key of the reset-code hashes. */
+  secret: Buffer;
+  /** Counts per key in fixed windows (failed sign-ins, codes sent, uploads, chat messages). */
+  limiter: Limiter;
 };

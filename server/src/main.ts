@@ -1,13 +1,25 @@
 import { createServer } from './app';
-import { loadSettings } from './settings';
+import { rotatingLog } from './logFile';
+import { loadSettings, productionProblems } from './settings';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
-  const { app, close } = await createServer({ ...settings, logger: true });
+  const problems = productionProblems(settings);
+  if (problems.length > 0)
+    throw new Error(`Refusing to start in production: ${problems.join('; ')}`);
+  const { logFile, logMaxBytes } = settings;
+  const logger = logFile ? { stream: rotatingLog(logFile, logMaxBytes) } : true;
+  const { app, close } = await createServer({ ...settings, logger });
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   console.log(`KOVRA dev backend on http://localhost:${port}`);
+  if (logFile) console.log(`Requests are logged to ${logFile}`);
+  if (settings.devOutbox) {
+    console.log(
+      `Reset codes go to the dev outbox in the support console: http://localhost:${port}/support`,
+    );
+  }
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       close().then(

@@ -14,6 +14,48 @@ export type Settings = {
   supportPassword: string | undefined;
   devOutbox: boolean;
   rateLimit: { max: number; windowMs: number };
+  /** Origins allowed to call the API from a browser. */
+  corsOrigins: string[];
+  uploadDir: string;
+  secretFile: string;
+  sessions: SessionRules;
+  limits: AccountLimits;
+  logFile: string | undefined;
+  logMaxBytes: number;
+};
+
+export type SessionRules = {
+  idleMs: number;
+  maxMs: number;
+  staffIdleMs: number;
+  staffMaxMs: number;
+};
+
+export type AccountLimits = {
+  /** Failed sign-ins per account within `loginLockMs`; then refused until the window ends. */
+  loginFailures: number;
+  loginLockMs: number;
+  resetCodesPerHour: number;
+  /** Wrong reset codes per account per hour, across all its codes. */
+  wrongCodesPerHour: number;
+  uploadsPerHour: number;
+  chatPerMinute: number;
+};
+
+export const DEFAULT_SESSIONS: SessionRules = {
+  idleMs: 14 * 24 * 3600_000,
+  maxMs: 90 * 24 * 3600_000,
+  staffIdleMs: 3600_000,
+  staffMaxMs: 12 * 3600_000,
+};
+
+export const DEFAULT_LIMITS: AccountLimits = {
+  loginFailures: 10,
+  loginLockMs: 15 * 60_000,
+  resetCodesPerHour: 5,
+  wrongCodesPerHour: 10,
+  uploadsPerHour: 20,
+  chatPerMinute: 30,
 };
 
 export const DEV_ENV_FILE = path.resolve(__dirname, '../dev.env');
@@ -58,10 +100,15 @@ export function loadSettings(
   const file = readEnvFile(envFile);
   const get = (key: string): string | undefined => env[key] || file[key] || undefined;
   const dir = (key: string, fallback: string): string => path.resolve(cwd, get(key) ?? fallback);
+  const port = whole(get('PORT'), 8080);
+  const dbPath = dir('KOVRA_DB', 'data/kovra.db');
+  const dataDir = path.dirname(dbPath);
+  const logFile = get('KOVRA_LOG_FILE');
+  const origins = get('KOVRA_CORS_ORIGINS');
   return {
-    port: whole(get('PORT'), 8080),
+    port,
     host: get('HOST') ?? '0.0.0.0',
-    dbPath: dir('KOVRA_DB', 'data/kovra.db'),
+    dbPath,
     webDir: dir('KOVRA_WEB_DIR', 'dist'),
     mediaDir: dir('KOVRA_MEDIA_DIR', 'server/media'),
     seedDir: dir('KOVRA_SEED_DIR', 'server/seed'),
@@ -69,10 +116,59 @@ export function loadSettings(
     demoPassword: get('KOVRA_DEMO_PASSWORD'),
     supportUser: get('KOVRA_SUPPORT_USER') ?? 'support',
     supportPassword: get('KOVRA_SUPPORT_PASSWORD'),
-    devOutbox: flag(get('KOVRA_DEV_OUTBOX'), env.NODE_ENV !== 'production'),
+    // Production has no outbox, whatever the setting says.
+    devOutbox: env.NODE_ENV !== 'production' && flag(get('KOVRA_DEV_OUTBOX'), true),
     rateLimit: {
       max: whole(get('KOVRA_RATE_LIMIT'), 30),
       windowMs: whole(get('KOVRA_RATE_WINDOW_MS'), 60_000),
     },
+    corsOrigins: origins
+      ? origins
+          .split(',')
+          .map((origin) => origin.trim().replace(/\/+$/, ''))
+          .filter(Boolean)
+      : [`http://localhost:${port}`, `http://127.0.0.1:${port}`, ...DEV_SERVER_ORIGINS],
+    uploadDir: dir('KOVRA_UPLOAD_DIR', path.join(dataDir, 'uploads')),
+    secretFile: dir('KOVRA_SECRET_FILE', path.join(dataDir, 'kovra.secret')),
+    sessions: {
+      idleMs: whole(get('KOVRA_SESSION_IDLE_MS'), DEFAULT_SESSIONS.idleMs),
+      maxMs: whole(get('KOVRA_SESSION_MAX_MS'), DEFAULT_SESSIONS.maxMs),
+      staffIdleMs: whole(get('KOVRA_STAFF_IDLE_MS'), DEFAULT_SESSIONS.staffIdleMs),
+      staffMaxMs: whole(get('KOVRA_STAFF_MAX_MS'), DEFAULT_SESSIONS.staffMaxMs),
+    },
+    limits: {
+      loginFailures: whole(get('KOVRA_LOGIN_FAILURES'), DEFAULT_LIMITS.loginFailures),
+      loginLockMs: whole(get('KOVRA_LOGIN_LOCK_MS'), DEFAULT_LIMITS.loginLockMs),
+      resetCodesPerHour: whole(get('KOVRA_RESET_CODES_PER_HOUR'), DEFAULT_LIMITS.resetCodesPerHour),
+      wrongCodesPerHour: whole(get('KOVRA_RESET_WRONG_CODES'), DEFAULT_LIMITS.wrongCodesPerHour),
+      uploadsPerHour: whole(get('KOVRA_UPLOADS_PER_HOUR'), DEFAULT_LIMITS.uploadsPerHour),
+      chatPerMinute: whole(get('KOVRA_CHAT_PER_MINUTE'), DEFAULT_LIMITS.chatPerMinute),
+    },
+    logFile: logFile ? path.resolve(cwd, logFile) : undefined,
+    logMaxBytes: whole(get('KOVRA_LOG_MAX_BYTES'), 10 * 1024 * 1024),
   };
+}
+
+/** The Expo dev server's web origins. */
+const DEV_SERVER_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+/**
+ * Why the settings must not run in production: the outbox is gone there, so only the shipped
+ * development passwords are left to refuse.
+ */
+export function productionProblems(
+  settings: Settings,
+  env: Record<string, string | undefined> = process.env,
+  envFile = DEV_ENV_FILE,
+): string[] {
+  if (env.NODE_ENV !== 'production') return [];
+  const defaults = readEnvFile(envFile);
+  const problems: string[] = [];
+  const shipped = (key: string, value: string | undefined) =>
+    value !== undefined && value === defaults[key];
+  if (shipped('KOVRA_SUPPORT_PASSWORD', settings.supportPassword))
+    problems.push('KOVRA_SUPPORT_PASSWORD is the development default; set your own');
+  if (shipped('KOVRA_DEMO_PASSWORD', settings.demoPassword))
+    problems.push('KOVRA_DEMO_PASSWORD is the development default; set your own');
+  return problems;
 }

@@ -98,3 +98,13 @@ export function snapshot(server: KovraServer): Record<string, unknown[]> {
   for (const { name } of tables) rows[name] = server.db.prepare(`SELECT * FROM "${name}"`).all();
   return rows;
 }
+
+export const STAFF = { user: 'staff', password: 'Staff#pass1' };
+
+/** The support console's bearer header. */
+export async function staffAuth(server: KovraServer): Promise<{ authorization: string }> {
+  const res = await server.app.inject({ method: 'POST', url: '/support/login', payload: STAFF });
+  const token = res.json<{ data?: { staffToken: string } }>().data?.staffToken;
+  if (!token) throw new Error(`staff sign-in failed: ${res.body}`);
+  return { authorization: `Bearer ${token}` };
+}

@@ -59,7 +59,7 @@ describe('profile picture upload', () => {
       expect(res.statusCode).toBe(200);
       const key: string = res.json().data.image;
       expect(key).toMatch(new RegExp(`^uploads/[0-9a-f]{24}\\.${ext}$`));
-      expect(fs.readFileSync(path.join(server.dir, 'media', key))).toEqual(data);
+      expect(fs.readFileSync(path.join(server.dir, key))).toEqual(data);
       const served = await server.app.inject({ url: `/media/${key}` });
       expect(served.statusCode).toBe(200);
       expect(served.rawPayload).toEqual(data);
@@ -86,12 +86,12 @@ describe('profile picture upload', () => {
     ],
   ])('refuses %s with a message and keeps the picture', async (_case, body, status) => {
     const before = currentImage();
-    const files = fs.readdirSync(path.join(server.dir, 'media', 'uploads')).length;
+    const files = fs.readdirSync(path.join(server.dir, 'uploads')).length;
     const res = await upload(body);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ message: expect.any(String) });
     expect(currentImage()).toEqual(before);
-    expect(fs.readdirSync(path.join(server.dir, 'media', 'uploads'))).toHaveLength(files);
+    expect(fs.readdirSync(path.join(server.dir, 'uploads'))).toHaveLength(files);
   });
 
   it('needs a session token', async () => {

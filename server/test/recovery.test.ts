@@ -1,4 +1,4 @@
-import { newStudent, signIn, startTestServer, type TestServer } from './helpers';
+import { newStudent, signIn, staffAuth, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -20,7 +20,10 @@ async function askForCode(email: string) {
     payload: { email },
   });
   const otpToken: string = res.json().data?.otpToken;
-  const outbox = await server.app.inject({ url: `/dev/outbox?email=${encodeURIComponent(email)}` });
+  const outbox = await server.app.inject({
+    url: `/dev/outbox?email=${encodeURIComponent(email)}`,
+    headers: await staffAuth(server),
+  });
   const mails: { code: string }[] = outbox.json().data;
   return { res, otpToken, code: mails.at(-1)?.code ?? '', mails };
 }

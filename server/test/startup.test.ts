@@ -102,7 +102,7 @@ describe('settings', () => {
     });
   });
 
-  it('takes the environment over dev.env, and switches the outbox off in production', () => {
+  it('takes the environment over dev.env, and has no outbox in production', () => {
     const fromFile = loadSettings({}, '/srv/kovra');
     expect(fromFile).toMatchObject({
       port: 8080,
@@ -119,6 +119,7 @@ describe('settings', () => {
       '/srv/kovra',
     );
     expect(fromEnv).toMatchObject({ port: 9999, dbPath: '/tmp/k.db', devOutbox: false });
-    expect(loadSettings({ KOVRA_DEV_OUTBOX: 'on', NODE_ENV: 'production' }).devOutbox).toBe(true);
+    expect(loadSettings({ KOVRA_DEV_OUTBOX: 'on', NODE_ENV: 'production' }).devOutbox).toBe(false);
+    expect(loadSettings({ KOVRA_DEV_OUTBOX: 'off' }).devOutbox).toBe(false);
   });
 });

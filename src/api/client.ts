@@ -26,6 +26,8 @@ export type RequestSpec = {
   marks: HeaderMarks;
   json?: Record<string, BodyValue>;
   form?: FormData;
+  /** A session token given outright, for a request sent after the device forgot it. */
+  token?: string;
 };
 
 export type Answer = { status: number; ok: boolean; body: unknown };
@@ -81,6 +83,7 @@ async function buildHeaders(marks: HeaderMarks): Promise<Record<string, string>>
 /** Sends one request and parses its answer as JSON, whatever the status. Throws on transport or parse failure. */
 export async function send(request: RequestSpec): Promise<Answer> {
   const headers = await buildHeaders(request.marks);
+  if (request.token !== undefined) headers.Authorization = `Bearer ${request.token}`;
   let body: string | FormData | undefined;
   if (request.form) body = request.form;
   else if (request.json) body = encodeBody(request.json);

@@ -85,6 +85,11 @@ export type SignUpDraft = {
   coordinator_number: string;
 };
 
+/** Ends the session on the backend too, so a copy of the token stops working. */
+export async function revokeSession(token: string): Promise<void> {
+  await send({ method: 'POST', path: '/student/logout', marks: { accept: true }, token });
+}
+
 // Row 2: `data` is undefined when the member is missing, null on a refusal.
 export async function signUp(draft: SignUpDraft): Promise<{ data: unknown; message: string }> {
   const { body } = await send({

@@ -147,6 +147,49 @@ describe('logOut', () => {
     expect(await AsyncStorage.getItem(StorageKeys.theme)).toBe('dark');
     expect(await AsyncStorage.getItem(StorageKeys.viewedOnboarding)).toBe('true');
   });
+
+  it('forgets the session at once, then revokes its token on the backend in the background', async () => {
+    const revoke = deferred();
+    const backend = installFakeBackend({
+      'PUT /student/login': signInAnswer,
+      'POST /student/logout': () => revoke.promise,
+    });
+    const { result } = await mountSession();
+    await act(() => result.current.loginHandel('a@b.c', 'pw'));
+    await act(() => result.current.logOut());
+    // Still unanswered: the device has already forgotten everything.
+    expect(result.current.userInfo).toBeNull();
+    expect(await getSecret(StorageKeys.studentToken)).toBeNull();
+    expect(backend.sent('POST /student/logout')).toEqual([
+      expect.objectContaining({
+        headers: expect.objectContaining({ Authorization: 'Bearer tok-1' }),
+      }),
+    ]);
+    await act(async () => revoke.resolve(reply(200, { message: 'Signed out' })));
+    expect(result.current.userInfo).toBeNull();
+  });
+
+  it.each([
+    ['no network', networkFailure()],
+    ['a refusal', reply(500, { message: 'down' })],
+  ])('signs out the same with %s for the revoke', async (_case, answer) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    installFakeBackend({ 'PUT /student/login': signInAnswer, 'POST /student/logout': answer });
+    const { result } = await mountSession();
+    await act(() => result.current.loginHandel('a@b.c', 'pw'));
+    await act(() => result.current.logOut());
+    await act(async () => undefined);
+    expect(result.current.userInfo).toBeNull();
+    expect(await getSecret(StorageKeys.studentToken)).toBeNull();
+    warn.mockRestore();
+  });
+
+  it('sends no revoke when no session was stored', async () => {
+    const backend = installFakeBackend();
+    const { result } = await mountSession();
+    await act(() => result.current.logOut());
+    expect(backend.requests).toHaveLength(0);
+  });
 });
 
 describe('theme', () => {

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { login } from '../api';
+import { login, revokeSession } from '../api';
 import { useSystemColorScheme } from '../platform/colorScheme';
 import { showFlash } from '../platform/flash';
 import { getDevicePushToken, onDevicePushTokenChange } from '../platform/push';
@@ -163,10 +163,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const logOut = useCallback(async () => {
     setUserInfo(null);
+    let token: string | null = null;
     try {
+      token = await readToken();
       await clearSession();
     } catch (error) {
       console.error('Error #logOut:', error);
+    }
+    // In the background: the device has already forgotten the token, whatever the answer.
+    if (token) {
+      revokeSession(token).catch((error: unknown) => {
+        console.warn(
+          'Error #logOut revoke:',
+          error instanceof Error ? error.message : 'request failed',
+        );
+      });
     }
   }, []);
 

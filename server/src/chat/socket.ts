@@ -11,7 +11,8 @@ export const MAX_MESSAGE_LENGTH = 2000;
 const STAFF_ROOM = 'staff';
 const studentRoom = (id: string): string => `student:${id}`;
 
-type Identity = { role: 'student'; studentId: string } | { role: 'staff' };
+type Identity =
+  { role: 'student'; studentId: string; token: string } | { role: 'staff'; token: string };
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -47,17 +48,17 @@ export function attachChat(
     if (staffToken !== undefined) {
       if (!staff.has(staffToken))
         return next(new Error('Unauthorized: sign in to the support console'));
-      identities.set(socket, { role: 'staff' });
+      identities.set(socket, { role: 'staff', token: staffToken });
       return next();
     }
     const token = text(auth.token) ?? bearerToken(socket.handshake.headers.authorization);
     const studentId = token ? ctx.students.studentForToken(token) : undefined;
-    if (!studentId) return next(new Error('Unauthorized: sign in first'));
+    if (!token || !studentId) return next(new Error('Unauthorized: sign in first'));
     const claimed = socket.handshake.headers.user_id;
     if (claimed !== undefined && claimed !== studentId) {
       log.warn('A chat socket claimed another user_id than its token; the token wins');
     }
-    identities.set(socket, { role: 'student', studentId });
+    identities.set(socket, { role: 'student', studentId, token });
     return next();
   });
 
@@ -69,16 +70,29 @@ export function attachChat(
     const identity = identities.get(socket);
     if (!identity) return void socket.disconnect(true);
     const refuse = (message: string): void => void socket.emit('error', { message });
+    // A session that ended since the handshake (signed out, reset, expired) writes nothing more.
+    const ended = (live: boolean): boolean => {
+      if (live) return false;
+      refuse('Unauthorized: the session has ended');
+      socket.disconnect(true);
+      return true;
+    };
 
     if (identity.role === 'student') {
       const { studentId } = identity;
       void socket.join(studentRoom(studentId));
       socket.on('message', (payload: unknown) => {
+        if (ended(ctx.students.studentForToken(identity.token) === studentId)) return;
         const read = readMessage(payload);
         if ('error' in read) return refuse(read.error);
         if (read.studentId !== undefined && read.studentId !== studentId) {
           return refuse('You can only write in your own conversation');
         }
+        const key = `chat:${studentId}`;
+        if (ctx.limiter.check(key, ctx.limits.chatPerMinute).blocked) {
+          return refuse('Too many messages; wait a minute and send again');
+        }
+        ctx.limiter.hit(key, 60_000);
         const message = engagement.addMessage(studentId, studentId, read.msg, stamp());
         socket.emit('message-sent', { ok: true, message });
         toStaff(studentId, message);
@@ -88,6 +102,7 @@ export function attachChat(
 
     void socket.join(STAFF_ROOM);
     socket.on('reply', (payload: unknown) => {
+      if (ended(staff.has(identity.token))) return;
       const read = readMessage(payload);
       if ('error' in read) return refuse(read.error);
       if (!read.studentId || !ctx.students.exists(read.studentId)) return refuse('No such student');

@@ -1,5 +1,7 @@
 import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import type { AppContext } from '../context';
 import { bearerToken } from '../http/auth';
@@ -9,17 +11,46 @@ import { newToken, sha256 } from '../security/secrets';
 import type { EngagementStore } from '../store/engagement';
 
 /** Staff sessions live in memory: a restart signs the console out. */
-export type StaffSessions = { open(): string; has(token: string): boolean };
+export type StaffSessions = {
+  open(): string;
+  has(token: string): boolean;
+  end(token: string): void;
+};
 
-export function staffSessions(): StaffSessions {
-  const hashes = new Set<string>();
+export function staffSessions(
+  now: () => number,
+  rules: { idleMs: number; maxMs: number },
+): StaffSessions {
+  const sessions = new Map<string, { createdAt: number; lastUsedAt: number }>();
+  const dropEnded = () => {
+    for (const [hash, session] of sessions) {
+      if (now() - session.lastUsedAt >= rules.idleMs || now() - session.createdAt >= rules.maxMs)
+        sessions.delete(hash);
+    }
+  };
   return {
     open() {
+      dropEnded();
       const token = newToken();
-      hashes.add(sha256(token));
+      sessions.set(sha256(token), { createdAt: now(), lastUsedAt: now() });
       return token;
     },
-    has: (token) => hashes.has(sha256(token)),
+    has(token) {
+      dropEnded();
+      const session = sessions.get(sha256(token));
+      if (session) session.lastUsedAt = now();
+      return session !== undefined;
+    },
+    end: (token) => void sessions.delete(sha256(token)),
+  };
+}
+
+/** Admits only a live support console token. */
+export function staffOnly(staff: StaffSessions): preHandlerAsyncHookHandler {
+  return async (request) => {
+    const token = bearerToken(request.headers.authorization);
+    if (!token || !staff.has(token))
+      throw new HttpError(401, 'Sign in to the support console first');
   };
 }
 
@@ -33,11 +64,13 @@ export function registerStaffRoutes(
   engagement: EngagementStore,
 ): void {
   const { supportUser, supportPassword } = ctx.options;
-  const staffOnly: preHandlerAsyncHookHandler = async (request) => {
-    const token = bearerToken(request.headers.authorization);
-    if (!token || !staff.has(token))
-      throw new HttpError(401, 'Sign in to the support console first');
-  };
+  const signedInStaff = staffOnly(staff);
+
+  // The console's script is a file of its own, so the page's policy can forbid inline scripts.
+  const script = fs.readFileSync(path.resolve(__dirname, '../../public/support.js'), 'utf8');
+  app.get('/support/console.js', async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(script),
+  );
 
   app.post<{ Body: { user: string; password: string } }>(
     '/support/login',
@@ -53,13 +86,19 @@ export function registerStaffRoutes(
     },
   );
 
-  app.get('/support/conversations', { preHandler: staffOnly }, async () => ({
+  app.post('/support/logout', async (request) => {
+    const token = bearerToken(request.headers.authorization);
+    if (token) staff.end(token);
+    return { message: 'Signed out' };
+  });
+
+  app.get('/support/conversations', { preHandler: signedInStaff }, async () => ({
     data: engagement.conversations(),
   }));
 
   app.get<{ Params: { studentId: string } }>(
     '/support/messages/:studentId',
-    { preHandler: staffOnly, schema: { params: textObject({ studentId: ID }) } },
+    { preHandler: signedInStaff, schema: { params: textObject({ studentId: ID }) } },
     async (request) => {
       if (!ctx.students.exists(request.params.studentId))
         throw new HttpError(404, 'No such student');

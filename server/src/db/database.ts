@@ -14,5 +14,22 @@ export function openDatabase(dbPath: string): { db: Db; isNew: boolean } {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return { db, isNew };
+}
+
+/** Columns added after the first schema; a database made before them gains them on open. */
+const ADDED_COLUMNS: [table: string, column: string, definition: string][] = [
+  // Sessions from before these columns count as long unused, so they have ended.
+  ['sessions', 'created_ms', 'INTEGER NOT NULL DEFAULT 0'],
+  ['sessions', 'last_used_ms', 'INTEGER NOT NULL DEFAULT 0'],
+];
+
+function addMissingColumns(db: Db): void {
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const columns = db.prepare<[], { name: string }>(`PRAGMA table_info("${table}")`).all();
+    if (!columns.some((c) => c.name === column)) {
+      db.exec(`ALTER TABLE "${table}" ADD COLUMN "${column}" ${definition}`);
+    }
+  }
 }

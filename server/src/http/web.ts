@@ -13,7 +13,7 @@ const BACKEND_PREFIXES = [
   '/support',
   '/socket.io',
 ];
-const YEAR_MS = 365 * 24 * 3600 * 1000;
+export const YEAR_MS = 365 * 24 * 3600 * 1000;
 
 function pathOf(url: string): string {
   return url.split('?')[0] ?? '/';
@@ -30,7 +30,7 @@ function isBackendPath(url: string): boolean {
  * Streams a file below `root` (with ranges, so videos can seek); send() refuses paths that
  * climb out of the root and dotfiles. Answers false when there is no such file.
  */
-async function sendFile(
+export async function sendFile(
   request: FastifyRequest,
   reply: FastifyReply,
   root: string,
@@ -58,7 +58,7 @@ export function registerWeb(
   mediaDir: string,
   webDir: string | undefined,
 ): void {
-  fs.mkdirSync(path.join(mediaDir, 'uploads'), { recursive: true });
+  fs.mkdirSync(mediaDir, { recursive: true });
   const media = { maxAge: YEAR_MS, immutable: true };
   app.get('/media/*', async (request, reply) => {
     const found = await sendFile(

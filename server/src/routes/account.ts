@@ -5,6 +5,8 @@ import { bearerToken, ensureOwnId } from '../http/auth';
 import { HttpError } from '../http/errors';
 import { ID, SHORT, textObject } from '../http/schemas';
 import { present } from '../http/values';
+import { tryAgainIn } from '../security/limits';
+import { passwordProblem } from '../security/passwords';
 import { hashPassword, UNUSABLE_HASH, verifyPassword } from '../security/secrets';
 import type { StudentFields } from '../store/students';
 
@@ -37,7 +39,7 @@ const PROFILE_FIELDS = {
 const PROFILE_REQUIRED = Object.keys(PROFILE_FIELDS).filter((f) => f !== 'coordinator_number');
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { students, catalogue } = ctx;
+  const { students, catalogue, limiter, limits } = ctx;
   const stamp = (): string => new Date(ctx.now()).toISOString();
 
   /** Checks the fields that sign-up and the profile update share; the refusal's text says why. */
@@ -61,10 +63,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     };
   }
 
+  // Only failures count: a class behind one school address may all sign in at the same minute.
   app.put<{ Body: LoginBody }>(
     '/student/login',
     {
-      ...ctx.limited,
       schema: {
         body: textObject({ email: SHORT, password: SHORT, deviceToken: 4096 }, [
           'email',
@@ -74,11 +76,30 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
     async (request, reply) => {
       const { email, password, deviceToken } = request.body;
+      const addressKey = `login-address:${request.ip}`;
+      const accountKey = `login-account:${email.trim().toLowerCase()}`;
+      const byAddress = limiter.check(addressKey, ctx.options.rateLimit.max);
+      const byAccount = limiter.check(accountKey, limits.loginFailures);
+      const refusal = byAccount.blocked ? byAccount : byAddress.blocked ? byAddress : undefined;
+      if (refusal) {
+        const seconds = Math.ceil((refusal.retryAt - ctx.now()) / 1000);
+        return reply
+          .code(429)
+          .header('retry-after', String(Math.max(1, seconds)))
+          .send({
+            message: `Too many failed sign-ins; try again ${tryAgainIn(refusal.retryAt, ctx.now())}`,
+          });
+      }
+      // Counted before the slow check, so parallel guesses cannot all slip past the limit.
+      limiter.hit(addressKey, ctx.options.rateLimit.windowMs);
+      limiter.hit(accountKey, limits.loginLockMs);
       const account = students.credentials(email.trim());
       const matches = await verifyPassword(password, account?.password_hash ?? UNUSABLE_HASH);
       if (!account || !matches) {
         return reply.code(401).send({ message: 'Invalid email or password' });
       }
+      limiter.release(addressKey);
+      limiter.forget(accountKey);
       if (deviceToken !== undefined) students.setDeviceToken(account.id, deviceToken);
       const token = students.openSession(account.id, stamp());
       return { message: 'Login successful', token, user: students.profile(account.id) };
@@ -97,7 +118,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       let fields: StudentFields;
       try {
         fields = studentFields(request.body);
-        if (!request.body.password) throw new HttpError(400, 'Password is required');
+        const problem = passwordProblem(request.body.password);
+        if (problem) throw new HttpError(400, problem);
       } catch (error) {
         // The sign-up screen shows `message` whenever `data` is null.
         if (error instanceof HttpError) {
@@ -117,6 +139,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       return reply.code(401).send({ message: 'Sign in first: the session token is missing' });
     const studentId = students.studentForToken(token);
     return { data: studentId ? students.profile(studentId) : null };
+  });
+
+  // Signing out ends the session here too, so a copied token stops working.
+  app.post('/student/logout', async (request, reply) => {
+    const token = bearerToken(request.headers.authorization);
+    if (!token)
+      return reply.code(401).send({ message: 'Sign in first: the session token is missing' });
+    students.endSession(token);
+    return { message: 'Signed out' };
   });
 
   app.put<{ Body: ProfileBody; Querystring: { ID: string } }>(

@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import fs from 'node:fs/promises';
+import fs from 'node:fs';
+import fsp from 'node:fs/promises';
 import path from 'node:path';
 
 import type { AppContext } from '../context';
 import { HttpError } from '../http/errors';
+import { sendFile, YEAR_MS } from '../http/web';
+import { tryAgainIn } from '../security/limits';
 import { newId } from '../security/secrets';
 
 const startsWith = (data: Buffer, bytes: number[], at = 0): boolean =>
@@ -19,8 +22,34 @@ export function pictureExtension(data: Buffer): 'png' | 'jpg' | 'webp' | null {
   return null;
 }
 
+const HOUR_MS = 3600_000;
+const UPLOADS = 'uploads/';
+
 export function registerPictureRoute(app: FastifyInstance, ctx: AppContext): void {
+  fs.mkdirSync(ctx.uploadDir, { recursive: true });
+  // Uploads live outside the source tree; their keys keep the media URL of before.
+  app.get('/media/uploads/*', async (request, reply) => {
+    // The raw path, still encoded: send() decodes it and refuses to climb out of the root.
+    const urlPath = request.url.split('?')[0]!.slice('/media/uploads'.length);
+    const found = await sendFile(request, reply, ctx.uploadDir, urlPath, {
+      maxAge: YEAR_MS,
+      immutable: true,
+    });
+    if (!found) return reply.code(404).send({ message: 'No such media file' });
+    return reply;
+  });
+
   app.put('/student/profile-pic', { preHandler: ctx.signedIn }, async (request) => {
+    const limitKey = `upload:${request.studentId}`;
+    const uploads = ctx.limiter.check(limitKey, ctx.limits.uploadsPerHour);
+    if (uploads.blocked) {
+      throw new HttpError(
+        429,
+        `Too many picture uploads; try again ${tryAgainIn(uploads.retryAt, ctx.now())}`,
+      );
+    }
+    // Counted before the upload is read, so parallel uploads cannot slip past the limit.
+    ctx.limiter.hit(limitKey, HOUR_MS);
     const part = await request.file();
     if (!part || part.fieldname !== 'image') {
       throw new HttpError(400, 'Send the picture as the one part named "image"');
@@ -28,9 +57,17 @@ export function registerPictureRoute(app: FastifyInstance, ctx: AppContext): voi
     const data = await part.toBuffer();
     const extension = pictureExtension(data);
     if (!extension) throw new HttpError(415, 'The picture must be a PNG, JPEG or WebP image');
-    const key = `uploads/${newId()}.${extension}`;
-    await fs.writeFile(path.join(ctx.options.mediaDir, key), data, { flag: 'wx' });
-    ctx.students.setImage(request.studentId, key);
+    const name = `${newId()}.${extension}`;
+    await fsp.writeFile(path.join(ctx.uploadDir, name), data, { flag: 'wx' });
+    const before = ctx.students.profile(request.studentId)?.image;
+    ctx.students.setImage(request.studentId, `${UPLOADS}${name}`);
+    // The replaced picture goes, so uploads cannot pile up on the disk.
+    if (before?.startsWith(UPLOADS)) {
+      const old = path.basename(before);
+      await fsp.rm(path.join(ctx.uploadDir, old), { force: true }).catch((error: unknown) => {
+        request.log.warn({ err: error }, 'A replaced picture could not be deleted');
+      });
+    }
     return { message: 'Profile picture updated', data: ctx.students.profile(request.studentId) };
   });
 }

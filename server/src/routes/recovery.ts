@@ -1,8 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
 
 import type { AppContext } from '../context';
 import { bearerToken } from '../http/auth';
 import { SHORT, textObject } from '../http/schemas';
+import { tryAgainIn } from '../security/limits';
+import { passwordProblem } from '../security/passwords';
+import { keyedHash } from '../security/serverSecret';
 import { hashPassword, newToken, sameHash, sha256, sixDigitCode } from '../security/secrets';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -12,11 +15,23 @@ export type Mail = { to: string; subject: string; text: string; code: string; se
 
 type ResetRow = { student_id: string; code_hash: string; expires_at: number; failed_tries: number };
 
-/** The code's hash is salted with its reset token, so equal codes never share a hash. */
-const codeHash = (tokenHash: string, code: string): string => sha256(`${tokenHash}:${code}`);
+const HOUR_MS = 3600_000;
+/** The outbox keeps the newest mails only. */
+const MAX_OUTBOX = 500;
 
-export function registerRecoveryRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, students, now } = ctx;
+/**
+ * The code's hash is keyed with the server's secret (kept outside the database) and salted with
+ * its reset token, so a copy of the database alone does not give the code away.
+ */
+export function registerRecoveryRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  staffOnly: preHandlerAsyncHookHandler,
+): void {
+  const { db, students, now, limiter, limits } = ctx;
+  const codeHash = (tokenHash: string, code: string): string =>
+    keyedHash(ctx.secret, `${tokenHash}:${code}`);
+  const later = (retryAt: number) => tryAgainIn(retryAt, now());
   const outbox: Mail[] = [];
   const dropResets = db.prepare('DELETE FROM password_resets WHERE student_id = ?');
   const insertReset = db.prepare(
@@ -41,6 +56,20 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: AppContext): v
           .code(404)
           .send({ message: 'We could not send a code to this email', data: null });
       }
+      const sentKey = `reset-sent:${studentId}`;
+      const sent = limiter.check(sentKey, limits.resetCodesPerHour);
+      const wrong = limiter.check(`reset-wrong:${studentId}`, limits.wrongCodesPerHour);
+      if (sent.blocked || wrong.blocked) {
+        const retryAt = Math.max(
+          sent.blocked ? sent.retryAt : 0,
+          wrong.blocked ? wrong.retryAt : 0,
+        );
+        return reply.code(429).send({
+          message: `Too many reset codes for this account; try again ${later(retryAt)}`,
+          data: null,
+        });
+      }
+      limiter.hit(sentKey, HOUR_MS);
       const token = newToken();
       const tokenHash = sha256(token);
       const code = sixDigitCode();
@@ -50,6 +79,7 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: AppContext): v
         insertReset.run(tokenHash, studentId, codeHash(tokenHash, code), now() + CODE_LIFETIME_MS);
       })();
       if (ctx.options.devOutbox) {
+        if (outbox.length >= MAX_OUTBOX) outbox.shift();
         outbox.push({
           to: email,
           subject: 'Your KOVRA password reset code',
@@ -90,7 +120,20 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: AppContext): v
         claimReset.run(tokenHash);
         return refuse(400, 'The code has expired; ask for a new one');
       }
+      // Checked before the code, so a refused password costs no try.
+      const problem = passwordProblem(request.body.new_password);
+      if (problem) return refuse(400, problem);
+      const wrongKey = `reset-wrong:${reset.student_id}`;
+      const wrong = limiter.check(wrongKey, limits.wrongCodesPerHour);
+      if (wrong.blocked) {
+        claimReset.run(tokenHash);
+        return refuse(
+          429,
+          `Too many wrong codes for this account; try again ${later(wrong.retryAt)}`,
+        );
+      }
       if (!sameHash(codeHash(tokenHash, request.body.otp.trim()), reset.code_hash)) {
+        limiter.hit(wrongKey, HOUR_MS);
         if (reset.failed_tries + 1 >= MAX_CODE_TRIES) {
           claimReset.run(tokenHash);
           return refuse(400, 'Too many wrong codes; ask for a new one');
@@ -102,18 +145,32 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: AppContext): v
       if (claimReset.run(tokenHash).changes !== 1) {
         return refuse(401, 'This reset request is no longer valid; ask for a new code');
       }
-      students.setPassword(reset.student_id, await hashPassword(request.body.new_password));
+      const hash = await hashPassword(request.body.new_password);
+      // Whoever held the old password is signed out everywhere.
+      db.transaction(() => {
+        students.setPassword(reset.student_id, hash);
+        students.endSessionsOf(reset.student_id);
+      })();
       return { message: 'Password changed successfully', res_type: 'success' };
     },
   );
 
+  // The outbox holds codes that reset passwords: support staff only.
   if (ctx.options.devOutbox) {
-    app.get<{ Querystring: { email: string } }>(
+    app.get<{ Querystring: { email?: string } }>(
       '/dev/outbox',
-      { schema: { querystring: textObject({ email: SHORT }) } },
+      {
+        preHandler: staffOnly,
+        schema: {
+          querystring: {
+            type: 'object',
+            properties: { email: { type: 'string', maxLength: SHORT } },
+          },
+        },
+      },
       async (request) => {
-        const to = request.query.email.trim().toLowerCase();
-        return { data: outbox.filter((mail) => mail.to.toLowerCase() === to) };
+        const to = request.query.email?.trim().toLowerCase();
+        return { data: to ? outbox.filter((mail) => mail.to.toLowerCase() === to) : outbox };
       },
     );
   }

@@ -3,6 +3,9 @@ import { item, TOPIC_SELECT, topicItem } from './catalogue';
 
 export type ChatMessage = { sender: string; msg: string; timestamp: string };
 
+/** How many of the latest messages a chat history answer holds, for the app and the console. */
+export const CHAT_HISTORY_LIMIT = 200;
+
 type NoticeRow = { id: number; type: string; title: string; description: string; seen: number };
 
 const notice = (row: NoticeRow) => ({
@@ -52,8 +55,11 @@ export function engagementStore(db: Db) {
   const insertMessage = db.prepare(
     'INSERT INTO chat_messages (student_id, sender, msg, timestamp) VALUES (?, ?, ?, ?)',
   );
-  const messages = db.prepare<[string], ChatMessage>(
-    'SELECT sender, msg, timestamp FROM chat_messages WHERE student_id = ? ORDER BY id',
+  const messages = db.prepare<[string, number], ChatMessage>(
+    `SELECT sender, msg, timestamp FROM (
+       SELECT id, sender, msg, timestamp FROM chat_messages WHERE student_id = ?
+       ORDER BY id DESC LIMIT ?
+     ) ORDER BY id`,
   );
   const conversations = db.prepare<
     [],
@@ -94,7 +100,8 @@ export function engagementStore(db: Db) {
       insertMessage.run(studentId, sender, msg, timestamp);
       return { sender, msg, timestamp };
     },
-    messages: (studentId: string) => messages.all(studentId),
+    /** The latest messages, oldest first, so no answer grows without bound. */
+    messages: (studentId: string) => messages.all(studentId, CHAT_HISTORY_LIMIT),
     conversations: () => conversations.all(),
   };
 }

@@ -55,7 +55,13 @@ function toProfile(row: ProfileRow): StudentProfile {
   };
 }
 
-export function studentStore(db: Db) {
+/** How long sessions live, and the clock they are measured by. */
+export type SessionClock = { now: () => number; idleMs: number; maxMs: number };
+
+// The last use is written at most this often, so reading pages does not write on every request.
+const TOUCH_EVERY_MS = 60_000;
+
+export function studentStore(db: Db, clock: SessionClock) {
   const profileById = db.prepare<[string], ProfileRow>(
     `SELECT s.id, s.name, s.email, s.contact, s.school_name, s.city, s.image, s.coordinator_number,
             c.id AS class_id, c.title AS class_title, b.title AS board_title
@@ -80,11 +86,17 @@ export function studentStore(db: Db) {
   const setPassword = db.prepare('UPDATE students SET password_hash = ? WHERE id = ?');
   const setDeviceToken = db.prepare('UPDATE students SET device_token = ? WHERE id = ?');
   const insertSession = db.prepare(
-    'INSERT INTO sessions (token_hash, student_id, created_at) VALUES (?, ?, ?)',
+    `INSERT INTO sessions (token_hash, student_id, created_at, created_ms, last_used_ms)
+     VALUES (?, ?, ?, ?, ?)`,
   );
-  const sessionStudent = db.prepare<[string], { student_id: string }>(
-    'SELECT student_id FROM sessions WHERE token_hash = ?',
-  );
+  const sessionRow = db.prepare<
+    [string],
+    { student_id: string; created_ms: number; last_used_ms: number }
+  >('SELECT student_id, created_ms, last_used_ms FROM sessions WHERE token_hash = ?');
+  const touchSession = db.prepare('UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?');
+  const dropSession = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+  const dropSessionsOf = db.prepare('DELETE FROM sessions WHERE student_id = ?');
+  const dropEnded = db.prepare('DELETE FROM sessions WHERE last_used_ms <= ? OR created_ms <= ?');
   const exists = db.prepare<[string], { id: string }>('SELECT id FROM students WHERE id = ?');
 
   return {
@@ -115,11 +127,30 @@ export function studentStore(db: Db) {
     /** Opens a session and hands back its token; only the token's hash is kept. */
     openSession(studentId: string, createdAt: string): string {
       const token = newToken();
-      insertSession.run(sha256(token), studentId, createdAt);
+      const now = clock.now();
+      insertSession.run(sha256(token), studentId, createdAt, now, now);
       return token;
     },
-    studentForToken: (token: string): string | undefined =>
-      sessionStudent.get(sha256(token))?.student_id,
+    /** The student of a live session; an ended one counts as unknown, and is removed. */
+    studentForToken(token: string): string | undefined {
+      const hash = sha256(token);
+      const row = sessionRow.get(hash);
+      if (!row) return undefined;
+      const now = clock.now();
+      if (now - row.last_used_ms >= clock.idleMs || now - row.created_ms >= clock.maxMs) {
+        dropSession.run(hash);
+        return undefined;
+      }
+      if (now - row.last_used_ms >= TOUCH_EVERY_MS) touchSession.run(now, hash);
+      return row.student_id;
+    },
+    endSession: (token: string): void => void dropSession.run(sha256(token)),
+    endSessionsOf: (studentId: string): void => void dropSessionsOf.run(studentId),
+    /** Removes every ended session; answers how many. */
+    dropEndedSessions(): number {
+      const now = clock.now();
+      return dropEnded.run(now - clock.idleMs, now - clock.maxMs).changes;
+    },
   };
 }
 
