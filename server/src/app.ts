@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import { Server as SocketIOServer } from 'socket.io';
 
 import { attachChat } from './chat/socket';
@@ -11,6 +11,7 @@ import { type Db, openDatabase } from './db/database';
 import { seedDatabase } from './db/seed';
 import { requireStudent } from './http/auth';
 import { installErrorHandler } from './http/errors';
+import { skipRequestLog } from './http/requestLog';
 import { registerWeb } from './http/web';
 import { registerAccountRoutes } from './routes/account';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -34,7 +35,13 @@ export type KovraServer = {
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
 export async function createServer(options: ServerOptions): Promise<KovraServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    logController: new LogController({
+      disableRequestLogging: skipRequestLog(options.requestLog ?? 1),
+    }),
+    bodyLimit: 64 * 1024,
+  });
   const { db, isNew } = openDatabase(options.dbPath);
   if (isNew) {
     await seedDatabase(

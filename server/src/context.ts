@@ -19,6 +19,8 @@ export type ServerOptions = {
   /** The clock, in milliseconds; tests move it. */
   now?: () => number;
   logger?: boolean;
+  /** Share of requests logged line by line (1 when absent). */
+  requestLog?: number;
 };
 
 export type AppContext = {

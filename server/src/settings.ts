@@ -14,6 +14,8 @@ export type Settings = {
   supportPassword: string | undefined;
   devOutbox: boolean;
   rateLimit: { max: number; windowMs: number };
+  /** Share of requests that get their own log lines: 1 every one, 0 none. */
+  requestLog: number;
 };
 
 export const DEV_ENV_FILE = path.resolve(__dirname, '../dev.env');
@@ -42,6 +44,16 @@ function readEnvFile(file: string): Record<string, string> {
 function whole(text: string | undefined, fallback: number): number {
   const value = Number(text);
   return text && Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+/** "on", "off" or a share between 0 and 1 (sampled); anything else keeps the default. */
+function share(text: string | undefined, fallback: number): number {
+  if (!text) return fallback;
+  const lower = text.toLowerCase();
+  if (['on', 'all', '1', 'true'].includes(lower)) return 1;
+  if (['off', 'none', '0', 'false'].includes(lower)) return 0;
+  const value = Number(lower);
+  return Number.isFinite(value) && value >= 0 && value <= 1 ? value : fallback;
 }
 
 function flag(text: string | undefined, fallback: boolean): boolean {
@@ -74,5 +86,6 @@ export function loadSettings(
       max: whole(get('KOVRA_RATE_LIMIT'), 30),
       windowMs: whole(get('KOVRA_RATE_WINDOW_MS'), 60_000),
     },
+    requestLog: share(get('KOVRA_REQUEST_LOG'), env.NODE_ENV === 'production' ? 0 : 1),
   };
 }
