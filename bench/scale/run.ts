@@ -122,22 +122,22 @@ function fill(db: Db, scale: number): Subject {
   return who!;
 }
 
-/** Microseconds per call: the best of five rounds of about 40 ms each. */
-function cost(fn: () => unknown): number {
+/** How many calls of `fn` take about 40 ms. */
+function callsFor(fn: () => unknown): number {
   let calls = 0;
   const start = performance.now();
   while (performance.now() - start < 10) {
     fn();
     calls += 1;
   }
-  const per = Math.max(1, calls * 4);
-  let best = Infinity;
-  for (let round = 0; round < 5; round++) {
-    const begin = performance.now();
-    for (let i = 0; i < per; i++) fn();
-    best = Math.min(best, ((performance.now() - begin) * 1000) / per);
-  }
-  return best;
+  return Math.max(1, calls * 4);
+}
+
+/** Microseconds per call of one round of `calls` calls. */
+function round(fn: () => unknown, calls: number): number {
+  const begin = performance.now();
+  for (let i = 0; i < calls; i++) fn();
+  return ((performance.now() - begin) * 1000) / calls;
 }
 
 function readsOf(db: Db, who: Subject): Record<string, () => unknown> {
@@ -171,14 +171,17 @@ function readsOf(db: Db, who: Subject): Record<string, () => unknown> {
   };
 }
 
+const ROUNDS = 7;
+
 function main(): void {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovra-scale-'));
   const table = new Map<string, number[]>();
-  const answers = new Map<string, string>();
   let sameAnswers = true;
+  const dbs: Db[] = [];
   try {
-    for (const scale of SCALES) {
+    const readSets = SCALES.map((scale) => {
       const { db } = openDatabase(path.join(dir, `scale-${scale}.db`));
+      dbs.push(db);
       const started = performance.now();
       const who = fill(db, scale);
       const counts = db
@@ -190,18 +193,28 @@ function main(): void {
       console.log(
         `${scale}x: ${counts.chapters} chapters, ${counts.topics} topics, ${counts.students} students (seeded in ${((performance.now() - started) / 1000).toFixed(1)} s)`,
       );
-      for (const [name, read] of Object.entries(readsOf(db, who))) {
-        const answer = JSON.stringify(read());
-        if (!GROWS.has(name) && answers.has(name) && answers.get(name) !== answer) {
-          console.log(`  the answer of "${name}" changed at ${scale}x`);
-          sameAnswers = false;
-        }
-        answers.set(name, answer);
-        table.set(name, [...(table.get(name) ?? []), cost(read)]);
+      return readsOf(db, who);
+    });
+    // Each read at every scale in turn, ROUNDS times, best round kept: a busy moment of the
+    // machine then falls on all scales alike.
+    for (const name of Object.keys(readSets[0]!)) {
+      const reads = readSets.map((set) => set[name]!);
+      const answers = reads.map((read) => JSON.stringify(read()));
+      if (!GROWS.has(name) && answers.some((a) => a !== answers[0])) {
+        console.log(`  the answer of "${name}" changes with the scale`);
+        sameAnswers = false;
       }
-      db.close();
+      const calls = callsFor(reads[0]!);
+      const best = reads.map(() => Infinity);
+      for (let r = 0; r < ROUNDS; r++) {
+        reads.forEach((read, i) => {
+          best[i] = Math.min(best[i]!, round(read, calls));
+        });
+      }
+      table.set(name, best);
     }
   } finally {
+    for (const db of dbs) db.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 

@@ -149,7 +149,7 @@ function line(name: string, ours: Result, anchor: Result): string {
     `p99 ${String(ours.latency.p99).padStart(5)} ms`,
     `timeouts ${String(ours.timeouts).padStart(4)}`,
     `failed ${String(failures(ours)).padStart(4)}`,
-    `| anchor ${anchor.requests.average.toFixed(0).padStart(7)} req/s p99 ${String(anchor.latency.p99).padStart(4)} ms`,
+    `| anchor ${anchor.requests.average.toFixed(0).padStart(7)} req/s p99 ${String(anchor.latency.p99).padStart(4)} ms failed ${failures(anchor)}`,
     `| ${ratio.toFixed(2)}x`,
   ].join('  ');
 }
@@ -174,6 +174,11 @@ async function main(): Promise<void> {
       `KOVRA dev backend (own process, NODE_ENV=production) against a plain fastify anchor with the same bytes; ${SECONDS} s per figure (Home: ${ROUNDS} rounds of ${SECONDS / ROUNDS} s), loopback, ${os.cpus().length} CPUs`,
     );
     const verdicts: string[] = [];
+    // Both servers warm up (the JIT, the caches) before anything counts.
+    for (const base of [h.base, anchorBase]) {
+      await load(base, 100, home, 2);
+      await load(base, 100, writes, 2);
+    }
     for (const connections of HOME_CONNECTIONS) {
       // Turn about, ROUNDS times, so a busy moment of the machine hits both; the median round counts.
       const rounds: { ours: Result; theirs: Result; ratio: number }[] = [];

@@ -158,7 +158,7 @@ describe('catalogue reads', () => {
 });
 
 describe('answers kept as text', () => {
-  it('follow a change another connection commits to the catalogue', async () => {
+  it('follow, within a second, a change another connection commits to the catalogue', async () => {
     const chapters = async () => {
       const res = await server.app.inject({
         url: '/common/chapters?subject_id=s-math-10',
@@ -176,6 +176,7 @@ describe('answers kept as text', () => {
       )
       .run();
     tool.close();
+    server.clock.now += 1000;
     expect(await chapters()).toEqual([...before, 'ch-new']);
   });
 });

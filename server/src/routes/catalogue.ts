@@ -6,7 +6,7 @@ import { ID, SHORT, textObject } from '../http/schemas';
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { catalogue, signedIn } = ctx;
-  const answer = catalogueAnswers(ctx.db);
+  const answer = catalogueAnswers(ctx.db, ctx.now);
 
   app.get('/common/board', async (_request, reply) =>
     answer(reply, 'boards', () => ({ data: catalogue.boards() })),

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { ensureOwnId } from '../http/auth';
 import { writeQueue } from '../db/writes';
+import { catalogueMemo } from '../http/catalogueAnswers';
 import { HttpError } from '../http/errors';
 import { ID, SHORT, textObject } from '../http/schemas';
 import { present, readNumber } from '../http/values';
@@ -44,9 +45,10 @@ export function registerProgressRoutes(app: FastifyInstance, ctx: AppContext): v
   const { catalogue, signedIn } = ctx;
   const progress = progressStore(ctx.db);
   const writes = writeQueue(ctx.db);
+  const memo = catalogueMemo(ctx.db, ctx.now);
 
   function knownTopic(id: string | undefined) {
-    const topic = id === undefined ? null : catalogue.topic(id);
+    const topic = id === undefined ? null : memo(`topic ${id}`, () => catalogue.topic(id));
     if (!topic) throw new HttpError(404, 'No such topic');
     return topic;
   }
