@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import { Server as SocketIOServer } from 'socket.io';
 
 import path from 'node:path';
@@ -14,6 +14,7 @@ import { type Db, openDatabase } from './db/database';
 import { seedDatabase } from './db/seed';
 import { requireStudent } from './http/auth';
 import { installErrorHandler } from './http/errors';
+import { skipRequestLog } from './http/requestLog';
 import { registerWeb } from './http/web';
 import { registerAccountRoutes } from './routes/account';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -79,6 +80,9 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     typeof options.logger === 'object' ? { ...options.logger, serializers: logSerializers } : false;
   const app = Fastify({
     logger: options.logger === true ? { serializers: logSerializers } : logger,
+    logController: new LogController({
+      disableRequestLogging: skipRequestLog(options.requestLog ?? 1),
+    }),
     bodyLimit: 64 * 1024,
   });
   const dataDir = path.dirname(path.resolve(options.dbPath));

@@ -29,6 +29,8 @@ export type ServerOptions = {
   /** The clock, in milliseconds; tests move it. */
   now?: () => number;
   logger?: boolean | FastifyServerOptions['logger'];
+  /** Share of requests logged line by line (1 when absent). */
+  requestLog?: number;
 };
 
 export type AppContext = {

@@ -22,6 +22,8 @@ export type Settings = {
   limits: AccountLimits;
   logFile: string | undefined;
   logMaxBytes: number;
+  /** Share of requests that get their own log lines: 1 every one, 0 none. */
+  requestLog: number;
 };
 
 export type SessionRules = {
@@ -86,6 +88,16 @@ function whole(text: string | undefined, fallback: number): number {
   return text && Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
+/** "on", "off" or a share between 0 and 1 (sampled); anything else keeps the default. */
+function share(text: string | undefined, fallback: number): number {
+  if (!text) return fallback;
+  const lower = text.toLowerCase();
+  if (['on', 'all', '1', 'true'].includes(lower)) return 1;
+  if (['off', 'none', '0', 'false'].includes(lower)) return 0;
+  const value = Number(lower);
+  return Number.isFinite(value) && value >= 0 && value <= 1 ? value : fallback;
+}
+
 function flag(text: string | undefined, fallback: boolean): boolean {
   if (!text) return fallback;
   return ['1', 'true', 'on', 'yes'].includes(text.toLowerCase());
@@ -146,6 +158,7 @@ export function loadSettings(
     },
     logFile: logFile ? path.resolve(cwd, logFile) : undefined,
     logMaxBytes: whole(get('KOVRA_LOG_MAX_BYTES'), 10 * 1024 * 1024),
+    requestLog: share(get('KOVRA_REQUEST_LOG'), env.NODE_ENV === 'production' ? 0 : 1),
   };
 }
 

@@ -1,3 +1,6 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
 import { DEMO, signIn, startTestServer, type Session, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -151,5 +154,29 @@ describe('catalogue reads', () => {
     const missing = await server.app.inject({ url: '/common/chapters', headers: demo.auth });
     expect(missing.statusCode).toBe(400);
     expect(missing.json()).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('answers kept as text', () => {
+  it('follow, within a second, a change another connection commits to the catalogue', async () => {
+    const chapters = async () => {
+      const res = await server.app.inject({
+        url: '/common/chapters?subject_id=s-math-10',
+        headers: demo.auth,
+      });
+      expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+      return res.json<{ data: { _id: string }[] }>().data.map((c) => c._id);
+    };
+    const before = await chapters();
+    expect(await chapters()).toEqual(before);
+    const tool = new Database(path.join(server.dir, 'kovra.db'));
+    tool
+      .prepare(
+        "INSERT INTO chapters (id, subject_id, title, description, thumbnail_key) VALUES ('ch-new', 's-math-10', 'New', '', '')",
+      )
+      .run();
+    tool.close();
+    server.clock.now += 1000;
+    expect(await chapters()).toEqual([...before, 'ch-new']);
   });
 });

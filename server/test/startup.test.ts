@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { skipRequestLog } from '../src/http/requestLog';
 import { parseEnvFile, loadSettings, DEV_ENV_FILE } from '../src/settings';
 import { startTestServer } from './helpers';
 
@@ -121,5 +122,34 @@ describe('settings', () => {
     expect(fromEnv).toMatchObject({ port: 9999, dbPath: '/tmp/k.db', devOutbox: false });
     expect(loadSettings({ KOVRA_DEV_OUTBOX: 'on', NODE_ENV: 'production' }).devOutbox).toBe(false);
     expect(loadSettings({ KOVRA_DEV_OUTBOX: 'off' }).devOutbox).toBe(false);
+  });
+
+  it.each([
+    [{}, 1],
+    [{ NODE_ENV: 'production' }, 0],
+    [{ NODE_ENV: 'production', KOVRA_REQUEST_LOG: 'on' }, 1],
+    [{ KOVRA_REQUEST_LOG: 'off' }, 0],
+    [{ NODE_ENV: 'production', KOVRA_REQUEST_LOG: '0.01' }, 0.01],
+    [{ KOVRA_REQUEST_LOG: 'lots' }, 1],
+    [{ KOVRA_REQUEST_LOG: '2' }, 1],
+  ])('logs requests line by line by %j: share %p', (env, share) => {
+    expect(loadSettings(env, '/srv/kovra').requestLog).toBe(share);
+  });
+});
+
+describe('request log sampling', () => {
+  it.each([
+    [1, 8, 8],
+    [0, 8, 0],
+    [0.25, 8, 2],
+    [0.1, 95, 9],
+  ])('a share of %p logs %p requests as %p', (share, count, logged) => {
+    const skip = skipRequestLog(share);
+    const requests = Array.from({ length: count }, () => ({}));
+    const decide = (request: object) => (typeof skip === 'function' ? skip(request) : skip);
+    const first = requests.map(decide);
+    // Its "incoming" and "completed" lines ask again: the answer stays the same.
+    expect(requests.map(decide)).toEqual(first);
+    expect(first.filter((s) => !s)).toHaveLength(logged);
   });
 });

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { migrate } from './migrations';
 import { SCHEMA } from './schema';
 
 export type Db = Database.Database;
@@ -15,6 +16,7 @@ export function openDatabase(dbPath: string): { db: Db; isNew: boolean } {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   addMissingColumns(db);
+  migrate(db);
   return { db, isNew };
 }
 

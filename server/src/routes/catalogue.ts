@@ -1,17 +1,24 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
+import { catalogueAnswers } from '../http/catalogueAnswers';
 import { ID, SHORT, textObject } from '../http/schemas';
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { catalogue, signedIn } = ctx;
+  const answer = catalogueAnswers(ctx.db, ctx.now);
 
-  app.get('/common/board', async () => ({ data: catalogue.boards() }));
+  app.get('/common/board', async (_request, reply) =>
+    answer(reply, 'boards', () => ({ data: catalogue.boards() })),
+  );
 
   app.get<{ Querystring: { board_type: string } }>(
     '/student/classByBoard',
     { schema: { querystring: textObject({ board_type: SHORT }) } },
-    async (request) => ({ data: catalogue.classesOfBoard(request.query.board_type) }),
+    async (request, reply) => {
+      const board = request.query.board_type;
+      return answer(reply, `classes ${board}`, () => ({ data: catalogue.classesOfBoard(board) }));
+    },
   );
 
   app.get<{ Querystring: { board_type: string; class_number: string } }>(
@@ -20,25 +27,38 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       preHandler: signedIn,
       schema: { querystring: textObject({ board_type: SHORT, class_number: SHORT }) },
     },
-    async (request) => ({
-      data: catalogue.subjects(request.query.board_type, request.query.class_number),
-    }),
+    async (request, reply) => {
+      const { board_type, class_number } = request.query;
+      return answer(reply, `subjects ${JSON.stringify([board_type, class_number])}`, () => ({
+        data: catalogue.subjects(board_type, class_number),
+      }));
+    },
   );
 
-  app.get('/common/banners', async () => ({ data: catalogue.banners() }));
+  app.get('/common/banners', async (_request, reply) =>
+    answer(reply, 'banners', () => ({ data: catalogue.banners() })),
+  );
 
-  app.get('/common/demos', async () => ({ data: catalogue.demos() }));
+  app.get('/common/demos', async (_request, reply) =>
+    answer(reply, 'demos', () => ({ data: catalogue.demos() })),
+  );
 
   app.get<{ Querystring: { subject_id: string } }>(
     '/common/chapters',
     { preHandler: signedIn, schema: { querystring: textObject({ subject_id: ID }) } },
-    async (request) => ({ data: catalogue.chapters(request.query.subject_id) }),
+    async (request, reply) => {
+      const subject = request.query.subject_id;
+      return answer(reply, `chapters ${subject}`, () => ({ data: catalogue.chapters(subject) }));
+    },
   );
 
   app.get<{ Querystring: { chapter_id: string } }>(
     '/common/topics',
     { preHandler: signedIn, schema: { querystring: textObject({ chapter_id: ID }) } },
-    async (request) => ({ data: catalogue.topics(request.query.chapter_id) }),
+    async (request, reply) => {
+      const chapter = request.query.chapter_id;
+      return answer(reply, `topics ${chapter}`, () => ({ data: catalogue.topics(chapter) }));
+    },
   );
 
   app.get<{ Params: { topicId: string } }>(

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
 import { ensureOwnId } from '../http/auth';
+import { writeQueue } from '../db/writes';
+import { catalogueMemo } from '../http/catalogueAnswers';
 import { HttpError } from '../http/errors';
 import { ID, SHORT, textObject } from '../http/schemas';
 import { present, readNumber } from '../http/values';
@@ -42,9 +44,11 @@ function pair(
 export function registerProgressRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { catalogue, signedIn } = ctx;
   const progress = progressStore(ctx.db);
+  const writes = writeQueue(ctx.db);
+  const memo = catalogueMemo(ctx.db, ctx.now);
 
   function knownTopic(id: string | undefined) {
-    const topic = id === undefined ? null : catalogue.topic(id);
+    const topic = id === undefined ? null : memo(`topic ${id}`, () => catalogue.topic(id));
     if (!topic) throw new HttpError(404, 'No such topic');
     return topic;
   }
@@ -69,10 +73,11 @@ export function registerProgressRoutes(app: FastifyInstance, ctx: AppContext): v
         throw new HttpError(400, 'total_length and current_value are required');
       }
       knownTopic(topic_id);
-      progress.reportVideo(request.studentId, topic_id, Math.round(position), Math.round(length));
-      const entry = progress
-        .videoHistory(request.studentId)
-        .find((e) => e.topic_id._id === topic_id);
+      const { studentId } = request;
+      const entry = await writes.run(() => {
+        progress.reportVideo(studentId, topic_id, Math.round(position), Math.round(length));
+        return progress.videoEntry(studentId, topic_id);
+      });
       return { message: 'Video progress saved', data: entry };
     },
   );
@@ -89,10 +94,11 @@ export function registerProgressRoutes(app: FastifyInstance, ctx: AppContext): v
       if (knownTopic(topic_id).chapterId !== chapter_id) {
         throw new HttpError(400, 'This topic is not part of this chapter');
       }
-      progress.markTopicDone(request.studentId, chapter_id, topic_id);
-      const entry = progress
-        .chapterHistory(request.studentId)
-        .find((e) => e.chapter_id === chapter_id);
+      const { studentId } = request;
+      const entry = await writes.run(() => {
+        progress.markTopicDone(studentId, chapter_id, topic_id);
+        return progress.chapterEntry(studentId, chapter_id);
+      });
       return { message: 'Chapter history updated', data: entry };
     },
   );
@@ -133,8 +139,11 @@ export function registerProgressRoutes(app: FastifyInstance, ctx: AppContext): v
         pdf: pair(body, 'pdfTotalPages', 'pdfProgress'),
         quiz: pair(body, 'quizTotalQuestions', 'quizProgress'),
       };
-      progress.reportActivity(request.studentId, report);
-      const record = progress.activities(request.studentId).find((a) => a._id === topic._id);
+      const { studentId } = request;
+      const record = await writes.run(() => {
+        progress.reportActivity(studentId, report);
+        return progress.activity(studentId, topic._id);
+      });
       return { message: 'Activity saved', data: record };
     },
   );

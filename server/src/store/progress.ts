@@ -70,29 +70,31 @@ export function progressStore(db: Db) {
        status = CASE WHEN status = '${COMPLETED}' THEN status ELSE excluded.status END,
        updated_seq = excluded.updated_seq`,
   );
-  const videoHistory = db.prepare<
-    [string],
-    Parameters<typeof topicItem>[0] & {
-      current_value: number;
-      total_length: number;
-      status: string;
-    }
-  >(
-    `SELECT v.current_value, v.total_length, v.status, t.* FROM video_history v
-     JOIN (${TOPIC_SELECT}) t ON t.id = v.topic_id
-     WHERE v.student_id = ? ORDER BY v.rowid`,
+  type VideoRow = Parameters<typeof topicItem>[0] & {
+    current_value: number;
+    total_length: number;
+    status: string;
+  };
+  const VIDEO_SELECT = `SELECT v.current_value, v.total_length, v.status, t.* FROM video_history v
+     JOIN (${TOPIC_SELECT}) t ON t.id = v.topic_id`;
+  const videoHistory = db.prepare<[string], VideoRow>(
+    `${VIDEO_SELECT} WHERE v.student_id = ? ORDER BY v.rowid`,
+  );
+  const videoEntry = db.prepare<[string, string], VideoRow>(
+    `${VIDEO_SELECT} WHERE v.student_id = ? AND v.topic_id = ?`,
   );
   const markTopic = db.prepare(
     'INSERT OR IGNORE INTO chapter_history (student_id, chapter_id, topic_id) VALUES (?, ?, ?)',
   );
-  const chapterHistory = db.prepare<
-    [string],
-    { chapter_id: string; current_topic_count: number; total_topic_count: number }
-  >(
-    `SELECT h.chapter_id, COUNT(*) AS current_topic_count,
+  type ChapterRow = { chapter_id: string; current_topic_count: number; total_topic_count: number };
+  const CHAPTER_SELECT = `SELECT h.chapter_id, COUNT(*) AS current_topic_count,
             (SELECT COUNT(*) FROM topics t WHERE t.chapter_id = h.chapter_id) AS total_topic_count
-     FROM chapter_history h WHERE h.student_id = ?
-     GROUP BY h.chapter_id ORDER BY MIN(h.rowid)`,
+     FROM chapter_history h`;
+  const chapterHistory = db.prepare<[string], ChapterRow>(
+    `${CHAPTER_SELECT} WHERE h.student_id = ? GROUP BY h.chapter_id ORDER BY MIN(h.rowid)`,
+  );
+  const chapterEntry = db.prepare<[string, string], ChapterRow>(
+    `${CHAPTER_SELECT} WHERE h.student_id = ? AND h.chapter_id = ? GROUP BY h.chapter_id`,
   );
   const upsertActivity = db.prepare(
     `INSERT INTO activity (student_id, topic_id, board_type, class_nm, video_length, video_progress,
@@ -111,15 +113,24 @@ export function progressStore(db: Db) {
        quiz_progress = COALESCE(@quizProgress, quiz_progress),
        updated_seq = excluded.updated_seq`,
   );
-  const activities = db.prepare<[string], ActivityRow>(
-    `SELECT a.*, t.title AS topic_title, t.description AS topic_description,
+  const ACTIVITY_SELECT = `SELECT a.*, t.title AS topic_title, t.description AS topic_description,
             ch.id AS chapter_id, ch.title AS chapter_title, s.id AS subject_id, s.title AS subject_title,
             c.title AS class_title, b.title AS board_title
      FROM activity a JOIN topics t ON t.id = a.topic_id JOIN chapters ch ON ch.id = t.chapter_id
      JOIN subjects s ON s.id = ch.subject_id JOIN classes c ON c.id = s.class_id
-     JOIN boards b ON b.id = c.board_id
-     WHERE a.student_id = ? ORDER BY a.updated_seq`,
+     JOIN boards b ON b.id = c.board_id`;
+  const activities = db.prepare<[string], ActivityRow>(
+    `${ACTIVITY_SELECT} WHERE a.student_id = ? ORDER BY a.updated_seq`,
   );
+  const activity = db.prepare<[string, string], ActivityRow>(
+    `${ACTIVITY_SELECT} WHERE a.student_id = ? AND a.topic_id = ?`,
+  );
+  const videoRecord = (row: VideoRow) => ({
+    topic_id: topicItem(row) as TopicItem,
+    current_value: row.current_value,
+    total_length: row.total_length,
+    status: row.status,
+  });
 
   return {
     /** Stores the latest position; the entry is completed once it reaches the end (within a second). */
@@ -135,19 +146,17 @@ export function progressStore(db: Db) {
         seq,
       });
     },
-    videoHistory(studentId: string) {
-      return videoHistory.all(studentId).map((row) => ({
-        topic_id: topicItem(row) as TopicItem,
-        current_value: row.current_value,
-        total_length: row.total_length,
-        status: row.status,
-      }));
+    videoHistory: (studentId: string) => videoHistory.all(studentId).map(videoRecord),
+    videoEntry(studentId: string, topicId: string) {
+      const row = videoEntry.get(studentId, topicId);
+      return row && videoRecord(row);
     },
     /** Counts a topic as done in its chapter; repeated reports count once. */
     markTopicDone(studentId: string, chapterId: string, topicId: string): void {
       markTopic.run(studentId, chapterId, topicId);
     },
     chapterHistory: (studentId: string) => chapterHistory.all(studentId),
+    chapterEntry: (studentId: string, chapterId: string) => chapterEntry.get(studentId, chapterId),
     /** Merges a report into the student's one record of the topic; absent values keep what is held. */
     reportActivity(studentId: string, report: ActivityReport): void {
       upsertActivity.run({
@@ -165,6 +174,10 @@ export function progressStore(db: Db) {
       });
     },
     activities: (studentId: string) => activities.all(studentId).map(activityRecord),
+    activity(studentId: string, topicId: string) {
+      const row = activity.get(studentId, topicId);
+      return row && activityRecord(row);
+    },
   };
 }
 

@@ -1,0 +1,29 @@
+import type { Db } from './database';
+
+/**
+ * Changes to a database made after the first schema, in order; `PRAGMA user_version` holds how
+ * many have run. Only ever append: a database that ran a migration never runs it again.
+ */
+export const MIGRATIONS: readonly string[] = [
+  // Every catalogue and history lookup by a parent id, and the sequence counters, use an index.
+  `CREATE INDEX IF NOT EXISTS classes_by_board ON classes(board_id);
+   CREATE INDEX IF NOT EXISTS subjects_by_class ON subjects(class_id);
+   CREATE INDEX IF NOT EXISTS chapters_by_subject ON chapters(subject_id);
+   CREATE INDEX IF NOT EXISTS topics_by_chapter ON topics(chapter_id);
+   CREATE INDEX IF NOT EXISTS video_history_by_seq ON video_history(updated_seq);
+   CREATE INDEX IF NOT EXISTS activity_by_student_seq ON activity(student_id, updated_seq);
+   CREATE INDEX IF NOT EXISTS activity_by_seq ON activity(updated_seq);
+   CREATE INDEX IF NOT EXISTS sessions_by_student ON sessions(student_id);
+   CREATE INDEX IF NOT EXISTS password_resets_by_student ON password_resets(student_id);`,
+];
+
+/** Runs the migrations this database has not run yet, each in its own transaction. */
+export function migrate(db: Db): void {
+  const done = db.pragma('user_version', { simple: true }) as number;
+  MIGRATIONS.slice(done).forEach((sql, i) => {
+    db.transaction(() => {
+      db.exec(sql);
+      db.pragma(`user_version = ${done + i + 1}`);
+    })();
+  });
+}
