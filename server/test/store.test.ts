@@ -78,14 +78,16 @@ describe('query plans', () => {
     const scans = reads.flatMap((sql) => {
       const named = Object.fromEntries([...sql.matchAll(/@(\w+)/g)].map((m) => [m[1], null]));
       const positional = Array.from({ length: (sql.match(/\?/g) ?? []).length }, () => null);
-      return db
-        .prepare<unknown[], { detail: string }>(`EXPLAIN QUERY PLAN ${sql}`)
-        .all(...(Object.keys(named).length ? [named] : positional))
-        .map((step) => step.detail)
-        // A subquery's own rows are already bounded by the search inside it.
-        .filter((detail) => /^SCAN /.test(detail) && !detail.startsWith('SCAN (subquery'))
-        .filter((detail) => !WHOLE.includes(detail.split(' ')[1]!))
-        .map((detail) => `${detail} in ${sql.replace(/\s+/g, ' ').trim().slice(0, 80)}`);
+      return (
+        db
+          .prepare<unknown[], { detail: string }>(`EXPLAIN QUERY PLAN ${sql}`)
+          .all(...(Object.keys(named).length ? [named] : positional))
+          .map((step) => step.detail)
+          // A subquery's own rows are already bounded by the search inside it.
+          .filter((detail) => /^SCAN /.test(detail) && !detail.startsWith('SCAN (subquery'))
+          .filter((detail) => !WHOLE.includes(detail.split(' ')[1]!))
+          .map((detail) => `${detail} in ${sql.replace(/\s+/g, ' ').trim().slice(0, 80)}`)
+      );
     });
     expect(scans).toEqual([]);
     db.close();
