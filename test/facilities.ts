@@ -122,26 +122,48 @@ export async function sleepAllowances(): Promise<number> {
   return sentinels.reduce((count, sentinel) => count + sentinel.release.mock.calls.length, 0);
 }
 
-/** Answers the open alert with its "OK", as a student does (the phones' system alert is stubbed). */
+let answeredSystemAlerts = 0;
+
+/** Answers the alert on screen with its "OK", as a student does. */
 export async function dismissAlert(user: UserEventInstance): Promise<void> {
   if (Platform.OS === 'web') await user.press(screen.getByRole('button', { name: 'OK' }));
+  else answeredSystemAlerts += 1;
 }
 
 /**
  * Watches the alerts a screen raises: the system alert on phones, the in-app dialog on the web
- * (which renderScreen mounts, as App does). Returns the titles raised so far.
+ * (which renderScreen mounts, as App does). Returns the alert on screen (title and message), if
+ * any: alerts raised together show one after the other, each until it is answered.
  */
-export function watchAlerts(): () => string[] {
+export function watchAlertDetails(): () => { title: string; message?: string }[] {
   if (Platform.OS !== 'web') {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     alert.mockClear();
-    return () => alert.mock.calls.map(([title]) => String(title));
+    answeredSystemAlerts = 0;
+    return () =>
+      alert.mock.calls
+        .slice(answeredSystemAlerts, answeredSystemAlerts + 1)
+        .map(([title, message]) => ({
+          title: String(title),
+          ...(message == null ? {} : { message }),
+        }));
   }
+  const textOf = (node: unknown) =>
+    typeof node === 'object' && node
+      ? String((node as { props: { children: unknown } }).props.children)
+      : String(node);
   return () =>
     screen.container
       .queryAll((node) => node.props.accessibilityRole === 'alert')
       .map((dialog) => {
-        const title = dialog.children[0];
-        return typeof title === 'object' ? String(title.props.children) : String(title);
+        const [title, second] = dialog.children;
+        const hasMessage = typeof second === 'object' && second?.type === 'Text';
+        return { title: textOf(title), ...(hasMessage ? { message: textOf(second) } : {}) };
       });
+}
+
+/** The title of the alert on screen, if any (see watchAlertDetails). */
+export function watchAlerts(): () => string[] {
+  const details = watchAlertDetails();
+  return () => details().map((alert) => alert.title);
 }

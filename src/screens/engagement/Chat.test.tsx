@@ -10,40 +10,54 @@ import {
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../api/settings';
-import { showAlert } from '../../platform/alert';
-import { connectChat, type ChatEvent, type ChatHandler } from '../../platform/chatSocket';
+import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
 
-jest.mock('../../platform/chatSocket', () => ({ connectChat: jest.fn() }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+import { dismissAlert, watchAlertDetails } from '../../../test/facilities';
 
-/** Stands in for the live connection: records handlers, sent messages and the disconnect. */
+jest.mock('socket.io-client', () => ({ io: jest.fn() }));
+
+type Handler = (payload?: unknown) => void;
+
+/** Stands in for socket.io's client socket: records handlers, emitted messages and the disconnect. */
 class FakeSocket {
   id = 'socket-1';
-  handlers = new Map<ChatEvent, Set<ChatHandler>>();
+  handlers = new Map<string, Set<Handler>>();
   sent: { studentId: string; msg: string }[] = [];
   disconnected = false;
-  on = (event: ChatEvent, handler: ChatHandler) => {
+  on = (event: string, handler: Handler) => {
     this.handlers.set(event, (this.handlers.get(event) ?? new Set()).add(handler));
+    return this;
   };
-  off = (event: ChatEvent, handler: ChatHandler) => {
+  off = (event: string, handler: Handler) => {
     this.handlers.get(event)?.delete(handler);
+    return this;
   };
-  sendMessage = (studentId: string, msg: string) => {
-    this.sent.push({ studentId, msg });
+  emit = (event: string, payload: { studentId: string; msg: string }) => {
+    if (event === 'message') this.sent.push(payload);
+    return this;
   };
   disconnect = () => {
     this.disconnected = true;
+    return this;
   };
-  handlerCount = () => [...this.handlers.values()].reduce((sum, set) => sum + set.size, 0);
-  receive = async (event: ChatEvent, payload?: unknown) => {
+  /** The screen's own handlers: the adapter keeps one of its own for connection errors. */
+  handlerCount = () =>
+    [...this.handlers.entries()]
+      .filter(([event]) => event !== 'connect_error')
+      .reduce((sum, [, set]) => sum + set.size, 0);
+  receive = async (event: string, payload?: unknown) => {
     await act(async () => {
       this.handlers.get(event)?.forEach((handler) => handler(payload));
     });
   };
 }
 
-const connect = jest.mocked(connectChat);
+const connect = jest.mocked(io);
 let sockets: FakeSocket[];
+let alerts: ReturnType<typeof watchAlertDetails>;
+type ConnectOptions = Partial<ManagerOptions & SocketOptions>;
+const connectedAs = (call: unknown[]) =>
+  ((call[1] as ConnectOptions).extraHeaders as Record<string, string>).user_id;
 
 function socketNumber(n: number): FakeSocket {
   const socket = sockets[n - 1];
@@ -91,10 +105,11 @@ const avatarUris = () =>
 beforeEach(() => {
   jest.useFakeTimers();
   sockets = [];
+  alerts = watchAlertDetails();
   connect.mockImplementation(() => {
     const socket = new FakeSocket();
     sockets.push(socket);
-    return socket;
+    return socket as unknown as ReturnType<typeof io>;
   });
 });
 afterEach(() => {
@@ -108,7 +123,7 @@ describe('Chat: opening', () => {
     await openChat();
 
     expect(connect).toHaveBeenCalledTimes(1);
-    expect(connect).toHaveBeenCalledWith('stu-1');
+    expect(connectedAs(connect.mock.calls[0]!)).toBe('stu-1');
     const [history] = backend.sent('GET /user-chat/messages/stu-1');
     expect(history?.headers.Authorization).toBe('Bearer tok-1');
     expect(conversation()).toEqual([
@@ -222,7 +237,7 @@ describe('Chat: the live connection', () => {
 
   it('logs the connection and the confirmation, and alerts on each error', async () => {
     backendWith();
-    const { socket } = await openChat();
+    const { socket, user } = await openChat();
     await socket.receive('connect');
     await socket.receive('message-sent', { ok: true });
     await socket.receive('error', { message: 'refused' });
@@ -231,10 +246,12 @@ describe('Chat: the live connection', () => {
     expect(console.log).toHaveBeenCalledWith('Connected to socket', 'socket-1');
     expect(console.log).toHaveBeenCalledWith('Message sent confirmation:', { ok: true });
     expect(console.error).toHaveBeenCalledWith('Socket error:', { message: 'refused' });
-    expect(showAlert).toHaveBeenCalledTimes(2);
-    expect(showAlert).toHaveBeenCalledWith('Error', 'There was an error in the connection.', [
-      { text: 'OK' },
-    ]);
+    const connectionError = { title: 'Error', message: 'There was an error in the connection.' };
+    expect(alerts()).toEqual([connectionError]);
+    await dismissAlert(user);
+    expect(alerts()).toEqual([connectionError]);
+    await dismissAlert(user);
+    expect(alerts()).toEqual([]);
     expect(screen.getByText('Chat with Admin')).toBeOnTheScreen();
   });
 });
@@ -270,11 +287,12 @@ describe('Chat: delivery', () => {
     await sendText(user, field, 'too long');
     await sendText(user, field, 'fine');
     await socket.receive('error', { message: 'A message holds at most 2000 characters' });
+    expect(alerts()).toEqual([
+      { title: 'Error', message: 'There was an error in the connection.' },
+    ]);
+    await dismissAlert(user);
     expect(within(bubble('too long')).getByTestId('message-not-sent')).toBeOnTheScreen();
     expect(within(bubble('fine')).getByTestId('message-sending')).toBeOnTheScreen();
-    expect(showAlert).toHaveBeenCalledWith('Error', 'There was an error in the connection.', [
-      { text: 'OK' },
-    ]);
 
     await socket.receive('message-sent', { ok: true, message: own('fine') });
     await user.press(screen.getByRole('button', { name: 'Not sent. Tap to send again' }));
