@@ -73,7 +73,7 @@ console.log(
   `  blank template raw ${kb(template.raw).padStart(10)}   gzip ${kb(template.gzip).padStart(9)}${process.argv.includes('--template') ? '' : '  (recorded)'}`,
 );
 console.log(
-  `  ratio (gzip)   ${(initial.gzip / template.gzip).toFixed(2)}×   budget 250 KB gzip: ${initial.gzip <= 250 * 1024 ? 'within' : 'OVER'}`,
+  `  ratio (gzip)   ${(initial.gzip / template.gzip).toFixed(2)}×   budget 150 KB gzip: ${initial.gzip <= 150 * 1024 ? 'within' : 'OVER'}`,
 );
 console.log('Lazy chunks (gzip)');
 for (const chunk of chunks.filter((c) => !c.initial).sort((a, b) => b.gzip - a.gzip)) {

@@ -5,10 +5,11 @@ import { useEffect, useState } from 'react';
 
 import { gateOutcome, type GateOutcome } from '../lib/gate';
 import { watchConnection } from '../platform/network';
+import { registerWebShell } from '../platform/webShell';
 import { useAuth } from '../session/AuthContext';
 import { StorageKeys } from '../session/keys';
 import { signedInRoutes, signedOutRoutes, type RootParams, type RouteName } from './routes';
-import { screens } from './screens';
+import { preloadSignedIn, screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootParams>();
 
@@ -57,6 +58,20 @@ export function AuthStack() {
     viewedOnboarding: viewedObBorad,
     token: userInfo,
   });
+
+  // A stored session fetches Home during the splash; a signed-out launch fetches it once Login is up.
+  const warmUp = outcome === 'splash' ? userInfo !== null : outcome === 'signedOut';
+  useEffect(() => {
+    if (!warmUp) return;
+    const timer = setTimeout(preloadSignedIn, outcome === 'splash' ? 0 : 500);
+    return () => clearTimeout(timer);
+  }, [warmUp, outcome]);
+
+  // The offline shell downloads after the splash, never competing with the first screen.
+  const launched = outcome !== 'splash';
+  useEffect(() => {
+    if (launched) registerWebShell();
+  }, [launched]);
 
   return (
     <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'KOVRA' }}>

@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import Login from '../screens/account/Login';
-import Home from '../screens/catalogue/Home';
 import NoNetConnection from '../screens/launch/NoNetConnection';
 import OnBorad from '../screens/launch/OnBorad';
 import Splash from '../screens/launch/Splash';
@@ -10,7 +9,7 @@ import type { RootScreenProps, RouteName } from './routes';
 
 type ScreenRegistry = { [Name in RouteName]: ComponentType<RootScreenProps<Name>> };
 
-/** Every screen but the first of each group loads when first opened, keeping the first download small. */
+/** Every screen but the launch views and Login loads apart, keeping the first download small. */
 function deferred<Name extends RouteName>(
   load: () => Promise<{ default: ComponentType<RootScreenProps<Name>> }>,
 ): ComponentType<RootScreenProps<Name>> {
@@ -24,6 +23,13 @@ function deferred<Name extends RouteName>(
   };
 }
 
+const loadHome = () => import('../screens/catalogue/Home');
+
+/** Fetches the signed-in app's first screen ahead of need (while the splash shows, or once Login is up). */
+export function preloadSignedIn(): void {
+  loadHome().catch((error: unknown) => console.error('Error #preloadHome:', error));
+}
+
 export const screens: ScreenRegistry = {
   Splash,
   NoNetConnection,
@@ -34,7 +40,7 @@ export const screens: ScreenRegistry = {
   SelectBoard: deferred(() => import('../screens/account/SelectBoard')),
   ForgetPasswordEmail: deferred(() => import('../screens/account/ForgetPasswordEmail')),
   ChangePassword: deferred(() => import('../screens/account/ChangePassword')),
-  Home,
+  Home: deferred(loadHome),
   SubjectByStateBoard: deferred(() => import('../screens/catalogue/SubjectByStateBoard')),
   VideoView: deferred(() =>
     import('../screens/content/players').then((m) => ({ default: m.VideoView })),
