@@ -11,12 +11,12 @@ it('with the network cut, a reload opens the app from its shell and shows its ow
   await skipOnboarding(page);
 
   // The shell is kept once the service worker is active.
-  const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+  // Page scripts as text: the test's own compiled helpers do not exist in the page.
+  const scope = await page.evaluate('navigator.serviceWorker.ready.then((worker) => worker.scope)');
   expect(scope).toBe(`${rig.backend.url}/`);
-  const manifest = await page.evaluate(async () => {
-    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
-    return link ? ((await (await fetch(link.href)).json()) as { display: string }) : null;
-  });
+  const manifest = await page.evaluate(
+    'fetch(document.querySelector(\'link[rel="manifest"]\').href).then((res) => res.json())',
+  );
   expect(manifest).toMatchObject({ display: 'standalone' });
 
   await context.setOffline(true);
@@ -35,16 +35,10 @@ it('with the network cut, a reload opens the app from its shell and shows its ow
 it('never answers a backend request from the cache, also once the shell controls the page', async () => {
   const { context, page } = await newPhone(rig.browser);
   await page.goto(rig.backend.url);
-  await page.evaluate(async () => navigator.serviceWorker.ready);
+  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
   await page.reload();
   const request = () =>
-    page.evaluate(async () => {
-      try {
-        return (await fetch('/common/board')).status;
-      } catch {
-        return 'failed';
-      }
-    });
+    page.evaluate("fetch('/common/board').then((res) => res.status, () => 'failed')");
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   expect(await request()).toBe(200);
   await context.setOffline(true);

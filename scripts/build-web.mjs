@@ -15,6 +15,7 @@ const sources = [
   'app.json',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
   'scripts/build-web.mjs',
   'scripts/finish-web.mjs',
 ];
@@ -62,7 +63,13 @@ export function buildWeb({ force = false } = {}) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
+    // Tree shaking drops the exports no screen imports (it needs the optimized graph).
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
   });
   execFileSync(process.execPath, [join(root, 'scripts/finish-web.mjs'), distDir], {
     cwd: root,

@@ -1,4 +1,4 @@
-// Initial JavaScript of the web export, raw and gzip, beside the blank Expo SDK 56 template's.
+// Initial JavaScript of the web export, raw and gzip, beside the blank Expo SDK 58 template's.
 // `--template` builds the template in a temp folder and measures it in the same run.
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
@@ -41,7 +41,7 @@ function initialOf(chunks) {
 function measureTemplate() {
   const work = mkdtempSync(join(tmpdir(), 'kovra-blank-'));
   try {
-    execFileSync('npm', ['pack', 'expo-template-blank-typescript@56', '--silent'], { cwd: work });
+    execFileSync('npm', ['pack', 'expo-template-blank-typescript@58', '--silent'], { cwd: work });
     const tarball = readdirSync(work).find((name) => name.endsWith('.tgz'));
     execFileSync('tar', ['xzf', tarball], { cwd: work });
     const app = join(work, 'package');

@@ -67,7 +67,7 @@ describe('AuthStack', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['a stored token fetches Home during the splash', 'tok-1', 1, 1],
+    ['a stored token fetches Home during the splash', 'tok-1', 1, 2],
     ['no token fetches it only once Login is up', undefined, 0, 1],
   ])('%s', async (_, token, duringSplash, afterSplash) => {
     await launch({ token });

@@ -59,11 +59,13 @@ export function AuthStack() {
     token: userInfo,
   });
 
-  // A stored session fetches Home during the splash; a signed-out launch fetches it once Login is up.
-  const warmUp = outcome === 'splash' ? userInfo !== null : outcome === 'signedOut';
+  // A stored session fetches Home during the splash; a signed-out launch fetches it once Login is
+  // up, and a sign-in at once (its icons must not wait for Home to ask for their font).
+  const warmUp =
+    outcome === 'splash' ? userInfo !== null : outcome === 'signedOut' || outcome === 'signedIn';
   useEffect(() => {
     if (!warmUp) return;
-    const timer = setTimeout(preloadSignedIn, outcome === 'splash' ? 0 : 500);
+    const timer = setTimeout(() => preloadSignedIn(), outcome === 'signedOut' ? 500 : 0);
     return () => clearTimeout(timer);
   }, [warmUp, outcome]);
 

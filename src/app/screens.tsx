@@ -9,25 +9,43 @@ import type { RootScreenProps, RouteName } from './routes';
 
 type ScreenRegistry = { [Name in RouteName]: ComponentType<RootScreenProps<Name>> };
 
-/** Every screen but the launch views and Login loads apart, keeping the first download small. */
-function deferred<Name extends RouteName>(
-  load: () => Promise<{ default: ComponentType<RootScreenProps<Name>> }>,
-): ComponentType<RootScreenProps<Name>> {
-  const Screen = lazy(load);
-  return function DeferredScreen(props: RootScreenProps<Name>) {
+type ScreenModule<Name extends RouteName> = { default: ComponentType<RootScreenProps<Name>> };
+
+/**
+ * Every screen but the launch views and Login loads apart, keeping the first download small.
+ * A screen fetched ahead (`preload`) draws at once, without the loader in between.
+ */
+function deferred<Name extends RouteName>(load: () => Promise<ScreenModule<Name>>) {
+  let loaded: ComponentType<RootScreenProps<Name>> | undefined;
+  const fetchScreen = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  const Lazy = lazy(fetchScreen);
+  function DeferredScreen(props: RootScreenProps<Name>) {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<LoadingView />}>
-        <Screen {...props} />
+        <Lazy {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(DeferredScreen, { preload: fetchScreen });
 }
 
-const loadHome = () => import('../screens/catalogue/Home');
+const Home = deferred(() => import('../screens/catalogue/Home'));
 
-/** Fetches the signed-in app's first screen ahead of need (while the splash shows, or once Login is up). */
+/**
+ * Fetches the signed-in app's first screen and its icon font ahead of need (while the splash
+ * shows, or once Login is up), so Home draws at once and its icons survive a lost connection.
+ */
 export function preloadSignedIn(): void {
-  loadHome().catch((error: unknown) => console.error('Error #preloadHome:', error));
+  Home.preload().catch((error: unknown) => console.error('Error #preloadHome:', error));
+  import('@expo/vector-icons/Ionicons')
+    .then((icons) => icons.default.loadFont())
+    .catch((error: unknown) => console.error('Error #preloadIcons:', error));
 }
 
 export const screens: ScreenRegistry = {
@@ -40,7 +58,7 @@ export const screens: ScreenRegistry = {
   SelectBoard: deferred(() => import('../screens/account/SelectBoard')),
   ForgetPasswordEmail: deferred(() => import('../screens/account/ForgetPasswordEmail')),
   ChangePassword: deferred(() => import('../screens/account/ChangePassword')),
-  Home: deferred(loadHome),
+  Home,
   SubjectByStateBoard: deferred(() => import('../screens/catalogue/SubjectByStateBoard')),
   VideoView: deferred(() =>
     import('../screens/content/players').then((m) => ({ default: m.VideoView })),

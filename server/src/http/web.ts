@@ -69,6 +69,12 @@ export function registerWeb(
   webDir: string | undefined,
 ): void {
   fs.mkdirSync(path.join(mediaDir, 'uploads'), { recursive: true });
+  // Browsers keep spare connections open without a request on them (more so while a service
+  // worker fetches its shell); a shutdown would otherwise wait minutes for their timeout.
+  app.addHook('preClose', (done) => {
+    app.server.closeAllConnections();
+    done();
+  });
   const media = { maxAge: YEAR_MS, immutable: true };
   app.get('/media/*', async (request, reply) => {
     const found = await sendFile(
