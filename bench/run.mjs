@@ -11,6 +11,7 @@ const tsx = join(root, 'node_modules/.bin/tsx');
 const benches = [
   ['node', ['bench/bundle/run.mjs', ...process.argv.slice(2)]],
   [tsx, ['bench/startup/run.ts']],
+  [tsx, ['bench/delivery/run.ts']],
   [tsx, ['bench/home-idle/run.ts']],
   [tsx, ['bench/lists/run.ts']],
   [tsx, ['bench/scale/run.ts']],

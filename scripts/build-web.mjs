@@ -8,7 +8,17 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** Where the export goes; KOVRA_DIST lets parallel checkouts keep apart. */
 export const distDir = resolve(root, process.env.KOVRA_DIST || 'dist');
 const stamp = join(distDir, '.build-stamp');
-const sources = ['src', 'web', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
+const sources = [
+  'src',
+  'web',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/build-web.mjs',
+  'scripts/finish-web.mjs',
+];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -23,9 +33,13 @@ function newestMtime(path) {
 /** The page template and the files it loads at run time, all served by our own backend. */
 function copyRuntimeFiles() {
   const publicDir = join(root, 'public');
-  mkdirSync(publicDir, { recursive: true });
+  mkdirSync(join(publicDir, 'icons'), { recursive: true });
   const files = [
     ['web/index.html', 'index.html'],
+    ['web/manifest.webmanifest', 'manifest.webmanifest'],
+    ['web/icons/icon-192.png', 'icons/icon-192.png'],
+    ['web/icons/icon-512.png', 'icons/icon-512.png'],
+    ['web/icons/maskable-512.png', 'icons/maskable-512.png'],
     ['src/assets/logo.png', 'splash-logo.png'],
     ['node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', 'dotlottie-player.wasm'],
     ['node_modules/pdfjs-dist/build/pdf.worker.min.mjs', 'pdf.worker.min.mjs'],
@@ -49,7 +63,17 @@ export function buildWeb({ force = false } = {}) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
+    // Tree shaking drops the exports no screen imports (it needs the optimized graph).
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
+  });
+  execFileSync(process.execPath, [join(root, 'scripts/finish-web.mjs'), distDir], {
+    cwd: root,
+    stdio: 'inherit',
   });
   writeFileSync(stamp, new Date().toISOString());
   return true;

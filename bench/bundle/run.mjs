@@ -1,4 +1,4 @@
-// Initial JavaScript of the web export, raw and gzip, beside the blank Expo SDK 56 template's.
+// Initial JavaScript of the web export, raw and gzip, beside the blank Expo SDK 58 template's.
 // `--template` builds the template in a temp folder and measures it in the same run.
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
@@ -41,7 +41,7 @@ function initialOf(chunks) {
 function measureTemplate() {
   const work = mkdtempSync(join(tmpdir(), 'kovra-blank-'));
   try {
-    execFileSync('npm', ['pack', 'expo-template-blank-typescript@56', '--silent'], { cwd: work });
+    execFileSync('npm', ['pack', 'expo-template-blank-typescript@58', '--silent'], { cwd: work });
     const tarball = readdirSync(work).find((name) => name.endsWith('.tgz'));
     execFileSync('tar', ['xzf', tarball], { cwd: work });
     const app = join(work, 'package');
@@ -73,7 +73,7 @@ console.log(
   `  blank template raw ${kb(template.raw).padStart(10)}   gzip ${kb(template.gzip).padStart(9)}${process.argv.includes('--template') ? '' : '  (recorded)'}`,
 );
 console.log(
-  `  ratio (gzip)   ${(initial.gzip / template.gzip).toFixed(2)}×   budget 250 KB gzip: ${initial.gzip <= 250 * 1024 ? 'within' : 'OVER'}`,
+  `  ratio (gzip)   ${(initial.gzip / template.gzip).toFixed(2)}×   budget 150 KB gzip: ${initial.gzip <= 150 * 1024 ? 'within' : 'OVER'}`,
 );
 console.log('Lazy chunks (gzip)');
 for (const chunk of chunks.filter((c) => !c.initial).sort((a, b) => b.gzip - a.gzip)) {

@@ -25,6 +25,9 @@ const PNGS: [string, art.Picture, number][] = [
   ['assets/android-icon-foreground.png', art.androidForeground, 512],
   ['assets/android-icon-background.png', art.androidBackground, 512],
   ['assets/android-icon-monochrome.png', art.androidMonochrome, 432],
+  ['web/icons/icon-192.png', art.icon, 192],
+  ['web/icons/icon-512.png', art.icon, 512],
+  ['web/icons/maskable-512.png', art.webMaskable, 512],
 ];
 
 function write(path: string, body: Buffer | string) {

@@ -226,6 +226,17 @@ export const androidBackground: Picture = {
   },
 };
 
+/** The web app's maskable icon: full bleed, the mark inside the central safe circle. */
+export const webMaskable: Picture = {
+  width: 1024,
+  height: 1024,
+  draw(c) {
+    paint(c, ACCENT, [box(0, 0, 1024, 1024)]);
+    paint(c, WHITE, [circle(512, 512, 330)], 0.35);
+    drawMark(c, 512, 520, 520, ICON_MARK);
+  },
+};
+
 export const androidMonochrome: Picture = {
   width: 1024,
   height: 1024,

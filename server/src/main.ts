@@ -22,6 +22,9 @@ async function main(): Promise<void> {
   }
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
+      // A browser's spare connections (a service worker fetching the app shell) may outlive the
+      // close; they never hold the shutdown for more than a moment.
+      setTimeout(() => process.exit(0), 2000).unref();
       close().then(
         () => process.exit(0),
         () => process.exit(1),

@@ -1,15 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PreloadAnimations } from '../components/LottieAnimation';
 import { AlertHost } from '../platform/alert';
-import { FlashHost } from '../platform/flash';
 import { lockPortrait } from '../platform/orientation';
 import { AuthProvider } from '../session/AuthContext';
-import { AuthStack } from './AuthStack';
 import { ErrorBoundary } from './ErrorBoundary';
 import { requestPermission } from './notificationPermission';
+import Splash from '../screens/launch/Splash';
+
+// The first download holds only what draws the splash; the navigation, the screens of the gate and
+// the banner load while the splash shows (it stays 5 s whatever happens).
+const AuthStack = lazy(() => import('./AuthStack').then((m) => ({ default: m.AuthStack })));
+const FlashHost = lazy(() => import('../platform/flash').then((m) => ({ default: m.FlashHost })));
 
 export default function App() {
   useEffect(() => {
@@ -22,12 +25,15 @@ export default function App() {
       <StatusBar style="dark" />
       <ErrorBoundary>
         <AuthProvider>
-          <AuthStack />
+          <Suspense fallback={<Splash />}>
+            <AuthStack />
+          </Suspense>
         </AuthProvider>
       </ErrorBoundary>
-      <PreloadAnimations />
       <AlertHost />
-      <FlashHost position="top" />
+      <Suspense fallback={null}>
+        <FlashHost position="top" />
+      </Suspense>
     </SafeAreaProvider>
   );
 }

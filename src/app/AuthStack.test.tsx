@@ -9,6 +9,8 @@ import { AuthProvider, SPLASH_MS } from '../session/AuthContext';
 import { StorageKeys } from '../session/keys';
 import { AuthStack } from './AuthStack';
 
+const mockPreload = jest.fn();
+
 // Every screen is a probe: the gate is under test, not the screens.
 jest.mock('./screens', () => {
   const { RouteProbe } = jest.requireActual('../../test/routeProbe');
@@ -20,7 +22,10 @@ jest.mock('./screens', () => {
     ...names.signedInRoutes,
     ...names.signedOutRoutes,
   ];
-  return { screens: Object.fromEntries(all.map((name: string) => [name, RouteProbe])) };
+  return {
+    screens: Object.fromEntries(all.map((name: string) => [name, RouteProbe])),
+    preloadSignedIn: () => mockPreload(),
+  };
 });
 
 async function launch({ token, onboarded = true }: { token?: string; onboarded?: boolean }) {
@@ -46,8 +51,28 @@ describe('AuthStack', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     installFakeBackend();
+    mockPreload.mockClear();
   });
   afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a stored token fetches Home during the splash', 'tok-1', 1, 2],
+    ['no token fetches it only once Login is up', undefined, 0, 1],
+  ])('%s', async (_, token, duringSplash, afterSplash) => {
+    await launch({ token });
+    await connect(true);
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS - 1);
+    });
+    expect(mockPreload).toHaveBeenCalledTimes(duringSplash);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(mockPreload).toHaveBeenCalledTimes(afterSplash);
+  });
 
   it.each([
     ['no token', undefined, 'Login'],

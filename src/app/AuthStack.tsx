@@ -6,11 +6,12 @@ import { useEffect, useState } from 'react';
 import { gateOutcome, type GateOutcome } from '../lib/gate';
 import { seatBeneath } from '../platform/browserHistory';
 import { watchConnection } from '../platform/network';
+import { registerWebShell } from '../platform/webShell';
 import { useAuth } from '../session/AuthContext';
 import { StorageKeys } from '../session/keys';
 import { linking, pathBeneath } from './linking';
 import { signedInRoutes, signedOutRoutes, type RootParams, type RouteName } from './routes';
-import { screens } from './screens';
+import { preloadSignedIn, screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootParams>();
 
@@ -49,6 +50,22 @@ export function AuthStack() {
     viewedOnboarding: viewedObBorad,
     token: userInfo,
   });
+
+  // A stored session fetches Home during the splash; a signed-out launch fetches it once Login is
+  // up, and a sign-in at once (its icons must not wait for Home to ask for their font).
+  const warmUp =
+    outcome === 'splash' ? userInfo !== null : outcome === 'signedOut' || outcome === 'signedIn';
+  useEffect(() => {
+    if (!warmUp) return;
+    const timer = setTimeout(() => preloadSignedIn(), outcome === 'signedOut' ? 500 : 0);
+    return () => clearTimeout(timer);
+  }, [warmUp, outcome]);
+
+  // The offline shell downloads after the splash, never competing with the first screen.
+  const launched = outcome !== 'splash';
+  useEffect(() => {
+    if (launched) registerWebShell();
+  }, [launched]);
 
   return (
     <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'KOVRA' }}>

@@ -1,7 +1,6 @@
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 
 import Login from '../screens/account/Login';
-import Home from '../screens/catalogue/Home';
 import NoNetConnection from '../screens/launch/NoNetConnection';
 import OnBorad from '../screens/launch/OnBorad';
 import Splash from '../screens/launch/Splash';
@@ -11,18 +10,43 @@ import { requiredParams, type RootScreenProps, type RouteName } from './routes';
 
 type ScreenRegistry = { [Name in RouteName]: ComponentType<RootScreenProps<Name>> };
 
-/** Every screen but the first of each group loads when first opened, keeping the first download small. */
-function deferred<Name extends RouteName>(
-  load: () => Promise<{ default: ComponentType<RootScreenProps<Name>> }>,
-): ComponentType<RootScreenProps<Name>> {
-  const Screen = lazy(load);
-  return function DeferredScreen(props: RootScreenProps<Name>) {
+type ScreenModule<Name extends RouteName> = { default: ComponentType<RootScreenProps<Name>> };
+
+/**
+ * Every screen but the launch views and Login loads apart, keeping the first download small.
+ * A screen fetched ahead (`preload`) draws at once, without the loader in between.
+ */
+function deferred<Name extends RouteName>(load: () => Promise<ScreenModule<Name>>) {
+  let loaded: ComponentType<RootScreenProps<Name>> | undefined;
+  const fetchScreen = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  const Lazy = lazy(fetchScreen);
+  function DeferredScreen(props: RootScreenProps<Name>) {
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<LoadingView />}>
-        <Screen {...props} />
+        <Lazy {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(DeferredScreen, { preload: fetchScreen });
+}
+
+const Home = deferred(() => import('../screens/catalogue/Home'));
+
+/**
+ * Fetches the signed-in app's first screen and its icon font ahead of need (while the splash
+ * shows, or once Login is up), so Home draws at once and its icons survive a lost connection.
+ */
+export function preloadSignedIn(): void {
+  Home.preload().catch((error: unknown) => console.error('Error #preloadHome:', error));
+  import('@expo/vector-icons/Ionicons')
+    .then((icons) => icons.default.loadFont())
+    .catch((error: unknown) => console.error('Error #preloadIcons:', error));
 }
 
 function lacksParams(name: RouteName, params: object | undefined): boolean {

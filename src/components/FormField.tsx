@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { LockIcon } from '../platform/LockIcon';
 import { palette } from '../session/palette';
 
 type Props = Omit<TextInputProps, 'secureTextEntry'> & {
@@ -32,7 +32,7 @@ export function FormField({ secret = false, style, ...input }: Props) {
           hitSlop={10}
           style={styles.icon}
         >
-          <Ionicons name={hidden ? 'lock-closed' : 'lock-open'} size={20} color="#555" />
+          <LockIcon closed={hidden} size={20} color="#555" />
         </Pressable>
       ) : null}
     </View>

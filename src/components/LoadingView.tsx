@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LaunchArt } from '../platform/LaunchArt';
 import { useThemeColors } from '../session/useThemeColors';
-import { LottieAnimation } from './LottieAnimation';
 
 /** The loader alone on the page; `inline` stands it in a list's area without a background. */
 export function LoadingView({ inline = false }: { inline?: boolean }) {
@@ -13,7 +13,7 @@ export function LoadingView({ inline = false }: { inline?: boolean }) {
       accessibilityLabel="Loading"
       style={[styles.page, !inline && { backgroundColor: colors.page }]}
     >
-      <LottieAnimation source="loader" style={styles.loader} />
+      <LaunchArt name="loader" style={styles.loader} />
     </View>
   );
 }

@@ -3,20 +3,9 @@ import { View } from 'react-native';
 
 import type { AnimationProps } from '../platform/Animation';
 
-// The player is large; it loads after the first screen, not with the app.
+// The player is large (and on the web needs its wasm): it loads only where an animation plays.
 const loadPlayer = () => import('../platform/Animation');
 const Animation = lazy(loadPlayer);
-
-const WarmUpPlayer = lazy(() => loadPlayer().then((player) => ({ default: player.WarmUp })));
-
-/** Loads the player while the network is there, so the offline view can still animate. */
-export function PreloadAnimations() {
-  return (
-    <Suspense fallback={null}>
-      <WarmUpPlayer source="offline" />
-    </Suspense>
-  );
-}
 
 export function LottieAnimation(props: AnimationProps) {
   return (

@@ -1,8 +1,11 @@
 import { useEffect, useRef } from 'react';
 
+import { currentAppPhase, watchAppState } from '../platform/appState';
+
 /**
  * Runs `task` now and every `intervalMs` from the first show until the screen is removed,
- * also while other screens cover it. The latest `task` is always the one called.
+ * also while other screens cover it. While the app (or the browser tab) is in the background
+ * it pauses, and it runs once at once on return. The latest `task` is always the one called.
  */
 export function usePolling(task: () => unknown, intervalMs: number, enabled = true): void {
   const latest = useRef(task);
@@ -12,8 +15,21 @@ export function usePolling(task: () => unknown, intervalMs: number, enabled = tr
 
   useEffect(() => {
     if (!enabled) return;
-    latest.current();
-    const timer = setInterval(() => latest.current(), intervalMs);
-    return () => clearInterval(timer);
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const start = () => {
+      if (timer !== undefined) return;
+      latest.current();
+      timer = setInterval(() => latest.current(), intervalMs);
+    };
+    const stop = () => {
+      clearInterval(timer);
+      timer = undefined;
+    };
+    if (currentAppPhase() !== 'background') start();
+    const unwatch = watchAppState((phase) => (phase === 'background' ? stop() : start()));
+    return () => {
+      unwatch();
+      stop();
+    };
   }, [intervalMs, enabled]);
 }

@@ -22,8 +22,3 @@ export default function Animation({ source, loop = true, style, onFinish }: Anim
     />
   );
 }
-
-/** Native players need no warming up. */
-export function WarmUp(_: Pick<AnimationProps, 'source'>) {
-  return null;
-}

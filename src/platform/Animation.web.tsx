@@ -1,5 +1,4 @@
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { AnimationProps } from './Animation';
@@ -19,20 +18,6 @@ export default function Animation({ source, loop = true, style, onFinish }: Anim
         dotLottieRefCallback={(player) => {
           if (player && onFinish) player.addEventListener('complete', onFinish);
         }}
-      />
-    </View>
-  );
-}
-
-/** Plays `source` once out of sight, so the player's engine is loaded while the network is there. */
-export function WarmUp({ source }: Pick<AnimationProps, 'source'>) {
-  const [done, setDone] = useState(false);
-  if (done) return null;
-  return (
-    <View style={{ position: 'absolute', width: 1, height: 1, opacity: 0 }} pointerEvents="none">
-      <DotLottieReact
-        data={resolveAnimation(source) as unknown as Record<string, unknown>}
-        dotLottieRefCallback={(player) => player?.addEventListener('load', () => setDone(true))}
       />
     </View>
   );

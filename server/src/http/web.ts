@@ -1,4 +1,5 @@
 import send from '@fastify/send';
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,6 +15,15 @@ const BACKEND_PREFIXES = [
   '/socket.io',
 ];
 export const YEAR_MS = 365 * 24 * 3600 * 1000;
+/** Names the bundler gives content-hashed files: `index-<32 hex>.js`, `logo.<32 hex>.png`, `x.<hash>@2x.png`. */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/;
+
+/** Hashed files never change under their name; everything else (the page, manifest, worker) is revalidated. */
+export function cacheControlFor(filePath: string): string {
+  return HASHED_NAME.test(path.basename(filePath).replace(/\.(br|gz)$/, ''))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
 
 function pathOf(url: string): string {
   return url.split('?')[0] ?? '/';
@@ -80,23 +90,30 @@ export function registerWeb(
   const serveWeb = webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html'));
   if (webDir !== undefined && !serveWeb)
     app.log.warn(`No web app at ${webDir}; serving the API only`);
-  const page = { maxAge: 0, immutable: false };
 
-  app.get('/', async (request, reply) => {
+  if (serveWeb && webDir !== undefined) {
+    // The build ships .br and .gz beside each file; no request pays for compression.
+    app.register(fastifyStatic, {
+      root: webDir,
+      preCompressed: true,
+      index: false,
+      dotfiles: 'deny',
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('cache-control', cacheControlFor(filePath)),
+    });
+  }
+
+  app.get('/', async (_request, reply) => {
     if (!serveWeb) return { message: 'KOVRA dev backend' };
-    await sendFile(request, reply, webDir, '/index.html', page);
-    return reply;
+    return reply.sendFile('index.html');
   });
 
-  // Files of the web app, and the app's own page for its client-side routes.
+  // The app's own page for its client-side routes; JSON for everything else.
   app.setNotFoundHandler(async (request, reply) => {
     const readable = request.method === 'GET' || request.method === 'HEAD';
-    if (serveWeb && readable && !isBackendPath(request.url)) {
-      if (await sendFile(request, reply, webDir, pathOf(request.url), page)) return reply;
-      if ((request.headers.accept ?? '').includes('text/html')) {
-        await sendFile(request, reply, webDir, '/index.html', page);
-        return reply;
-      }
+    const page = (request.headers.accept ?? '').includes('text/html');
+    if (serveWeb && readable && page && !isBackendPath(request.url)) {
+      return reply.sendFile('index.html');
     }
     return reply.code(404).send({ message: `No route ${request.method} ${pathOf(request.url)}` });
   });

@@ -15,6 +15,7 @@ import type { Banner } from '../../api';
 import { mediaUrl } from '../../api/settings';
 import { carouselStep } from '../../lib/carousel';
 import { palette } from '../../session/palette';
+import { currentAppPhase } from '../../platform/appState';
 import { useThemeColors } from '../../session/useThemeColors';
 
 export const CAROUSEL_TICK_MS = 5000;
@@ -44,7 +45,8 @@ export function BannerCarousel({ banners, fetching, onWrap, onOpen }: Props) {
     const count = banners?.length ?? 0;
     if (count === 0) return;
     const timer = setInterval(() => {
-      if (!row.current) return;
+      // Hidden, the row stands still: its wrap would fetch the banners in the background.
+      if (!row.current || currentAppPhase() === 'background') return;
       const { offset, wrapped } = carouselStep(position, STEP, count);
       row.current.scrollTo({ x: offset, animated: true });
       setPosition(offset);

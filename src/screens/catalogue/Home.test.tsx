@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, userEvent, within } from '@testing-lib
 import { Dimensions, ScrollView } from 'react-native';
 
 import type { Banner } from '../../api';
+import * as appState from '../../platform/appState';
 import { dismissAlert, watchAlerts } from '../../../test/facilities';
 import { deferred, installFakeBackend, reply, type FakeBackend } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
@@ -153,6 +154,38 @@ describe('Home dashboard', () => {
     expect(backend.sent('GET /student/classByBoard')[0]?.headers.Authorization).toBe(
       'Bearer tok-1',
     );
+  });
+});
+
+describe('Home in the background', () => {
+  it('sends nothing while the app is hidden, and fetches its polls once at once on return', async () => {
+    let phase: 'active' | 'background' = 'active';
+    const listeners: ((next: typeof phase) => void)[] = [];
+    jest.spyOn(appState, 'currentAppPhase').mockImplementation(() => phase);
+    jest.spyOn(appState, 'watchAppState').mockImplementation((listener) => {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    });
+    const moveTo = (next: typeof phase) =>
+      act(async () => {
+        phase = next;
+        [...listeners].forEach((listener) => listener(next));
+      });
+    try {
+      const backend = backendWith();
+      await openHome();
+      const before = backend.requests.length;
+      await moveTo('background');
+      await advance(60_000);
+      expect(backend.requests).toHaveLength(before);
+      await moveTo('active');
+      expect(backend.sent('GET /student/info')).toHaveLength(2);
+      expect(backend.sent('GET /common/notSeelengthNotification')).toHaveLength(2);
+      await advance(5_000);
+      expect(backend.sent('GET /common/banners')).toHaveLength(2);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LottieAnimation } from '../../components/LottieAnimation';
+import { LaunchArt } from '../../platform/LaunchArt';
 import { useAuth } from '../../session/AuthContext';
 
 export default function NoNetConnection() {
@@ -11,7 +11,7 @@ export default function NoNetConnection() {
       accessibilityLabel="No internet connection"
       style={[styles.page, { backgroundColor: dark ? '#291C36' : '#f5f6fa' }]}
     >
-      <LottieAnimation source="offline" style={styles.animation} />
+      <LaunchArt name="offline" style={styles.animation} />
     </View>
   );
 }

@@ -1,0 +1,271 @@
+// Delivery of the web build on a cold, fresh browser context at 390×844, each figure against its
+// budget: bytes and blocking time before Login is usable, Login → Home, the slow-phone profile,
+// and the requests of a hidden tab. Median of a few cold loads where a figure varies.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { DEMO, fillLogin } from '../../e2e/support/app';
+import { removeData, startBackend } from '../../e2e/support/backend';
+import { launchBrowser } from '../../e2e/support/browser';
+
+const RUNS = 3;
+const KB = 1024;
+const SPLASH_MS = 5000;
+const HIDDEN_MS = 60_000;
+/** Lighthouse's mobile profile: 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, 4× CPU. */
+const MOBILE = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+
+type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+// Runs in the page as text: when the splash leaves, when Login and Home are drawn, the long
+// tasks of the main thread, and the time of the tap on "Login Now".
+const observe = `
+  const marks = (window.launchMarks = { longTasks: [] });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const drawn = (key) => requestAnimationFrame(() => { marks[key] ??= performance.now(); });
+  const check = () => {
+    const splash = document.querySelector('[data-testid="splash"]');
+    if (splash && marks.splashShown === undefined) marks.splashShown = performance.now();
+    if (!splash && marks.splashShown !== undefined && marks.splashGone === undefined) {
+      marks.splashGone = performance.now();
+    }
+    if (marks.splashGone === undefined) return;
+    if (document.querySelector('[aria-label="Login Now"]')) drawn('loginReady');
+    if (document.querySelector('[data-testid="home"]')) drawn('homeShown');
+    if (document.querySelector('[data-testid="home-panel"]')) drawn('homePainted');
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  document.addEventListener('click', (event) => {
+    if (event.target.closest && event.target.closest('[aria-label="Login Now"]')) {
+      marks.submitted = performance.now();
+      marks.homeShown = undefined;
+      marks.homePainted = undefined;
+    }
+  }, true);
+`;
+
+type Marks = {
+  splashGone: number;
+  loginReady?: number;
+  homeShown?: number;
+  homePainted?: number;
+  submitted?: number;
+  longTasks: [number, number][];
+};
+
+const readMarks = (page: Page): Promise<Marks> =>
+  page.evaluate(() => (window as unknown as { launchMarks: Marks }).launchMarks);
+
+async function waitForMark(page: Page, key: 'loginReady' | 'homePainted'): Promise<Marks> {
+  await page.waitForFunction(
+    (name) => (window as unknown as { launchMarks: Record<string, number> }).launchMarks[name],
+    key,
+    { timeout: 60_000, polling: 50 },
+  );
+  return readMarks(page);
+}
+
+/** Total blocking time and the longest task among the tasks that started before `until`. */
+function blocking(marks: Marks, until: number, from = 0) {
+  const tasks = marks.longTasks.filter(([start]) => start >= from && start < until);
+  return {
+    tbt: tasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+    longest: tasks.reduce((most, [, duration]) => Math.max(most, duration), 0),
+  };
+}
+
+type Load = {
+  page: Page;
+  context: BrowserContext;
+  cdp: CDPSession;
+  /** Stops counting; the bytes so far, in all and by path. */
+  bytes: () => { total: number; byPath: Map<string, number> };
+};
+
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  options: { mobile?: boolean; state?: StoredState } = {},
+): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    storageState: options.state ?? {
+      cookies: [],
+      origins: [{ origin: url, localStorage: [{ name: '@viewedOnborading', value: 'true' }] }],
+    },
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (options.mobile) {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...MOBILE });
+  }
+  let total = 0;
+  let counting = true;
+  const paths = new Map<string, string>();
+  const byPath = new Map<string, number>();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    paths.set(event.requestId, new URL(event.request.url).pathname);
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    if (!counting) return;
+    total += event.encodedDataLength;
+    const path = paths.get(event.requestId) ?? '?';
+    byPath.set(path, (byPath.get(path) ?? 0) + event.encodedDataLength);
+  });
+  await page.addInitScript(observe);
+  await page.goto(url);
+  return {
+    page,
+    context,
+    cdp,
+    bytes: () => {
+      counting = false;
+      return { total, byPath };
+    },
+  };
+}
+
+async function signedInState(browser: Browser, url: string): Promise<StoredState> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript("localStorage.setItem('@viewedOnborading', 'true')");
+  await page.goto(url);
+  await page.getByText('Login Here').waitFor({ timeout: 30_000 });
+  await fillLogin(page, DEMO.email, DEMO.password);
+  await page.getByTestId('home-panel').waitFor({ timeout: 30_000 });
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+/**
+ * Puts the tab out of sight. Headless Chromium keeps every page visible (minimising is ignored),
+ * so the page is told what a browser tells it when another tab or app covers it.
+ */
+async function hideTab(page: Page): Promise<void> {
+  await page.evaluate(`
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  `);
+}
+
+const line = (label: string, value: string, budget: string, within: boolean) =>
+  console.log(
+    `  ${label.padEnd(52)} ${value.padStart(10)}   budget ${budget}: ${within ? 'within' : 'OVER'}`,
+  );
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+async function main() {
+  const [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
+  try {
+    console.log(`Delivery of the web build, cold fresh context, 390×844, median of ${RUNS}`);
+    const signedOut = { bytes: [] as number[], tbt: [] as number[], longest: [] as number[] };
+    const submit: number[] = [];
+    const submitContent: number[] = [];
+    let files = new Map<string, number>();
+    for (let run = 0; run < RUNS; run += 1) {
+      const load = await coldLoad(browser, backend.url);
+      const marks = await waitForMark(load.page, 'loginReady');
+      const fetched = load.bytes();
+      signedOut.bytes.push(fetched.total);
+      files = fetched.byPath;
+      const block = blocking(marks, marks.loginReady ?? 0);
+      signedOut.tbt.push(block.tbt);
+      signedOut.longest.push(block.longest);
+      await fillLogin(load.page, DEMO.email, DEMO.password);
+      const after = await waitForMark(load.page, 'homePainted');
+      submit.push((after.homeShown ?? NaN) - (after.submitted ?? NaN));
+      submitContent.push((after.homePainted ?? NaN) - (after.submitted ?? NaN));
+      await load.context.close();
+    }
+    const bytes = median(signedOut.bytes);
+    line(
+      'bytes over the wire before Login is usable',
+      `${(bytes / KB).toFixed(1)} KB`,
+      '200 KB',
+      bytes <= 200 * KB,
+    );
+    for (const [path, size] of [...files].sort((a, b) => b[1] - a[1])) {
+      console.log(
+        `      ${(size / KB).toFixed(1).padStart(7)} KB  ${path.replace(/-[0-9a-f]{32}/, '')}`,
+      );
+    }
+    const tbt = median(signedOut.tbt);
+    line('total blocking time until Login is usable, 4× CPU', ms(tbt), '250 ms', tbt <= 250);
+    console.log(`  ${'  longest task'.padEnd(52)} ${ms(median(signedOut.longest)).padStart(10)}`);
+    const toHome = median(submit);
+    line(
+      'Login submit → Home painted (its first frame), 4× CPU',
+      ms(toHome),
+      '300 ms',
+      toHome <= 300,
+    );
+    console.log(
+      `  ${"  → Home with the student's data drawn".padEnd(52)} ${ms(median(submitContent)).padStart(10)}`,
+    );
+
+    const state = await signedInState(browser, backend.url);
+    const mobileLogin: number[] = [];
+    const mobileHome: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const out = await coldLoad(browser, backend.url, { mobile: true });
+      const outMarks = await waitForMark(out.page, 'loginReady');
+      mobileLogin.push((outMarks.loginReady ?? NaN) - outMarks.splashGone);
+      await out.context.close();
+      const inside = await coldLoad(browser, backend.url, { mobile: true, state });
+      const inMarks = await waitForMark(inside.page, 'homePainted');
+      mobileHome.push((inMarks.homePainted ?? NaN) - inMarks.splashGone);
+      await inside.context.close();
+    }
+    const login = median(mobileLogin);
+    line(
+      `mobile profile: Login usable after the ${SPLASH_MS / 1000} s splash`,
+      ms(login),
+      '300 ms',
+      login <= 300,
+    );
+    const home = median(mobileHome);
+    line(
+      'mobile profile: Home painted after the splash (session)',
+      ms(home),
+      '1000 ms',
+      home <= 1000,
+    );
+
+    const hidden = await coldLoad(browser, backend.url, { state });
+    await waitForMark(hidden.page, 'homePainted');
+    await hidden.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await hideTab(hidden.page);
+    const hiddenRequests: string[] = [];
+    hidden.page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (!path.startsWith('/media/')) hiddenRequests.push(`${request.method()} ${path}`);
+    });
+    await hidden.page.waitForTimeout(HIDDEN_MS);
+    const perMinute = (hiddenRequests.length * 60_000) / HIDDEN_MS;
+    await hidden.context.close();
+    line('requests per minute from a hidden tab', perMinute.toFixed(1), '0', perMinute === 0);
+    for (const path of new Set(hiddenRequests)) {
+      console.log(`      ${hiddenRequests.filter((p) => p === path).length}× ${path}`);
+    }
+  } finally {
+    await browser.close();
+    await backend.stop();
+    removeData(backend);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

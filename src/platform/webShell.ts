@@ -1,0 +1,2 @@
+/** Native apps are installed already: there is no web shell to register. */
+export function registerWebShell(): void {}
