@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../session/palette';
 import { BackButton } from './BackButton';
+import { contextLabel } from '../lib/contextLabel';
 
 type Props = {
   topicNumber: number | string | undefined;
@@ -18,14 +19,14 @@ export function TopicHeader({ topicNumber, title, classes, chapterNum }: Props) 
     <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
       <BackButton style={styles.back} />
       <View style={styles.middle}>
-        <Text style={styles.strong}>{`Topic ${topicNumber}`}</Text>
+        <Text style={styles.strong}>{contextLabel('Topic', topicNumber)}</Text>
         <Text numberOfLines={1} style={styles.text}>
           {title}
         </Text>
       </View>
       <View style={styles.right}>
-        <Text style={styles.strong}>{`Class ${classes}`}</Text>
-        <Text style={styles.text}>{`Chapter ${chapterNum}`}</Text>
+        <Text style={styles.strong}>{contextLabel('Class', classes)}</Text>
+        <Text style={styles.text}>{contextLabel('Chapter', chapterNum)}</Text>
       </View>
     </View>
   );

@@ -20,6 +20,7 @@ import { indexTitles, narrowByPrefix } from '../../lib/prefixFilter';
 import { useThemeColors } from '../../session/useThemeColors';
 import { BackButton } from '../../components/BackButton';
 import { useRefresh } from '../../hooks/useRefresh';
+import { contextLabel } from '../../lib/contextLabel';
 
 const REFRESH_MS = 10_000;
 
@@ -136,13 +137,13 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
       <BackButton style={styles.back} color={colors.text} />
       <View style={styles.middle}>
         <Text accessibilityRole="header" style={[styles.strong, text]}>
-          {`Chapter ${chapterNum}`}
+          {contextLabel('Chapter', chapterNum)}
         </Text>
         <Text numberOfLines={1} style={[styles.name, text]}>
           {chapterName}
         </Text>
       </View>
-      <Text style={[styles.strong, text]}>{`Class ${classes}`}</Text>
+      <Text style={[styles.strong, text]}>{contextLabel('Class', classes)}</Text>
     </View>
   );
 

@@ -254,6 +254,12 @@ describe('TopicDetail', () => {
     expect(pictures.length).toBeGreaterThan(0);
   });
 
+  it('opened from its address with the topic id alone, labels no missing context "undefined"', async () => {
+    await open({ topicId: 'top-1' } as RootParams['TopicDetail']);
+    expect(screen.getAllByText('Linear Equations')).toHaveLength(2);
+    expect(screen.queryByText(/undefined/)).toBeNull();
+  });
+
   it.each([
     ['a topic the backend does not know', { topicId: 'junk', topicName: 1 }],
     ['no topic id', { topicName: 1 } as unknown as RootParams['TopicDetail']],

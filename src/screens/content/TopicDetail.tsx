@@ -16,6 +16,7 @@ import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
 import { TopicHeader } from '../../components/TopicHeader';
 import { RetryButton } from '../../components/RetryButton';
+import { contextLabel } from '../../lib/contextLabel';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -125,7 +126,9 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
             />
           ) : null}
         </View>
-        <Text style={[styles.number, { color: colors.accentTitle }]}>{`Topic ${topicName}`}</Text>
+        <Text style={[styles.number, { color: colors.accentTitle }]}>
+          {contextLabel('Topic', topicName)}
+        </Text>
         {topic ? (
           <>
             <Text style={[styles.title, text]}>{topic.title}</Text>
