@@ -61,7 +61,7 @@ export type SessionClock = { now: () => number; idleMs: number; maxMs: number };
 // The last use is written at most this often, so reading pages does not write on every request.
 const TOUCH_EVERY_MS = 60_000;
 /**
- * A session read from the database is trusted this long without reading it again, so a change
+ * A session or profile read from the database is trusted this long without reading it again, so a change
  * made by another connection (or process) counts within this time; this store's own revocations
  * count at once.
  */
@@ -108,13 +108,23 @@ export function studentStore(db: Db, clock: SessionClock) {
   const exists = db.prepare<[string], { id: string }>('SELECT id FROM students WHERE id = ?');
   // Sessions found live lately, by token: each request of a page needs no query and no hash.
   const recent = new Map<string, { row: SessionRow; readAt: number }>();
+  // Profiles read lately, by id; this store's own writes forget them at once.
+  const profiles = new Map<string, { profile: StudentProfile; readAt: number }>();
   const ended = (row: SessionRow, now: number) =>
     now - row.last_used_ms >= clock.idleMs || now - row.created_ms >= clock.maxMs;
 
   return {
+    /** Callers must not change what they get. */
     profile(id: string): StudentProfile | null {
+      const now = clock.now();
+      const kept = profiles.get(id);
+      if (kept && now >= kept.readAt && now - kept.readAt < RECHECK_MS) return kept.profile;
       const row = profileById.get(id);
-      return row ? toProfile(row) : null;
+      if (!row) return null;
+      if (profiles.size >= MAX_RECENT) profiles.clear();
+      const profile = toProfile(row);
+      profiles.set(id, { profile, readAt: now });
+      return profile;
     },
     exists: (id: string): boolean => exists.get(id) !== undefined,
     credentials: (email: string) => byEmail.get(email),
@@ -131,9 +141,13 @@ export function studentStore(db: Db, clock: SessionClock) {
       return id;
     },
     update(id: string, fields: StudentFields): void {
+      profiles.delete(id);
       update.run({ ...fields, id });
     },
-    setImage: (id: string, key: string): void => void setImage.run(key, id),
+    setImage(id: string, key: string): void {
+      profiles.delete(id);
+      setImage.run(key, id);
+    },
     setPassword: (id: string, hash: string): void => void setPassword.run(hash, id),
     setDeviceToken: (id: string, token: string): void => void setDeviceToken.run(token, id),
     /** Opens a session and hands back its token; only the token's hash is kept. */
