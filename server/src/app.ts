@@ -152,7 +152,7 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   const staff = staffSessions(now, { idleMs: sessions.staffIdleMs, maxMs: sessions.staffMaxMs });
   registerRecoveryRoutes(app, ctx, staffOnly(staff));
   registerPictureRoute(app, ctx);
-  const engagement = engagementStore(db);
+  const engagement = engagementStore(db, now);
   registerEngagementRoutes(app, ctx, engagement);
   registerStaffRoutes(app, ctx, staff, engagement);
 
