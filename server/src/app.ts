@@ -1,8 +1,8 @@
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
+import helmet from 'helmet';
 import { Server as SocketIOServer } from 'socket.io';
 
 import path from 'node:path';
@@ -129,12 +129,18 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
 
   app.decorateRequest('studentId', '');
   installErrorHandler(app);
-  await app.register(helmet, {
+  // Built once: the fastify plugin builds these headers anew for every request.
+  const securityHeaders = helmet({
     contentSecurityPolicy: { directives: CSP_DIRECTIVES },
     crossOriginEmbedderPolicy: false,
     frameguard: { action: 'deny' },
     // The dev server (another port, same site) shows our media too.
     crossOriginResourcePolicy: { policy: 'same-site' },
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    securityHeaders(request.raw, reply.raw, (error?: unknown) =>
+      done(error instanceof Error ? error : undefined),
+    );
   });
   await app.register(cors, { origin: corsOrigins });
   await app.register(rateLimit, { global: false });
@@ -146,7 +152,7 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   const staff = staffSessions(now, { idleMs: sessions.staffIdleMs, maxMs: sessions.staffMaxMs });
   registerRecoveryRoutes(app, ctx, staffOnly(staff));
   registerPictureRoute(app, ctx);
-  const engagement = engagementStore(db);
+  const engagement = engagementStore(db, now);
   registerEngagementRoutes(app, ctx, engagement);
   registerStaffRoutes(app, ctx, staff, engagement);
 

@@ -161,6 +161,16 @@ describe('sign-up', () => {
 });
 
 describe('profile update', () => {
+  it('shows a change written by another connection within a second', async () => {
+    const me = await newStudent(server, { email: 'other.conn@example.com' });
+    const name = async () =>
+      (await inject({ url: '/student/info', headers: me.auth })).json().data.name;
+    expect(await name()).toBe(NEW_STUDENT.name);
+    server.db.prepare("UPDATE students SET name = 'Renamed' WHERE id = ?").run(me.id);
+    server.clock.now += 1000;
+    expect(await name()).toBe('Renamed');
+  });
+
   it('changes the fields, keeps the coordinator number when none is sent, and checks class and e-mail', async () => {
     const me = await newStudent(server, {
       email: 'ravi@example.com',
@@ -176,6 +186,9 @@ describe('profile update', () => {
       board_type: 'Maharashtra State Board',
       class_id: 'c-msb-10',
     };
+    // Read just before, so the edit must replace what the server holds.
+    const shown = await inject({ url: '/student/info', headers: me.auth });
+    expect(shown.json().data.city).toBe(NEW_STUDENT.city);
     const ok = await inject({ method: 'PUT', url, headers: me.auth, payload: edit });
     expect(ok.statusCode).toBe(200);
     const info = await inject({ url: '/student/info', headers: me.auth });

@@ -47,6 +47,19 @@ describe('notifications', () => {
     expect(second.every((n: { seen: boolean }) => n.seen)).toBe(true);
   });
 
+  it('counts a notice added by another connection within a second', async () => {
+    const me = await newStudent(server, { email: 'notice.later@example.com' });
+    const unseenUrl = `/common/notSeelengthNotification?userId=${me.id}`;
+    expect((await read(me, unseenUrl)).data).toEqual([]);
+    server.db
+      .prepare(
+        "INSERT INTO notifications (student_id, type, title, description) VALUES (?, 'INFO', 'Later', 'x')",
+      )
+      .run(me.id);
+    server.clock.now += 1000;
+    expect((await read(me, unseenUrl)).data).toEqual([expect.objectContaining({ title: 'Later' })]);
+  });
+
   it('gives a new student an empty list', async () => {
     const me = await newStudent(server, { email: 'notices@example.com' });
     expect((await read(me, `/common/userNotification?userId=${me.id}`)).data).toEqual([]);

@@ -161,6 +161,8 @@ describe('security headers and CORS', () => {
       const res = await server.app.inject({ url, headers: { accept: 'text/html' } });
       expect(res.headers['x-content-type-options']).toBe('nosniff');
       expect(res.headers['x-frame-options']).toBe('DENY');
+      expect(res.headers['cross-origin-resource-policy']).toBe('same-site');
+      expect(res.headers['cross-origin-embedder-policy']).toBeUndefined();
       const policy = String(res.headers['content-security-policy']);
       expect(policy).toContain("frame-ancestors 'none'");
       expect(policy).toContain("default-src 'self'");

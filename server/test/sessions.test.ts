@@ -8,6 +8,7 @@ import { io as connect } from 'socket.io-client';
 import { SCHEMA } from '../src/db/schema';
 import { sha256 } from '../src/security/secrets';
 import { DEFAULT_SESSIONS } from '../src/settings';
+import { studentStore } from '../src/store/students';
 import {
   DEMO,
   newStudent,
@@ -68,6 +69,8 @@ describe('student sessions', () => {
     const phone = await fresh();
     const email = `sess${emails}@example.com`;
     const tablet = await signIn(server, email, 'Secret#123');
+    // Just used, so the server holds it as recently checked.
+    expect(await standing(phone)).toEqual(live);
     const out = await server.app.inject({
       method: 'POST',
       url: '/student/logout',
@@ -92,6 +95,7 @@ describe('student sessions', () => {
     const email = `sess${emails}@example.com`;
     const second = await signIn(server, email, 'Secret#123');
     const bystander = await signIn(server, DEMO.email, DEMO.password);
+    for (const session of [first, second, bystander]) expect(await standing(session)).toEqual(live);
     const asked = await server.app.inject({
       method: 'POST',
       url: '/student/forgotpassowardEmailVerification',
@@ -149,6 +153,55 @@ describe('student sessions', () => {
     const error = await new Promise<Error>((resolve) => again.once('connect_error', resolve));
     again.disconnect();
     expect(error.message).toMatch(/^Unauthorized/);
+  });
+});
+
+describe('sessions checked a moment ago', () => {
+  it('are refused at once when their lifetime ends', async () => {
+    const session = await fresh();
+    const opened = server.clock.now;
+    for (let i = 0; i < 4; i++) {
+      server.clock.now += HOUR - 60_000;
+      expect(await standing(session)).toEqual(live);
+    }
+    server.clock.now = opened + 4.5 * HOUR;
+    expect(await standing(session)).toEqual(live);
+    // 300 ms before the end, then 200 ms after it: well within the time a check is trusted.
+    server.clock.now = opened + 5 * HOUR - 300;
+    expect(await standing(session)).toEqual(live);
+    server.clock.now += 500;
+    expect(await standing(session)).toEqual(ended);
+  });
+
+  it('are refused within a second when another connection removes them', async () => {
+    const session = await fresh();
+    expect(await standing(session)).toEqual(live);
+    server.db.prepare('DELETE FROM sessions WHERE student_id = ?').run(session.id);
+    server.clock.now += 1000;
+    expect(await standing(session)).toEqual(ended);
+  });
+
+  it('still write their last use while in constant use', async () => {
+    let now = server.clock.now;
+    const store = studentStore(server.db, { now: () => now, idleMs: 90_000, maxMs: 10 * HOUR });
+    const student = (await fresh()).id;
+    const token = store.openSession(student, new Date(now).toISOString());
+    for (let step = 0; step < 600; step++) {
+      now += 500;
+      expect(store.studentForToken(token)).toBe(student);
+    }
+    const row = server.db
+      .prepare<[string], { last_used_ms: number }>(
+        'SELECT last_used_ms FROM sessions WHERE token_hash = ?',
+      )
+      .get(sha256(token));
+    expect(now - row!.last_used_ms).toBeLessThan(60_000);
+    // A fresh store (another process) sees the same live session.
+    expect(
+      studentStore(server.db, { now: () => now, idleMs: 90_000, maxMs: 10 * HOUR }).studentForToken(
+        token,
+      ),
+    ).toBe(student);
   });
 });
 

@@ -21,7 +21,12 @@ export function likePattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-export function engagementStore(db: Db) {
+/** Unseen lists are kept this long; a notification another connection adds shows within it. */
+const KEEP_MS = 1000;
+const MAX_KEPT = 10_000;
+
+export function engagementStore(db: Db, clock: () => number = Date.now) {
+  const kept = new Map<string, { list: ReturnType<typeof notice>[]; readAt: number }>();
   const notices = db.prepare<[string], NoticeRow>(
     'SELECT id, type, title, description, seen FROM notifications WHERE student_id = ? ORDER BY id',
   );
@@ -75,11 +80,21 @@ export function engagementStore(db: Db) {
     /** The list as it stood; everything in it counts as seen from now on. */
     takeNotifications(studentId: string) {
       const rows = notices.all(studentId);
+      kept.delete(studentId);
       const last = rows.at(-1);
       if (last) markSeen.run(studentId, last.id);
       return rows.map(notice);
     },
-    unseenNotifications: (studentId: string) => unseen.all(studentId).map(notice),
+    /** Callers must not change what they get. */
+    unseenNotifications(studentId: string) {
+      const now = clock();
+      const held = kept.get(studentId);
+      if (held && now >= held.readAt && now - held.readAt < KEEP_MS) return held.list;
+      const list = unseen.all(studentId).map(notice);
+      if (kept.size >= MAX_KEPT) kept.clear();
+      kept.set(studentId, { list, readAt: now });
+      return list;
+    },
     search(studentId: string, keyword: string, page: number, limit: number) {
       const params = {
         student: studentId,

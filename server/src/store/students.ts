@@ -60,6 +60,15 @@ export type SessionClock = { now: () => number; idleMs: number; maxMs: number };
 
 // The last use is written at most this often, so reading pages does not write on every request.
 const TOUCH_EVERY_MS = 60_000;
+/**
+ * A session or profile read from the database is trusted this long without reading it again, so a change
+ * made by another connection (or process) counts within this time; this store's own revocations
+ * count at once.
+ */
+const RECHECK_MS = 1000;
+const MAX_RECENT = 10_000;
+
+type SessionRow = { student_id: string; created_ms: number; last_used_ms: number };
 
 export function studentStore(db: Db, clock: SessionClock) {
   const profileById = db.prepare<[string], ProfileRow>(
@@ -89,20 +98,33 @@ export function studentStore(db: Db, clock: SessionClock) {
     `INSERT INTO sessions (token_hash, student_id, created_at, created_ms, last_used_ms)
      VALUES (?, ?, ?, ?, ?)`,
   );
-  const sessionRow = db.prepare<
-    [string],
-    { student_id: string; created_ms: number; last_used_ms: number }
-  >('SELECT student_id, created_ms, last_used_ms FROM sessions WHERE token_hash = ?');
+  const sessionRow = db.prepare<[string], SessionRow>(
+    'SELECT student_id, created_ms, last_used_ms FROM sessions WHERE token_hash = ?',
+  );
   const touchSession = db.prepare('UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?');
   const dropSession = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
   const dropSessionsOf = db.prepare('DELETE FROM sessions WHERE student_id = ?');
   const dropEnded = db.prepare('DELETE FROM sessions WHERE last_used_ms <= ? OR created_ms <= ?');
   const exists = db.prepare<[string], { id: string }>('SELECT id FROM students WHERE id = ?');
+  // Sessions found live lately, by token: each request of a page needs no query and no hash.
+  const recent = new Map<string, { row: SessionRow; readAt: number }>();
+  // Profiles read lately, by id; this store's own writes forget them at once.
+  const profiles = new Map<string, { profile: StudentProfile; readAt: number }>();
+  const ended = (row: SessionRow, now: number) =>
+    now - row.last_used_ms >= clock.idleMs || now - row.created_ms >= clock.maxMs;
 
   return {
+    /** Callers must not change what they get. */
     profile(id: string): StudentProfile | null {
+      const now = clock.now();
+      const kept = profiles.get(id);
+      if (kept && now >= kept.readAt && now - kept.readAt < RECHECK_MS) return kept.profile;
       const row = profileById.get(id);
-      return row ? toProfile(row) : null;
+      if (!row) return null;
+      if (profiles.size >= MAX_RECENT) profiles.clear();
+      const profile = toProfile(row);
+      profiles.set(id, { profile, readAt: now });
+      return profile;
     },
     exists: (id: string): boolean => exists.get(id) !== undefined,
     credentials: (email: string) => byEmail.get(email),
@@ -119,9 +141,13 @@ export function studentStore(db: Db, clock: SessionClock) {
       return id;
     },
     update(id: string, fields: StudentFields): void {
+      profiles.delete(id);
       update.run({ ...fields, id });
     },
-    setImage: (id: string, key: string): void => void setImage.run(key, id),
+    setImage(id: string, key: string): void {
+      profiles.delete(id);
+      setImage.run(key, id);
+    },
     setPassword: (id: string, hash: string): void => void setPassword.run(hash, id),
     setDeviceToken: (id: string, token: string): void => void setDeviceToken.run(token, id),
     /** Opens a session and hands back its token; only the token's hash is kept. */
@@ -133,19 +159,43 @@ export function studentStore(db: Db, clock: SessionClock) {
     },
     /** The student of a live session; an ended one counts as unknown, and is removed. */
     studentForToken(token: string): string | undefined {
+      const now = clock.now();
+      const kept = recent.get(token);
+      // Stored values only grow older than kept ones, so a kept row that is live and needs no
+      // touch is live in the database too; ending or touching always goes by a fresh read.
+      if (
+        kept &&
+        now >= kept.readAt &&
+        now - kept.readAt < RECHECK_MS &&
+        !ended(kept.row, now) &&
+        now - kept.row.last_used_ms < TOUCH_EVERY_MS
+      )
+        return kept.row.student_id;
+      recent.delete(token);
       const hash = sha256(token);
       const row = sessionRow.get(hash);
       if (!row) return undefined;
-      const now = clock.now();
-      if (now - row.last_used_ms >= clock.idleMs || now - row.created_ms >= clock.maxMs) {
+      if (ended(row, now)) {
         dropSession.run(hash);
         return undefined;
       }
-      if (now - row.last_used_ms >= TOUCH_EVERY_MS) touchSession.run(now, hash);
+      if (now - row.last_used_ms >= TOUCH_EVERY_MS) {
+        touchSession.run(now, hash);
+        row.last_used_ms = now;
+      }
+      if (recent.size >= MAX_RECENT) recent.clear();
+      recent.set(token, { row, readAt: now });
       return row.student_id;
     },
-    endSession: (token: string): void => void dropSession.run(sha256(token)),
-    endSessionsOf: (studentId: string): void => void dropSessionsOf.run(studentId),
+    endSession(token: string): void {
+      recent.delete(token);
+      dropSession.run(sha256(token));
+    },
+    endSessionsOf(studentId: string): void {
+      for (const [token, kept] of recent)
+        if (kept.row.student_id === studentId) recent.delete(token);
+      dropSessionsOf.run(studentId);
+    },
     /** Removes every ended session; answers how many. */
     dropEndedSessions(): number {
       const now = clock.now();
