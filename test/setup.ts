@@ -65,6 +65,8 @@ jest.mock('expo-image-manipulator', () => {
 });
 
 jest.mock('react-native-flash-message', () => require('./flashMessageMock'));
+// The app attaches the banner when its navigation loads; screen tests render the banner themselves.
+require('../src/platform/FlashHost');
 
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');

@@ -23,7 +23,8 @@ function chunk(type: string, body: Uint8Array): Buffer {
 
 /**
  * Encodes straight-alpha RGBA pixels. Pictures with at most 256 colours are written with a
- * palette, opaque ones without alpha; each row gets the filter that compresses it best.
+ * palette, opaque ones without alpha. Each row gets the filter that suits it best, unless leaving
+ * every row unfiltered compresses smaller (flat drawings with anti-aliased edges often do).
  */
 export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
   const { type, channels, rows, palette } = layout(width, height, rgba);
@@ -37,10 +38,17 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
     parts.push(chunk('PLTE', palette.rgb));
     if (palette.alpha.some((a) => a < 255)) parts.push(chunk('tRNS', palette.alpha));
   }
-  const filtered = type === 3 ? unfiltered(rows) : filterRows(rows, channels);
-  parts.push(chunk('IDAT', deflateSync(filtered, { level: 9, memLevel: 9 })));
+  parts.push(chunk('IDAT', type === 3 ? compress(unfiltered(rows)) : smallest(rows, channels)));
   parts.push(chunk('IEND', new Uint8Array()));
   return Buffer.concat(parts);
+}
+
+const compress = (data: Buffer) => deflateSync(data, { level: 9, memLevel: 9 });
+
+function smallest(rows: Uint8Array[], channels: number): Buffer {
+  const filtered = compress(filterRows(rows, channels));
+  const plain = compress(unfiltered(rows));
+  return plain.length < filtered.length ? plain : filtered;
 }
 
 type Layout = {

@@ -12,7 +12,8 @@ import Splash from '../screens/launch/Splash';
 // The first download holds only what draws the splash; the navigation, the screens of the gate and
 // the banner load while the splash shows (it stays 5 s whatever happens).
 const AuthStack = lazy(() => import('./AuthStack').then((m) => ({ default: m.AuthStack })));
-const FlashHost = lazy(() => import('../platform/flash').then((m) => ({ default: m.FlashHost })));
+// The banner comes in the same download as the navigation.
+const FlashHost = lazy(() => import('./AuthStack').then((m) => ({ default: m.FlashHost })));
 
 export default function App() {
   useEffect(() => {

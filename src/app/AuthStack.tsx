@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { gateOutcome, type GateOutcome } from '../lib/gate';
+import { FlashHost } from '../platform/FlashHost';
 import { seatBeneath } from '../platform/browserHistory';
 import { watchConnection } from '../platform/network';
 import { registerWebShell } from '../platform/webShell';
@@ -12,6 +13,8 @@ import { StorageKeys } from '../session/keys';
 import { linking, pathBeneath } from './linking';
 import { signedInRoutes, signedOutRoutes, type RootParams, type RouteName } from './routes';
 import { preloadSignedIn, screens } from './screens';
+
+export { FlashHost };
 
 const Stack = createNativeStackNavigator<RootParams>();
 

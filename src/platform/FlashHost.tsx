@@ -1,0 +1,7 @@
+import FlashMessage, { showMessage } from 'react-native-flash-message';
+
+import { attachFlash } from './flash';
+
+attachFlash(showMessage);
+
+export const FlashHost = FlashMessage;
