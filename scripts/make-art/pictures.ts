@@ -231,8 +231,7 @@ export const webMaskable: Picture = {
   width: 1024,
   height: 1024,
   draw(c) {
-    paint(c, ACCENT, [box(0, 0, 1024, 1024)]);
-    paint(c, WHITE, [circle(512, 512, 330)], 0.35);
+    androidBackground.draw(c);
     drawMark(c, 512, 520, 520, ICON_MARK);
   },
 };
