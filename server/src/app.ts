@@ -3,12 +3,14 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import helmet from 'helmet';
+import { createAdapter } from '@socket.io/redis-adapter';
+import type { Redis } from 'ioredis';
 import { Server as SocketIOServer } from 'socket.io';
 
 import path from 'node:path';
 
 import { attachChat } from './chat/socket';
-import { registerStaffRoutes, staffOnly, staffSessions } from './chat/staff';
+import { redisStaffSessions, registerStaffRoutes, staffOnly, staffSessions } from './chat/staff';
 import type { AppContext, ServerOptions } from './context';
 import { type Db, openDatabase } from './db/database';
 import { seedDatabase } from './db/seed';
@@ -22,9 +24,11 @@ import { registerEngagementRoutes } from './routes/engagement';
 import { registerPictureRoute } from './routes/picture';
 import { registerProgressRoutes } from './routes/progress';
 import { registerRecoveryRoutes } from './routes/recovery';
-import { limiter } from './security/limits';
+import { limiter, redisLimiter } from './security/limits';
 import { loadServerSecret } from './security/serverSecret';
 import { DEFAULT_LIMITS, DEFAULT_SESSIONS } from './settings';
+import { openRedis } from './shared/redis';
+import { ONE_INSTANCE, sharedSessionEnds } from './shared/sessionEnds';
 import { catalogueStore } from './store/catalogue';
 import { engagementStore } from './store/engagement';
 import { studentStore } from './store/students';
@@ -104,8 +108,16 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
 
   const now = options.now ?? Date.now;
   const sessions = { ...DEFAULT_SESSIONS, ...options.sessions };
-  const students = studentStore(db, { now, idleMs: sessions.idleMs, maxMs: sessions.maxMs });
-  students.dropEndedSessions();
+  const ownStudents = studentStore(db, { now, idleMs: sessions.idleMs, maxMs: sessions.maxMs });
+  ownStudents.dropEndedSessions();
+  const prefix = options.redisPrefix ?? 'kovra:';
+  // Commands, and two listeners: the chat rooms' and the ended sessions'.
+  const redis = options.redisUrl ? await openRedis(options.redisUrl) : undefined;
+  const listeners: Redis[] = redis ? [redis.duplicate(), redis.duplicate()] : [];
+  const shared = redis
+    ? await sharedSessionEnds(ownStudents, redis, listeners[1]!, `${prefix}session-ends`, now)
+    : { students: ownStudents, ends: ONE_INSTANCE };
+  const { students } = shared;
   // Ended sessions that nobody presents again go too.
   const sessionSweep = setInterval(() => students.dropEndedSessions(), 3600_000);
   sessionSweep.unref();
@@ -123,7 +135,8 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     limits: { ...DEFAULT_LIMITS, ...options.limits },
     uploadDir: options.uploadDir ?? path.join(dataDir, 'uploads'),
     secret,
-    limiter: limiter(now),
+    limiter: redis ? redisLimiter(redis, now, `${prefix}limit:`) : limiter(now),
+    sessionEnds: shared.ends,
   };
   const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
 
@@ -143,13 +156,20 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     );
   });
   await app.register(cors, { origin: corsOrigins });
-  await app.register(rateLimit, { global: false });
+  // With Redis, every instance counts into the same windows.
+  await app.register(rateLimit, {
+    global: false,
+    ...(redis ? { redis, nameSpace: `${prefix}rate:` } : {}),
+  });
   await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, parts: 2 } });
   registerWeb(app, options.mediaDir, options.webDir);
   registerAccountRoutes(app, ctx);
   registerCatalogueRoutes(app, ctx);
   registerProgressRoutes(app, ctx);
-  const staff = staffSessions(now, { idleMs: sessions.staffIdleMs, maxMs: sessions.staffMaxMs });
+  const staffRules = { idleMs: sessions.staffIdleMs, maxMs: sessions.staffMaxMs };
+  const staff = redis
+    ? redisStaffSessions(redis, now, staffRules, prefix)
+    : staffSessions(now, staffRules);
   registerRecoveryRoutes(app, ctx, staffOnly(staff));
   registerPictureRoute(app, ctx);
   const engagement = engagementStore(db, now);
@@ -157,6 +177,8 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   registerStaffRoutes(app, ctx, staff, engagement);
 
   const io = new SocketIOServer(app.server, { cors: { origin: corsOrigins } });
+  // Rooms span the instances: a reply sent on one reaches the student connected to another.
+  if (redis) io.adapter(createAdapter(redis, listeners[0]!, { key: `${prefix}socket.io` }));
   attachChat(io, ctx, staff, engagement, app.log);
   await app.ready();
 
@@ -173,6 +195,7 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
       app.server.closeIdleConnections();
       await closing.finally(() => clearInterval(sweep));
       await app.close();
+      for (const client of [...listeners, ...(redis ? [redis] : [])]) client.disconnect();
       db.close();
     },
   };

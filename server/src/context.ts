@@ -3,6 +3,7 @@ import type { FastifyServerOptions, preHandlerHookHandler } from 'fastify';
 import type { Db } from './db/database';
 import type { Limiter } from './security/limits';
 import type { AccountLimits, SessionRules } from './settings';
+import type { SessionEnds } from './shared/sessionEnds';
 import type { CatalogueStore } from './store/catalogue';
 import type { StudentStore } from './store/students';
 
@@ -31,6 +32,10 @@ export type ServerOptions = {
   logger?: boolean | FastifyServerOptions['logger'];
   /** Share of requests logged line by line (1 when absent). */
   requestLog?: number;
+  /** `redis://…`: state that instances share lives there; absent: in this process. */
+  redisUrl?: string;
+  /** Before every Redis key and channel; default "kovra:". */
+  redisPrefix?: string;
 };
 
 export type AppContext = {
@@ -50,4 +55,6 @@ export type AppContext = {
   secret: Buffer;
   /** Counts per key in fixed windows (failed sign-ins, codes sent, uploads, chat messages). */
   limiter: Limiter;
+  /** Tells the other instances about ended sessions. */
+  sessionEnds: SessionEnds;
 };

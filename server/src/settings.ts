@@ -24,6 +24,10 @@ export type Settings = {
   logMaxBytes: number;
   /** Share of requests that get their own log lines: 1 every one, 0 none. */
   requestLog: number;
+  /** Shared state of many instances (chat rooms, limits, console sessions); absent: in-process. */
+  redisUrl: string | undefined;
+  /** Put before every Redis key and channel, so deployments can share one Redis. */
+  redisPrefix: string;
 };
 
 export type SessionRules = {
@@ -159,6 +163,8 @@ export function loadSettings(
     logFile: logFile ? path.resolve(cwd, logFile) : undefined,
     logMaxBytes: whole(get('KOVRA_LOG_MAX_BYTES'), 10 * 1024 * 1024),
     requestLog: share(get('KOVRA_REQUEST_LOG'), env.NODE_ENV === 'production' ? 0 : 1),
+    redisUrl: get('KOVRA_REDIS_URL'),
+    redisPrefix: get('KOVRA_REDIS_PREFIX') ?? 'kovra:',
   };
 }
 

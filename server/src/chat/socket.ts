@@ -42,11 +42,11 @@ export function attachChat(
   const stamp = (): string => new Date(ctx.now()).toISOString();
 
   // Identity comes from the token alone; the client's `isadmin` and `user_id` headers grant nothing.
-  io.use((socket, next) => {
+  io.use(async (socket, next) => {
     const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
     const staffToken = text(auth.staffToken);
     if (staffToken !== undefined) {
-      if (!staff.has(staffToken))
+      if (!(await staff.has(staffToken).catch(() => false)))
         return next(new Error('Unauthorized: sign in to the support console'));
       identities.set(socket, { role: 'staff', token: staffToken });
       return next();
@@ -70,6 +70,16 @@ export function attachChat(
     const identity = identities.get(socket);
     if (!identity) return void socket.disconnect(true);
     const refuse = (message: string): void => void socket.emit('error', { message });
+    // One event at a time per socket, so a sender's messages are stored in the order sent.
+    let queue = Promise.resolve();
+    const handle = (handler: (payload: unknown) => Promise<void>) => (payload: unknown) => {
+      queue = queue.then(() =>
+        handler(payload).catch((error: unknown) => {
+          log.error({ err: error }, 'A chat event failed');
+          refuse('The message could not be handled; send it again');
+        }),
+      );
+    };
     // A session that ended since the handshake (signed out, reset, expired) writes nothing more.
     const ended = (live: boolean): boolean => {
       if (live) return false;
@@ -81,34 +91,40 @@ export function attachChat(
     if (identity.role === 'student') {
       const { studentId } = identity;
       void socket.join(studentRoom(studentId));
-      socket.on('message', (payload: unknown) => {
-        if (ended(ctx.students.studentForToken(identity.token) === studentId)) return;
-        const read = readMessage(payload);
-        if ('error' in read) return refuse(read.error);
-        if (read.studentId !== undefined && read.studentId !== studentId) {
-          return refuse('You can only write in your own conversation');
-        }
-        const key = `chat:${studentId}`;
-        if (ctx.limiter.check(key, ctx.limits.chatPerMinute).blocked) {
-          return refuse('Too many messages; wait a minute and send again');
-        }
-        ctx.limiter.hit(key, 60_000);
-        const message = engagement.addMessage(studentId, studentId, read.msg, stamp());
-        socket.emit('message-sent', { ok: true, message });
-        toStaff(studentId, message);
-      });
+      socket.on(
+        'message',
+        handle(async (payload) => {
+          if (ended(ctx.students.studentForToken(identity.token) === studentId)) return;
+          const read = readMessage(payload);
+          if ('error' in read) return refuse(read.error);
+          if (read.studentId !== undefined && read.studentId !== studentId) {
+            return refuse('You can only write in your own conversation');
+          }
+          const key = `chat:${studentId}`;
+          if ((await ctx.limiter.take(key, ctx.limits.chatPerMinute, 60_000)).blocked) {
+            return refuse('Too many messages; wait a minute and send again');
+          }
+          const message = engagement.addMessage(studentId, studentId, read.msg, stamp());
+          socket.emit('message-sent', { ok: true, message });
+          toStaff(studentId, message);
+        }),
+      );
       return;
     }
 
     void socket.join(STAFF_ROOM);
-    socket.on('reply', (payload: unknown) => {
-      if (ended(staff.has(identity.token))) return;
-      const read = readMessage(payload);
-      if ('error' in read) return refuse(read.error);
-      if (!read.studentId || !ctx.students.exists(read.studentId)) return refuse('No such student');
-      const message = engagement.addMessage(read.studentId, SUPPORT_SENDER, read.msg, stamp());
-      io.to(studentRoom(read.studentId)).emit('message-recieved', { message });
-      toStaff(read.studentId, message);
-    });
+    socket.on(
+      'reply',
+      handle(async (payload) => {
+        if (ended(await staff.has(identity.token))) return;
+        const read = readMessage(payload);
+        if ('error' in read) return refuse(read.error);
+        if (!read.studentId || !ctx.students.exists(read.studentId))
+          return refuse('No such student');
+        const message = engagement.addMessage(read.studentId, SUPPORT_SENDER, read.msg, stamp());
+        io.to(studentRoom(read.studentId)).emit('message-recieved', { message });
+        toStaff(read.studentId, message);
+      }),
+    );
   });
 }

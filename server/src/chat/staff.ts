@@ -1,4 +1,5 @@
 import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
+import type { Redis } from 'ioredis';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,17 +11,17 @@ import { ID, SHORT, textObject } from '../http/schemas';
 import { newToken, sha256 } from '../security/secrets';
 import type { EngagementStore } from '../store/engagement';
 
-/** Staff sessions live in memory: a restart signs the console out. */
+/** Support console sessions, kept by the hash of their token. */
 export type StaffSessions = {
-  open(): string;
-  has(token: string): boolean;
-  end(token: string): void;
+  open(): Promise<string>;
+  has(token: string): Promise<boolean>;
+  end(token: string): Promise<void>;
 };
 
-export function staffSessions(
-  now: () => number,
-  rules: { idleMs: number; maxMs: number },
-): StaffSessions {
+type StaffRules = { idleMs: number; maxMs: number };
+
+/** In this process's memory: a restart signs the console out. */
+export function staffSessions(now: () => number, rules: StaffRules): StaffSessions {
   const sessions = new Map<string, { createdAt: number; lastUsedAt: number }>();
   const dropEnded = () => {
     for (const [hash, session] of sessions) {
@@ -29,19 +30,61 @@ export function staffSessions(
     }
   };
   return {
-    open() {
+    async open() {
       dropEnded();
       const token = newToken();
       sessions.set(sha256(token), { createdAt: now(), lastUsedAt: now() });
       return token;
     },
-    has(token) {
+    async has(token) {
       dropEnded();
       const session = sessions.get(sha256(token));
       if (session) session.lastUsedAt = now();
       return session !== undefined;
     },
-    end: (token) => void sessions.delete(sha256(token)),
+    end: async (token) => void sessions.delete(sha256(token)),
+  };
+}
+
+/**
+ * ARGV: now, idleMs, maxMs. Judged by the caller's clock like the in-memory kind; Redis's expiry
+ * only clears sessions that have ended.
+ */
+const USE = `
+local created = tonumber(redis.call('HGET', KEYS[1], 'created') or '-1')
+local used = tonumber(redis.call('HGET', KEYS[1], 'used') or '-1')
+local now, idle, max = tonumber(ARGV[1]), tonumber(ARGV[2]), tonumber(ARGV[3])
+if created < 0 then return 0 end
+if now - used >= idle or now - created >= max then
+  redis.call('DEL', KEYS[1])
+  return 0
+end
+redis.call('HSET', KEYS[1], 'used', now)
+redis.call('PEXPIRE', KEYS[1], math.min(idle, created + max - now))
+return 1`;
+
+/** In Redis, shared by every instance: a console signed in on one is signed in on all. */
+export function redisStaffSessions(
+  redis: Redis,
+  now: () => number,
+  rules: StaffRules,
+  prefix: string,
+): StaffSessions {
+  const key = (token: string) => `${prefix}staff:${sha256(token)}`;
+  return {
+    async open() {
+      const token = newToken();
+      const at = now();
+      await redis
+        .multi()
+        .hset(key(token), { created: at, used: at })
+        .pexpire(key(token), Math.min(rules.idleMs, rules.maxMs))
+        .exec();
+      return token;
+    },
+    has: async (token) =>
+      (await redis.eval(USE, 1, key(token), now(), rules.idleMs, rules.maxMs)) === 1,
+    end: async (token) => void (await redis.del(key(token))),
   };
 }
 
@@ -49,7 +92,7 @@ export function staffSessions(
 export function staffOnly(staff: StaffSessions): preHandlerAsyncHookHandler {
   return async (request) => {
     const token = bearerToken(request.headers.authorization);
-    if (!token || !staff.has(token))
+    if (!token || !(await staff.has(token)))
       throw new HttpError(401, 'Sign in to the support console first');
   };
 }
@@ -82,13 +125,13 @@ export function registerStaffRoutes(
       const userOk = sameText(user, supportUser);
       const passwordOk = sameText(password, supportPassword);
       if (!userOk || !passwordOk) throw new HttpError(401, 'Wrong user or password');
-      return { data: { staffToken: staff.open() } };
+      return { data: { staffToken: await staff.open() } };
     },
   );
 
   app.post('/support/logout', async (request) => {
     const token = bearerToken(request.headers.authorization);
-    if (token) staff.end(token);
+    if (token) await staff.end(token);
     return { message: 'Signed out' };
   });
 

@@ -78,10 +78,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       const { email, password, deviceToken } = request.body;
       const addressKey = `login-address:${request.ip}`;
       const accountKey = `login-account:${email.trim().toLowerCase()}`;
-      const byAddress = limiter.check(addressKey, ctx.options.rateLimit.max);
-      const byAccount = limiter.check(accountKey, limits.loginFailures);
+      // Counted before the slow check, so parallel guesses cannot all slip past the limit.
+      const byAddress = await limiter.take(
+        addressKey,
+        ctx.options.rateLimit.max,
+        ctx.options.rateLimit.windowMs,
+      );
+      const byAccount = byAddress.blocked
+        ? await limiter.check(accountKey, limits.loginFailures)
+        : await limiter.take(accountKey, limits.loginFailures, limits.loginLockMs);
       const refusal = byAccount.blocked ? byAccount : byAddress.blocked ? byAddress : undefined;
       if (refusal) {
+        if (!byAddress.blocked) await limiter.release(addressKey);
         const seconds = Math.ceil((refusal.retryAt - ctx.now()) / 1000);
         return reply
           .code(429)
@@ -90,16 +98,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
             message: `Too many failed sign-ins; try again ${tryAgainIn(refusal.retryAt, ctx.now())}`,
           });
       }
-      // Counted before the slow check, so parallel guesses cannot all slip past the limit.
-      limiter.hit(addressKey, ctx.options.rateLimit.windowMs);
-      limiter.hit(accountKey, limits.loginLockMs);
       const account = students.credentials(email.trim());
       const matches = await verifyPassword(password, account?.password_hash ?? UNUSABLE_HASH);
       if (!account || !matches) {
         return reply.code(401).send({ message: 'Invalid email or password' });
       }
-      limiter.release(addressKey);
-      limiter.forget(accountKey);
+      await limiter.release(addressKey);
+      await limiter.forget(accountKey);
       if (deviceToken !== undefined) students.setDeviceToken(account.id, deviceToken);
       const token = students.openSession(account.id, stamp());
       return { message: 'Login successful', token, user: students.profile(account.id) };
@@ -147,6 +152,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (!token)
       return reply.code(401).send({ message: 'Sign in first: the session token is missing' });
     students.endSession(token);
+    await ctx.sessionEnds.session(token);
     return { message: 'Signed out' };
   });
 

@@ -41,15 +41,14 @@ export function registerPictureRoute(app: FastifyInstance, ctx: AppContext): voi
 
   app.put('/student/profile-pic', { preHandler: ctx.signedIn }, async (request) => {
     const limitKey = `upload:${request.studentId}`;
-    const uploads = ctx.limiter.check(limitKey, ctx.limits.uploadsPerHour);
+    // Counted before the upload is read, so parallel uploads cannot slip past the limit.
+    const uploads = await ctx.limiter.take(limitKey, ctx.limits.uploadsPerHour, HOUR_MS);
     if (uploads.blocked) {
       throw new HttpError(
         429,
         `Too many picture uploads; try again ${tryAgainIn(uploads.retryAt, ctx.now())}`,
       );
     }
-    // Counted before the upload is read, so parallel uploads cannot slip past the limit.
-    ctx.limiter.hit(limitKey, HOUR_MS);
     const part = await request.file();
     if (!part || part.fieldname !== 'image') {
       throw new HttpError(400, 'Send the picture as the one part named "image"');

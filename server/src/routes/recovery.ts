@@ -57,8 +57,11 @@ export function registerRecoveryRoutes(
           .send({ message: 'We could not send a code to this email', data: null });
       }
       const sentKey = `reset-sent:${studentId}`;
-      const sent = limiter.check(sentKey, limits.resetCodesPerHour);
-      const wrong = limiter.check(`reset-wrong:${studentId}`, limits.wrongCodesPerHour);
+      const wrong = await limiter.check(`reset-wrong:${studentId}`, limits.wrongCodesPerHour);
+      // Counted as it is checked, so parallel asks cannot all slip past the limit.
+      const sent = wrong.blocked
+        ? await limiter.check(sentKey, limits.resetCodesPerHour)
+        : await limiter.take(sentKey, limits.resetCodesPerHour, HOUR_MS);
       if (sent.blocked || wrong.blocked) {
         const retryAt = Math.max(
           sent.blocked ? sent.retryAt : 0,
@@ -69,7 +72,6 @@ export function registerRecoveryRoutes(
           data: null,
         });
       }
-      limiter.hit(sentKey, HOUR_MS);
       const token = newToken();
       const tokenHash = sha256(token);
       const code = sixDigitCode();
@@ -124,7 +126,7 @@ export function registerRecoveryRoutes(
       const problem = passwordProblem(request.body.new_password);
       if (problem) return refuse(400, problem);
       const wrongKey = `reset-wrong:${reset.student_id}`;
-      const wrong = limiter.check(wrongKey, limits.wrongCodesPerHour);
+      const wrong = await limiter.check(wrongKey, limits.wrongCodesPerHour);
       if (wrong.blocked) {
         claimReset.run(tokenHash);
         return refuse(
@@ -133,7 +135,7 @@ export function registerRecoveryRoutes(
         );
       }
       if (!sameHash(codeHash(tokenHash, request.body.otp.trim()), reset.code_hash)) {
-        limiter.hit(wrongKey, HOUR_MS);
+        await limiter.hit(wrongKey, HOUR_MS);
         if (reset.failed_tries + 1 >= MAX_CODE_TRIES) {
           claimReset.run(tokenHash);
           return refuse(400, 'Too many wrong codes; ask for a new one');
@@ -151,6 +153,7 @@ export function registerRecoveryRoutes(
         students.setPassword(reset.student_id, hash);
         students.endSessionsOf(reset.student_id);
       })();
+      await ctx.sessionEnds.student(reset.student_id);
       return { message: 'Password changed successfully', res_type: 'success' };
     },
   );

@@ -1,13 +1,22 @@
-/** Counts events per key in fixed windows; kept in memory, so a restart forgets them. */
+import type { Redis } from 'ioredis';
+
+/**
+ * Counts events per key in fixed windows. The in-memory kind forgets on a restart and counts for
+ * one process; the Redis kind counts for every instance that shares the Redis.
+ */
 export type Limiter = {
   /** Whether `key` has used up `max` in its window, and when that window ends. */
-  check(key: string, max: number): { blocked: boolean; retryAt: number };
+  check(key: string, max: number): Promise<Window>;
+  /** Counts one event for `key` unless it has used up `max`; in one step, so parallel calls cannot both slip in. */
+  take(key: string, max: number, windowMs: number): Promise<Window>;
   /** Counts one event for `key` in a window of `windowMs`. */
-  hit(key: string, windowMs: number): void;
+  hit(key: string, windowMs: number): Promise<void>;
   /** Takes back one event counted for `key`. */
-  release(key: string): void;
-  forget(key: string): void;
+  release(key: string): Promise<void>;
+  forget(key: string): Promise<void>;
 };
+
+export type Window = { blocked: boolean; retryAt: number };
 
 export function limiter(now: () => number): Limiter {
   const windows = new Map<string, { count: number; endsAt: number }>();
@@ -26,22 +35,76 @@ export function limiter(now: () => number): Limiter {
     sweepAt = now() + 60_000;
     for (const [key, entry] of windows) if (entry.endsAt <= now()) windows.delete(key);
   };
+  const check = (key: string, max: number): Window => {
+    const entry = live(key);
+    return { blocked: (entry?.count ?? 0) >= max, retryAt: entry?.endsAt ?? now() };
+  };
+  const hit = (key: string, windowMs: number): void => {
+    sweep();
+    const entry = live(key);
+    if (entry) entry.count += 1;
+    else windows.set(key, { count: 1, endsAt: now() + windowMs });
+  };
   return {
-    check(key, max) {
-      const entry = live(key);
-      return { blocked: (entry?.count ?? 0) >= max, retryAt: entry?.endsAt ?? now() };
+    check: async (key, max) => check(key, max),
+    async take(key, max, windowMs) {
+      const window = check(key, max);
+      if (window.blocked) return window;
+      hit(key, windowMs);
+      return { blocked: false, retryAt: live(key)!.endsAt };
     },
-    hit(key, windowMs) {
-      sweep();
-      const entry = live(key);
-      if (entry) entry.count += 1;
-      else windows.set(key, { count: 1, endsAt: now() + windowMs });
-    },
-    release(key) {
+    hit: async (key, windowMs) => hit(key, windowMs),
+    async release(key) {
       const entry = live(key);
       if (entry) entry.count = Math.max(0, entry.count - 1);
     },
-    forget: (key) => void windows.delete(key),
+    forget: async (key) => void windows.delete(key),
+  };
+}
+
+// Each window is a hash {count, ends} judged by the caller's clock, as the in-memory kind does;
+// Redis's own expiry only clears windows that have ended.
+const LIVE = `
+local count = tonumber(redis.call('HGET', KEYS[1], 'count') or '0')
+local ends = tonumber(redis.call('HGET', KEYS[1], 'ends') or '0')
+local now = tonumber(ARGV[1])
+local ended = ends <= now
+if ended then count = 0; ends = now end
+`;
+/** ARGV: now, max (-1: none), windowMs. Answers {blocked, endsAt}. */
+const TAKE = `${LIVE}
+local max = tonumber(ARGV[2])
+if max >= 0 and count >= max then return {1, ends} end
+if ended then
+  ends = now + tonumber(ARGV[3])
+  redis.call('HSET', KEYS[1], 'ends', ends)
+  redis.call('PEXPIRE', KEYS[1], tonumber(ARGV[3]))
+end
+redis.call('HSET', KEYS[1], 'count', count + 1)
+return {0, ends}`;
+/** ARGV: now. Answers {count, endsAt}. */
+const READ = `${LIVE}
+return {count, ends}`;
+/** ARGV: now. */
+const RELEASE = `${LIVE}
+if count > 0 then redis.call('HSET', KEYS[1], 'count', count - 1) end
+return 0`;
+
+export function redisLimiter(redis: Redis, now: () => number, prefix: string): Limiter {
+  const run = async (script: string, key: string, ...args: number[]): Promise<[number, number]> =>
+    (await redis.eval(script, 1, `${prefix}${key}`, now(), ...args)) as [number, number];
+  return {
+    async check(key, max) {
+      const [count, endsAt] = await run(READ, key);
+      return { blocked: count >= max, retryAt: endsAt };
+    },
+    async take(key, max, windowMs) {
+      const [blocked, endsAt] = await run(TAKE, key, max, windowMs);
+      return { blocked: blocked === 1, retryAt: endsAt };
+    },
+    hit: async (key, windowMs) => void (await run(TAKE, key, -1, windowMs)),
+    release: async (key) => void (await run(RELEASE, key)),
+    forget: async (key) => void (await redis.del(`${prefix}${key}`)),
   };
 }
 
