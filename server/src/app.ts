@@ -27,6 +27,7 @@ import { registerRecoveryRoutes } from './routes/recovery';
 import { limiter, redisLimiter } from './security/limits';
 import { loadServerSecret } from './security/serverSecret';
 import { DEFAULT_LIMITS, DEFAULT_SESSIONS } from './settings';
+import { memoryOutbox, redisOutbox } from './shared/outbox';
 import { openRedis } from './shared/redis';
 import { ONE_INSTANCE, sharedSessionEnds } from './shared/sessionEnds';
 import { catalogueStore } from './store/catalogue';
@@ -137,6 +138,7 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     secret,
     limiter: redis ? redisLimiter(redis, now, `${prefix}limit:`) : limiter(now),
     sessionEnds: shared.ends,
+    outbox: redis ? redisOutbox(redis, `${prefix}outbox`) : memoryOutbox(),
   };
   const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
 
@@ -195,7 +197,9 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
       app.server.closeIdleConnections();
       await closing.finally(() => clearInterval(sweep));
       await app.close();
-      for (const client of [...listeners, ...(redis ? [redis] : [])]) client.disconnect();
+      await Promise.all(
+        [...listeners, ...(redis ? [redis] : [])].map((c) => c.quit().catch(() => {})),
+      );
       db.close();
     },
   };

@@ -3,6 +3,7 @@ import type { FastifyServerOptions, preHandlerHookHandler } from 'fastify';
 import type { Db } from './db/database';
 import type { Limiter } from './security/limits';
 import type { AccountLimits, SessionRules } from './settings';
+import type { Outbox } from './shared/outbox';
 import type { SessionEnds } from './shared/sessionEnds';
 import type { CatalogueStore } from './store/catalogue';
 import type { StudentStore } from './store/students';
@@ -57,4 +58,6 @@ export type AppContext = {
   limiter: Limiter;
   /** Tells the other instances about ended sessions. */
   sessionEnds: SessionEnds;
+  /** Reset codes of the development outbox. */
+  outbox: Outbox;
 };

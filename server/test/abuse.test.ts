@@ -15,6 +15,7 @@ import {
   startTestServer,
   type TestServer,
 } from './helpers';
+import { SHARED_STATE } from './redis';
 
 const MINUTE = 60_000;
 
@@ -92,263 +93,276 @@ describe('password rules', () => {
   });
 });
 
-describe('sign-in guesses', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({
-      rateLimit: { max: 6, windowMs: MINUTE },
-      limits: { loginFailures: 3, loginLockMs: 15 * MINUTE },
-    });
-  });
-  afterAll(() => server.close());
-
-  const attempt = (email: string, password: string, ip = '10.0.0.1') =>
-    server.app.inject({
-      method: 'PUT',
-      url: '/student/login',
-      payload: { email, password, deviceToken: '' },
-      remoteAddress: ip,
-    });
-
-  it('refuses an account for a while after 3 failed sign-ins, even with the right password', async () => {
-    await newStudent(server, { email: 'target@example.com' });
-    for (let i = 0; i < 3; i++) {
-      expect((await attempt('target@example.com', `guess-${i}`, `10.1.0.${i}`)).statusCode).toBe(
-        401,
-      );
-    }
-    const locked = await attempt('TARGET@example.com', NEW_STUDENT.password, '10.1.0.9');
-    expect(locked.statusCode).toBe(429);
-    expect(locked.json()).toEqual({
-      message: 'Too many failed sign-ins; try again in 15 minutes',
-    });
-    expect(locked.headers['retry-after']).toBe('900');
-    expect(
-      server.db
-        .prepare(
-          "SELECT COUNT(*) AS n FROM sessions s JOIN students t ON t.id = s.student_id WHERE t.email = 'target@example.com'",
-        )
-        .get(),
-    ).toEqual({ n: 1 });
-
-    server.clock.now += 10 * MINUTE;
-    expect((await attempt('target@example.com', NEW_STUDENT.password)).json().message).toBe(
-      'Too many failed sign-ins; try again in 5 minutes',
-    );
-    // Never for good: the refusal ends with its window.
-    server.clock.now += 5 * MINUTE;
-    expect((await attempt('target@example.com', NEW_STUDENT.password)).statusCode).toBe(200);
-  });
-
-  it('lets no more than 3 parallel guesses through', async () => {
-    await newStudent(server, { email: 'burst@example.com' });
-    const answers = await Promise.all(
-      Array.from({ length: 12 }, (_, i) =>
-        attempt('burst@example.com', `burst-${i}`, `10.2.0.${i}`),
-      ),
-    );
-    const statuses = answers.map((res) => res.statusCode).sort();
-    expect(statuses).toEqual([...Array(3).fill(401), ...Array(9).fill(429)]);
-  });
-
-  it('does not count successful sign-ins against the address', async () => {
-    await newStudent(server, { email: 'class@example.com' });
-    for (let i = 0; i < 20; i++) {
-      expect(
-        (await attempt('class@example.com', NEW_STUDENT.password, '10.9.9.9')).statusCode,
-      ).toBe(200);
-    }
-  });
-
-  it('refuses an address after 6 failures in a minute, across accounts', async () => {
-    for (let i = 0; i < 6; i++) {
-      expect((await attempt(`nobody${i}@example.com`, 'wrong', '10.7.7.7')).statusCode).toBe(401);
-    }
-    const limited = await attempt('class@example.com', NEW_STUDENT.password, '10.7.7.7');
-    expect(limited.statusCode).toBe(429);
-    expect(limited.json()).toEqual({ message: 'Too many failed sign-ins; try again in 1 minute' });
-    expect((await attempt('class@example.com', NEW_STUDENT.password, '10.7.7.8')).statusCode).toBe(
-      200,
-    );
-  });
-});
-
-describe('reset codes per account', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({ limits: { resetCodesPerHour: 3, wrongCodesPerHour: 4 } });
-  });
-  afterAll(() => server.close());
-
-  const ask = (email: string) =>
-    server.app.inject({
-      method: 'POST',
-      url: '/student/forgotpassowardEmailVerification',
-      payload: { email },
-    });
-  const mails = async (email: string): Promise<{ code: string }[]> =>
-    (
-      await server.app.inject({
-        url: `/dev/outbox?email=${email}`,
-        headers: await staffAuth(server),
-      })
-    ).json().data;
-  const change = (otpToken: string, otp: string) =>
-    server.app.inject({
-      method: 'POST',
-      url: '/student/forgotpassowardOTPVerificationChangePassword',
-      headers: { authorization: `Bearer ${otpToken}` },
-      payload: { otp, new_password: 'Fresh#pass9' },
-    });
-  const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
-
-  it('sends at most 3 codes an hour to one account', async () => {
-    await newStudent(server, { email: 'many@example.com' });
-    for (let i = 0; i < 3; i++) expect((await ask('many@example.com')).statusCode).toBe(200);
-    const before = snapshot(server);
-    const refused = await ask('many@example.com');
-    expect(refused.statusCode).toBe(429);
-    expect(refused.json()).toEqual({
-      message: 'Too many reset codes for this account; try again in 60 minutes',
-      data: null,
-    });
-    expect(snapshot(server)).toEqual(before);
-    expect(await mails('many@example.com')).toHaveLength(3);
-    server.clock.now += 60 * MINUTE;
-    expect((await ask('many@example.com')).statusCode).toBe(200);
-  });
-
-  it('counts wrong codes across codes: after 4, not even a fresh right code works', async () => {
-    await newStudent(server, { email: 'guessed@example.com' });
-    const tokens: string[] = [];
-    for (let round = 0; round < 2; round++) {
-      const otpToken: string = (await ask('guessed@example.com')).json().data.otpToken;
-      tokens.push(otpToken);
-      const code = (await mails('guessed@example.com')).at(-1)!.code;
-      for (let i = 0; i < 2; i++) {
-        expect((await change(otpToken, wrong(code))).json().message).toMatch(/^Wrong code/);
-      }
-    }
-    const refused = await ask('guessed@example.com');
-    expect(refused.statusCode).toBe(429);
-    expect(refused.json().data).toBeNull();
-    const last = tokens.at(-1)!;
-    const code = (await mails('guessed@example.com')).at(-1)!.code;
-    const late = await change(last, code);
-    expect(late.statusCode).toBe(429);
-    expect(late.json()).toEqual({
-      message: 'Too many wrong codes for this account; try again in 60 minutes',
-      res_type: 'error',
-    });
-    await expect(signIn(server, 'guessed@example.com', 'Fresh#pass9')).rejects.toThrow();
-    await expect(signIn(server, 'guessed@example.com', NEW_STUDENT.password)).resolves.toBeTruthy();
-  });
-});
-
-describe('what one student can put on the disk', () => {
-  let server: TestServer;
-  let base: string;
-  beforeAll(async () => {
-    server = await startTestServer({ limits: { uploadsPerHour: 3, chatPerMinute: 5 } });
-    await server.app.listen({ port: 0, host: '127.0.0.1' });
-    base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
-  });
-  afterAll(() => server.close());
-
-  const PNG = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    Buffer.alloc(256, 1),
-  ]);
-  const upload = (auth: { authorization: string }) => {
-    const boundary = 'kovra-boundary';
-    const head = `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`;
-    return server.app.inject({
-      method: 'PUT',
-      url: '/student/profile-pic',
-      payload: Buffer.concat([Buffer.from(head), PNG, Buffer.from(`\r\n--${boundary}--\r\n`)]),
-      headers: { ...auth, 'content-type': `multipart/form-data; boundary=${boundary}` },
-    });
-  };
-  const uploads = () => fs.readdirSync(path.join(server.dir, 'uploads'));
-
-  it('keeps only the current picture, and refuses a fourth upload within the hour', async () => {
-    const me = await newStudent(server, { email: 'pics@example.com' });
-    const other = await newStudent(server, { email: 'other.pics@example.com' });
-    await upload(other.auth);
-    for (let i = 0; i < 3; i++) expect((await upload(me.auth)).statusCode).toBe(200);
-    const mine = server.db
-      .prepare<[string], { image: string }>('SELECT image FROM students WHERE id = ?')
-      .get(me.id)!.image;
-    expect(uploads().sort()).toHaveLength(2);
-    expect(uploads()).toContain(path.basename(mine));
-
-    const before = snapshot(server);
-    const refused = await upload(me.auth);
-    expect(refused.statusCode).toBe(429);
-    expect(refused.json()).toEqual({
-      message: 'Too many picture uploads; try again in 60 minutes',
-    });
-    expect(snapshot(server)).toEqual(before);
-    expect(uploads()).toHaveLength(2);
-  });
-
-  it('refuses a sixth chat message within the minute and stores nothing for it', async () => {
-    const me = await newStudent(server, { email: 'chatty@example.com' });
-    const socket: Socket = connect(base, {
-      reconnection: false,
-      transports: ['websocket'],
-      auth: { token: me.token },
-    });
-    try {
-      await new Promise<void>((resolve, reject) => {
-        socket.once('connect', resolve);
-        socket.once('connect_error', reject);
+describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
+  describe('sign-in guesses', () => {
+    let server: TestServer;
+    beforeAll(async () => {
+      server = await startTestServer({
+        ...shared,
+        rateLimit: { max: 6, windowMs: MINUTE },
+        limits: { loginFailures: 3, loginLockMs: 15 * MINUTE },
       });
-      const answer = () =>
-        new Promise<string>((resolve) => {
-          socket.once('message-sent', () => resolve('sent'));
-          socket.once('error', (e: { message: string }) => resolve(e.message));
-        });
-      for (let i = 0; i < 5; i++) {
-        const next = answer();
-        socket.emit('message', { studentId: me.id, msg: `hello ${i}` });
-        expect(await next).toBe('sent');
-        socket.removeAllListeners('error');
+    });
+    afterAll(() => server.close());
+
+    const attempt = (email: string, password: string, ip = '10.0.0.1') =>
+      server.app.inject({
+        method: 'PUT',
+        url: '/student/login',
+        payload: { email, password, deviceToken: '' },
+        remoteAddress: ip,
+      });
+
+    it('refuses an account for a while after 3 failed sign-ins, even with the right password', async () => {
+      await newStudent(server, { email: 'target@example.com' });
+      for (let i = 0; i < 3; i++) {
+        expect((await attempt('target@example.com', `guess-${i}`, `10.1.0.${i}`)).statusCode).toBe(
+          401,
+        );
       }
-      const refused = answer();
-      socket.emit('message', { studentId: me.id, msg: 'one too many' });
-      expect(await refused).toBe('Too many messages; wait a minute and send again');
-      const count = server.db
-        .prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE student_id = ?')
-        .get(me.id);
-      expect(count).toEqual({ n: 5 });
-    } finally {
-      socket.disconnect();
-    }
+      const locked = await attempt('TARGET@example.com', NEW_STUDENT.password, '10.1.0.9');
+      expect(locked.statusCode).toBe(429);
+      expect(locked.json()).toEqual({
+        message: 'Too many failed sign-ins; try again in 15 minutes',
+      });
+      expect(locked.headers['retry-after']).toBe('900');
+      expect(
+        server.db
+          .prepare(
+            "SELECT COUNT(*) AS n FROM sessions s JOIN students t ON t.id = s.student_id WHERE t.email = 'target@example.com'",
+          )
+          .get(),
+      ).toEqual({ n: 1 });
+
+      server.clock.now += 10 * MINUTE;
+      expect((await attempt('target@example.com', NEW_STUDENT.password)).json().message).toBe(
+        'Too many failed sign-ins; try again in 5 minutes',
+      );
+      // Never for good: the refusal ends with its window.
+      server.clock.now += 5 * MINUTE;
+      expect((await attempt('target@example.com', NEW_STUDENT.password)).statusCode).toBe(200);
+    });
+
+    it('lets no more than 3 parallel guesses through', async () => {
+      await newStudent(server, { email: 'burst@example.com' });
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, (_, i) =>
+          attempt('burst@example.com', `burst-${i}`, `10.2.0.${i}`),
+        ),
+      );
+      const statuses = answers.map((res) => res.statusCode).sort();
+      expect(statuses).toEqual([...Array(3).fill(401), ...Array(9).fill(429)]);
+    });
+
+    it('does not count successful sign-ins against the address', async () => {
+      await newStudent(server, { email: 'class@example.com' });
+      for (let i = 0; i < 20; i++) {
+        expect(
+          (await attempt('class@example.com', NEW_STUDENT.password, '10.9.9.9')).statusCode,
+        ).toBe(200);
+      }
+    });
+
+    it('refuses an address after 6 failures in a minute, across accounts', async () => {
+      for (let i = 0; i < 6; i++) {
+        expect((await attempt(`nobody${i}@example.com`, 'wrong', '10.7.7.7')).statusCode).toBe(401);
+      }
+      const limited = await attempt('class@example.com', NEW_STUDENT.password, '10.7.7.7');
+      expect(limited.statusCode).toBe(429);
+      expect(limited.json()).toEqual({
+        message: 'Too many failed sign-ins; try again in 1 minute',
+      });
+      expect(
+        (await attempt('class@example.com', NEW_STUDENT.password, '10.7.7.8')).statusCode,
+      ).toBe(200);
+    });
   });
 
-  it('answers the chat history with the latest messages only, to the app and the console alike', async () => {
-    const me = await newStudent(server, { email: 'history@example.com' });
-    const insert = server.db.prepare(
-      "INSERT INTO chat_messages (student_id, sender, msg, timestamp) VALUES (?, ?, ?, '2030-01-01T00:00:00.000Z')",
-    );
-    const total = CHAT_HISTORY_LIMIT + 50;
-    server.db.transaction(() => {
-      for (let i = 1; i <= total; i++) insert.run(me.id, me.id, `m${i}`);
-    })();
-    const app = (
-      await server.app.inject({ url: `/user-chat/messages/${me.id}`, headers: me.auth })
-    ).json<{ msg: string }[]>();
-    const console = (
-      await server.app.inject({
-        url: `/support/messages/${me.id}`,
-        headers: await staffAuth(server),
-      })
-    ).json<{ data: { msg: string }[] }>().data;
-    for (const history of [app, console]) {
-      expect(history).toHaveLength(CHAT_HISTORY_LIMIT);
-      expect(history[0]!.msg).toBe(`m${total - CHAT_HISTORY_LIMIT + 1}`);
-      expect(history.at(-1)!.msg).toBe(`m${total}`);
-    }
+  describe('reset codes per account', () => {
+    let server: TestServer;
+    beforeAll(async () => {
+      server = await startTestServer({
+        ...shared,
+        limits: { resetCodesPerHour: 3, wrongCodesPerHour: 4 },
+      });
+    });
+    afterAll(() => server.close());
+
+    const ask = (email: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/student/forgotpassowardEmailVerification',
+        payload: { email },
+      });
+    const mails = async (email: string): Promise<{ code: string }[]> =>
+      (
+        await server.app.inject({
+          url: `/dev/outbox?email=${email}`,
+          headers: await staffAuth(server),
+        })
+      ).json().data;
+    const change = (otpToken: string, otp: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/student/forgotpassowardOTPVerificationChangePassword',
+        headers: { authorization: `Bearer ${otpToken}` },
+        payload: { otp, new_password: 'Fresh#pass9' },
+      });
+    const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+    it('sends at most 3 codes an hour to one account', async () => {
+      await newStudent(server, { email: 'many@example.com' });
+      for (let i = 0; i < 3; i++) expect((await ask('many@example.com')).statusCode).toBe(200);
+      const before = snapshot(server);
+      const refused = await ask('many@example.com');
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json()).toEqual({
+        message: 'Too many reset codes for this account; try again in 60 minutes',
+        data: null,
+      });
+      expect(snapshot(server)).toEqual(before);
+      expect(await mails('many@example.com')).toHaveLength(3);
+      server.clock.now += 60 * MINUTE;
+      expect((await ask('many@example.com')).statusCode).toBe(200);
+    });
+
+    it('counts wrong codes across codes: after 4, not even a fresh right code works', async () => {
+      await newStudent(server, { email: 'guessed@example.com' });
+      const tokens: string[] = [];
+      for (let round = 0; round < 2; round++) {
+        const otpToken: string = (await ask('guessed@example.com')).json().data.otpToken;
+        tokens.push(otpToken);
+        const code = (await mails('guessed@example.com')).at(-1)!.code;
+        for (let i = 0; i < 2; i++) {
+          expect((await change(otpToken, wrong(code))).json().message).toMatch(/^Wrong code/);
+        }
+      }
+      const refused = await ask('guessed@example.com');
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json().data).toBeNull();
+      const last = tokens.at(-1)!;
+      const code = (await mails('guessed@example.com')).at(-1)!.code;
+      const late = await change(last, code);
+      expect(late.statusCode).toBe(429);
+      expect(late.json()).toEqual({
+        message: 'Too many wrong codes for this account; try again in 60 minutes',
+        res_type: 'error',
+      });
+      await expect(signIn(server, 'guessed@example.com', 'Fresh#pass9')).rejects.toThrow();
+      await expect(
+        signIn(server, 'guessed@example.com', NEW_STUDENT.password),
+      ).resolves.toBeTruthy();
+    });
+  });
+
+  describe('what one student can put on the disk', () => {
+    let server: TestServer;
+    let base: string;
+    beforeAll(async () => {
+      server = await startTestServer({
+        ...shared,
+        limits: { uploadsPerHour: 3, chatPerMinute: 5 },
+      });
+      await server.app.listen({ port: 0, host: '127.0.0.1' });
+      base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+    });
+    afterAll(() => server.close());
+
+    const PNG = Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      Buffer.alloc(256, 1),
+    ]);
+    const upload = (auth: { authorization: string }) => {
+      const boundary = 'kovra-boundary';
+      const head = `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`;
+      return server.app.inject({
+        method: 'PUT',
+        url: '/student/profile-pic',
+        payload: Buffer.concat([Buffer.from(head), PNG, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+        headers: { ...auth, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      });
+    };
+    const uploads = () => fs.readdirSync(path.join(server.dir, 'uploads'));
+
+    it('keeps only the current picture, and refuses a fourth upload within the hour', async () => {
+      const me = await newStudent(server, { email: 'pics@example.com' });
+      const other = await newStudent(server, { email: 'other.pics@example.com' });
+      await upload(other.auth);
+      for (let i = 0; i < 3; i++) expect((await upload(me.auth)).statusCode).toBe(200);
+      const mine = server.db
+        .prepare<[string], { image: string }>('SELECT image FROM students WHERE id = ?')
+        .get(me.id)!.image;
+      expect(uploads().sort()).toHaveLength(2);
+      expect(uploads()).toContain(path.basename(mine));
+
+      const before = snapshot(server);
+      const refused = await upload(me.auth);
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json()).toEqual({
+        message: 'Too many picture uploads; try again in 60 minutes',
+      });
+      expect(snapshot(server)).toEqual(before);
+      expect(uploads()).toHaveLength(2);
+    });
+
+    it('refuses a sixth chat message within the minute and stores nothing for it', async () => {
+      const me = await newStudent(server, { email: 'chatty@example.com' });
+      const socket: Socket = connect(base, {
+        reconnection: false,
+        transports: ['websocket'],
+        auth: { token: me.token },
+      });
+      try {
+        await new Promise<void>((resolve, reject) => {
+          socket.once('connect', resolve);
+          socket.once('connect_error', reject);
+        });
+        const answer = () =>
+          new Promise<string>((resolve) => {
+            socket.once('message-sent', () => resolve('sent'));
+            socket.once('error', (e: { message: string }) => resolve(e.message));
+          });
+        for (let i = 0; i < 5; i++) {
+          const next = answer();
+          socket.emit('message', { studentId: me.id, msg: `hello ${i}` });
+          expect(await next).toBe('sent');
+          socket.removeAllListeners('error');
+        }
+        const refused = answer();
+        socket.emit('message', { studentId: me.id, msg: 'one too many' });
+        expect(await refused).toBe('Too many messages; wait a minute and send again');
+        const count = server.db
+          .prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE student_id = ?')
+          .get(me.id);
+        expect(count).toEqual({ n: 5 });
+      } finally {
+        socket.disconnect();
+      }
+    });
+
+    it('answers the chat history with the latest messages only, to the app and the console alike', async () => {
+      const me = await newStudent(server, { email: 'history@example.com' });
+      const insert = server.db.prepare(
+        "INSERT INTO chat_messages (student_id, sender, msg, timestamp) VALUES (?, ?, ?, '2030-01-01T00:00:00.000Z')",
+      );
+      const total = CHAT_HISTORY_LIMIT + 50;
+      server.db.transaction(() => {
+        for (let i = 1; i <= total; i++) insert.run(me.id, me.id, `m${i}`);
+      })();
+      const app = (
+        await server.app.inject({ url: `/user-chat/messages/${me.id}`, headers: me.auth })
+      ).json<{ msg: string }[]>();
+      const console = (
+        await server.app.inject({
+          url: `/support/messages/${me.id}`,
+          headers: await staffAuth(server),
+        })
+      ).json<{ data: { msg: string }[] }>().data;
+      for (const history of [app, console]) {
+        expect(history).toHaveLength(CHAT_HISTORY_LIMIT);
+        expect(history[0]!.msg).toBe(`m${total - CHAT_HISTORY_LIMIT + 1}`);
+        expect(history.at(-1)!.msg).toBe(`m${total}`);
+      }
+    });
   });
 });

@@ -30,6 +30,8 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     rateLimit: { max: 10_000, windowMs: 60_000 },
     now: () => clock.now,
     ...overrides,
+    // Each server its own keys, so test files running at once share no counters.
+    redisPrefix: overrides.redisPrefix ?? `kovra-test:${path.basename(dir)}:`,
   });
   return {
     ...server,

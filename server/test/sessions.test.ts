@@ -18,222 +18,238 @@ import {
   type Session,
   type TestServer,
 } from './helpers';
+import { SHARED_STATE } from './redis';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer({
-    sessions: { idleMs: 60 * 60_000, maxMs: 5 * 60 * 60_000, staffIdleMs: 10 * 60_000 },
+describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({
+      ...shared,
+      sessions: { idleMs: 60 * 60_000, maxMs: 5 * 60 * 60_000, staffIdleMs: 10 * 60_000 },
+    });
   });
-});
-afterAll(() => server.close());
+  afterAll(() => server.close());
 
-const HOUR = 60 * 60_000;
-let emails = 0;
-const fresh = () => newStudent(server, { email: `sess${++emails}@example.com` });
+  const HOUR = 60 * 60_000;
+  let emails = 0;
+  const fresh = () => newStudent(server, { email: `sess${++emails}@example.com` });
 
-/** What the app sees for a token: its profile, the "session not found" answer, or a refusal. */
-async function standing(session: Session) {
-  const info = await server.app.inject({ url: '/student/info', headers: session.auth });
-  const history = await server.app.inject({ url: '/student/videoHistory', headers: session.auth });
-  return { info: info.json().data === null ? 'not found' : 'found', history: history.statusCode };
-}
-const live = { info: 'found', history: 200 };
-const ended = { info: 'not found', history: 401 };
+  /** What the app sees for a token: its profile, the "session not found" answer, or a refusal. */
+  async function standing(session: Session) {
+    const info = await server.app.inject({ url: '/student/info', headers: session.auth });
+    const history = await server.app.inject({
+      url: '/student/videoHistory',
+      headers: session.auth,
+    });
+    return { info: info.json().data === null ? 'not found' : 'found', history: history.statusCode };
+  }
+  const live = { info: 'found', history: 200 };
+  const ended = { info: 'not found', history: 401 };
 
-describe('student sessions', () => {
-  it('end after an hour of disuse, and use keeps them alive', async () => {
-    const used = await fresh();
-    const idle = await fresh();
-    for (let i = 0; i < 3; i++) {
-      server.clock.now += 40 * 60_000;
-      expect(await standing(used)).toEqual(live);
-    }
-    expect(await standing(idle)).toEqual(ended);
+  describe('student sessions', () => {
+    it('end after an hour of disuse, and use keeps them alive', async () => {
+      const used = await fresh();
+      const idle = await fresh();
+      for (let i = 0; i < 3; i++) {
+        server.clock.now += 40 * 60_000;
+        expect(await standing(used)).toEqual(live);
+      }
+      expect(await standing(idle)).toEqual(ended);
+    });
+
+    it('end after their whole lifetime even while in use', async () => {
+      const session = await fresh();
+      for (let i = 0; i < 4; i++) {
+        server.clock.now += HOUR - 60_000;
+        expect(await standing(session)).toEqual(live);
+      }
+      server.clock.now += HOUR;
+      expect(await standing(session)).toEqual(ended);
+      // An ended session is gone from the database, not only refused.
+      expect(
+        server.db
+          .prepare('SELECT COUNT(*) AS n FROM sessions WHERE student_id = ?')
+          .get(session.id),
+      ).toEqual({ n: 0 });
+    });
+
+    it('sign-out revokes only its own token, on the server too', async () => {
+      const phone = await fresh();
+      const email = `sess${emails}@example.com`;
+      const tablet = await signIn(server, email, 'Secret#123');
+      // Just used, so the server holds it as recently checked.
+      expect(await standing(phone)).toEqual(live);
+      const out = await server.app.inject({
+        method: 'POST',
+        url: '/student/logout',
+        headers: phone.auth,
+      });
+      expect(out.json()).toEqual({ message: 'Signed out' });
+      expect(await standing(phone)).toEqual(ended);
+      expect(await standing(tablet)).toEqual(live);
+      const again = await server.app.inject({
+        method: 'POST',
+        url: '/student/logout',
+        headers: phone.auth,
+      });
+      expect(again.statusCode).toBe(200);
+      const bare = await server.app.inject({ method: 'POST', url: '/student/logout' });
+      expect(bare.statusCode).toBe(401);
+      expect(bare.json()).toEqual({ message: expect.any(String) });
+    });
+
+    it('a completed reset ends every session of the student, and leaves others alone', async () => {
+      const first = await fresh();
+      const email = `sess${emails}@example.com`;
+      const second = await signIn(server, email, 'Secret#123');
+      const bystander = await signIn(server, DEMO.email, DEMO.password);
+      for (const session of [first, second, bystander])
+        expect(await standing(session)).toEqual(live);
+      const asked = await server.app.inject({
+        method: 'POST',
+        url: '/student/forgotpassowardEmailVerification',
+        payload: { email },
+      });
+      const outbox = await server.app.inject({
+        url: `/dev/outbox?email=${email}`,
+        headers: await staffAuth(server),
+      });
+      const changed = await server.app.inject({
+        method: 'POST',
+        url: '/student/forgotpassowardOTPVerificationChangePassword',
+        headers: { authorization: `Bearer ${asked.json().data.otpToken}` },
+        payload: { otp: outbox.json().data.at(-1).code, new_password: 'Brand#new42' },
+      });
+      expect(changed.json().res_type).toBe('success');
+      expect(await standing(first)).toEqual(ended);
+      expect(await standing(second)).toEqual(ended);
+      expect(await standing(bystander)).toEqual(live);
+      expect(await standing(await signIn(server, email, 'Brand#new42'))).toEqual(live);
+    });
+
+    it('an ended token opens no chat socket, and an open socket of it writes nothing more', async () => {
+      if (!server.app.server.listening) await server.app.listen({ port: 0, host: '127.0.0.1' });
+      const base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+      const session = await fresh();
+      const socket = connect(base, {
+        reconnection: false,
+        transports: ['websocket'],
+        auth: { token: session.token },
+      });
+      await new Promise<void>((resolve, reject) => {
+        socket.once('connect', resolve);
+        socket.once('connect_error', reject);
+      });
+      await server.app.inject({ method: 'POST', url: '/student/logout', headers: session.auth });
+      const refused = new Promise<string>((resolve) =>
+        socket.once('error', (e: { message: string }) => resolve(e.message)),
+      );
+      const closed = new Promise<string>((resolve) => socket.once('disconnect', resolve));
+      socket.emit('message', { studentId: session.id, msg: 'after sign-out' });
+      expect(await refused).toBe('Unauthorized: the session has ended');
+      expect(await closed).toBe('io server disconnect');
+      expect(
+        server.db
+          .prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE student_id = ?')
+          .get(session.id),
+      ).toEqual({ n: 0 });
+
+      const again = connect(base, {
+        reconnection: false,
+        transports: ['websocket'],
+        auth: { token: session.token },
+      });
+      const error = await new Promise<Error>((resolve) => again.once('connect_error', resolve));
+      again.disconnect();
+      expect(error.message).toMatch(/^Unauthorized/);
+    });
   });
 
-  it('end after their whole lifetime even while in use', async () => {
-    const session = await fresh();
-    for (let i = 0; i < 4; i++) {
-      server.clock.now += HOUR - 60_000;
+  describe('sessions checked a moment ago', () => {
+    it('are refused at once when their lifetime ends', async () => {
+      const session = await fresh();
+      const opened = server.clock.now;
+      for (let i = 0; i < 4; i++) {
+        server.clock.now += HOUR - 60_000;
+        expect(await standing(session)).toEqual(live);
+      }
+      server.clock.now = opened + 4.5 * HOUR;
       expect(await standing(session)).toEqual(live);
-    }
-    server.clock.now += HOUR;
-    expect(await standing(session)).toEqual(ended);
-    // An ended session is gone from the database, not only refused.
-    expect(
-      server.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE student_id = ?').get(session.id),
-    ).toEqual({ n: 0 });
-  });
-
-  it('sign-out revokes only its own token, on the server too', async () => {
-    const phone = await fresh();
-    const email = `sess${emails}@example.com`;
-    const tablet = await signIn(server, email, 'Secret#123');
-    // Just used, so the server holds it as recently checked.
-    expect(await standing(phone)).toEqual(live);
-    const out = await server.app.inject({
-      method: 'POST',
-      url: '/student/logout',
-      headers: phone.auth,
-    });
-    expect(out.json()).toEqual({ message: 'Signed out' });
-    expect(await standing(phone)).toEqual(ended);
-    expect(await standing(tablet)).toEqual(live);
-    const again = await server.app.inject({
-      method: 'POST',
-      url: '/student/logout',
-      headers: phone.auth,
-    });
-    expect(again.statusCode).toBe(200);
-    const bare = await server.app.inject({ method: 'POST', url: '/student/logout' });
-    expect(bare.statusCode).toBe(401);
-    expect(bare.json()).toEqual({ message: expect.any(String) });
-  });
-
-  it('a completed reset ends every session of the student, and leaves others alone', async () => {
-    const first = await fresh();
-    const email = `sess${emails}@example.com`;
-    const second = await signIn(server, email, 'Secret#123');
-    const bystander = await signIn(server, DEMO.email, DEMO.password);
-    for (const session of [first, second, bystander]) expect(await standing(session)).toEqual(live);
-    const asked = await server.app.inject({
-      method: 'POST',
-      url: '/student/forgotpassowardEmailVerification',
-      payload: { email },
-    });
-    const outbox = await server.app.inject({
-      url: `/dev/outbox?email=${email}`,
-      headers: await staffAuth(server),
-    });
-    const changed = await server.app.inject({
-      method: 'POST',
-      url: '/student/forgotpassowardOTPVerificationChangePassword',
-      headers: { authorization: `Bearer ${asked.json().data.otpToken}` },
-      payload: { otp: outbox.json().data.at(-1).code, new_password: 'Brand#new42' },
-    });
-    expect(changed.json().res_type).toBe('success');
-    expect(await standing(first)).toEqual(ended);
-    expect(await standing(second)).toEqual(ended);
-    expect(await standing(bystander)).toEqual(live);
-    expect(await standing(await signIn(server, email, 'Brand#new42'))).toEqual(live);
-  });
-
-  it('an ended token opens no chat socket, and an open socket of it writes nothing more', async () => {
-    if (!server.app.server.listening) await server.app.listen({ port: 0, host: '127.0.0.1' });
-    const base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
-    const session = await fresh();
-    const socket = connect(base, {
-      reconnection: false,
-      transports: ['websocket'],
-      auth: { token: session.token },
-    });
-    await new Promise<void>((resolve, reject) => {
-      socket.once('connect', resolve);
-      socket.once('connect_error', reject);
-    });
-    await server.app.inject({ method: 'POST', url: '/student/logout', headers: session.auth });
-    const refused = new Promise<string>((resolve) =>
-      socket.once('error', (e: { message: string }) => resolve(e.message)),
-    );
-    const closed = new Promise<string>((resolve) => socket.once('disconnect', resolve));
-    socket.emit('message', { studentId: session.id, msg: 'after sign-out' });
-    expect(await refused).toBe('Unauthorized: the session has ended');
-    expect(await closed).toBe('io server disconnect');
-    expect(
-      server.db
-        .prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE student_id = ?')
-        .get(session.id),
-    ).toEqual({ n: 0 });
-
-    const again = connect(base, {
-      reconnection: false,
-      transports: ['websocket'],
-      auth: { token: session.token },
-    });
-    const error = await new Promise<Error>((resolve) => again.once('connect_error', resolve));
-    again.disconnect();
-    expect(error.message).toMatch(/^Unauthorized/);
-  });
-});
-
-describe('sessions checked a moment ago', () => {
-  it('are refused at once when their lifetime ends', async () => {
-    const session = await fresh();
-    const opened = server.clock.now;
-    for (let i = 0; i < 4; i++) {
-      server.clock.now += HOUR - 60_000;
+      // 300 ms before the end, then 200 ms after it: well within the time a check is trusted.
+      server.clock.now = opened + 5 * HOUR - 300;
       expect(await standing(session)).toEqual(live);
-    }
-    server.clock.now = opened + 4.5 * HOUR;
-    expect(await standing(session)).toEqual(live);
-    // 300 ms before the end, then 200 ms after it: well within the time a check is trusted.
-    server.clock.now = opened + 5 * HOUR - 300;
-    expect(await standing(session)).toEqual(live);
-    server.clock.now += 500;
-    expect(await standing(session)).toEqual(ended);
+      server.clock.now += 500;
+      expect(await standing(session)).toEqual(ended);
+    });
+
+    it('are refused within a second when another connection removes them', async () => {
+      const session = await fresh();
+      expect(await standing(session)).toEqual(live);
+      server.db.prepare('DELETE FROM sessions WHERE student_id = ?').run(session.id);
+      server.clock.now += 1000;
+      expect(await standing(session)).toEqual(ended);
+    });
+
+    it('still write their last use while in constant use', async () => {
+      let now = server.clock.now;
+      const store = studentStore(server.db, { now: () => now, idleMs: 90_000, maxMs: 10 * HOUR });
+      const student = (await fresh()).id;
+      const token = store.openSession(student, new Date(now).toISOString());
+      for (let step = 0; step < 600; step++) {
+        now += 500;
+        expect(store.studentForToken(token)).toBe(student);
+      }
+      const row = server.db
+        .prepare<[string], { last_used_ms: number }>(
+          'SELECT last_used_ms FROM sessions WHERE token_hash = ?',
+        )
+        .get(sha256(token));
+      expect(now - row!.last_used_ms).toBeLessThan(60_000);
+      // A fresh store (another process) sees the same live session.
+      expect(
+        studentStore(server.db, {
+          now: () => now,
+          idleMs: 90_000,
+          maxMs: 10 * HOUR,
+        }).studentForToken(token),
+      ).toBe(student);
+    });
   });
 
-  it('are refused within a second when another connection removes them', async () => {
-    const session = await fresh();
-    expect(await standing(session)).toEqual(live);
-    server.db.prepare('DELETE FROM sessions WHERE student_id = ?').run(session.id);
-    server.clock.now += 1000;
-    expect(await standing(session)).toEqual(ended);
-  });
+  describe('support console sessions', () => {
+    const conversations = (auth: { authorization: string }) =>
+      server.app.inject({ url: '/support/conversations', headers: auth });
 
-  it('still write their last use while in constant use', async () => {
-    let now = server.clock.now;
-    const store = studentStore(server.db, { now: () => now, idleMs: 90_000, maxMs: 10 * HOUR });
-    const student = (await fresh()).id;
-    const token = store.openSession(student, new Date(now).toISOString());
-    for (let step = 0; step < 600; step++) {
-      now += 500;
-      expect(store.studentForToken(token)).toBe(student);
-    }
-    const row = server.db
-      .prepare<[string], { last_used_ms: number }>(
-        'SELECT last_used_ms FROM sessions WHERE token_hash = ?',
-      )
-      .get(sha256(token));
-    expect(now - row!.last_used_ms).toBeLessThan(60_000);
-    // A fresh store (another process) sees the same live session.
-    expect(
-      studentStore(server.db, { now: () => now, idleMs: 90_000, maxMs: 10 * HOUR }).studentForToken(
-        token,
-      ),
-    ).toBe(student);
-  });
-});
+    it('end after disuse, and sign-out revokes the token', async () => {
+      const idle = await staffAuth(server);
+      const used = await staffAuth(server);
+      server.clock.now += 6 * 60_000;
+      expect((await conversations(used)).statusCode).toBe(200);
+      server.clock.now += 6 * 60_000;
+      expect((await conversations(idle)).statusCode).toBe(401);
+      expect((await conversations(used)).statusCode).toBe(200);
 
-describe('support console sessions', () => {
-  const conversations = (auth: { authorization: string }) =>
-    server.app.inject({ url: '/support/conversations', headers: auth });
+      const out = await server.app.inject({
+        method: 'POST',
+        url: '/support/logout',
+        headers: used,
+      });
+      expect(out.json()).toEqual({ message: 'Signed out' });
+      expect((await conversations(used)).statusCode).toBe(401);
+    });
 
-  it('end after disuse, and sign-out revokes the token', async () => {
-    const idle = await staffAuth(server);
-    const used = await staffAuth(server);
-    server.clock.now += 6 * 60_000;
-    expect((await conversations(used)).statusCode).toBe(200);
-    server.clock.now += 6 * 60_000;
-    expect((await conversations(idle)).statusCode).toBe(401);
-    expect((await conversations(used)).statusCode).toBe(200);
-
-    const out = await server.app.inject({ method: 'POST', url: '/support/logout', headers: used });
-    expect(out.json()).toEqual({ message: 'Signed out' });
-    expect((await conversations(used)).statusCode).toBe(401);
-  });
-
-  it('end after their whole lifetime', async () => {
-    const auth = await staffAuth(server);
-    const step = 9 * 60_000;
-    let lasted = 0;
-    while (lasted <= DEFAULT_SESSIONS.staffMaxMs) {
-      server.clock.now += step;
-      if ((await conversations(auth)).statusCode !== 200) break;
-      lasted += step;
-    }
-    expect(lasted).toBeGreaterThanOrEqual(DEFAULT_SESSIONS.staffMaxMs - step);
-    expect(lasted).toBeLessThan(DEFAULT_SESSIONS.staffMaxMs);
+    it('end after their whole lifetime', async () => {
+      const auth = await staffAuth(server);
+      const step = 9 * 60_000;
+      let lasted = 0;
+      while (lasted <= DEFAULT_SESSIONS.staffMaxMs) {
+        server.clock.now += step;
+        if ((await conversations(auth)).statusCode !== 200) break;
+        lasted += step;
+      }
+      expect(lasted).toBeGreaterThanOrEqual(DEFAULT_SESSIONS.staffMaxMs - step);
+      expect(lasted).toBeLessThan(DEFAULT_SESSIONS.staffMaxMs);
+    });
   });
 });
 

@@ -11,13 +11,9 @@ import { hashPassword, newToken, sameHash, sha256, sixDigitCode } from '../secur
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const MAX_CODE_TRIES = 5;
 
-export type Mail = { to: string; subject: string; text: string; code: string; sentAt: string };
-
 type ResetRow = { student_id: string; code_hash: string; expires_at: number; failed_tries: number };
 
 const HOUR_MS = 3600_000;
-/** The outbox keeps the newest mails only. */
-const MAX_OUTBOX = 500;
 
 /**
  * The code's hash is keyed with the server's secret (kept outside the database) and salted with
@@ -32,7 +28,7 @@ export function registerRecoveryRoutes(
   const codeHash = (tokenHash: string, code: string): string =>
     keyedHash(ctx.secret, `${tokenHash}:${code}`);
   const later = (retryAt: number) => tryAgainIn(retryAt, now());
-  const outbox: Mail[] = [];
+  const { outbox } = ctx;
   const dropResets = db.prepare('DELETE FROM password_resets WHERE student_id = ?');
   const insertReset = db.prepare(
     'INSERT INTO password_resets (token_hash, student_id, code_hash, expires_at) VALUES (?, ?, ?, ?)',
@@ -81,8 +77,7 @@ export function registerRecoveryRoutes(
         insertReset.run(tokenHash, studentId, codeHash(tokenHash, code), now() + CODE_LIFETIME_MS);
       })();
       if (ctx.options.devOutbox) {
-        if (outbox.length >= MAX_OUTBOX) outbox.shift();
-        outbox.push({
+        await outbox.add({
           to: email,
           subject: 'Your KOVRA password reset code',
           text: `Your code is ${code}. It is valid for 10 minutes.`,
@@ -173,7 +168,8 @@ export function registerRecoveryRoutes(
       },
       async (request) => {
         const to = request.query.email?.trim().toLowerCase();
-        return { data: to ? outbox.filter((mail) => mail.to.toLowerCase() === to) : outbox };
+        const mails = await outbox.all();
+        return { data: to ? mails.filter((mail) => mail.to.toLowerCase() === to) : mails };
       },
     );
   }
