@@ -24,6 +24,8 @@ export type Backend = {
   stop: () => Promise<void>;
   /** Starts the same server again on the same port and database. */
   restart: () => Promise<void>;
+  /** Ends the process at once, as a crash would (SIGKILL). */
+  kill: () => Promise<void>;
 };
 
 async function waitForServer(url: string, child: ChildProcess, log: () => string): Promise<void> {
@@ -65,17 +67,20 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
+      // A group of its own: tsx runs the server in a child process, which a kill must reach too.
+      detached: true,
     });
     child.stdout?.on('data', (chunk) => (output += chunk));
     child.stderr?.on('data', (chunk) => (output += chunk));
     await waitForServer(url, child, () => output);
   };
 
-  const stop = () =>
+  const stop = (signal: NodeJS.Signals = 'SIGTERM') =>
     new Promise<void>((done) => {
-      if (child.exitCode !== null) return done();
+      if (child.exitCode !== null || child.signalCode !== null) return done();
       child.once('exit', () => done());
-      child.kill('SIGTERM');
+      if (signal === 'SIGKILL' && child.pid) process.kill(-child.pid, signal);
+      else child.kill(signal);
     });
 
   await launch();
@@ -86,6 +91,7 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
       await stop();
     },
     restart: launch,
+    kill: () => stop('SIGKILL'),
   };
 }
 

@@ -90,6 +90,9 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     }),
     bodyLimit: 64 * 1024,
   });
+  const prefix = options.redisPrefix ?? 'kovra:';
+  // First, so a Redis that does not answer stops the start before anything is opened.
+  const redis = options.redisUrl ? await openRedis(options.redisUrl) : undefined;
   const dataDir = path.dirname(path.resolve(options.dbPath));
   // Read first: a damaged key file stops the start before the database is opened.
   const secret = loadServerSecret(options.secretFile ?? path.join(dataDir, 'kovra.secret'));
@@ -111,9 +114,6 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   const sessions = { ...DEFAULT_SESSIONS, ...options.sessions };
   const ownStudents = studentStore(db, { now, idleMs: sessions.idleMs, maxMs: sessions.maxMs });
   ownStudents.dropEndedSessions();
-  const prefix = options.redisPrefix ?? 'kovra:';
-  // Commands, and two listeners: the chat rooms' and the ended sessions'.
-  const redis = options.redisUrl ? await openRedis(options.redisUrl) : undefined;
   const listeners: Redis[] = redis ? [redis.duplicate(), redis.duplicate()] : [];
   const shared = redis
     ? await sharedSessionEnds(ownStudents, redis, listeners[1]!, `${prefix}session-ends`, now)

@@ -137,6 +137,24 @@ describe('settings', () => {
   });
 });
 
+describe('shared state', () => {
+  it('is in-process unless KOVRA_REDIS_URL names a Redis', () => {
+    expect(loadSettings({}, '/srv/kovra')).toMatchObject({
+      redisUrl: undefined,
+      redisPrefix: 'kovra:',
+    });
+    expect(
+      loadSettings({ KOVRA_REDIS_URL: 'redis://10.0.0.5:6379', KOVRA_REDIS_PREFIX: 'east:' }),
+    ).toMatchObject({ redisUrl: 'redis://10.0.0.5:6379', redisPrefix: 'east:' });
+  });
+
+  it('refuses to start when the Redis of KOVRA_REDIS_URL does not answer', async () => {
+    await expect(startTestServer({ redisUrl: 'redis://127.0.0.1:1' })).rejects.toThrow(
+      /Redis at KOVRA_REDIS_URL could not be reached/,
+    );
+  });
+});
+
 describe('request log sampling', () => {
   it.each([
     [1, 8, 8],
