@@ -115,8 +115,14 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   const ownStudents = studentStore(db, { now, idleMs: sessions.idleMs, maxMs: sessions.maxMs });
   ownStudents.dropEndedSessions();
   const listeners: Redis[] = redis ? [redis.duplicate(), redis.duplicate()] : [];
+  // Lost connections are retried by the client; each loss is logged, none stops the process.
+  for (const client of [...listeners, ...(redis ? [redis] : [])])
+    client.on('error', (error: unknown) => app.log.error({ err: error }, 'Redis connection'));
   const shared = redis
-    ? await sharedSessionEnds(ownStudents, redis, listeners[1]!, `${prefix}session-ends`, now)
+    ? await sharedSessionEnds(ownStudents, redis, listeners[1]!, `${prefix}session-ends`, {
+        now,
+        log: app.log,
+      })
     : { students: ownStudents, ends: ONE_INSTANCE };
   const { students } = shared;
   // Ended sessions that nobody presents again go too.

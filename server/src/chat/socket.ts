@@ -42,25 +42,31 @@ export function attachChat(
   const stamp = (): string => new Date(ctx.now()).toISOString();
 
   // Identity comes from the token alone; the client's `isadmin` and `user_id` headers grant nothing.
-  io.use(async (socket, next) => {
+  io.use((socket, next) => {
+    admit(socket).then(next, (error: unknown) => {
+      log.error({ err: error }, 'A chat socket could not be checked');
+      next(new Error('The chat is unavailable; try again soon'));
+    });
+  });
+  const admit = async (socket: Socket): Promise<Error | undefined> => {
     const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
     const staffToken = text(auth.staffToken);
     if (staffToken !== undefined) {
-      if (!(await staff.has(staffToken).catch(() => false)))
-        return next(new Error('Unauthorized: sign in to the support console'));
+      if (!(await staff.has(staffToken)))
+        return new Error('Unauthorized: sign in to the support console');
       identities.set(socket, { role: 'staff', token: staffToken });
-      return next();
+      return undefined;
     }
     const token = text(auth.token) ?? bearerToken(socket.handshake.headers.authorization);
     const studentId = token ? ctx.students.studentForToken(token) : undefined;
-    if (!token || !studentId) return next(new Error('Unauthorized: sign in first'));
+    if (!token || !studentId) return new Error('Unauthorized: sign in first');
     const claimed = socket.handshake.headers.user_id;
     if (claimed !== undefined && claimed !== studentId) {
       log.warn('A chat socket claimed another user_id than its token; the token wins');
     }
     identities.set(socket, { role: 'student', studentId, token });
-    return next();
-  });
+    return undefined;
+  };
 
   const toStaff = (studentId: string, message: ChatMessage): void => {
     io.to(STAFF_ROOM).emit('conversation-message', { studentId, message });

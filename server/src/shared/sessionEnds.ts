@@ -1,3 +1,4 @@
+import type { FastifyBaseLogger } from 'fastify';
 import type { Redis } from 'ioredis';
 
 import { newId, sha256 } from '../security/secrets';
@@ -26,7 +27,7 @@ export async function sharedSessionEnds(
   redis: Redis,
   subscriber: Redis,
   channel: string,
-  now: () => number,
+  { now, log }: { now: () => number; log: FastifyBaseLogger },
 ): Promise<{ students: StudentStore; ends: SessionEnds }> {
   const self = newId();
   const seen = new Map<string, { studentId: string; at: number }>();
@@ -50,7 +51,11 @@ export async function sharedSessionEnds(
       if (entry.studentId === ended.studentId || (ended.hash && sha256(token) === ended.hash)) {
         seen.delete(token);
         // Already gone from the database; this drops the copy kept here.
-        students.endSession(token);
+        try {
+          students.endSession(token);
+        } catch (error) {
+          log.error({ err: error }, 'An ended session could not be dropped here');
+        }
       }
     }
   });
