@@ -22,4 +22,9 @@ for _ in $(seq 50); do
   redis-cli -p "$KOVRA_CI_REDIS_PORT" ping >/dev/null 2>&1 && break
   sleep 0.1
 done
+if ! redis-cli -p "$KOVRA_CI_REDIS_PORT" ping >/dev/null 2>&1; then
+  echo "Redis did not start on port $KOVRA_CI_REDIS_PORT:" >&2
+  cat "$KOVRA_CI_REDIS_DIR/redis.log" >&2 || true
+  exit 1
+fi
 export KOVRA_TEST_REDIS_URL="redis://127.0.0.1:$KOVRA_CI_REDIS_PORT"
