@@ -8,11 +8,12 @@
  *
  * Budget: at the largest scale no read costs more than 2× what it costs at 1×.
  */
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type Db, openDatabase } from '../../server/src/db/database';
+import { openStore, type Store } from '../../server/src/db/database';
 import { insertCatalogue } from '../../server/src/db/seed';
 import type { SeedCatalogue } from '../../server/src/db/seedShape';
 import { catalogueStore } from '../../server/src/store/catalogue';
@@ -53,7 +54,11 @@ function copyOf(k: number): SeedCatalogue {
 type Subject = { student: string; token: string; board: string; klass: string };
 
 /** The richest class of each copy gets that copy's students; each reports on its first topics. */
-function fill(db: Db, scale: number): Subject {
+async function fill(store: Store, file: string, scale: number): Promise<Subject> {
+  await store.transaction(async () => {
+    for (let k = 0; k < scale; k++) await insertCatalogue(store, copyOf(k));
+  });
+  const db = new Database(file);
   const topicsOfClass = db.prepare<[string], { id: string; chapter_id: string }>(
     `SELECT t.id, t.chapter_id FROM topics t JOIN chapters ch ON ch.id = t.chapter_id
      JOIN subjects s ON s.id = ch.subject_id WHERE s.class_id = ? ORDER BY t.rowid LIMIT 12`,
@@ -87,7 +92,6 @@ function fill(db: Db, scale: number): Subject {
   let seq = 0;
   db.transaction(() => {
     for (let k = 0; k < scale; k++) {
-      insertCatalogue(db, copyOf(k));
       if (k === 0) {
         richest = db
           .prepare<[], { id: string }>(
@@ -120,35 +124,38 @@ function fill(db: Db, scale: number): Subject {
     who = { student: 'st-0-0', token: 'token-st-0-0', board: board.title, klass: board.klass };
   })();
   db.pragma('optimize');
+  db.close();
   return who!;
 }
 
+type Read = () => Promise<unknown>;
+
 /** How many calls of `fn` take about 40 ms. */
-function callsFor(fn: () => unknown): number {
+async function callsFor(fn: Read): Promise<number> {
   let calls = 0;
   const start = performance.now();
   while (performance.now() - start < 10) {
-    fn();
+    await fn();
     calls += 1;
   }
   return Math.max(1, calls * 4);
 }
 
-/** Microseconds per call of one round of `calls` calls. */
-function round(fn: () => unknown, calls: number): number {
+/** Microseconds per call of one round of `calls` calls, one after the other. */
+async function round(fn: Read, calls: number): Promise<number> {
   const begin = performance.now();
-  for (let i = 0; i < calls; i++) fn();
+  for (let i = 0; i < calls; i++) await fn();
   return ((performance.now() - begin) * 1000) / calls;
 }
 
-function readsOf(db: Db, who: Subject): Record<string, () => unknown> {
-  const catalogue = catalogueStore(db);
-  const engagement = engagementStore(db);
-  const progress = progressStore(db);
-  const students = studentStore(db, { now: Date.now, ...DEFAULT_SESSIONS });
-  const subject = catalogue.subjects(who.board, who.klass)![0]!._id;
-  const chapter = catalogue.chapters(subject)[0]!._id;
-  const topic = catalogue.topics(chapter)[0]!._id;
+async function readsOf(store: Store, who: Subject): Promise<Record<string, Read>> {
+  const catalogue = catalogueStore(store);
+  const engagement = engagementStore(store);
+  const progress = progressStore(store);
+  const students = studentStore(store, { now: Date.now, ...DEFAULT_SESSIONS });
+  const subject = (await catalogue.subjects(who.board, who.klass))![0]!._id;
+  const chapter = (await catalogue.chapters(subject))[0]!._id;
+  const topic = (await catalogue.topics(chapter))[0]!._id;
   const tested = seed.tests[0]!.topicId;
   return {
     'session token': () => students.studentForToken(who.token),
@@ -174,48 +181,52 @@ function readsOf(db: Db, who: Subject): Record<string, () => unknown> {
 
 const ROUNDS = 7;
 
-function main(): void {
+async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovra-scale-'));
   const table = new Map<string, number[]>();
   let sameAnswers = true;
-  const dbs: Db[] = [];
+  const stores: Store[] = [];
   try {
-    const readSets = SCALES.map((scale) => {
-      const { db } = openDatabase(path.join(dir, `scale-${scale}.db`));
-      dbs.push(db);
+    const readSets: Record<string, Read>[] = [];
+    for (const scale of SCALES) {
+      const file = path.join(dir, `scale-${scale}.db`);
+      const store = await openStore({ dbPath: file }, async () => {});
+      stores.push(store);
       const started = performance.now();
-      const who = fill(db, scale);
-      const counts = db
+      const who = await fill(store, file, scale);
+      const tool = new Database(file, { readonly: true });
+      const counts = tool
         .prepare<[], { chapters: number; topics: number; students: number }>(
           `SELECT (SELECT COUNT(*) FROM chapters) AS chapters, (SELECT COUNT(*) FROM topics) AS topics,
                   (SELECT COUNT(*) FROM students) AS students`,
         )
         .get()!;
+      tool.close();
       console.log(
         `${scale}x: ${counts.chapters} chapters, ${counts.topics} topics, ${counts.students} students (seeded in ${((performance.now() - started) / 1000).toFixed(1)} s)`,
       );
-      return readsOf(db, who);
-    });
+      readSets.push(await readsOf(store, who));
+    }
     // Each read at every scale in turn, ROUNDS times, best round kept: a busy moment of the
     // machine then falls on all scales alike.
     for (const name of Object.keys(readSets[0]!)) {
       const reads = readSets.map((set) => set[name]!);
-      const answers = reads.map((read) => JSON.stringify(read()));
+      const answers = await Promise.all(reads.map(async (read) => JSON.stringify(await read())));
       if (!GROWS.has(name) && answers.some((a) => a !== answers[0])) {
         console.log(`  the answer of "${name}" changes with the scale`);
         sameAnswers = false;
       }
-      const calls = callsFor(reads[0]!);
+      const calls = await callsFor(reads[0]!);
       const best = reads.map(() => Infinity);
       for (let r = 0; r < ROUNDS; r++) {
-        reads.forEach((read, i) => {
-          best[i] = Math.min(best[i]!, round(read, calls));
-        });
+        for (const [i, read] of reads.entries()) {
+          best[i] = Math.min(best[i]!, await round(read, calls));
+        }
       }
       table.set(name, best);
     }
   } finally {
-    for (const db of dbs) db.close();
+    for (const store of stores) await store.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 
@@ -238,4 +249,4 @@ function main(): void {
   if (!met) process.exitCode = 1;
 }
 
-main();
+void main();

@@ -1,6 +1,6 @@
-import type { FastifyServerOptions, preHandlerHookHandler } from 'fastify';
+import type { FastifyServerOptions, preHandlerAsyncHookHandler } from 'fastify';
 
-import type { Db } from './db/database';
+import type { Store } from './db/database';
 import type { Limiter } from './security/limits';
 import type { AccountLimits, SessionRules } from './settings';
 import type { CatalogueStore } from './store/catalogue';
@@ -8,6 +8,8 @@ import type { StudentStore } from './store/students';
 
 export type ServerOptions = {
   dbPath: string;
+  /** A postgres:// URL: the store is that PostgreSQL database instead of the SQLite file. */
+  databaseUrl?: string;
   mediaDir: string;
   /** The exported web app; absent: no web app is served. */
   webDir?: string;
@@ -34,13 +36,13 @@ export type ServerOptions = {
 };
 
 export type AppContext = {
-  db: Db;
+  store: Store;
   options: ServerOptions;
   now: () => number;
   students: StudentStore;
   catalogue: CatalogueStore;
   /** Admits only signed-in students (sets `request.studentId`). */
-  signedIn: preHandlerHookHandler;
+  signedIn: preHandlerAsyncHookHandler;
   /** Route options for the rate-limited rows. */
   limited: { config: { rateLimit: { max: number; timeWindow: number } } };
   sessions: SessionRules;

@@ -42,7 +42,7 @@ export function attachChat(
   const stamp = (): string => new Date(ctx.now()).toISOString();
 
   // Identity comes from the token alone; the client's `isadmin` and `user_id` headers grant nothing.
-  io.use((socket, next) => {
+  io.use(async (socket, next) => {
     const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
     const staffToken = text(auth.staffToken);
     if (staffToken !== undefined) {
@@ -52,7 +52,13 @@ export function attachChat(
       return next();
     }
     const token = text(auth.token) ?? bearerToken(socket.handshake.headers.authorization);
-    const studentId = token ? ctx.students.studentForToken(token) : undefined;
+    let studentId: string | undefined;
+    try {
+      studentId = token ? await ctx.students.studentForToken(token) : undefined;
+    } catch (error) {
+      log.error({ err: error }, 'A chat handshake could not be checked');
+      return next(new Error('The chat is unavailable; try again'));
+    }
     if (!token || !studentId) return next(new Error('Unauthorized: sign in first'));
     const claimed = socket.handshake.headers.user_id;
     if (claimed !== undefined && claimed !== studentId) {
@@ -70,6 +76,18 @@ export function attachChat(
     const identity = identities.get(socket);
     if (!identity) return void socket.disconnect(true);
     const refuse = (message: string): void => void socket.emit('error', { message });
+    // One event at a time, in the order they came, so messages are stored in the order sent.
+    let turn: Promise<void> = Promise.resolve();
+    const inTurn =
+      (handle: (payload: unknown) => Promise<void>) =>
+      (payload: unknown): void => {
+        turn = turn.then(() =>
+          handle(payload).catch((error: unknown) => {
+            log.error({ err: error }, 'A chat message could not be handled');
+            refuse('The message could not be sent; try again');
+          }),
+        );
+      };
     // A session that ended since the handshake (signed out, reset, expired) writes nothing more.
     const ended = (live: boolean): boolean => {
       if (live) return false;
@@ -81,34 +99,46 @@ export function attachChat(
     if (identity.role === 'student') {
       const { studentId } = identity;
       void socket.join(studentRoom(studentId));
-      socket.on('message', (payload: unknown) => {
-        if (ended(ctx.students.studentForToken(identity.token) === studentId)) return;
-        const read = readMessage(payload);
-        if ('error' in read) return refuse(read.error);
-        if (read.studentId !== undefined && read.studentId !== studentId) {
-          return refuse('You can only write in your own conversation');
-        }
-        const key = `chat:${studentId}`;
-        if (ctx.limiter.check(key, ctx.limits.chatPerMinute).blocked) {
-          return refuse('Too many messages; wait a minute and send again');
-        }
-        ctx.limiter.hit(key, 60_000);
-        const message = engagement.addMessage(studentId, studentId, read.msg, stamp());
-        socket.emit('message-sent', { ok: true, message });
-        toStaff(studentId, message);
-      });
+      socket.on(
+        'message',
+        inTurn(async (payload) => {
+          if (ended((await ctx.students.studentForToken(identity.token)) === studentId)) return;
+          const read = readMessage(payload);
+          if ('error' in read) return refuse(read.error);
+          if (read.studentId !== undefined && read.studentId !== studentId) {
+            return refuse('You can only write in your own conversation');
+          }
+          const key = `chat:${studentId}`;
+          if (ctx.limiter.check(key, ctx.limits.chatPerMinute).blocked) {
+            return refuse('Too many messages; wait a minute and send again');
+          }
+          ctx.limiter.hit(key, 60_000);
+          const message = await engagement.addMessage(studentId, studentId, read.msg, stamp());
+          socket.emit('message-sent', { ok: true, message });
+          toStaff(studentId, message);
+        }),
+      );
       return;
     }
 
     void socket.join(STAFF_ROOM);
-    socket.on('reply', (payload: unknown) => {
-      if (ended(staff.has(identity.token))) return;
-      const read = readMessage(payload);
-      if ('error' in read) return refuse(read.error);
-      if (!read.studentId || !ctx.students.exists(read.studentId)) return refuse('No such student');
-      const message = engagement.addMessage(read.studentId, SUPPORT_SENDER, read.msg, stamp());
-      io.to(studentRoom(read.studentId)).emit('message-recieved', { message });
-      toStaff(read.studentId, message);
-    });
+    socket.on(
+      'reply',
+      inTurn(async (payload) => {
+        if (ended(staff.has(identity.token))) return;
+        const read = readMessage(payload);
+        if ('error' in read) return refuse(read.error);
+        if (!read.studentId || !(await ctx.students.exists(read.studentId)))
+          return refuse('No such student');
+        const message = await engagement.addMessage(
+          read.studentId,
+          SUPPORT_SENDER,
+          read.msg,
+          stamp(),
+        );
+        io.to(studentRoom(read.studentId)).emit('message-recieved', { message });
+        toStaff(read.studentId, message);
+      }),
+    );
   });
 }

@@ -1,4 +1,4 @@
-import type { FastifyRequest, preHandlerHookHandler } from 'fastify';
+import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 
 import type { StudentStore } from '../store/students';
 import { HttpError } from './errors';
@@ -16,15 +16,13 @@ export function bearerToken(header: string | undefined): string | undefined {
 }
 
 /** Admits a request only with a live session token, and remembers whose it is. */
-export function requireStudent(students: StudentStore): preHandlerHookHandler {
-  // A plain callback: no promise per request.
-  return (request, _reply, done) => {
+export function requireStudent(students: StudentStore): preHandlerAsyncHookHandler {
+  return async (request) => {
     const token = bearerToken(request.headers.authorization);
-    const studentId = token ? students.studentForToken(token) : undefined;
+    const studentId = token ? await students.studentForToken(token) : undefined;
     if (!studentId)
-      return done(new HttpError(401, 'Sign in first: the session token is missing or invalid'));
+      throw new HttpError(401, 'Sign in first: the session token is missing or invalid');
     request.studentId = studentId;
-    done();
   };
 }
 
