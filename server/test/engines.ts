@@ -160,3 +160,6 @@ export async function openTestStore(dir: string) {
     },
   };
 }
+
+/** Tests of what only PostgreSQL does (several instances starting on one empty database). */
+export const describePostgres = ENGINE === 'postgres' ? describe : describe.skip;

@@ -121,6 +121,9 @@ describe('settings', () => {
       '/srv/kovra',
     );
     expect(fromEnv).toMatchObject({ port: 9999, dbPath: '/tmp/k.db', devOutbox: false });
+    expect(fromFile.databaseUrl).toBeUndefined();
+    const onPostgres = loadSettings({ KOVRA_DATABASE_URL: 'postgres://kovra@db.school/kovra' });
+    expect(onPostgres.databaseUrl).toBe('postgres://kovra@db.school/kovra');
     expect(loadSettings({ KOVRA_DEV_OUTBOX: 'on', NODE_ENV: 'production' }).devOutbox).toBe(false);
     expect(loadSettings({ KOVRA_DEV_OUTBOX: 'off' }).devOutbox).toBe(false);
   });

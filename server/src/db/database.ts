@@ -190,6 +190,9 @@ export async function openStore(
   location: StoreLocation,
   seed: (store: Store) => Promise<void>,
 ): Promise<Store> {
+  if (location.databaseUrl && !/^postgres(ql)?:\/\//.test(location.databaseUrl)) {
+    throw new Error('KOVRA_DATABASE_URL must be a postgres:// URL');
+  }
   return location.databaseUrl
     ? openPostgres(location.databaseUrl, seed)
     : openSqlite(location.dbPath, seed);
