@@ -77,6 +77,8 @@ describe('search', () => {
     ['blanks and "&"', ' Parabolas & roots ', [], ['Quadratic Equations']],
     ['a literal "%"', '100%', ['Science'], []],
     ['a "%" that is no wildcard', 'a%s', [], []],
+    ['a "_" that is no wildcard', 'M_th', [], []],
+    ['a backslash', 'Math\\', [], []],
     ['a word nowhere', 'chemistry', [], []],
   ])('matches %s', async (_case, keyword, subjects, topics) => {
     const { data } = await read(

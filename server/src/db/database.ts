@@ -1,8 +1,9 @@
 import BetterSqlite3 from 'better-sqlite3';
 import {
   type Compilable,
-  type CompiledQuery,
+  CompiledQuery,
   type DatabaseConnection,
+  type QueryResult,
   Kysely,
   PostgresDialect,
   sql,
@@ -64,6 +65,11 @@ class SerialSqliteDriver extends SqliteDriver {
   #held = false;
   #waiting: (() => void)[] = [];
 
+  /** Whether a query or transaction has the connection now. */
+  get busy(): boolean {
+    return this.#held;
+  }
+
   override async acquireConnection(): Promise<DatabaseConnection> {
     if (this.#held) await new Promise<void>((resolve) => this.#waiting.push(resolve));
     this.#held = true;
@@ -78,14 +84,35 @@ class SerialSqliteDriver extends SqliteDriver {
 }
 
 class SerialSqliteDialect extends SqliteDialect {
-  readonly #database: SqliteDatabase;
+  readonly driver: SerialSqliteDriver;
   constructor(database: SqliteDatabase) {
     super({ database });
-    this.#database = database;
+    this.driver = new SerialSqliteDriver({ database });
   }
   override createDriver() {
-    return new SerialSqliteDriver({ database: this.#database });
+    return this.driver;
   }
+}
+
+/**
+ * Runs a compiled query on the embedded database at once, without Kysely's round of promises:
+ * allowed when no one else has the connection, or when the caller's own transaction has it.
+ */
+type Direct = {
+  now(inTransaction: boolean): boolean;
+  run(query: CompiledQuery): QueryResult<unknown>;
+};
+
+function directSqlite(raw: SqliteDatabase, driver: SerialSqliteDriver): Direct {
+  return {
+    now: (inTransaction) => inTransaction || !driver.busy,
+    run(query) {
+      const statement = raw.prepare(query.sql);
+      if (statement.reader) return { rows: statement.all(query.parameters) as unknown[] };
+      const { changes } = statement.run(query.parameters);
+      return { rows: [], numAffectedRows: BigInt(changes ?? 0) };
+    },
+  };
 }
 
 /** better-sqlite3 statements kept by their text: Kysely's driver prepares at every call. */
@@ -110,9 +137,22 @@ function keepStatements(raw: BetterSqlite3.Database): SqliteDatabase {
 // PostgreSQL's 8-byte integers (counts, BIGINT columns) come back as numbers, as SQLite's do.
 pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text));
 
-function wrap(dialect: Dialect, root: Db, execScript: (script: string) => Promise<void>) {
+// The same text on both engines, compiled once.
+const SAVEPOINT = CompiledQuery.raw('SAVEPOINT write');
+const ROLLBACK_TO_SAVEPOINT = CompiledQuery.raw('ROLLBACK TO SAVEPOINT write');
+const RELEASE_SAVEPOINT = CompiledQuery.raw('RELEASE SAVEPOINT write');
+
+function wrap(
+  dialect: Dialect,
+  root: Db,
+  execScript: (script: string) => Promise<void>,
+  direct?: Direct,
+) {
   const scope = new AsyncLocalStorage<Db>();
   const executor = (): Db => scope.getStore() ?? root;
+  // A command of a transaction that holds the connection.
+  const command = async (trx: Db, query: CompiledQuery) =>
+    direct ? direct.run(query) : trx.executeQuery(query);
   const store: Store & { setClose(close: () => Promise<void>): void } = {
     dialect,
     get db() {
@@ -128,7 +168,12 @@ function wrap(dialect: Dialect, root: Db, execScript: (script: string) => Promis
           return slot === undefined ? value : (args as Record<string, unknown>)[slot];
         }),
       });
-      const execute = (args: A) => executor().executeQuery(bind(args));
+      const execute = async (args: A): Promise<QueryResult<R>> => {
+        const inTransaction = scope.getStore();
+        if (direct?.now(inTransaction !== undefined))
+          return direct.run(bind(args)) as QueryResult<R>;
+        return (inTransaction ?? root).executeQuery(bind(args));
+      };
       return {
         sql: compiled.sql,
         all: async (args) => (await execute(args)).rows,
@@ -144,14 +189,14 @@ function wrap(dialect: Dialect, root: Db, execScript: (script: string) => Promis
       const outcomes: { error?: unknown; value?: unknown }[] = [];
       await root.transaction().execute(async (trx) => {
         for (const write of writes) {
-          await sql`SAVEPOINT write`.execute(trx);
+          await command(trx, SAVEPOINT);
           try {
             outcomes.push({ value: await scope.run(trx, async () => write()) });
           } catch (error) {
-            await sql`ROLLBACK TO SAVEPOINT write`.execute(trx);
+            await command(trx, ROLLBACK_TO_SAVEPOINT);
             outcomes.push({ error: error ?? new Error('write failed') });
           }
-          await sql`RELEASE SAVEPOINT write`.execute(trx);
+          await command(trx, RELEASE_SAVEPOINT);
         }
       });
       return outcomes;
@@ -219,8 +264,15 @@ async function openSqlite(dbPath: string, seed: (store: Store) => Promise<void>)
       raw.pragma(`user_version = ${done + i + 1}`);
     })();
   });
-  const db = new Kysely<Database>({ dialect: new SerialSqliteDialect(keepStatements(raw)) });
-  const store = wrap('sqlite', db, async (script) => void raw.exec(script));
+  const connection = keepStatements(raw);
+  const sqliteDialect = new SerialSqliteDialect(connection);
+  const db = new Kysely<Database>({ dialect: sqliteDialect });
+  const store = wrap(
+    'sqlite',
+    db,
+    async (script) => void raw.exec(script),
+    directSqlite(connection, sqliteDialect.driver),
+  );
   store.setClose(() => db.destroy());
   if (isNew) {
     try {

@@ -27,7 +27,7 @@ export function readSeed(seedDir: string, log: Log): SeedCatalogue {
 /** Rows per INSERT: well under either engine's limit on a statement's parameters. */
 const CHUNK = 500;
 
-async function insertRows<T extends keyof Database & string>(
+export async function insertRows<T extends keyof Database & string>(
   store: Store,
   table: T,
   rows: Insertable<Database[T]>[],
