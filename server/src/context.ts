@@ -1,4 +1,4 @@
-import type { FastifyServerOptions, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyServerOptions, preHandlerHookHandler } from 'fastify';
 
 import type { Store } from './db/database';
 import type { Limiter } from './security/limits';
@@ -42,7 +42,7 @@ export type AppContext = {
   students: StudentStore;
   catalogue: CatalogueStore;
   /** Admits only signed-in students (sets `request.studentId`). */
-  signedIn: preHandlerAsyncHookHandler;
+  signedIn: preHandlerHookHandler;
   /** Route options for the rate-limited rows. */
   limited: { config: { rateLimit: { max: number; timeWindow: number } } };
   sessions: SessionRules;

@@ -168,17 +168,22 @@ function wrap(
           return slot === undefined ? value : (args as Record<string, unknown>)[slot];
         }),
       });
-      const execute = async (args: A): Promise<QueryResult<R>> => {
+      // Reads on the embedded database answer without a round of promises per step.
+      const execute = <T>(args: A, pick: (result: QueryResult<R>) => T): Promise<T> => {
         const inTransaction = scope.getStore();
-        if (direct?.now(inTransaction !== undefined))
-          return direct.run(bind(args)) as QueryResult<R>;
-        return (inTransaction ?? root).executeQuery(bind(args));
+        if (!direct?.now(inTransaction !== undefined))
+          return (inTransaction ?? root).executeQuery(bind(args)).then(pick);
+        try {
+          return Promise.resolve(pick(direct.run(bind(args)) as QueryResult<R>));
+        } catch (error) {
+          return Promise.reject(error as Error);
+        }
       };
       return {
         sql: compiled.sql,
-        all: async (args) => (await execute(args)).rows,
-        get: async (args) => (await execute(args)).rows[0],
-        run: async (args) => Number((await execute(args)).numAffectedRows ?? 0),
+        all: (args) => execute(args, (result) => result.rows),
+        get: (args) => execute(args, (result) => result.rows[0]),
+        run: (args) => execute(args, (result) => Number(result.numAffectedRows ?? 0)),
       };
     },
     async transaction<T>(work: () => Promise<T>): Promise<T> {

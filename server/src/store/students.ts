@@ -188,6 +188,23 @@ export function studentStore(store: Store, clock: SessionClock) {
   const ended = (row: SessionRow, now: number) =>
     now - row.last_used_ms >= clock.idleMs || now - row.created_ms >= clock.maxMs;
 
+  /** The student of a session checked lately, live and needing no touch; else undefined. */
+  const knownStudent = (token: string): string | undefined => {
+    const now = clock.now();
+    const kept = recent.get(token);
+    // Stored values only grow older than kept ones, so a kept row that is live and needs no
+    // touch is live in the database too; ending or touching always goes by a fresh read.
+    if (
+      kept &&
+      now >= kept.readAt &&
+      now - kept.readAt < RECHECK_MS &&
+      !ended(kept.row, now) &&
+      now - kept.row.last_used_ms < TOUCH_EVERY_MS
+    )
+      return kept.row.student_id;
+    return undefined;
+  };
+
   return {
     /** Callers must not change what they get. */
     async profile(id: string): Promise<StudentProfile | null> {
@@ -234,20 +251,12 @@ export function studentStore(store: Store, clock: SessionClock) {
       await insertSession.run({ hash: sha256(token), studentId, createdAt, now: clock.now() });
       return token;
     },
+    knownStudent,
     /** The student of a live session; an ended one counts as unknown, and is removed. */
     async studentForToken(token: string): Promise<string | undefined> {
+      const known = knownStudent(token);
+      if (known) return known;
       const now = clock.now();
-      const kept = recent.get(token);
-      // Stored values only grow older than kept ones, so a kept row that is live and needs no
-      // touch is live in the database too; ending or touching always goes by a fresh read.
-      if (
-        kept &&
-        now >= kept.readAt &&
-        now - kept.readAt < RECHECK_MS &&
-        !ended(kept.row, now) &&
-        now - kept.row.last_used_ms < TOUCH_EVERY_MS
-      )
-        return kept.row.student_id;
       recent.delete(token);
       const hash = sha256(token);
       const row = await sessionRow.get({ hash });
