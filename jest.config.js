@@ -45,18 +45,46 @@ const appProject = (platform) => ({
   ...(platform === 'web' ? webResolution : {}),
 });
 
-module.exports = {
+const serverProject = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/server/**/*.test.ts'],
+  transform: { '^.+\\.[jt]s$': 'babel-jest' },
+  // fastify's inject, the static sender and the query builder are ESM-only packages.
+  transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition|kysely)/)'],
+};
+
+/**
+ * The server tests once more on PostgreSQL when KOVRA_TEST_POSTGRES_URL names a reachable
+ * server (each test server gets a database of its own there); else left out, with one line why.
+ */
+async function postgresProject() {
+  const url = process.env.KOVRA_TEST_POSTGRES_URL;
+  if (!url) return skipped('KOVRA_TEST_POSTGRES_URL is not set');
+  const { Client } = require('pg');
+  const client = new Client({ connectionString: url, connectionTimeoutMillis: 3000 });
+  try {
+    await client.connect();
+    await client.end();
+  } catch (error) {
+    return skipped(`PostgreSQL at KOVRA_TEST_POSTGRES_URL is unreachable (${error.message})`);
+  }
+  return [
+    {
+      ...serverProject,
+      displayName: 'server-postgres',
+      setupFiles: ['<rootDir>/server/test/onPostgres.ts'],
+    },
+  ];
+}
+
+function skipped(why) {
+  console.log(`server-postgres tests skipped: ${why}`);
+  return [];
+}
+
+module.exports = async () => ({
   // Generous under a loaded machine; speed is measured in bench/, not here.
   testTimeout: 20_000,
-  projects: [
-    ...platforms.map(appProject),
-    {
-      displayName: 'server',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '^.+\\.[jt]s$': 'babel-jest' },
-      // fastify's inject and the static sender pull in ESM-only packages.
-      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
-    },
-  ],
-};
+  projects: [...platforms.map(appProject), serverProject, ...(await postgresProject())],
+});

@@ -2,6 +2,7 @@ import net from 'node:net';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
+import { newPostgresDatabase } from '../server/test/engines';
 import { TEST_REDIS_URL } from '../server/test/redis';
 import { createAccount, newStudent, openSignedOut } from './support/account';
 import { DEMO, fillLogin, openSignedIn } from './support/app';
@@ -50,19 +51,25 @@ let a: Backend;
 let b: Backend;
 let proxy: { url: string; close(): void };
 let target: Backend;
+let database: { url: string; drop(): Promise<void> } | undefined;
+
+if (!process.env.KOVRA_TEST_POSTGRES_URL)
+  console.log(
+    'two-instances journey: KOVRA_TEST_POSTGRES_URL is not set; both share one SQLite file',
+  );
 
 (TEST_REDIS_URL ? describe : describe.skip)('two instances behind one address', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
+    // An empty database of its own, which the first instance seeds.
+    if (process.env.KOVRA_TEST_POSTGRES_URL) database = await newPostgresDatabase(null);
     const shared = {
       ...staffEnv,
       KOVRA_REDIS_URL: TEST_REDIS_URL!,
       KOVRA_REDIS_PREFIX: `kovra-e2e:${process.pid}:${Date.now()}:`,
       KOVRA_LOGIN_FAILURES: '3',
       // Where the PostgreSQL store exists, both instances use it; otherwise one SQLite file.
-      ...(process.env.KOVRA_TEST_POSTGRES_URL
-        ? { KOVRA_DATABASE_URL: process.env.KOVRA_TEST_POSTGRES_URL }
-        : {}),
+      ...(database ? { KOVRA_DATABASE_URL: database.url } : {}),
     };
     a = await startBackend(shared);
     b = await startBackend({ ...shared, KOVRA_DB: join(a.dataDir, 'kovra.db') });
@@ -76,6 +83,7 @@ let target: Backend;
       await backend?.stop();
       if (backend) removeData(backend);
     }
+    await database?.drop();
   });
 
   it('chats both ways across instances, shares the sign-in throttle, and lives on when one dies', async () => {

@@ -4,16 +4,23 @@
  * students, each with video, PDF, test, chapter and chat history. The reads are made for one
  * student of the seed's own class, so their answers are the same at every scale.
  *
- *   npx tsx bench/scale/run.ts [scales]     e.g. 1,10,100 (the default)
+ *   npx tsx bench/scale/run.ts [scales] [--store postgres]     scales e.g. 1,10,100 (the default)
+ *
+ * `--store postgres` makes the scratch databases on the server at KOVRA_BENCH_POSTGRES_URL (or
+ * KOVRA_TEST_POSTGRES_URL) instead of SQLite files.
  *
  * Budget: at the largest scale no read costs more than 2× what it costs at 1×.
  */
+import { type Insertable, type RawBuilder, sql } from 'kysely';
+import pg from 'pg';
+
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type Db, openDatabase } from '../../server/src/db/database';
-import { insertCatalogue } from '../../server/src/db/seed';
+import { openStore, type Store } from '../../server/src/db/database';
+import { insertCatalogue, insertRows } from '../../server/src/db/seed';
+import type { Database } from '../../server/src/db/tables';
 import type { SeedCatalogue } from '../../server/src/db/seedShape';
 import { catalogueStore } from '../../server/src/store/catalogue';
 import { engagementStore } from '../../server/src/store/engagement';
@@ -23,7 +30,14 @@ import { DEFAULT_SESSIONS } from '../../server/src/settings';
 import { sha256 } from '../../server/src/security/secrets';
 
 const ROOT = path.resolve(__dirname, '../..');
-const SCALES = (process.argv[2] ?? '1,10,100').split(',').map(Number);
+const args = process.argv.slice(2);
+const onPostgres = args.indexOf('--store') >= 0 && args[args.indexOf('--store') + 1] === 'postgres';
+/** With `--store postgres`: the server to make scratch databases on. */
+const POSTGRES = onPostgres
+  ? (process.env.KOVRA_BENCH_POSTGRES_URL ?? process.env.KOVRA_TEST_POSTGRES_URL)
+  : undefined;
+if (onPostgres && !POSTGRES) throw new Error('Set KOVRA_BENCH_POSTGRES_URL to a postgres:// URL');
+const SCALES = (args.find((arg) => /^[\d,]+$/.test(arg)) ?? '1,10,100').split(',').map(Number);
 const STUDENTS_PER_COPY = 200;
 const BUDGET = 2;
 /** Reads whose answer itself grows with the copies: shown, but outside the budget. */
@@ -53,102 +67,165 @@ function copyOf(k: number): SeedCatalogue {
 type Subject = { student: string; token: string; board: string; klass: string };
 
 /** The richest class of each copy gets that copy's students; each reports on its first topics. */
-function fill(db: Db, scale: number): Subject {
-  const topicsOfClass = db.prepare<[string], { id: string; chapter_id: string }>(
-    `SELECT t.id, t.chapter_id FROM topics t JOIN chapters ch ON ch.id = t.chapter_id
-     JOIN subjects s ON s.id = ch.subject_id WHERE s.class_id = ? ORDER BY t.rowid LIMIT 12`,
-  );
-  const addStudent = db.prepare(
-    `INSERT INTO students (id, name, email, contact, password_hash, school_name, city, class_id,
-       coordinator_number, created_at) VALUES (?, ?, ?, '9000000000', 'x', 'S', 'C', ?, '', '2030-01-01')`,
-  );
-  const addSession = db.prepare(
-    "INSERT INTO sessions (token_hash, student_id, created_at) VALUES (?, ?, '2030-01-01')",
-  );
-  const addNotice = db.prepare(
-    "INSERT INTO notifications (student_id, type, title, description, seen) VALUES (?, 'info', 'Notice', 'Read me', ?)",
-  );
-  const addChat = db.prepare(
-    "INSERT INTO chat_messages (student_id, sender, msg, timestamp) VALUES (?, ?, 'Hello', '2030-01-01T10:00:00.000Z')",
-  );
-  const addVideo = db.prepare(
-    `INSERT INTO video_history (student_id, topic_id, current_value, total_length, status, updated_seq)
-     VALUES (?, ?, ?, 60, 'in-progress', ?)`,
-  );
-  const addDone = db.prepare(
-    'INSERT INTO chapter_history (student_id, chapter_id, topic_id) VALUES (?, ?, ?)',
-  );
-  const addActivity = db.prepare(
-    `INSERT INTO activity (student_id, topic_id, video_length, video_progress, pdf_total_pages,
-       pdf_progress, quiz_total_questions, quiz_progress, updated_seq) VALUES (?, ?, 60, 30, 10, ?, 5, 3, ?)`,
-  );
-  let who: Subject | undefined;
+async function fill(store: Store, scale: number): Promise<Subject> {
+  const first = async <R>(query: RawBuilder<R>): Promise<R> =>
+    (await query.execute(store.db)).rows[0]!;
+  const topicsOfClass = async (klass: string) =>
+    (
+      await sql<{ id: string; chapter_id: string }>`SELECT t.id, t.chapter_id FROM topics t
+        JOIN chapters ch ON ch.id = t.chapter_id JOIN subjects s ON s.id = ch.subject_id
+        WHERE s.class_id = ${klass} ORDER BY t.rowid LIMIT 12`.execute(store.db)
+    ).rows;
   let richest = '';
   let seq = 0;
-  db.transaction(() => {
+  await store.transaction(async () => {
     for (let k = 0; k < scale; k++) {
-      insertCatalogue(db, copyOf(k));
+      await insertCatalogue(store, copyOf(k));
       if (k === 0) {
-        richest = db
-          .prepare<[], { id: string }>(
-            `SELECT s.class_id AS id FROM topics t JOIN chapters ch ON ch.id = t.chapter_id
-             JOIN subjects s ON s.id = ch.subject_id GROUP BY s.class_id ORDER BY COUNT(*) DESC LIMIT 1`,
+        richest = (
+          await first(
+            sql<{
+              id: string;
+            }>`SELECT s.class_id AS id FROM topics t JOIN chapters ch ON ch.id = t.chapter_id
+              JOIN subjects s ON s.id = ch.subject_id GROUP BY s.class_id
+              ORDER BY COUNT(*) DESC, MIN(t.rowid) LIMIT 1`,
           )
-          .get()!.id;
+        ).id;
       }
       const klass = k === 0 ? richest : `${richest}~${k}`;
-      const topics = topicsOfClass.all(klass);
+      const topics = await topicsOfClass(klass);
+      const rows: { [T in keyof Database]?: Insertable<Database[T]>[] } = {};
+      const add = <T extends keyof Database>(table: T, row: Insertable<Database[T]>) =>
+        ((rows[table] ??= [] as never) as Insertable<Database[T]>[]).push(row);
       for (let i = 0; i < STUDENTS_PER_COPY + (k === 0 ? 1 : 0); i++) {
         const student = `st-${k}-${i}`;
-        addStudent.run(student, `Student ${i}`, `s${k}-${i}@example.com`, klass);
-        addSession.run(sha256(`token-${student}`), student);
-        for (let n = 0; n < 6; n++) addNotice.run(student, n < 3 ? 1 : 0);
-        for (let n = 0; n < 4; n++) addChat.run(student, n % 2 ? 'support' : student);
+        add('students', {
+          id: student,
+          name: `Student ${i}`,
+          email: `s${k}-${i}@example.com`,
+          contact: '9000000000',
+          password_hash: 'x',
+          school_name: 'S',
+          city: 'C',
+          class_id: klass,
+          coordinator_number: '',
+          image: null,
+          created_at: '2030-01-01',
+        });
+        add('sessions', {
+          token_hash: sha256(`token-${student}`),
+          student_id: student,
+          created_at: '2030-01-01',
+          created_ms: 0,
+          last_used_ms: 0,
+        });
+        for (let n = 0; n < 6; n++) {
+          add('notifications', {
+            student_id: student,
+            type: 'info',
+            title: 'Notice',
+            description: 'Read me',
+            seen: n < 3 ? 1 : 0,
+          });
+        }
+        for (let n = 0; n < 4; n++) {
+          add('chat_messages', {
+            student_id: student,
+            sender: n % 2 ? 'support' : student,
+            msg: 'Hello',
+            timestamp: '2030-01-01T10:00:00.000Z',
+          });
+        }
         topics.forEach((t, n) => {
           seq += 1;
-          addVideo.run(student, t.id, 30 + n, seq);
-          addDone.run(student, t.chapter_id, t.id);
-          addActivity.run(student, t.id, n % 10, seq);
+          add('video_history', {
+            student_id: student,
+            topic_id: t.id,
+            current_value: 30 + n,
+            total_length: 60,
+            status: 'in-progress',
+            updated_seq: seq,
+          });
+          add('chapter_history', { student_id: student, chapter_id: t.chapter_id, topic_id: t.id });
+          add('activity', {
+            student_id: student,
+            topic_id: t.id,
+            board_type: null,
+            class_nm: null,
+            video_length: 60,
+            video_progress: 30,
+            pdf_total_pages: 10,
+            pdf_progress: n % 10,
+            quiz_total_questions: 5,
+            quiz_progress: 3,
+            updated_seq: seq,
+          });
         });
       }
+      for (const [table, list] of Object.entries(rows)) {
+        await insertRows(store, table as keyof Database, list as never);
+      }
     }
-    const board = db
-      .prepare<[string], { title: string; klass: string }>(
-        'SELECT b.title, c.title AS klass FROM classes c JOIN boards b ON b.id = c.board_id WHERE c.id = ?',
-      )
-      .get(richest)!;
-    who = { student: 'st-0-0', token: 'token-st-0-0', board: board.title, klass: board.klass };
-  })();
-  db.pragma('optimize');
-  return who!;
+  });
+  await store.exec(store.dialect === 'sqlite' ? 'PRAGMA optimize' : 'ANALYZE');
+  const board = await first(
+    sql<{ title: string; klass: string }>`SELECT b.title, c.title AS klass FROM classes c
+      JOIN boards b ON b.id = c.board_id WHERE c.id = ${richest}`,
+  );
+  return { student: 'st-0-0', token: 'token-st-0-0', board: board.title, klass: board.klass };
 }
 
+/** A scratch database for one scale: a SQLite file in `dir`, or a PostgreSQL database. */
+async function scratch(dir: string, scale: number) {
+  if (!POSTGRES) {
+    const store = await openStore({ dbPath: path.join(dir, `scale-${scale}.db`) }, async () => {});
+    return { store, drop: async () => {} };
+  }
+  const admin = new pg.Client({ connectionString: POSTGRES });
+  await admin.connect();
+  const name = `kovra_scale_${scale}_${process.pid}`;
+  await admin.query(`DROP DATABASE IF EXISTS ${name}`);
+  await admin.query(`CREATE DATABASE ${name}`);
+  const url = new URL(POSTGRES);
+  url.pathname = `/${name}`;
+  const store = await openStore({ dbPath: '', databaseUrl: url.toString() }, async () => {});
+  return {
+    store,
+    async drop() {
+      await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await admin.end();
+    },
+  };
+}
+
+type Read = () => Promise<unknown>;
+
 /** How many calls of `fn` take about 40 ms. */
-function callsFor(fn: () => unknown): number {
+async function callsFor(fn: Read): Promise<number> {
   let calls = 0;
   const start = performance.now();
   while (performance.now() - start < 10) {
-    fn();
+    await fn();
     calls += 1;
   }
   return Math.max(1, calls * 4);
 }
 
-/** Microseconds per call of one round of `calls` calls. */
-function round(fn: () => unknown, calls: number): number {
+/** Microseconds per call of one round of `calls` calls, one after the other. */
+async function round(fn: Read, calls: number): Promise<number> {
   const begin = performance.now();
-  for (let i = 0; i < calls; i++) fn();
+  for (let i = 0; i < calls; i++) await fn();
   return ((performance.now() - begin) * 1000) / calls;
 }
 
-function readsOf(db: Db, who: Subject): Record<string, () => unknown> {
-  const catalogue = catalogueStore(db);
-  const engagement = engagementStore(db);
-  const progress = progressStore(db);
-  const students = studentStore(db, { now: Date.now, ...DEFAULT_SESSIONS });
-  const subject = catalogue.subjects(who.board, who.klass)![0]!._id;
-  const chapter = catalogue.chapters(subject)[0]!._id;
-  const topic = catalogue.topics(chapter)[0]!._id;
+async function readsOf(store: Store, who: Subject): Promise<Record<string, Read>> {
+  const catalogue = catalogueStore(store);
+  const engagement = engagementStore(store);
+  const progress = progressStore(store);
+  const students = studentStore(store, { now: Date.now, ...DEFAULT_SESSIONS });
+  const subject = (await catalogue.subjects(who.board, who.klass))![0]!._id;
+  const chapter = (await catalogue.chapters(subject))[0]!._id;
+  const topic = (await catalogue.topics(chapter))[0]!._id;
   const tested = seed.tests[0]!.topicId;
   return {
     'session token': () => students.studentForToken(who.token),
@@ -174,48 +251,51 @@ function readsOf(db: Db, who: Subject): Record<string, () => unknown> {
 
 const ROUNDS = 7;
 
-function main(): void {
+async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovra-scale-'));
   const table = new Map<string, number[]>();
   let sameAnswers = true;
-  const dbs: Db[] = [];
+  const drops: (() => Promise<void>)[] = [];
   try {
-    const readSets = SCALES.map((scale) => {
-      const { db } = openDatabase(path.join(dir, `scale-${scale}.db`));
-      dbs.push(db);
+    const readSets: Record<string, Read>[] = [];
+    for (const scale of SCALES) {
+      const { store, drop } = await scratch(dir, scale);
+      drops.push(async () => {
+        await store.close();
+        await drop();
+      });
       const started = performance.now();
-      const who = fill(db, scale);
-      const counts = db
-        .prepare<[], { chapters: number; topics: number; students: number }>(
-          `SELECT (SELECT COUNT(*) FROM chapters) AS chapters, (SELECT COUNT(*) FROM topics) AS topics,
-                  (SELECT COUNT(*) FROM students) AS students`,
-        )
-        .get()!;
+      const who = await fill(store, scale);
+      const counts = (
+        await sql<{ chapters: number; topics: number; students: number }>`SELECT
+          (SELECT COUNT(*) FROM chapters) AS chapters, (SELECT COUNT(*) FROM topics) AS topics,
+          (SELECT COUNT(*) FROM students) AS students`.execute(store.db)
+      ).rows[0]!;
       console.log(
         `${scale}x: ${counts.chapters} chapters, ${counts.topics} topics, ${counts.students} students (seeded in ${((performance.now() - started) / 1000).toFixed(1)} s)`,
       );
-      return readsOf(db, who);
-    });
+      readSets.push(await readsOf(store, who));
+    }
     // Each read at every scale in turn, ROUNDS times, best round kept: a busy moment of the
     // machine then falls on all scales alike.
     for (const name of Object.keys(readSets[0]!)) {
       const reads = readSets.map((set) => set[name]!);
-      const answers = reads.map((read) => JSON.stringify(read()));
+      const answers = await Promise.all(reads.map(async (read) => JSON.stringify(await read())));
       if (!GROWS.has(name) && answers.some((a) => a !== answers[0])) {
         console.log(`  the answer of "${name}" changes with the scale`);
         sameAnswers = false;
       }
-      const calls = callsFor(reads[0]!);
+      const calls = await callsFor(reads[0]!);
       const best = reads.map(() => Infinity);
       for (let r = 0; r < ROUNDS; r++) {
-        reads.forEach((read, i) => {
-          best[i] = Math.min(best[i]!, round(read, calls));
-        });
+        for (const [i, read] of reads.entries()) {
+          best[i] = Math.min(best[i]!, await round(read, calls));
+        }
       }
       table.set(name, best);
     }
   } finally {
-    for (const db of dbs) db.close();
+    for (const drop of drops) await drop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 
@@ -238,4 +318,4 @@ function main(): void {
   if (!met) process.exitCode = 1;
 }
 
-main();
+void main();

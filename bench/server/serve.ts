@@ -10,6 +10,8 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { type RawBuilder, sql } from 'kysely';
+
 import { createServer } from '../../server/src/app';
 import { hashPassword } from '../../server/src/security/secrets';
 import { DEFAULT_SESSIONS, loadSettings } from '../../server/src/settings';
@@ -32,36 +34,37 @@ async function main(): Promise<void> {
     ...settings,
     logger: process.env.KOVRA_BENCH_LOGGER !== 'off',
   });
-  const { db } = kovra;
-  const demo = db.prepare<[], { class_id: string }>('SELECT class_id FROM students LIMIT 1').get();
-  const board = db
-    .prepare<[string], { title: string }>(
-      'SELECT b.title FROM boards b JOIN classes c ON c.board_id = b.id WHERE c.id = ?',
-    )
-    .get(demo?.class_id ?? '');
-  const subject = db
-    .prepare<[string], Row>(
-      'SELECT s.id FROM subjects s JOIN chapters ch ON ch.subject_id = s.id WHERE s.class_id = ? LIMIT 1',
-    )
-    .get(demo?.class_id ?? '');
-  const chapter = db
-    .prepare<[string], Row>(
-      'SELECT ch.id FROM chapters ch JOIN topics t ON t.chapter_id = ch.id WHERE ch.subject_id = ? LIMIT 1',
-    )
-    .get(subject?.id ?? '');
+  const { db } = kovra.store;
+  const one = async <R>(query: RawBuilder<R>): Promise<R | undefined> =>
+    (await query.execute(db)).rows[0];
+  const demo = await one(sql<{ class_id: string }>`SELECT class_id FROM students LIMIT 1`);
+  const board = await one(
+    sql<{ title: string }>`SELECT b.title FROM boards b JOIN classes c ON c.board_id = b.id
+      WHERE c.id = ${demo?.class_id ?? ''}`,
+  );
+  const subject = await one(
+    sql<Row>`SELECT s.id FROM subjects s JOIN chapters ch ON ch.subject_id = s.id
+      WHERE s.class_id = ${demo?.class_id ?? ''} LIMIT 1`,
+  );
+  const chapter = await one(
+    sql<Row>`SELECT ch.id FROM chapters ch JOIN topics t ON t.chapter_id = ch.id
+      WHERE ch.subject_id = ${subject?.id ?? ''} LIMIT 1`,
+  );
   if (!demo?.class_id || !board || !subject || !chapter)
     throw new Error('The seed has no chapters with topics');
-  const topicIds = db
-    .prepare<[string], Row>('SELECT id FROM topics WHERE chapter_id = ? ORDER BY rowid')
-    .all(chapter.id)
-    .map((t) => t.id);
+  const topicIds = (
+    await sql<Row>`SELECT id FROM topics WHERE chapter_id = ${chapter.id} ORDER BY rowid`.execute(
+      db,
+    )
+  ).rows.map((t) => t.id);
 
-  const store = studentStore(db, { now: Date.now, ...DEFAULT_SESSIONS });
+  const store = studentStore(kovra.store, { now: Date.now, ...DEFAULT_SESSIONS });
   const hash = await hashPassword('bench-only');
   const now = new Date().toISOString();
-  const students = db.transaction(() =>
-    Array.from({ length: Number(count) }, (_, i) => {
-      const id = store.create(
+  const students = await kovra.store.transaction(async () => {
+    const made: { id: string; token: string }[] = [];
+    for (let i = 0; i < Number(count); i++) {
+      const id = await store.create(
         {
           name: `Student ${i}`,
           email: `bench${i}@example.com`,
@@ -74,9 +77,10 @@ async function main(): Promise<void> {
         hash,
         now,
       );
-      return { id, token: store.openSession(id, now) };
-    }),
-  )();
+      made.push({ id, token: await store.openSession(id, now) });
+    }
+    return made;
+  });
 
   await kovra.app.listen({ port: 0, host: '127.0.0.1' });
   const port = (kovra.app.server.address() as AddressInfo).port;

@@ -12,7 +12,7 @@ import path from 'node:path';
 import { attachChat } from './chat/socket';
 import { redisStaffSessions, registerStaffRoutes, staffOnly, staffSessions } from './chat/staff';
 import type { AppContext, ServerOptions } from './context';
-import { type Db, openDatabase } from './db/database';
+import { openStore, type Store } from './db/database';
 import { seedDatabase } from './db/seed';
 import { requireStudent } from './http/auth';
 import { installErrorHandler } from './http/errors';
@@ -39,7 +39,7 @@ export type { ServerOptions } from './context';
 export type KovraServer = {
   app: FastifyInstance;
   io: SocketIOServer;
-  db: Db;
+  store: Store;
   close(): Promise<void>;
 };
 
@@ -96,24 +96,17 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   const dataDir = path.dirname(path.resolve(options.dbPath));
   // Read first: a damaged key file stops the start before the database is opened.
   const secret = loadServerSecret(options.secretFile ?? path.join(dataDir, 'kovra.secret'));
-  const { db, isNew } = openDatabase(options.dbPath);
-  if (isNew) {
-    await seedDatabase(
-      db,
-      options.dbPath,
-      options.seedDir,
-      {
-        email: options.demoEmail,
-        password: options.demoPassword,
-      },
-      app.log,
-    );
-  }
+  const demo = { email: options.demoEmail, password: options.demoPassword };
+  const store = await openStore(
+    options,
+    (fresh) => seedDatabase(fresh, options.seedDir, demo, app.log),
+    (error) => app.log.error({ err: error }, 'A database connection was lost'),
+  );
 
   const now = options.now ?? Date.now;
   const sessions = { ...DEFAULT_SESSIONS, ...options.sessions };
-  const ownStudents = studentStore(db, { now, idleMs: sessions.idleMs, maxMs: sessions.maxMs });
-  ownStudents.dropEndedSessions();
+  const ownStudents = studentStore(store, { now, idleMs: sessions.idleMs, maxMs: sessions.maxMs });
+  await ownStudents.dropEndedSessions();
   const listeners: Redis[] = redis ? [redis.duplicate(), redis.duplicate()] : [];
   // Lost connections are retried by the client; each loss is logged, none stops the process.
   for (const client of [...listeners, ...(redis ? [redis] : [])])
@@ -126,14 +119,18 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     : { students: ownStudents, ends: ONE_INSTANCE };
   const { students } = shared;
   // Ended sessions that nobody presents again go too.
-  const sessionSweep = setInterval(() => students.dropEndedSessions(), 3600_000);
+  const sweep = () =>
+    students.dropEndedSessions().catch((error: unknown) => {
+      app.log.error({ err: error }, 'Ended sessions could not be removed');
+    });
+  const sessionSweep = setInterval(() => void sweep(), 3600_000);
   sessionSweep.unref();
   const ctx: AppContext = {
-    db,
+    store,
     options,
     now,
     students,
-    catalogue: catalogueStore(db),
+    catalogue: catalogueStore(store),
     signedIn: requireStudent(students),
     limited: {
       config: { rateLimit: { max: options.rateLimit.max, timeWindow: options.rateLimit.windowMs } },
@@ -180,7 +177,7 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     : staffSessions(now, staffRules);
   registerRecoveryRoutes(app, ctx, staffOnly(staff));
   registerPictureRoute(app, ctx);
-  const engagement = engagementStore(db, now);
+  const engagement = engagementStore(store, now);
   registerEngagementRoutes(app, ctx, engagement);
   registerStaffRoutes(app, ctx, staff, engagement);
 
@@ -193,7 +190,7 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   return {
     app,
     io,
-    db,
+    store,
     async close() {
       clearInterval(sessionSweep);
       // Socket.IO closes its sockets and the HTTP server; fastify then runs its own close hooks.
@@ -206,7 +203,7 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
       await Promise.all(
         [...listeners, ...(redis ? [redis] : [])].map((c) => c.quit().catch(() => {})),
       );
-      db.close();
+      await store.close();
     },
   };
 }

@@ -1,6 +1,6 @@
 import type { FastifyServerOptions, preHandlerHookHandler } from 'fastify';
 
-import type { Db } from './db/database';
+import type { Store } from './db/database';
 import type { Limiter } from './security/limits';
 import type { AccountLimits, SessionRules } from './settings';
 import type { Outbox } from './shared/outbox';
@@ -10,6 +10,8 @@ import type { StudentStore } from './store/students';
 
 export type ServerOptions = {
   dbPath: string;
+  /** A postgres:// URL: the store is that PostgreSQL database instead of the SQLite file. */
+  databaseUrl?: string;
   mediaDir: string;
   /** The exported web app; absent: no web app is served. */
   webDir?: string;
@@ -40,7 +42,7 @@ export type ServerOptions = {
 };
 
 export type AppContext = {
-  db: Db;
+  store: Store;
   options: ServerOptions;
   now: () => number;
   students: StudentStore;

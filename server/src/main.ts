@@ -14,6 +14,11 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   console.log(`KOVRA dev backend on http://localhost:${port}`);
+  // The URL itself may hold a password: only its host is shown.
+  const store = settings.databaseUrl
+    ? `PostgreSQL on ${new URL(settings.databaseUrl).host}`
+    : settings.dbPath;
+  console.log(`Data in ${store}`);
   if (logFile) console.log(`Requests are logged to ${logFile}`);
   if (settings.devOutbox) {
     console.log(

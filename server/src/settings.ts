@@ -5,6 +5,8 @@ export type Settings = {
   port: number;
   host: string;
   dbPath: string;
+  /** A postgres:// URL selects PostgreSQL as the store; absent, the SQLite file at `dbPath`. */
+  databaseUrl: string | undefined;
   webDir: string;
   mediaDir: string;
   seedDir: string;
@@ -125,6 +127,7 @@ export function loadSettings(
     port,
     host: get('HOST') ?? '0.0.0.0',
     dbPath,
+    databaseUrl: get('KOVRA_DATABASE_URL'),
     webDir: dir('KOVRA_WEB_DIR', 'dist'),
     mediaDir: dir('KOVRA_MEDIA_DIR', 'server/media'),
     seedDir: dir('KOVRA_SEED_DIR', 'server/seed'),

@@ -15,6 +15,7 @@ import {
   startTestServer,
   type TestServer,
 } from './helpers';
+import { rows } from './engines';
 import { SHARED_STATE } from './redis';
 
 const MINUTE = 60_000;
@@ -37,7 +38,7 @@ describe('password rules', () => {
   it.each(refusals)(
     'refuses %s at sign-up and stores nothing',
     async (_case, password, message) => {
-      const before = snapshot(server);
+      const before = await snapshot(server);
       const res = await server.app.inject({
         method: 'POST',
         url: '/student/sign-up',
@@ -45,7 +46,7 @@ describe('password rules', () => {
       });
       expect(res.statusCode).toBe(400);
       expect(res.json()).toEqual({ data: null, message });
-      expect(snapshot(server)).toEqual(before);
+      expect(await snapshot(server)).toEqual(before);
     },
   );
 
@@ -72,11 +73,11 @@ describe('password rules', () => {
           headers: { authorization: `Bearer ${otpToken}` },
           payload: { otp: code, new_password: newPassword },
         });
-      const before = snapshot(server);
+      const before = await snapshot(server);
       const refused = await change(password);
       expect(refused.statusCode).toBe(400);
       expect(refused.json()).toEqual({ message, res_type: 'error' });
-      expect(snapshot(server)).toEqual(before);
+      expect(await snapshot(server)).toEqual(before);
       await expect(signIn(server, email, NEW_STUDENT.password)).resolves.toBeTruthy();
       // The same code still works with a sound password.
       expect((await change('Sound#pass8')).json().res_type).toBe('success');
@@ -127,12 +128,11 @@ describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
       });
       expect(locked.headers['retry-after']).toBe('900');
       expect(
-        server.db
-          .prepare(
-            "SELECT COUNT(*) AS n FROM sessions s JOIN students t ON t.id = s.student_id WHERE t.email = 'target@example.com'",
-          )
-          .get(),
-      ).toEqual({ n: 1 });
+        await rows(
+          server.store,
+          "SELECT COUNT(*) AS n FROM sessions s JOIN students t ON t.id = s.student_id WHERE t.email = 'target@example.com'",
+        ),
+      ).toEqual([{ n: 1 }]);
 
       server.clock.now += 10 * MINUTE;
       expect((await attempt('target@example.com', NEW_STUDENT.password)).json().message).toBe(
@@ -213,14 +213,14 @@ describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
     it('sends at most 3 codes an hour to one account', async () => {
       await newStudent(server, { email: 'many@example.com' });
       for (let i = 0; i < 3; i++) expect((await ask('many@example.com')).statusCode).toBe(200);
-      const before = snapshot(server);
+      const before = await snapshot(server);
       const refused = await ask('many@example.com');
       expect(refused.statusCode).toBe(429);
       expect(refused.json()).toEqual({
         message: 'Too many reset codes for this account; try again in 60 minutes',
         data: null,
       });
-      expect(snapshot(server)).toEqual(before);
+      expect(await snapshot(server)).toEqual(before);
       expect(await mails('many@example.com')).toHaveLength(3);
       server.clock.now += 60 * MINUTE;
       expect((await ask('many@example.com')).statusCode).toBe(200);
@@ -289,19 +289,21 @@ describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
       const other = await newStudent(server, { email: 'other.pics@example.com' });
       await upload(other.auth);
       for (let i = 0; i < 3; i++) expect((await upload(me.auth)).statusCode).toBe(200);
-      const mine = server.db
-        .prepare<[string], { image: string }>('SELECT image FROM students WHERE id = ?')
-        .get(me.id)!.image;
+      const [{ image: mine } = { image: '' }] = await rows<{ image: string }>(
+        server.store,
+        'SELECT image FROM students WHERE id = ?',
+        me.id,
+      );
       expect(uploads().sort()).toHaveLength(2);
       expect(uploads()).toContain(path.basename(mine));
 
-      const before = snapshot(server);
+      const before = await snapshot(server);
       const refused = await upload(me.auth);
       expect(refused.statusCode).toBe(429);
       expect(refused.json()).toEqual({
         message: 'Too many picture uploads; try again in 60 minutes',
       });
-      expect(snapshot(server)).toEqual(before);
+      expect(await snapshot(server)).toEqual(before);
       expect(uploads()).toHaveLength(2);
     });
 
@@ -331,10 +333,12 @@ describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
         const refused = answer();
         socket.emit('message', { studentId: me.id, msg: 'one too many' });
         expect(await refused).toBe('Too many messages; wait a minute and send again');
-        const count = server.db
-          .prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE student_id = ?')
-          .get(me.id);
-        expect(count).toEqual({ n: 5 });
+        const count = await rows(
+          server.store,
+          'SELECT COUNT(*) AS n FROM chat_messages WHERE student_id = ?',
+          me.id,
+        );
+        expect(count).toEqual([{ n: 5 }]);
       } finally {
         socket.disconnect();
       }
@@ -342,13 +346,18 @@ describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
 
     it('answers the chat history with the latest messages only, to the app and the console alike', async () => {
       const me = await newStudent(server, { email: 'history@example.com' });
-      const insert = server.db.prepare(
-        "INSERT INTO chat_messages (student_id, sender, msg, timestamp) VALUES (?, ?, ?, '2030-01-01T00:00:00.000Z')",
-      );
       const total = CHAT_HISTORY_LIMIT + 50;
-      server.db.transaction(() => {
-        for (let i = 1; i <= total; i++) insert.run(me.id, me.id, `m${i}`);
-      })();
+      await server.store.transaction(async () => {
+        for (let i = 1; i <= total; i++) {
+          await rows(
+            server.store,
+            "INSERT INTO chat_messages (student_id, sender, msg, timestamp) VALUES (?, ?, ?, '2030-01-01T00:00:00.000Z')",
+            me.id,
+            me.id,
+            `m${i}`,
+          );
+        }
+      });
       const app = (
         await server.app.inject({ url: `/user-chat/messages/${me.id}`, headers: me.auth })
       ).json<{ msg: string }[]>();

@@ -9,6 +9,7 @@ import {
   startTestServer,
   type TestServer,
 } from './helpers';
+import { rows } from './engines';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -40,20 +41,22 @@ describe('sign-in', () => {
       headers: { authorization: `Bearer ${body.token}` },
     });
     expect(info.json().data).toEqual(body.user);
-    const stored = server.db
-      .prepare('SELECT device_token FROM students WHERE id = ?')
-      .get(body.user._id);
-    expect(stored).toEqual({ device_token: 'push-token-1' });
+    const stored = await rows(
+      server.store,
+      'SELECT device_token FROM students WHERE id = ?',
+      body.user._id,
+    );
+    expect(stored).toEqual([{ device_token: 'push-token-1' }]);
   });
 
   it('keeps only hashes of passwords and session tokens', async () => {
     const { token, id } = await signIn(server, DEMO.email, DEMO.password);
-    const dump = JSON.stringify(snapshot(server));
+    const dump = JSON.stringify(await snapshot(server));
     expect(dump).not.toContain(token);
     expect(dump).not.toContain(DEMO.password);
-    expect(server.db.prepare('SELECT password_hash FROM students WHERE id = ?').get(id)).toEqual({
-      password_hash: expect.stringMatching(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/),
-    });
+    expect(await rows(server.store, 'SELECT password_hash FROM students WHERE id = ?', id)).toEqual(
+      [{ password_hash: expect.stringMatching(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/) }],
+    );
   });
 
   it.each([
@@ -119,7 +122,7 @@ describe('sign-up', () => {
   ])(
     'refuses %s with data null and a message, writing nothing',
     async (_case, change, status, message) => {
-      const before = snapshot(server);
+      const before = await snapshot(server);
       const res = await inject({
         method: 'POST',
         url: '/student/sign-up',
@@ -127,7 +130,7 @@ describe('sign-up', () => {
       });
       expect(res.statusCode).toBe(status);
       expect(res.json()).toEqual({ data: null, message });
-      expect(snapshot(server)).toEqual(before);
+      expect(await snapshot(server)).toEqual(before);
     },
   );
 
@@ -137,7 +140,7 @@ describe('sign-up', () => {
     ['an oversized name', { ...NEW_STUDENT, email: 'y@example.com', name: 'n'.repeat(5000) }],
     ['a body that is not JSON', 'name=Asha'],
   ])('answers %s with 400 and a message, writing nothing', async (_case, payload) => {
-    const before = snapshot(server);
+    const before = await snapshot(server);
     const res = await inject({
       method: 'POST',
       url: '/student/sign-up',
@@ -146,7 +149,7 @@ describe('sign-up', () => {
     });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ message: expect.any(String) });
-    expect(snapshot(server)).toEqual(before);
+    expect(await snapshot(server)).toEqual(before);
   });
 
   it('refuses a body over the size limit with 413', async () => {
@@ -166,7 +169,7 @@ describe('profile update', () => {
     const name = async () =>
       (await inject({ url: '/student/info', headers: me.auth })).json().data.name;
     expect(await name()).toBe(NEW_STUDENT.name);
-    server.db.prepare("UPDATE students SET name = 'Renamed' WHERE id = ?").run(me.id);
+    await rows(server.store, "UPDATE students SET name = 'Renamed' WHERE id = ?", me.id);
     server.clock.now += 1000;
     expect(await name()).toBe('Renamed');
   });
@@ -203,11 +206,11 @@ describe('profile update', () => {
       [{ ...edit, email: DEMO.email }, 409],
     ] as const;
     for (const [payload, status] of refusals) {
-      const before = snapshot(server);
+      const before = await snapshot(server);
       const res = await inject({ method: 'PUT', url, headers: me.auth, payload });
       expect(res.statusCode).toBe(status);
       expect(res.json()).toEqual({ message: expect.any(String) });
-      expect(snapshot(server)).toEqual(before);
+      expect(await snapshot(server)).toEqual(before);
     }
   });
 });

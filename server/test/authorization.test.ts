@@ -79,11 +79,11 @@ describe('authorization', () => {
   it.each(owned)(
     "refuses student A's token on student B's %s with 403, writing nothing",
     async (_name, build) => {
-      const before = snapshot(server);
+      const before = await snapshot(server);
       const res = await server.app.inject({ ...build(bob), headers: alice.auth });
       expect(res.statusCode).toBe(403);
       expect(res.json()).toEqual({ message: expect.any(String) });
-      expect(snapshot(server)).toEqual(before);
+      expect(await snapshot(server)).toEqual(before);
     },
   );
 
@@ -95,7 +95,7 @@ describe('authorization', () => {
   it.each([...owned.map(([name, build]) => [name, build(someone)] as const), ...signedIn])(
     'answers %s without a token with 401, writing nothing',
     async (_name, request) => {
-      const before = snapshot(server);
+      const before = await snapshot(server);
       for (const headers of [
         {},
         { authorization: 'Bearer forged' },
@@ -105,7 +105,7 @@ describe('authorization', () => {
         expect(res.statusCode).toBe(401);
         expect(res.json()).toEqual({ message: expect.any(String) });
       }
-      expect(snapshot(server)).toEqual(before);
+      expect(await snapshot(server)).toEqual(before);
     },
   );
 });

@@ -1,7 +1,5 @@
-import Database from 'better-sqlite3';
-import path from 'node:path';
-
 import { DEMO, signIn, startTestServer, type Session, type TestServer } from './helpers';
+import { fromElsewhere } from './engines';
 
 let server: TestServer;
 let demo: Session;
@@ -169,13 +167,10 @@ describe('answers kept as text', () => {
     };
     const before = await chapters();
     expect(await chapters()).toEqual(before);
-    const tool = new Database(path.join(server.dir, 'kovra.db'));
-    tool
-      .prepare(
-        "INSERT INTO chapters (id, subject_id, title, description, thumbnail_key) VALUES ('ch-new', 's-math-10', 'New', '', '')",
-      )
-      .run();
-    tool.close();
+    await fromElsewhere(
+      server.location,
+      "INSERT INTO chapters (id, subject_id, title, description, thumbnail_key) VALUES ('ch-new', 's-math-10', 'New', '', '')",
+    );
     server.clock.now += 1000;
     expect(await chapters()).toEqual([...before, 'ch-new']);
   });

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { newStudent, startTestServer, type Session, type TestServer } from './helpers';
+import { rows } from './engines';
 
 let server: TestServer;
 let base: string;
@@ -118,11 +119,12 @@ describe('support chat', () => {
     ['no object at all', () => 'hello'],
   ])('answers a student message with %s by "error" and stores nothing', async (_case, payload) => {
     const student = await openConnected({ auth: { token: asha.token } });
-    const before = server.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get();
+    const count = () => rows(server.store, 'SELECT COUNT(*) AS n FROM chat_messages');
+    const before = await count();
     const error = next<{ message: string }>(student, 'error');
     student.emit('message', payload());
     expect(await error).toEqual({ message: expect.any(String) });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get()).toEqual(before);
+    expect(await count()).toEqual(before);
   });
 
   it('answers a staff reply to an unknown student by "error"', async () => {

@@ -5,6 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { describeSqlite } from './engines';
 import { DEMO, FIXTURE_DIR, NEW_STUDENT } from './helpers';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -51,7 +52,7 @@ function startBackend(dir: string, port: number): Promise<ChildProcess> {
   });
 }
 
-describe('after a kill -9', () => {
+describeSqlite('after a kill -9 of the backend on its database file', () => {
   let dir: string;
   let backend: ChildProcess | undefined;
   beforeAll(() => {

@@ -6,6 +6,7 @@ import {
   type Session,
   type TestServer,
 } from './helpers';
+import { rows } from './engines';
 
 let server: TestServer;
 let demo: Session;
@@ -51,11 +52,11 @@ describe('notifications', () => {
     const me = await newStudent(server, { email: 'notice.later@example.com' });
     const unseenUrl = `/common/notSeelengthNotification?userId=${me.id}`;
     expect((await read(me, unseenUrl)).data).toEqual([]);
-    server.db
-      .prepare(
-        "INSERT INTO notifications (student_id, type, title, description) VALUES (?, 'INFO', 'Later', 'x')",
-      )
-      .run(me.id);
+    await rows(
+      server.store,
+      "INSERT INTO notifications (student_id, type, title, description) VALUES (?, 'INFO', 'Later', 'x')",
+      me.id,
+    );
     server.clock.now += 1000;
     expect((await read(me, unseenUrl)).data).toEqual([expect.objectContaining({ title: 'Later' })]);
   });
@@ -76,6 +77,8 @@ describe('search', () => {
     ['blanks and "&"', ' Parabolas & roots ', [], ['Quadratic Equations']],
     ['a literal "%"', '100%', ['Science'], []],
     ['a "%" that is no wildcard', 'a%s', [], []],
+    ['a "_" that is no wildcard', 'M_th', [], []],
+    ['a backslash', 'Math\\', [], []],
     ['a word nowhere', 'chemistry', [], []],
   ])('matches %s', async (_case, keyword, subjects, topics) => {
     const { data } = await read(

@@ -8,6 +8,7 @@ import { rotatingLog } from '../src/logFile';
 import { sha256 } from '../src/security/secrets';
 import { DEV_ENV_FILE, loadSettings, parseEnvFile, productionProblems } from '../src/settings';
 import { newStudent, staffAuth, startTestServer, type TestServer } from './helpers';
+import { rows } from './engines';
 
 const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'kovra-exposure-'));
 
@@ -87,17 +88,16 @@ describe('reset codes in the database', () => {
         headers: await staffAuth(server),
       });
       const code: string = mails.json().data[0].code;
-      const row = server.db
-        .prepare<[], { token_hash: string; code_hash: string }>(
-          'SELECT token_hash, code_hash FROM password_resets',
-        )
-        .get()!;
+      const [row] = await rows<{ token_hash: string; code_hash: string }>(
+        server.store,
+        'SELECT token_hash, code_hash FROM password_resets',
+      );
       const secret = Buffer.from(fs.readFileSync(secretFile, 'utf8').trim(), 'hex');
       expect(secret).toHaveLength(32);
       expect(fs.statSync(secretFile).mode & 0o077).toBe(0);
-      expect(row.code_hash).not.toBe(sha256(`${row.token_hash}:${code}`));
-      expect(row.code_hash).toBe(
-        crypto.createHmac('sha256', secret).update(`${row.token_hash}:${code}`).digest('hex'),
+      expect(row!.code_hash).not.toBe(sha256(`${row!.token_hash}:${code}`));
+      expect(row!.code_hash).toBe(
+        crypto.createHmac('sha256', secret).update(`${row!.token_hash}:${code}`).digest('hex'),
       );
 
       await server.stop();

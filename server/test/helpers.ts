@@ -3,43 +3,89 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createServer, type KovraServer, type ServerOptions } from '../src/app';
+import { ENGINE, everyRow, newPostgresDatabase } from './engines';
 
 export const FIXTURE_DIR = path.join(__dirname, 'fixtures');
 export const DEMO = { email: 'demo@kovra.app', password: 'Demo#pass1' };
 
-/** `close` also removes the temporary folder; `stop` keeps it. */
+/** `close` also removes the temporary folder (and PostgreSQL database); `stop` keeps them. */
 export type TestServer = KovraServer & {
   dir: string;
+  /** Where its store is: `dbPath`, or on PostgreSQL also `databaseUrl`. */
+  location: { dbPath: string; databaseUrl?: string };
   clock: { now: number };
   stop(): Promise<void>;
 };
 
-/** A server on a fresh temporary database seeded from the test fixture. */
+/**
+ * The PostgreSQL database standing for each `dbPath`, so a restart finds its data again; dropped
+ * when the last server on it closes (two instances may share one).
+ */
+const postgresDatabases = new Map<
+  string,
+  { url: string; drop(): Promise<void>; servers: number }
+>();
+
+/**
+ * A server on a fresh temporary database seeded from the test fixture: a SQLite file, or under
+ * the `server-postgres` project a PostgreSQL database of its own.
+ */
 export async function startTestServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovra-server-'));
   const clock = { now: Date.parse('2030-01-15T10:00:00Z') };
-  const server = await createServer({
-    dbPath: path.join(dir, 'kovra.db'),
-    mediaDir: path.join(dir, 'media'),
-    seedDir: FIXTURE_DIR,
-    demoEmail: DEMO.email,
-    demoPassword: DEMO.password,
-    supportUser: 'staff',
-    supportPassword: 'Staff#pass1',
-    devOutbox: true,
-    rateLimit: { max: 10_000, windowMs: 60_000 },
-    now: () => clock.now,
-    ...overrides,
-    // Each server its own keys, so test files running at once share no counters.
-    redisPrefix: overrides.redisPrefix ?? `kovra-test:${path.basename(dir)}:`,
-  });
+  const dbPath = overrides.dbPath ?? path.join(dir, 'kovra.db');
+  let database = ENGINE === 'postgres' ? postgresDatabases.get(dbPath) : undefined;
+  if (ENGINE === 'postgres' && !database) {
+    const usual =
+      overrides.seedDir === undefined &&
+      overrides.demoEmail === undefined &&
+      overrides.demoPassword === undefined;
+    database = {
+      ...(await newPostgresDatabase(usual ? { seedDir: FIXTURE_DIR, demo: DEMO } : null)),
+      servers: 0,
+    };
+    postgresDatabases.set(dbPath, database);
+  }
+  if (database) database.servers++;
+  const location = { dbPath, databaseUrl: database?.url };
+  const forget = async () => {
+    if (!database || --database.servers > 0) return;
+    postgresDatabases.delete(dbPath);
+    await database.drop();
+  };
+  let server: KovraServer;
+  try {
+    server = await createServer({
+      mediaDir: path.join(dir, 'media'),
+      seedDir: FIXTURE_DIR,
+      demoEmail: DEMO.email,
+      demoPassword: DEMO.password,
+      supportUser: 'staff',
+      supportPassword: 'Staff#pass1',
+      devOutbox: true,
+      rateLimit: { max: 10_000, windowMs: 60_000 },
+      now: () => clock.now,
+      ...overrides,
+      ...location,
+      // Each server its own keys, so test files running at once share no counters.
+      redisPrefix: overrides.redisPrefix ?? `kovra-test:${path.basename(dir)}:`,
+    });
+  } catch (error) {
+    await forget();
+    throw error;
+  }
   return {
     ...server,
     dir,
+    location,
     clock,
-    stop: server.close,
+    async stop() {
+      await server.close();
+      if (database) database.servers--;
+    },
     async close() {
       await server.close();
+      await forget();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
@@ -90,16 +136,8 @@ export async function newStudent(
 }
 
 /** Every row of every table, to show that a refused request wrote nothing. */
-export function snapshot(server: KovraServer): Record<string, unknown[]> {
-  const tables = server.db
-    .prepare<[], { name: string }>(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
-    )
-    .all();
-  const rows: Record<string, unknown[]> = {};
-  for (const { name } of tables) rows[name] = server.db.prepare(`SELECT * FROM "${name}"`).all();
-  return rows;
-}
+export const snapshot = (server: KovraServer): Promise<Record<string, unknown[]>> =>
+  everyRow(server.store);
 
 export const STAFF = { user: 'staff', password: 'Staff#pass1' };
 

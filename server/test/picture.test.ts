@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { newStudent, startTestServer, type Session, type TestServer } from './helpers';
+import { rows } from './engines';
 
 let server: TestServer;
 let me: Session;
@@ -45,7 +46,8 @@ function upload(
   });
 }
 
-const currentImage = () => server.db.prepare('SELECT image FROM students WHERE id = ?').get(me.id);
+const currentImage = async () =>
+  (await rows(server.store, 'SELECT image FROM students WHERE id = ?', me.id))[0];
 
 describe('profile picture upload', () => {
   it.each([
@@ -85,12 +87,12 @@ describe('profile picture upload', () => {
       406,
     ],
   ])('refuses %s with a message and keeps the picture', async (_case, body, status) => {
-    const before = currentImage();
+    const before = await currentImage();
     const files = fs.readdirSync(path.join(server.dir, 'uploads')).length;
     const res = await upload(body);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ message: expect.any(String) });
-    expect(currentImage()).toEqual(before);
+    expect(await currentImage()).toEqual(before);
     expect(fs.readdirSync(path.join(server.dir, 'uploads'))).toHaveLength(files);
   });
 

@@ -72,11 +72,11 @@ describe('video history', () => {
     ['a negative position', { topic_id: 't-linear', total_length: '10', current_value: '-1' }, 400],
   ])('refuses %s and writes nothing', async (_case, payload, status) => {
     const me = await freshStudent();
-    const before = snapshot(server);
+    const before = await snapshot(server);
     const res = await post(me, '/student/videoHistory', payload);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ message: expect.any(String) });
-    expect(snapshot(server)).toEqual(before);
+    expect(await snapshot(server)).toEqual(before);
   });
 });
 
@@ -210,7 +210,7 @@ describe('activity tracker', () => {
     ['a number instead of a text body', [1, 2], 400],
   ])('refuses %s and writes nothing', async (_case, payload, status) => {
     const me = await freshStudent();
-    const before = snapshot(server);
+    const before = await snapshot(server);
     const res = await server.app.inject({
       method: 'POST',
       url: `/student/userActivityTracker/${me.id}`,
@@ -219,6 +219,6 @@ describe('activity tracker', () => {
     });
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ message: expect.any(String) });
-    expect(snapshot(server)).toEqual(before);
+    expect(await snapshot(server)).toEqual(before);
   });
 });

@@ -1,4 +1,5 @@
 import { newStudent, signIn, staffAuth, startTestServer, type TestServer } from './helpers';
+import { rows } from './engines';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -58,7 +59,7 @@ describe('password recovery', () => {
       },
     ]);
     expect(code).toMatch(/^\d{6}$/);
-    expect(JSON.stringify(server.db.prepare('SELECT * FROM password_resets').all())).not.toContain(
+    expect(JSON.stringify(await rows(server.store, 'SELECT * FROM password_resets'))).not.toContain(
       otpToken,
     );
 

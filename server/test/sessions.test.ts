@@ -18,6 +18,7 @@ import {
   type Session,
   type TestServer,
 } from './helpers';
+import { describeSqlite, fromElsewhere, rows } from './engines';
 import { SHARED_STATE } from './redis';
 
 describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
@@ -67,10 +68,12 @@ describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
       expect(await standing(session)).toEqual(ended);
       // An ended session is gone from the database, not only refused.
       expect(
-        server.db
-          .prepare('SELECT COUNT(*) AS n FROM sessions WHERE student_id = ?')
-          .get(session.id),
-      ).toEqual({ n: 0 });
+        await rows(
+          server.store,
+          'SELECT COUNT(*) AS n FROM sessions WHERE student_id = ?',
+          session.id,
+        ),
+      ).toEqual([{ n: 0 }]);
     });
 
     it('sign-out revokes only its own token, on the server too', async () => {
@@ -149,10 +152,12 @@ describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
       expect(await refused).toBe('Unauthorized: the session has ended');
       expect(await closed).toBe('io server disconnect');
       expect(
-        server.db
-          .prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE student_id = ?')
-          .get(session.id),
-      ).toEqual({ n: 0 });
+        await rows(
+          server.store,
+          'SELECT COUNT(*) AS n FROM chat_messages WHERE student_id = ?',
+          session.id,
+        ),
+      ).toEqual([{ n: 0 }]);
 
       const again = connect(base, {
         reconnection: false,
@@ -185,34 +190,29 @@ describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
     it('are refused within a second when another connection removes them', async () => {
       const session = await fresh();
       expect(await standing(session)).toEqual(live);
-      server.db.prepare('DELETE FROM sessions WHERE student_id = ?').run(session.id);
+      await fromElsewhere(server.location, 'DELETE FROM sessions WHERE student_id = ?', session.id);
       server.clock.now += 1000;
       expect(await standing(session)).toEqual(ended);
     });
 
     it('still write their last use while in constant use', async () => {
       let now = server.clock.now;
-      const store = studentStore(server.db, { now: () => now, idleMs: 90_000, maxMs: 10 * HOUR });
+      const rules = { now: () => now, idleMs: 90_000, maxMs: 10 * HOUR };
+      const store = studentStore(server.store, rules);
       const student = (await fresh()).id;
-      const token = store.openSession(student, new Date(now).toISOString());
+      const token = await store.openSession(student, new Date(now).toISOString());
       for (let step = 0; step < 600; step++) {
         now += 500;
-        expect(store.studentForToken(token)).toBe(student);
+        expect(await store.studentForToken(token)).toBe(student);
       }
-      const row = server.db
-        .prepare<[string], { last_used_ms: number }>(
-          'SELECT last_used_ms FROM sessions WHERE token_hash = ?',
-        )
-        .get(sha256(token));
+      const [row] = await rows<{ last_used_ms: number }>(
+        server.store,
+        'SELECT last_used_ms FROM sessions WHERE token_hash = ?',
+        sha256(token),
+      );
       expect(now - row!.last_used_ms).toBeLessThan(60_000);
       // A fresh store (another process) sees the same live session.
-      expect(
-        studentStore(server.db, {
-          now: () => now,
-          idleMs: 90_000,
-          maxMs: 10 * HOUR,
-        }).studentForToken(token),
-      ).toBe(student);
+      expect(await studentStore(server.store, rules).studentForToken(token)).toBe(student);
     });
   });
 
@@ -253,7 +253,7 @@ describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
   });
 });
 
-describe('a database from before sessions could end', () => {
+describeSqlite('a database file from before sessions could end', () => {
   it('gains the new columns on open, and its old sessions count as ended', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovra-old-'));
     const dbPath = path.join(dir, 'old.db');
@@ -272,15 +272,13 @@ describe('a database from before sessions could end', () => {
     const reopened = await startTestServer({ dbPath });
     try {
       // Ended sessions are swept at the start, before anyone presents them.
-      expect(reopened.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+      expect(await rows(reopened.store, 'SELECT COUNT(*) AS n FROM sessions')).toEqual([{ n: 0 }]);
       const info = await reopened.app.inject({
         url: '/student/info',
         headers: { authorization: 'Bearer old-token' },
       });
       expect(info.json()).toEqual({ data: null });
-      const columns = reopened.db
-        .prepare<[], { name: string }>('PRAGMA table_info(sessions)')
-        .all();
+      const columns = await rows<{ name: string }>(reopened.store, 'PRAGMA table_info(sessions)');
       expect(columns.map((c) => c.name)).toEqual(
         expect.arrayContaining(['created_ms', 'last_used_ms']),
       );

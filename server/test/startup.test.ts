@@ -5,6 +5,7 @@ import path from 'node:path';
 import { skipRequestLog } from '../src/http/requestLog';
 import { parseEnvFile, loadSettings, DEV_ENV_FILE } from '../src/settings';
 import { startTestServer } from './helpers';
+import { rows } from './engines';
 
 const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'kovra-start-'));
 
@@ -87,8 +88,8 @@ describe('first start', () => {
     const second = await startTestServer({ dbPath, seedDir: tempDir() });
     try {
       expect((await second.app.inject({ url: '/common/board' })).json().data).toHaveLength(2);
-      const students = second.db.prepare('SELECT COUNT(*) AS n FROM students').get();
-      expect(students).toEqual({ n: 1 });
+      const students = await rows(second.store, 'SELECT COUNT(*) AS n FROM students');
+      expect(students).toEqual([{ n: 1 }]);
     } finally {
       await second.close();
     }
@@ -120,6 +121,9 @@ describe('settings', () => {
       '/srv/kovra',
     );
     expect(fromEnv).toMatchObject({ port: 9999, dbPath: '/tmp/k.db', devOutbox: false });
+    expect(fromFile.databaseUrl).toBeUndefined();
+    const onPostgres = loadSettings({ KOVRA_DATABASE_URL: 'postgres://kovra@db.school/kovra' });
+    expect(onPostgres.databaseUrl).toBe('postgres://kovra@db.school/kovra');
     expect(loadSettings({ KOVRA_DEV_OUTBOX: 'on', NODE_ENV: 'production' }).devOutbox).toBe(false);
     expect(loadSettings({ KOVRA_DEV_OUTBOX: 'off' }).devOutbox).toBe(false);
   });

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type Db, openDatabase } from '../src/db/database';
+import { openStore, type Store } from '../src/db/database';
 import { MIGRATIONS } from '../src/db/migrations';
 import { SCHEMA } from '../src/db/schema';
 import { writeQueue } from '../src/db/writes';
@@ -12,6 +12,7 @@ import { engagementStore } from '../src/store/engagement';
 import { progressStore } from '../src/store/progress';
 import { studentStore } from '../src/store/students';
 import { DEFAULT_SESSIONS } from '../src/settings';
+import { describeSqlite, fromElsewhere, openTestStore, rows } from './engines';
 
 let dir: string;
 beforeEach(() => {
@@ -19,22 +20,26 @@ beforeEach(() => {
 });
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-const indexes = (db: Db) =>
+const indexes = (db: Database.Database) =>
   db
     .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'index'")
     .all()
     .map((i) => i.name);
 
-describe('migrations', () => {
-  it('bring a database made before them up to date, keeping its rows, and run once', () => {
+const open = (file: string) => openStore({ dbPath: file }, async () => {});
+
+describeSqlite('migrations of a database file', () => {
+  it('bring a database made before them up to date, keeping its rows, and run once', async () => {
     const file = path.join(dir, 'old.db');
     const old = new Database(file);
     old.exec(SCHEMA);
     old.prepare("INSERT INTO boards (id, title) VALUES ('b1', 'CBSE')").run();
     old.close();
 
-    const { db, isNew } = openDatabase(file);
-    expect(isNew).toBe(false);
+    const seed = jest.fn(async () => {});
+    await (await openStore({ dbPath: file }, seed)).close();
+    expect(seed).not.toHaveBeenCalled();
+    const db = new Database(file);
     expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
     expect(indexes(db)).toEqual(
       expect.arrayContaining([
@@ -49,43 +54,49 @@ describe('migrations', () => {
     db.close();
 
     // A second opening runs nothing again: the dropped index stays dropped.
-    const again = openDatabase(file).db;
+    await (await open(file)).close();
+    const again = new Database(file);
     expect(indexes(again)).not.toContain('topics_by_chapter');
     again.close();
   });
 });
 
-describe('query plans', () => {
+describeSqlite('query plans', () => {
   // Lists every student sees whole (banners as "b"), and the console's list of conversations.
   const WHOLE = ['boards', 'demos', 'b', 'chat_messages'];
+  // Subqueries by their names: their own rows are already bounded by the search inside them.
+  const SUBQUERIES = ['latest'];
 
-  it('no store read scans a table that grows with the schools', () => {
-    const { db } = openDatabase(path.join(dir, 'plans.db'));
+  it('no store read scans a table that grows with the schools', async () => {
+    const file = path.join(dir, 'plans.db');
+    const store = await open(file);
     const sources: string[] = [];
-    const prepare = db.prepare.bind(db);
-    jest.spyOn(db, 'prepare').mockImplementation(((sql: string) => {
-      sources.push(sql);
-      return prepare(sql);
-    }) as Db['prepare']);
-    catalogueStore(db);
-    engagementStore(db);
-    progressStore(db);
-    studentStore(db, { now: Date.now, ...DEFAULT_SESSIONS });
+    const prepare = store.prepare.bind(store);
+    jest.spyOn(store, 'prepare').mockImplementation(((build) => {
+      const prepared = prepare(build);
+      sources.push(prepared.sql);
+      return prepared;
+    }) as Store['prepare']);
+    catalogueStore(store);
+    engagementStore(store);
+    progressStore(store);
+    studentStore(store, { now: Date.now, ...DEFAULT_SESSIONS });
     jest.restoreAllMocks();
+    await store.close();
 
-    const reads = sources.filter((sql) => /^\s*SELECT/i.test(sql));
+    const db = new Database(file);
+    const reads = sources.filter((sql) => /^\s*select/i.test(sql));
     expect(reads.length).toBeGreaterThan(20);
     const scans = reads.flatMap((sql) => {
-      const named = Object.fromEntries([...sql.matchAll(/@(\w+)/g)].map((m) => [m[1], null]));
-      const positional = Array.from({ length: (sql.match(/\?/g) ?? []).length }, () => null);
+      const nulls = Array.from({ length: (sql.match(/\?/g) ?? []).length }, () => null);
       return (
         db
           .prepare<unknown[], { detail: string }>(`EXPLAIN QUERY PLAN ${sql}`)
-          .all(...(Object.keys(named).length ? [named] : positional))
+          .all(...nulls)
           .map((step) => step.detail)
           // A subquery's own rows are already bounded by the search inside it.
           .filter((detail) => /^SCAN /.test(detail) && !detail.startsWith('SCAN (subquery'))
-          .filter((detail) => !WHOLE.includes(detail.split(' ')[1]!))
+          .filter((detail) => ![...WHOLE, ...SUBQUERIES].includes(detail.split(' ')[1]!))
           .map((detail) => `${detail} in ${sql.replace(/\s+/g, ' ').trim().slice(0, 80)}`)
       );
     });
@@ -95,54 +106,55 @@ describe('query plans', () => {
 });
 
 describe('the write queue', () => {
-  const setUp = () => {
-    const file = path.join(dir, 'writes.db');
-    const { db } = openDatabase(file);
-    const other = new Database(file, { readonly: true });
-    const add = db.prepare("INSERT INTO boards (id, title) VALUES (?, 'x' || ?)");
-    const visibleElsewhere = (id: string) =>
-      other.prepare('SELECT id FROM boards WHERE id = ?').get(id) !== undefined;
-    return { db, other, add, visibleElsewhere };
+  const setUp = async () => {
+    const opened = await openTestStore(dir);
+    const { store, location } = opened;
+    const add = (id: string, title = `x${id}`) =>
+      rows(store, 'INSERT INTO boards (id, title) VALUES (?, ?)', id, title);
+    const visibleHere = async (id: string) =>
+      (await rows(store, 'SELECT id FROM boards WHERE id = ?', id)).length > 0;
+    const visibleElsewhere = async (id: string) =>
+      (await fromElsewhere(location, 'SELECT id FROM boards WHERE id = ?', id)).length > 0;
+    return { ...opened, add, visibleHere, visibleElsewhere };
   };
 
   it('runs the writes of one moment in one transaction and answers only after it committed', async () => {
-    const { db, other, add, visibleElsewhere } = setUp();
-    const writes = writeQueue(db);
+    const { store, close, add, visibleHere, visibleElsewhere } = await setUp();
+    const writes = writeQueue(store);
     const seenDuring: boolean[] = [];
-    const first = writes.run(() => {
-      add.run('b1', 'b1');
+    const first = writes.run(async () => {
+      await add('b1');
       return 'one';
     });
-    const second = writes.run(() => {
+    const second = writes.run(async () => {
       // The first write is in, but not committed yet: another connection cannot see it.
-      seenDuring.push(db.inTransaction, visibleElsewhere('b1'));
-      add.run('b2', 'b2');
+      seenDuring.push(await visibleHere('b1'), await visibleElsewhere('b1'));
+      await add('b2');
       return 'two';
     });
     const answers = await Promise.all([
-      first.then((value) => [value, visibleElsewhere('b1')]),
-      second.then((value) => [value, visibleElsewhere('b2')]),
+      first.then(async (value) => [value, await visibleElsewhere('b1')]),
+      second.then(async (value) => [value, await visibleElsewhere('b2')]),
     ]);
     expect(seenDuring).toEqual([true, false]);
     expect(answers).toEqual([
       ['one', true],
       ['two', true],
     ]);
-    other.close();
-    db.close();
+    await close();
   });
 
   it('undoes only the write that throws; the others of its batch are kept', async () => {
-    const { db, other, add, visibleElsewhere } = setUp();
-    const writes = writeQueue(db);
+    const { store, close, add, visibleElsewhere } = await setUp();
+    const writes = writeQueue(store);
     const results = await Promise.allSettled([
-      writes.run(() => add.run('b1', 'b1')),
-      writes.run(() => {
-        add.run('b2', 'b2');
+      writes.run(() => add('b1')),
+      writes.run(async () => {
+        await add('b2');
         throw new Error('refused');
       }),
-      writes.run(() => add.run('b1', 'again')),
-      writes.run(() => add.run('b3', 'b3')),
+      writes.run(() => add('b1', 'again')),
+      writes.run(() => add('b3')),
     ]);
     expect(results.map((r) => r.status)).toEqual([
       'fulfilled',
@@ -151,8 +163,11 @@ describe('the write queue', () => {
       'fulfilled',
     ]);
     expect((results[1] as PromiseRejectedResult).reason).toEqual(new Error('refused'));
-    expect(['b1', 'b2', 'b3'].map(visibleElsewhere)).toEqual([true, false, true]);
-    other.close();
-    db.close();
+    expect(await Promise.all(['b1', 'b2', 'b3'].map(visibleElsewhere))).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    await close();
   });
 });

@@ -58,7 +58,7 @@ export function attachChat(
       return undefined;
     }
     const token = text(auth.token) ?? bearerToken(socket.handshake.headers.authorization);
-    const studentId = token ? ctx.students.studentForToken(token) : undefined;
+    const studentId = token ? await ctx.students.studentForToken(token) : undefined;
     if (!token || !studentId) return new Error('Unauthorized: sign in first');
     const claimed = socket.handshake.headers.user_id;
     if (claimed !== undefined && claimed !== studentId) {
@@ -100,7 +100,7 @@ export function attachChat(
       socket.on(
         'message',
         handle(async (payload) => {
-          if (ended(ctx.students.studentForToken(identity.token) === studentId)) return;
+          if (ended((await ctx.students.studentForToken(identity.token)) === studentId)) return;
           const read = readMessage(payload);
           if ('error' in read) return refuse(read.error);
           if (read.studentId !== undefined && read.studentId !== studentId) {
@@ -110,7 +110,7 @@ export function attachChat(
           if ((await ctx.limiter.take(key, ctx.limits.chatPerMinute, 60_000)).blocked) {
             return refuse('Too many messages; wait a minute and send again');
           }
-          const message = engagement.addMessage(studentId, studentId, read.msg, stamp());
+          const message = await engagement.addMessage(studentId, studentId, read.msg, stamp());
           socket.emit('message-sent', { ok: true, message });
           toStaff(studentId, message);
         }),
@@ -125,9 +125,14 @@ export function attachChat(
         if (ended(await staff.has(identity.token))) return;
         const read = readMessage(payload);
         if ('error' in read) return refuse(read.error);
-        if (!read.studentId || !ctx.students.exists(read.studentId))
+        if (!read.studentId || !(await ctx.students.exists(read.studentId)))
           return refuse('No such student');
-        const message = engagement.addMessage(read.studentId, SUPPORT_SENDER, read.msg, stamp());
+        const message = await engagement.addMessage(
+          read.studentId,
+          SUPPORT_SENDER,
+          read.msg,
+          stamp(),
+        );
         io.to(studentRoom(read.studentId)).emit('message-recieved', { message });
         toStaff(read.studentId, message);
       }),

@@ -136,16 +136,16 @@ export function registerStaffRoutes(
   });
 
   app.get('/support/conversations', { preHandler: signedInStaff }, async () => ({
-    data: engagement.conversations(),
+    data: await engagement.conversations(),
   }));
 
   app.get<{ Params: { studentId: string } }>(
     '/support/messages/:studentId',
     { preHandler: signedInStaff, schema: { params: textObject({ studentId: ID }) } },
     async (request) => {
-      if (!ctx.students.exists(request.params.studentId))
+      if (!(await ctx.students.exists(request.params.studentId)))
         throw new HttpError(404, 'No such student');
-      return { data: engagement.messages(request.params.studentId) };
+      return { data: await engagement.messages(request.params.studentId) };
     },
   );
 }

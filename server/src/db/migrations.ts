@@ -1,8 +1,6 @@
-import type { Db } from './database';
-
 /**
- * Changes to a database made after the first schema, in order; `PRAGMA user_version` holds how
- * many have run. Only ever append: a database that ran a migration never runs it again.
+ * Changes to a database made after the first schema, in order; SQLite's `PRAGMA user_version`
+ * (PostgreSQL's `kovra_schema` table) holds how many have run. Only ever append: a database that ran a migration never runs it again.
  */
 export const MIGRATIONS: readonly string[] = [
   // Every catalogue and history lookup by a parent id, and the sequence counters, use an index.
@@ -16,14 +14,3 @@ export const MIGRATIONS: readonly string[] = [
    CREATE INDEX IF NOT EXISTS sessions_by_student ON sessions(student_id);
    CREATE INDEX IF NOT EXISTS password_resets_by_student ON password_resets(student_id);`,
 ];
-
-/** Runs the migrations this database has not run yet, each in its own transaction. */
-export function migrate(db: Db): void {
-  const done = db.pragma('user_version', { simple: true }) as number;
-  MIGRATIONS.slice(done).forEach((sql, i) => {
-    db.transaction(() => {
-      db.exec(sql);
-      db.pragma(`user_version = ${done + i + 1}`);
-    })();
-  });
-}

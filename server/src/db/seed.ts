@@ -1,8 +1,11 @@
+import type { Insertable } from 'kysely';
+
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { hashPassword, newId } from '../security/secrets';
-import type { Db } from './database';
+import type { Store } from './database';
+import type { Database } from './tables';
 import { checkCatalogue, EMPTY_CATALOGUE, type SeedCatalogue } from './seedShape';
 
 type Log = { info(msg: string): void; warn(msg: string): void };
@@ -21,51 +24,95 @@ export function readSeed(seedDir: string, log: Log): SeedCatalogue {
   }
 }
 
-export function insertCatalogue(db: Db, seed: SeedCatalogue): void {
-  const run = (sql: string, rows: unknown[][]): void => {
-    const statement = db.prepare(sql);
-    for (const row of rows) statement.run(...row);
-  };
-  run(
-    'INSERT INTO boards (id, title) VALUES (?, ?)',
-    seed.boards.map((b) => [b.id, b.title]),
+/** Rows per INSERT: well under either engine's limit on a statement's parameters. */
+const CHUNK = 500;
+
+export async function insertRows<T extends keyof Database & string>(
+  store: Store,
+  table: T,
+  rows: Insertable<Database[T]>[],
+): Promise<void> {
+  for (let i = 0; i < rows.length; i += CHUNK) {
+    await store.db
+      .insertInto(table)
+      .values(rows.slice(i, i + CHUNK) as never)
+      .execute();
+  }
+}
+
+/** Inserts in the seed's order, which the lists keep. */
+export async function insertCatalogue(store: Store, seed: SeedCatalogue): Promise<void> {
+  await insertRows(
+    store,
+    'boards',
+    seed.boards.map((b) => ({ id: b.id, title: b.title })),
   );
-  run(
-    'INSERT INTO classes (id, board_id, title) VALUES (?, ?, ?)',
-    seed.classes.map((c) => [c.id, c.boardId, c.title]),
+  await insertRows(
+    store,
+    'classes',
+    seed.classes.map((c) => ({ id: c.id, board_id: c.boardId, title: c.title })),
   );
-  run(
-    'INSERT INTO subjects (id, class_id, title, description, thumbnail_key) VALUES (?, ?, ?, ?, ?)',
-    seed.subjects.map((s) => [s.id, s.classId, s.title, s.description, s.thumbnailKey]),
+  await insertRows(
+    store,
+    'subjects',
+    seed.subjects.map((s) => ({
+      id: s.id,
+      class_id: s.classId,
+      title: s.title,
+      description: s.description,
+      thumbnail_key: s.thumbnailKey,
+    })),
   );
-  run(
-    'INSERT INTO chapters (id, subject_id, title, description, thumbnail_key) VALUES (?, ?, ?, ?, ?)',
-    seed.chapters.map((c) => [c.id, c.subjectId, c.title, c.description, c.thumbnailKey]),
+  await insertRows(
+    store,
+    'chapters',
+    seed.chapters.map((c) => ({
+      id: c.id,
+      subject_id: c.subjectId,
+      title: c.title,
+      description: c.description,
+      thumbnail_key: c.thumbnailKey,
+    })),
   );
-  run(
-    `INSERT INTO topics (id, chapter_id, title, description, thumbnail_key, video_key, pdf_key)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    seed.topics.map((t) => [
-      t.id,
-      t.chapterId,
-      t.title,
-      t.description,
-      t.thumbnailKey,
-      t.videoKey ?? null,
-      t.pdfKey ?? null,
-    ]),
+  await insertRows(
+    store,
+    'topics',
+    seed.topics.map((t) => ({
+      id: t.id,
+      chapter_id: t.chapterId,
+      title: t.title,
+      description: t.description,
+      thumbnail_key: t.thumbnailKey,
+      video_key: t.videoKey ?? null,
+      pdf_key: t.pdfKey ?? null,
+    })),
   );
-  run(
-    'INSERT INTO tests (topic_id, questions) VALUES (?, ?)',
-    seed.tests.map((t) => [t.topicId, JSON.stringify(t.questions)]),
+  await insertRows(
+    store,
+    'tests',
+    seed.tests.map((t) => ({ topic_id: t.topicId, questions: JSON.stringify(t.questions) })),
   );
-  run(
-    'INSERT INTO demos (id, title, description, thumbnail_key, video_key) VALUES (?, ?, ?, ?, ?)',
-    seed.demos.map((d) => [d.id, d.title, d.description, d.thumbnailKey, d.videoKey]),
+  await insertRows(
+    store,
+    'demos',
+    seed.demos.map((d) => ({
+      id: d.id,
+      title: d.title,
+      description: d.description,
+      thumbnail_key: d.thumbnailKey,
+      video_key: d.videoKey,
+    })),
   );
-  run(
-    'INSERT INTO banners (id, image_key, title, redirect_to, demo_id) VALUES (?, ?, ?, ?, ?)',
-    seed.banners.map((b) => [b.id, b.imageKey, b.title, b.redirectTo, b.demoId ?? null]),
+  await insertRows(
+    store,
+    'banners',
+    seed.banners.map((b) => ({
+      id: b.id,
+      image_key: b.imageKey,
+      title: b.title,
+      redirect_to: b.redirectTo,
+      demo_id: b.demoId ?? null,
+    })),
   );
 }
 
@@ -87,7 +134,7 @@ function demoClassId(seed: SeedCatalogue): string | null {
 export type DemoAccount = { email: string; password: string | undefined };
 
 export async function insertDemoStudent(
-  db: Db,
+  store: Store,
   seed: SeedCatalogue,
   demo: DemoAccount,
   log: Log,
@@ -97,41 +144,43 @@ export async function insertDemoStudent(
     return;
   }
   const id = newId();
-  db.prepare(
-    `INSERT INTO students (id, name, email, contact, password_hash, school_name, city, class_id,
-       coordinator_number, image, created_at)
-     VALUES (?, 'Demo Student', ?, '9876543210', ?, 'KOVRA Demo School', 'Pune', ?, '', NULL, ?)`,
-  ).run(
-    id,
-    demo.email,
-    await hashPassword(demo.password),
-    demoClassId(seed),
-    new Date().toISOString(),
+  await store.db
+    .insertInto('students')
+    .values({
+      id,
+      name: 'Demo Student',
+      email: demo.email,
+      contact: '9876543210',
+      password_hash: await hashPassword(demo.password),
+      school_name: 'KOVRA Demo School',
+      city: 'Pune',
+      class_id: demoClassId(seed),
+      coordinator_number: '',
+      image: null,
+      created_at: new Date().toISOString(),
+    })
+    .execute();
+  await insertRows(
+    store,
+    'notifications',
+    seed.notifications.map((n) => ({
+      student_id: id,
+      type: n.type,
+      title: n.title,
+      description: n.description,
+    })),
   );
-  const notice = db.prepare(
-    'INSERT INTO notifications (student_id, type, title, description) VALUES (?, ?, ?, ?)',
-  );
-  for (const n of seed.notifications) notice.run(id, n.type, n.title, n.description);
   log.info(`Demo student ${demo.email} created`);
 }
 
-/** Fills a new database; on failure the half-made file is removed so the next start tries again. */
+/** Fills a new database (inside the transaction that made it). */
 export async function seedDatabase(
-  db: Db,
-  dbPath: string,
+  store: Store,
   seedDir: string,
   demo: DemoAccount,
   log: Log,
 ): Promise<void> {
-  try {
-    const seed = readSeed(seedDir, log);
-    db.transaction(() => insertCatalogue(db, seed))();
-    await insertDemoStudent(db, seed, demo, log);
-  } catch (error) {
-    db.close();
-    if (dbPath !== ':memory:') {
-      for (const suffix of ['', '-wal', '-shm']) fs.rmSync(dbPath + suffix, { force: true });
-    }
-    throw error;
-  }
+  const seed = readSeed(seedDir, log);
+  await insertCatalogue(store, seed);
+  await insertDemoStudent(store, seed, demo, log);
 }

@@ -17,14 +17,22 @@ export function bearerToken(header: string | undefined): string | undefined {
 
 /** Admits a request only with a live session token, and remembers whose it is. */
 export function requireStudent(students: StudentStore): preHandlerHookHandler {
-  // A plain callback: no promise per request.
+  // A plain callback: a session checked lately costs no promise.
   return (request, _reply, done) => {
+    const refuse = () =>
+      done(new HttpError(401, 'Sign in first: the session token is missing or invalid'));
     const token = bearerToken(request.headers.authorization);
-    const studentId = token ? students.studentForToken(token) : undefined;
-    if (!studentId)
-      return done(new HttpError(401, 'Sign in first: the session token is missing or invalid'));
-    request.studentId = studentId;
-    done();
+    if (!token) return refuse();
+    const known = students.knownStudent(token);
+    if (known) {
+      request.studentId = known;
+      return done();
+    }
+    students.studentForToken(token).then((studentId) => {
+      if (!studentId) return refuse();
+      request.studentId = studentId;
+      done();
+    }, done);
   };
 }
 

@@ -43,14 +43,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   const stamp = (): string => new Date(ctx.now()).toISOString();
 
   /** Checks the fields that sign-up and the profile update share; the refusal's text says why. */
-  function studentFields(body: ProfileBody, ownId?: string): StudentFields {
+  async function studentFields(body: ProfileBody, ownId?: string): Promise<StudentFields> {
     const email = body.email.trim();
     if (!body.name.trim()) throw new HttpError(400, 'Name is required');
     if (!EMAIL.test(email)) throw new HttpError(400, 'Enter a valid email address');
-    if (!catalogue.classBelongsToBoard(body.class_id, body.board_type)) {
+    if (!(await catalogue.classBelongsToBoard(body.class_id, body.board_type))) {
       throw new HttpError(400, 'Choose a class of the chosen board');
     }
-    const holder = students.idForEmail(email);
+    const holder = await students.idForEmail(email);
     if (holder && holder !== ownId) throw new HttpError(409, 'Email already exists');
     return {
       name: body.name.trim(),
@@ -98,16 +98,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
             message: `Too many failed sign-ins; try again ${tryAgainIn(refusal.retryAt, ctx.now())}`,
           });
       }
-      const account = students.credentials(email.trim());
+      const account = await students.credentials(email.trim());
       const matches = await verifyPassword(password, account?.password_hash ?? UNUSABLE_HASH);
       if (!account || !matches) {
         return reply.code(401).send({ message: 'Invalid email or password' });
       }
       await limiter.release(addressKey);
       await limiter.forget(accountKey);
-      if (deviceToken !== undefined) students.setDeviceToken(account.id, deviceToken);
-      const token = students.openSession(account.id, stamp());
-      return { message: 'Login successful', token, user: students.profile(account.id) };
+      if (deviceToken !== undefined) await students.setDeviceToken(account.id, deviceToken);
+      const token = await students.openSession(account.id, stamp());
+      return { message: 'Login successful', token, user: await students.profile(account.id) };
     },
   );
 
@@ -122,7 +122,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     async (request, reply) => {
       let fields: StudentFields;
       try {
-        fields = studentFields(request.body);
+        fields = await studentFields(request.body);
         const problem = passwordProblem(request.body.password);
         if (problem) throw new HttpError(400, problem);
       } catch (error) {
@@ -132,8 +132,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
         }
         throw error;
       }
-      const id = students.create(fields, await hashPassword(request.body.password), stamp());
-      return reply.code(201).send({ message: 'Sign up successful', data: students.profile(id) });
+      const id = await students.create(fields, await hashPassword(request.body.password), stamp());
+      return reply
+        .code(201)
+        .send({ message: 'Sign up successful', data: await students.profile(id) });
     },
   );
 
@@ -142,8 +144,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     const token = bearerToken(request.headers.authorization);
     if (!token)
       return reply.code(401).send({ message: 'Sign in first: the session token is missing' });
-    const studentId = students.studentForToken(token);
-    return { data: studentId ? students.profile(studentId) : null };
+    const studentId = await students.studentForToken(token);
+    return { data: studentId ? await students.profile(studentId) : null };
   });
 
   // Signing out ends the session here too, so a copied token stops working.
@@ -151,7 +153,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     const token = bearerToken(request.headers.authorization);
     if (!token)
       return reply.code(401).send({ message: 'Sign in first: the session token is missing' });
-    students.endSession(token);
+    await students.endSession(token);
     await ctx.sessionEnds.session(token);
     return { message: 'Signed out' };
   });
@@ -167,8 +169,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
     async (request) => {
       ensureOwnId(request, request.query.ID);
-      students.update(request.studentId, studentFields(request.body, request.studentId));
-      return { message: 'Profile updated', data: students.profile(request.studentId) };
+      await students.update(
+        request.studentId,
+        await studentFields(request.body, request.studentId),
+      );
+      return { message: 'Profile updated', data: await students.profile(request.studentId) };
     },
   );
 }

@@ -6,10 +6,10 @@ import { ID, SHORT, textObject } from '../http/schemas';
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { catalogue, signedIn } = ctx;
-  const answer = catalogueAnswers(ctx.db, ctx.now);
+  const answer = catalogueAnswers(ctx.store, ctx.now);
 
   app.get('/common/board', async (_request, reply) =>
-    answer(reply, 'boards', () => ({ data: catalogue.boards() })),
+    answer(reply, 'boards', async () => ({ data: await catalogue.boards() })),
   );
 
   app.get<{ Querystring: { board_type: string } }>(
@@ -17,7 +17,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     { schema: { querystring: textObject({ board_type: SHORT }) } },
     async (request, reply) => {
       const board = request.query.board_type;
-      return answer(reply, `classes ${board}`, () => ({ data: catalogue.classesOfBoard(board) }));
+      return answer(reply, `classes ${board}`, async () => ({
+        data: await catalogue.classesOfBoard(board),
+      }));
     },
   );
 
@@ -29,18 +31,18 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     },
     async (request, reply) => {
       const { board_type, class_number } = request.query;
-      return answer(reply, `subjects ${JSON.stringify([board_type, class_number])}`, () => ({
-        data: catalogue.subjects(board_type, class_number),
+      return answer(reply, `subjects ${JSON.stringify([board_type, class_number])}`, async () => ({
+        data: await catalogue.subjects(board_type, class_number),
       }));
     },
   );
 
   app.get('/common/banners', async (_request, reply) =>
-    answer(reply, 'banners', () => ({ data: catalogue.banners() })),
+    answer(reply, 'banners', async () => ({ data: await catalogue.banners() })),
   );
 
   app.get('/common/demos', async (_request, reply) =>
-    answer(reply, 'demos', () => ({ data: catalogue.demos() })),
+    answer(reply, 'demos', async () => ({ data: await catalogue.demos() })),
   );
 
   app.get<{ Querystring: { subject_id: string } }>(
@@ -48,7 +50,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     { preHandler: signedIn, schema: { querystring: textObject({ subject_id: ID }) } },
     async (request, reply) => {
       const subject = request.query.subject_id;
-      return answer(reply, `chapters ${subject}`, () => ({ data: catalogue.chapters(subject) }));
+      return answer(reply, `chapters ${subject}`, async () => ({
+        data: await catalogue.chapters(subject),
+      }));
     },
   );
 
@@ -57,7 +61,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     { preHandler: signedIn, schema: { querystring: textObject({ chapter_id: ID }) } },
     async (request, reply) => {
       const chapter = request.query.chapter_id;
-      return answer(reply, `topics ${chapter}`, () => ({ data: catalogue.topics(chapter) }));
+      return answer(reply, `topics ${chapter}`, async () => ({
+        data: await catalogue.topics(chapter),
+      }));
     },
   );
 
@@ -65,7 +71,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     '/student/topic/:topicId',
     { preHandler: signedIn, schema: { params: textObject({ topicId: ID }) } },
     async (request, reply) => {
-      const topic = catalogue.topic(request.params.topicId);
+      const topic = await catalogue.topic(request.params.topicId);
       if (!topic) return reply.code(404).send({ message: 'No such topic', data: null });
       const { chapterId: _chapter, ...data } = topic;
       return { data };
@@ -76,7 +82,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     '/common/test',
     { preHandler: signedIn, schema: { querystring: textObject({ topicId: ID }) } },
     async (request) => {
-      const testSheet = catalogue.testSheet(request.query.topicId);
+      const testSheet = await catalogue.testSheet(request.query.topicId);
       return { data: testSheet ? { testSheet } : null };
     },
   );

@@ -21,7 +21,7 @@ export function registerEngagementRoutes(
     ownUser,
     async (request) => {
       ensureOwnId(request, request.query.userId);
-      return { data: engagement.unseenNotifications(request.studentId) };
+      return { data: await engagement.unseenNotifications(request.studentId) };
     },
   );
 
@@ -30,7 +30,7 @@ export function registerEngagementRoutes(
     ownUser,
     async (request) => {
       ensureOwnId(request, request.query.userId);
-      return { data: engagement.takeNotifications(request.studentId) };
+      return { data: await engagement.takeNotifications(request.studentId) };
     },
   );
 
@@ -54,7 +54,7 @@ export function registerEngagementRoutes(
       const page = Math.max(1, Number(request.query.page ?? 1));
       const limit = Math.min(MAX_PAGE_SIZE, Math.max(1, Number(request.query.limit ?? 10)));
       return {
-        data: engagement.search(request.studentId, request.query.keyword.trim(), page, limit),
+        data: await engagement.search(request.studentId, request.query.keyword.trim(), page, limit),
       };
     },
   );
@@ -65,7 +65,7 @@ export function registerEngagementRoutes(
     { preHandler: signedIn, schema: { params: textObject({ studentId: ID }) } },
     async (request) => {
       ensureOwnId(request, request.params.studentId);
-      return engagement.messages(request.studentId);
+      return await engagement.messages(request.studentId);
     },
   );
 }

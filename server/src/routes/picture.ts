@@ -58,8 +58,8 @@ export function registerPictureRoute(app: FastifyInstance, ctx: AppContext): voi
     if (!extension) throw new HttpError(415, 'The picture must be a PNG, JPEG or WebP image');
     const name = `${newId()}.${extension}`;
     await fsp.writeFile(path.join(ctx.uploadDir, name), data, { flag: 'wx' });
-    const before = ctx.students.profile(request.studentId)?.image;
-    ctx.students.setImage(request.studentId, `${UPLOADS}${name}`);
+    const before = (await ctx.students.profile(request.studentId))?.image;
+    await ctx.students.setImage(request.studentId, `${UPLOADS}${name}`);
     // The replaced picture goes, so uploads cannot pile up on the disk.
     if (before?.startsWith(UPLOADS)) {
       const old = path.basename(before);
@@ -67,6 +67,9 @@ export function registerPictureRoute(app: FastifyInstance, ctx: AppContext): voi
         request.log.warn({ err: error }, 'A replaced picture could not be deleted');
       });
     }
-    return { message: 'Profile picture updated', data: ctx.students.profile(request.studentId) };
+    return {
+      message: 'Profile picture updated',
+      data: await ctx.students.profile(request.studentId),
+    };
   });
 }

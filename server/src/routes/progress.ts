@@ -43,18 +43,18 @@ function pair(
 
 export function registerProgressRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { catalogue, signedIn } = ctx;
-  const progress = progressStore(ctx.db);
-  const writes = writeQueue(ctx.db);
-  const memo = catalogueMemo(ctx.db, ctx.now);
+  const progress = progressStore(ctx.store);
+  const writes = writeQueue(ctx.store);
+  const memo = catalogueMemo(ctx.store, ctx.now);
 
-  function knownTopic(id: string | undefined) {
-    const topic = id === undefined ? null : memo(`topic ${id}`, () => catalogue.topic(id));
+  async function knownTopic(id: string | undefined) {
+    const topic = id === undefined ? null : await memo(`topic ${id}`, () => catalogue.topic(id));
     if (!topic) throw new HttpError(404, 'No such topic');
     return topic;
   }
 
   app.get('/student/videoHistory', { preHandler: signedIn }, async (request) => ({
-    data: progress.videoHistory(request.studentId),
+    data: await progress.videoHistory(request.studentId),
   }));
 
   app.post<{ Body: { topic_id: string; total_length: string; current_value: string } }>(
@@ -72,10 +72,10 @@ export function registerProgressRoutes(app: FastifyInstance, ctx: AppContext): v
       if (length === undefined || position === undefined) {
         throw new HttpError(400, 'total_length and current_value are required');
       }
-      knownTopic(topic_id);
+      await knownTopic(topic_id);
       const { studentId } = request;
-      const entry = await writes.run(() => {
-        progress.reportVideo(studentId, topic_id, Math.round(position), Math.round(length));
+      const entry = await writes.run(async () => {
+        await progress.reportVideo(studentId, topic_id, Math.round(position), Math.round(length));
         return progress.videoEntry(studentId, topic_id);
       });
       return { message: 'Video progress saved', data: entry };
@@ -83,7 +83,7 @@ export function registerProgressRoutes(app: FastifyInstance, ctx: AppContext): v
   );
 
   app.get('/student/chapterHistory', { preHandler: signedIn }, async (request) => ({
-    data: progress.chapterHistory(request.studentId),
+    data: await progress.chapterHistory(request.studentId),
   }));
 
   app.post<{ Body: { chapter_id: string; topic_id: string } }>(
@@ -91,12 +91,12 @@ export function registerProgressRoutes(app: FastifyInstance, ctx: AppContext): v
     { preHandler: signedIn, schema: { body: textObject({ chapter_id: ID, topic_id: ID }) } },
     async (request) => {
       const { chapter_id, topic_id } = request.body;
-      if (knownTopic(topic_id).chapterId !== chapter_id) {
+      if ((await knownTopic(topic_id)).chapterId !== chapter_id) {
         throw new HttpError(400, 'This topic is not part of this chapter');
       }
       const { studentId } = request;
-      const entry = await writes.run(() => {
-        progress.markTopicDone(studentId, chapter_id, topic_id);
+      const entry = await writes.run(async () => {
+        await progress.markTopicDone(studentId, chapter_id, topic_id);
         return progress.chapterEntry(studentId, chapter_id);
       });
       return { message: 'Chapter history updated', data: entry };
@@ -130,7 +130,7 @@ export function registerProgressRoutes(app: FastifyInstance, ctx: AppContext): v
     async (request) => {
       ensureOwnId(request, request.params.studentId);
       const body = request.body;
-      const topic = knownTopic(present(body.topicId));
+      const topic = await knownTopic(present(body.topicId));
       const report = {
         topicId: topic._id,
         boardType: present(body.boardType),
@@ -140,8 +140,8 @@ export function registerProgressRoutes(app: FastifyInstance, ctx: AppContext): v
         quiz: pair(body, 'quizTotalQuestions', 'quizProgress'),
       };
       const { studentId } = request;
-      const record = await writes.run(() => {
-        progress.reportActivity(studentId, report);
+      const record = await writes.run(async () => {
+        await progress.reportActivity(studentId, report);
         return progress.activity(studentId, topic._id);
       });
       return { message: 'Activity saved', data: record };
@@ -153,7 +153,7 @@ export function registerProgressRoutes(app: FastifyInstance, ctx: AppContext): v
     { preHandler: signedIn, schema: { querystring: textObject({ userId: ID }) } },
     async (request) => {
       ensureOwnId(request, request.query.userId);
-      return { data: progress.activities(request.studentId) };
+      return { data: await progress.activities(request.studentId) };
     },
   );
 }

@@ -24,29 +24,51 @@ export function registerRecoveryRoutes(
   ctx: AppContext,
   staffOnly: preHandlerAsyncHookHandler,
 ): void {
-  const { db, students, now, limiter, limits } = ctx;
+  const { store, students, now, limiter, limits } = ctx;
+  const { db } = store;
   const codeHash = (tokenHash: string, code: string): string =>
     keyedHash(ctx.secret, `${tokenHash}:${code}`);
   const later = (retryAt: number) => tryAgainIn(retryAt, now());
   const { outbox } = ctx;
-  const dropResets = db.prepare('DELETE FROM password_resets WHERE student_id = ?');
-  const insertReset = db.prepare(
-    'INSERT INTO password_resets (token_hash, student_id, code_hash, expires_at) VALUES (?, ?, ?, ?)',
+  const dropResets = store.prepare<{ studentId: string }, never>((arg) =>
+    db.deleteFrom('password_resets').where('student_id', '=', arg('studentId')),
   );
-  const findReset = db.prepare<[string], ResetRow>(
-    'SELECT student_id, code_hash, expires_at, failed_tries FROM password_resets WHERE token_hash = ?',
+  const insertReset = store.prepare<
+    { tokenHash: string; studentId: string; codeHash: string; expiresAt: number },
+    never
+  >((arg) =>
+    db.insertInto('password_resets').values({
+      token_hash: arg('tokenHash'),
+      student_id: arg('studentId'),
+      code_hash: arg('codeHash'),
+      expires_at: arg('expiresAt'),
+    }),
   );
-  const countFailure = db.prepare(
-    'UPDATE password_resets SET failed_tries = failed_tries + 1 WHERE token_hash = ?',
+  const findReset = store.prepare<{ tokenHash: string }, ResetRow>((arg) =>
+    db
+      .selectFrom('password_resets')
+      .select(['student_id', 'code_hash', 'expires_at', 'failed_tries'])
+      .where('token_hash', '=', arg('tokenHash')),
   );
-  const claimReset = db.prepare('DELETE FROM password_resets WHERE token_hash = ?');
+  // Counts and reads in one statement, so guesses made at once each see their own count.
+  const countFailure = store.prepare<{ tokenHash: string }, { failed_tries: number }>((arg) =>
+    db
+      .updateTable('password_resets')
+      .set((eb) => ({ failed_tries: eb('failed_tries', '+', 1) }))
+      .where('token_hash', '=', arg('tokenHash'))
+      .returning('failed_tries'),
+  );
+  const claimReset = store.prepare<{ tokenHash: string }, never>((arg) =>
+    db.deleteFrom('password_resets').where('token_hash', '=', arg('tokenHash')),
+  );
+  const claim = (tokenHash: string) => claimReset.run({ tokenHash });
 
   app.post<{ Body: { email: string } }>(
     '/student/forgotpassowardEmailVerification',
     { ...ctx.limited, schema: { body: textObject({ email: SHORT }) } },
     async (request, reply) => {
       const email = request.body.email.trim();
-      const studentId = students.idForEmail(email);
+      const studentId = await students.idForEmail(email);
       if (!studentId) {
         return reply
           .code(404)
@@ -72,10 +94,15 @@ export function registerRecoveryRoutes(
       const tokenHash = sha256(token);
       const code = sixDigitCode();
       // A new code replaces every earlier one of this student.
-      db.transaction(() => {
-        dropResets.run(studentId);
-        insertReset.run(tokenHash, studentId, codeHash(tokenHash, code), now() + CODE_LIFETIME_MS);
-      })();
+      await store.transaction(async () => {
+        await dropResets.run({ studentId });
+        await insertReset.run({
+          tokenHash,
+          studentId,
+          codeHash: codeHash(tokenHash, code),
+          expiresAt: now() + CODE_LIFETIME_MS,
+        });
+      });
       if (ctx.options.devOutbox) {
         await outbox.add({
           to: email,
@@ -111,10 +138,10 @@ export function registerRecoveryRoutes(
         reply.code(status).send({ message, res_type: 'error' });
       const token = bearerToken(request.headers.authorization);
       const tokenHash = token ? sha256(token) : '';
-      const reset = token ? findReset.get(tokenHash) : undefined;
+      const reset = token ? await findReset.get({ tokenHash }) : undefined;
       if (!reset) return refuse(401, 'This reset request is no longer valid; ask for a new code');
       if (now() > reset.expires_at) {
-        claimReset.run(tokenHash);
+        await claim(tokenHash);
         return refuse(400, 'The code has expired; ask for a new one');
       }
       // Checked before the code, so a refused password costs no try.
@@ -123,7 +150,7 @@ export function registerRecoveryRoutes(
       const wrongKey = `reset-wrong:${reset.student_id}`;
       const wrong = await limiter.check(wrongKey, limits.wrongCodesPerHour);
       if (wrong.blocked) {
-        claimReset.run(tokenHash);
+        await claim(tokenHash);
         return refuse(
           429,
           `Too many wrong codes for this account; try again ${later(wrong.retryAt)}`,
@@ -131,23 +158,23 @@ export function registerRecoveryRoutes(
       }
       if (!sameHash(codeHash(tokenHash, request.body.otp.trim()), reset.code_hash)) {
         await limiter.hit(wrongKey, HOUR_MS);
-        if (reset.failed_tries + 1 >= MAX_CODE_TRIES) {
-          claimReset.run(tokenHash);
+        const tries = (await countFailure.get({ tokenHash }))?.failed_tries ?? MAX_CODE_TRIES;
+        if (tries >= MAX_CODE_TRIES) {
+          await claim(tokenHash);
           return refuse(400, 'Too many wrong codes; ask for a new one');
         }
-        countFailure.run(tokenHash);
         return refuse(400, 'Wrong code; check the email and try again');
       }
       // Claimed before the slow hash, so one token changes the password once.
-      if (claimReset.run(tokenHash).changes !== 1) {
+      if ((await claim(tokenHash)) !== 1) {
         return refuse(401, 'This reset request is no longer valid; ask for a new code');
       }
       const hash = await hashPassword(request.body.new_password);
       // Whoever held the old password is signed out everywhere.
-      db.transaction(() => {
-        students.setPassword(reset.student_id, hash);
-        students.endSessionsOf(reset.student_id);
-      })();
+      await store.transaction(async () => {
+        await students.setPassword(reset.student_id, hash);
+        await students.endSessionsOf(reset.student_id);
+      });
       await ctx.sessionEnds.student(reset.student_id);
       return { message: 'Password changed successfully', res_type: 'success' };
     },

@@ -51,11 +51,9 @@ export async function sharedSessionEnds(
       if (entry.studentId === ended.studentId || (ended.hash && sha256(token) === ended.hash)) {
         seen.delete(token);
         // Already gone from the database; this drops the copy kept here.
-        try {
-          students.endSession(token);
-        } catch (error) {
+        students.endSession(token).catch((error: unknown) => {
           log.error({ err: error }, 'An ended session could not be dropped here');
-        }
+        });
       }
     }
   });
@@ -63,17 +61,18 @@ export async function sharedSessionEnds(
 
   const tell = async (ended: Omit<Ended, 'from'>) =>
     void (await redis.publish(channel, JSON.stringify({ ...ended, from: self })));
+  const remember = (token: string, studentId: string | undefined) => {
+    if (studentId) {
+      forgetOld();
+      seen.set(token, { studentId, at: now() });
+    }
+    return studentId;
+  };
   return {
     students: {
       ...students,
-      studentForToken(token) {
-        const studentId = students.studentForToken(token);
-        if (studentId) {
-          forgetOld();
-          seen.set(token, { studentId, at: now() });
-        }
-        return studentId;
-      },
+      knownStudent: (token) => remember(token, students.knownStudent(token)),
+      studentForToken: async (token) => remember(token, await students.studentForToken(token)),
     },
     ends: {
       session: (token) => tell({ hash: sha256(token) }),

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Db, Store } from '../db/database';
 import type { SeedQuestion } from '../db/seedShape';
 
 export type Named = { _id: string; title: string };
@@ -37,72 +37,123 @@ export const topicItem = (row: TopicRow): TopicItem => ({
 
 const demoItem = (row: DemoRow): DemoItem => ({ ...item(row), video_key: row.video_key });
 
-/** Topic columns with the class the topic belongs to. */
-export const TOPIC_SELECT = `
-  SELECT t.id, t.title, t.description, t.thumbnail_key, t.video_key, t.pdf_key, t.chapter_id,
-         t.rowid AS position,
-         c.id AS class_id, c.title AS class_title
-  FROM topics t JOIN chapters ch ON ch.id = t.chapter_id JOIN subjects s ON s.id = ch.subject_id
-  JOIN classes c ON c.id = s.class_id`;
+/** Topic columns with the class the topic belongs to, and its place in the catalogue. */
+export const topicSelect = (db: Db) =>
+  db
+    .selectFrom('topics as t')
+    .innerJoin('chapters as ch', 'ch.id', 't.chapter_id')
+    .innerJoin('subjects as s', 's.id', 'ch.subject_id')
+    .innerJoin('classes as c', 'c.id', 's.class_id')
+    .select([
+      't.id',
+      't.title',
+      't.description',
+      't.thumbnail_key',
+      't.video_key',
+      't.pdf_key',
+      't.chapter_id',
+      't.rowid as position',
+      'c.id as class_id',
+      'c.title as class_title',
+    ]);
 
-export function catalogueStore(db: Db) {
-  const boards = db.prepare<[], { id: string; title: string }>(
-    'SELECT id, title FROM boards ORDER BY rowid',
+const ITEM = ['id', 'title', 'description', 'thumbnail_key'] as const;
+type None = Record<string, never>;
+
+export function catalogueStore(store: Store) {
+  const { db } = store;
+  const boards = store.prepare<None, { id: string; title: string }>(() =>
+    db.selectFrom('boards').select(['id', 'title']).orderBy('rowid'),
   );
-  const classesOfBoard = db.prepare<[string], { id: string; title: string }>(
-    `SELECT c.id, c.title FROM classes c JOIN boards b ON b.id = c.board_id
-     WHERE b.title = ? ORDER BY c.rowid`,
+  const classesOfBoard = store.prepare<{ board: string }, { id: string; title: string }>((arg) =>
+    db
+      .selectFrom('classes as c')
+      .innerJoin('boards as b', 'b.id', 'c.board_id')
+      .select(['c.id', 'c.title'])
+      .where('b.title', '=', arg('board'))
+      .orderBy('c.rowid'),
   );
-  const classInBoard = db.prepare<[string, string], { id: string }>(
-    `SELECT c.id FROM classes c JOIN boards b ON b.id = c.board_id WHERE c.id = ? AND b.title = ?`,
+  const classInBoard = store.prepare<{ classId: string; board: string }, { id: string }>((arg) =>
+    db
+      .selectFrom('classes as c')
+      .innerJoin('boards as b', 'b.id', 'c.board_id')
+      .select('c.id')
+      .where('c.id', '=', arg('classId'))
+      .where('b.title', '=', arg('board')),
   );
-  const subjects = db.prepare<[string, string], ItemRow>(
-    `SELECT s.id, s.title, s.description, s.thumbnail_key FROM subjects s
-     JOIN classes c ON c.id = s.class_id JOIN boards b ON b.id = c.board_id
-     WHERE b.title = ? AND c.title = ? ORDER BY s.rowid`,
+  const subjects = store.prepare<{ board: string; klass: string }, ItemRow>((arg) =>
+    db
+      .selectFrom('subjects as s')
+      .innerJoin('classes as c', 'c.id', 's.class_id')
+      .innerJoin('boards as b', 'b.id', 'c.board_id')
+      .select(['s.id', 's.title', 's.description', 's.thumbnail_key'])
+      .where('b.title', '=', arg('board'))
+      .where('c.title', '=', arg('klass'))
+      .orderBy('s.rowid'),
   );
-  const chapters = db.prepare<[string], ItemRow>(
-    'SELECT id, title, description, thumbnail_key FROM chapters WHERE subject_id = ? ORDER BY rowid',
+  const chapters = store.prepare<{ subject: string }, ItemRow>((arg) =>
+    db
+      .selectFrom('chapters')
+      .select(ITEM)
+      .where('subject_id', '=', arg('subject'))
+      .orderBy('rowid'),
   );
-  const topics = db.prepare<[string], TopicRow>(
-    `${TOPIC_SELECT} WHERE t.chapter_id = ? ORDER BY t.rowid`,
+  const topics = store.prepare<{ chapter: string }, TopicRow>((arg) =>
+    topicSelect(db).where('t.chapter_id', '=', arg('chapter')).orderBy('t.rowid'),
   );
-  const topic = db.prepare<[string], TopicRow & { chapter_id: string }>(
-    `${TOPIC_SELECT} WHERE t.id = ?`,
+  const topic = store.prepare<{ id: string }, TopicRow & { chapter_id: string }>((arg) =>
+    topicSelect(db).where('t.id', '=', arg('id')),
   );
-  const test = db.prepare<[string], { questions: string }>(
-    'SELECT questions FROM tests WHERE topic_id = ?',
+  const test = store.prepare<{ topic: string }, { questions: string }>((arg) =>
+    db.selectFrom('tests').select('questions').where('topic_id', '=', arg('topic')),
   );
-  const demos = db.prepare<[], DemoRow>(
-    'SELECT id, title, description, thumbnail_key, video_key FROM demos ORDER BY rowid',
+  const demos = store.prepare<None, DemoRow>(() =>
+    db
+      .selectFrom('demos')
+      .select([...ITEM, 'video_key'])
+      .orderBy('rowid'),
   );
-  const banners = db.prepare<[], BannerRow>(
-    `SELECT b.id, b.image_key, b.title, b.redirect_to, d.id AS demo_id, d.title AS demo_title,
-            d.description AS demo_description, d.thumbnail_key AS demo_thumbnail_key,
-            d.video_key AS demo_video_key
-     FROM banners b LEFT JOIN demos d ON d.id = b.demo_id ORDER BY b.rowid`,
+  const banners = store.prepare<None, BannerRow>(() =>
+    db
+      .selectFrom('banners as b')
+      .leftJoin('demos as d', 'd.id', 'b.demo_id')
+      .select([
+        'b.id',
+        'b.image_key',
+        'b.title',
+        'b.redirect_to',
+        'd.id as demo_id',
+        'd.title as demo_title',
+        'd.description as demo_description',
+        'd.thumbnail_key as demo_thumbnail_key',
+        'd.video_key as demo_video_key',
+      ])
+      .orderBy('b.rowid'),
   );
-  const chapterExists = db.prepare<[string], { id: string }>(
-    'SELECT id FROM chapters WHERE id = ?',
+  const chapterExists = store.prepare<{ id: string }, { id: string }>((arg) =>
+    db.selectFrom('chapters').select('id').where('id', '=', arg('id')),
   );
 
   return {
-    boards: (): { title: string; _id: string }[] =>
-      boards.all().map((b) => ({ _id: b.id, title: b.title })),
-    classesOfBoard: (boardTitle: string): Named[] =>
-      classesOfBoard.all(boardTitle).map((c) => ({ _id: c.id, title: c.title })),
-    classBelongsToBoard: (classId: string, boardTitle: string): boolean =>
-      classInBoard.get(classId, boardTitle) !== undefined,
+    boards: async (): Promise<{ title: string; _id: string }[]> =>
+      (await boards.all({})).map((b) => ({ _id: b.id, title: b.title })),
+    classesOfBoard: async (board: string): Promise<Named[]> =>
+      (await classesOfBoard.all({ board })).map((c) => ({ _id: c.id, title: c.title })),
+    classBelongsToBoard: async (classId: string, board: string): Promise<boolean> =>
+      (await classInBoard.get({ classId, board })) !== undefined,
     /** Null when the board has no such class or the class has no subjects. */
-    subjects(boardTitle: string, classTitle: string): CatalogueItem[] | null {
-      const rows = subjects.all(boardTitle, classTitle);
+    async subjects(board: string, klass: string): Promise<CatalogueItem[] | null> {
+      const rows = await subjects.all({ board, klass });
       return rows.length ? rows.map(item) : null;
     },
-    chapters: (subjectId: string): CatalogueItem[] => chapters.all(subjectId).map(item),
-    chapterExists: (id: string): boolean => chapterExists.get(id) !== undefined,
-    topics: (chapterId: string): TopicItem[] => topics.all(chapterId).map(topicItem),
-    topic(id: string): (TopicDetail & { chapterId: string }) | null {
-      const row = topic.get(id);
+    chapters: async (subject: string): Promise<CatalogueItem[]> =>
+      (await chapters.all({ subject })).map(item),
+    chapterExists: async (id: string): Promise<boolean> =>
+      (await chapterExists.get({ id })) !== undefined,
+    topics: async (chapter: string): Promise<TopicItem[]> =>
+      (await topics.all({ chapter })).map(topicItem),
+    async topic(id: string): Promise<(TopicDetail & { chapterId: string }) | null> {
+      const row = await topic.get({ id });
       if (!row) return null;
       return {
         ...topicItem(row),
@@ -111,13 +162,13 @@ export function catalogueStore(db: Db) {
         chapterId: row.chapter_id,
       };
     },
-    testSheet(topicId: string): SeedQuestion[] | null {
-      const row = test.get(topicId);
+    async testSheet(topicId: string): Promise<SeedQuestion[] | null> {
+      const row = await test.get({ topic: topicId });
       return row ? (JSON.parse(row.questions) as SeedQuestion[]) : null;
     },
-    demos: (): DemoItem[] => demos.all().map(demoItem),
-    banners: () =>
-      banners.all().map((b) => ({
+    demos: async (): Promise<DemoItem[]> => (await demos.all({})).map(demoItem),
+    banners: async () =>
+      (await banners.all({})).map((b) => ({
         _id: b.id,
         image_key: b.image_key,
         title: b.title,

@@ -1,5 +1,6 @@
-import type { Db } from '../db/database';
-import { item, TOPIC_SELECT, topicItem } from './catalogue';
+import type { Store } from '../db/database';
+import { likeNoCase } from '../db/dialect';
+import { item, topicItem, topicSelect } from './catalogue';
 
 export type ChatMessage = { sender: string; msg: string; timestamp: string };
 
@@ -25,99 +26,188 @@ export function likePattern(keyword: string): string {
 const KEEP_MS = 1000;
 const MAX_KEPT = 10_000;
 
-export function engagementStore(db: Db, clock: () => number = Date.now) {
-  const kept = new Map<string, { list: ReturnType<typeof notice>[]; readAt: number }>();
-  const notices = db.prepare<[string], NoticeRow>(
-    'SELECT id, type, title, description, seen FROM notifications WHERE student_id = ? ORDER BY id',
-  );
-  const unseen = db.prepare<[string], NoticeRow>(
-    `SELECT id, type, title, description, seen FROM notifications
-     WHERE student_id = ? AND seen = 0 ORDER BY id`,
-  );
-  const markSeen = db.prepare('UPDATE notifications SET seen = 1 WHERE student_id = ? AND id <= ?');
+type None = Record<string, never>;
+type SearchArgs = { student: string; pattern: string; limit: number; offset: number };
 
-  type SearchParams = { student: string; pattern: string; limit: number; offset: number };
+export function engagementStore(store: Store, clock: () => number = Date.now) {
+  const { db, dialect } = store;
+  const kept = new Map<string, { list: ReturnType<typeof notice>[]; readAt: number }>();
+  const NOTICE = ['id', 'type', 'title', 'description', 'seen'] as const;
+  const notices = store.prepare<{ student: string }, NoticeRow>((arg) =>
+    db
+      .selectFrom('notifications')
+      .select(NOTICE)
+      .where('student_id', '=', arg('student'))
+      .orderBy('id'),
+  );
+  const unseen = store.prepare<{ student: string }, NoticeRow>((arg) =>
+    db
+      .selectFrom('notifications')
+      .select(NOTICE)
+      .where('student_id', '=', arg('student'))
+      .where('seen', '=', 0)
+      .orderBy('id'),
+  );
+  const markSeen = store.prepare<{ student: string; last: number }, never>((arg) =>
+    db
+      .updateTable('notifications')
+      .set({ seen: 1 })
+      .where('student_id', '=', arg('student'))
+      .where('id', '<=', arg('last')),
+  );
+
   // Search stays within the student's class: results open screens labelled with it.
-  const subjects = db.prepare<[SearchParams], Parameters<typeof item>[0]>(
-    `SELECT s.id, s.title, s.description, s.thumbnail_key FROM subjects s
-     JOIN students st ON st.class_id = s.class_id
-     WHERE st.id = @student
-       AND (s.title LIKE @pattern ESCAPE '\\' OR s.description LIKE @pattern ESCAPE '\\')
-     ORDER BY s.rowid LIMIT @limit OFFSET @offset`,
+  const subjects = store.prepare<SearchArgs, Parameters<typeof item>[0]>((arg) =>
+    db
+      .selectFrom('subjects as s')
+      .innerJoin('students as st', 'st.class_id', 's.class_id')
+      .select(['s.id', 's.title', 's.description', 's.thumbnail_key'])
+      .where('st.id', '=', arg('student'))
+      .where((eb) =>
+        eb.or([
+          likeNoCase(dialect, eb.ref('s.title'), arg('pattern')),
+          likeNoCase(dialect, eb.ref('s.description'), arg('pattern')),
+        ]),
+      )
+      .orderBy('s.rowid')
+      .limit(arg('limit'))
+      .offset(arg('offset')),
   );
-  const topics = db.prepare<[SearchParams], Parameters<typeof topicItem>[0]>(
-    `SELECT t.* FROM (${TOPIC_SELECT}) t JOIN students st ON st.class_id = t.class_id
-     WHERE st.id = @student
-       AND (t.title LIKE @pattern ESCAPE '\\' OR t.description LIKE @pattern ESCAPE '\\')
-     ORDER BY t.position LIMIT @limit OFFSET @offset`,
+  const topics = store.prepare<SearchArgs, Parameters<typeof topicItem>[0]>((arg) =>
+    db
+      .selectFrom(topicSelect(db).as('t'))
+      .innerJoin('students as st', 'st.class_id', 't.class_id')
+      .selectAll('t')
+      .where('st.id', '=', arg('student'))
+      .where((eb) =>
+        eb.or([
+          likeNoCase(dialect, eb.ref('t.title'), arg('pattern')),
+          likeNoCase(dialect, eb.ref('t.description'), arg('pattern')),
+        ]),
+      )
+      .orderBy('t.position')
+      .limit(arg('limit'))
+      .offset(arg('offset')),
   );
-  const classes = db.prepare<[{ student: string; pattern: string }], { id: string; title: string }>(
-    `SELECT c.id, c.title FROM classes c
-     WHERE c.board_id = (SELECT own.board_id FROM classes own JOIN students st ON st.class_id = own.id
-                         WHERE st.id = @student)
-       AND c.title LIKE @pattern ESCAPE '\\' ORDER BY c.rowid`,
+  const classes = store.prepare<
+    { student: string; pattern: string },
+    { id: string; title: string }
+  >((arg) =>
+    db
+      .selectFrom('classes as c')
+      .select(['c.id', 'c.title'])
+      .where('c.board_id', '=', (eb) =>
+        eb
+          .selectFrom('classes as own')
+          .innerJoin('students as st', 'st.class_id', 'own.id')
+          .select('own.board_id')
+          .where('st.id', '=', arg('student')),
+      )
+      .where((eb) => likeNoCase(dialect, eb.ref('c.title'), arg('pattern')))
+      .orderBy('c.rowid'),
   );
-  const insertMessage = db.prepare(
-    'INSERT INTO chat_messages (student_id, sender, msg, timestamp) VALUES (?, ?, ?, ?)',
+  const insertMessage = store.prepare<
+    { student: string; sender: string; msg: string; timestamp: string },
+    never
+  >((arg) =>
+    db.insertInto('chat_messages').values({
+      student_id: arg('student'),
+      sender: arg('sender'),
+      msg: arg('msg'),
+      timestamp: arg('timestamp'),
+    }),
   );
-  const messages = db.prepare<[string, number], ChatMessage>(
-    `SELECT sender, msg, timestamp FROM (
-       SELECT id, sender, msg, timestamp FROM chat_messages WHERE student_id = ?
-       ORDER BY id DESC LIMIT ?
-     ) ORDER BY id`,
+  const messages = store.prepare<{ student: string; limit: number }, ChatMessage>((arg) =>
+    db
+      .selectFrom((eb) =>
+        eb
+          .selectFrom('chat_messages')
+          .select(['id', 'sender', 'msg', 'timestamp'])
+          .where('student_id', '=', arg('student'))
+          .orderBy('id', 'desc')
+          .limit(arg('limit'))
+          .as('latest'),
+      )
+      .select(['sender', 'msg', 'timestamp'])
+      .orderBy('id'),
   );
-  const conversations = db.prepare<
-    [],
-    { studentId: string; name: string; email: string; lastMessage: string; lastTimestamp: string }
-  >(
-    `SELECT m.student_id AS studentId, s.name, s.email, m.msg AS lastMessage, m.timestamp AS lastTimestamp
-     FROM chat_messages m JOIN students s ON s.id = m.student_id
-     WHERE m.id IN (SELECT MAX(id) FROM chat_messages GROUP BY student_id)
-     ORDER BY m.id DESC`,
+  type Conversation = {
+    studentId: string;
+    name: string;
+    email: string;
+    lastMessage: string;
+    lastTimestamp: string;
+  };
+  const conversations = store.prepare<None, Conversation>(() =>
+    db
+      .selectFrom('chat_messages as m')
+      .innerJoin('students as s', 's.id', 'm.student_id')
+      .select([
+        'm.student_id as studentId',
+        's.name',
+        's.email',
+        'm.msg as lastMessage',
+        'm.timestamp as lastTimestamp',
+      ])
+      .where('m.id', 'in', (eb) =>
+        eb
+          .selectFrom('chat_messages')
+          .select((e) => e.fn.max<number>('id').as('id'))
+          .groupBy('student_id'),
+      )
+      .orderBy('m.id', 'desc'),
   );
 
   return {
     /** The list as it stood; everything in it counts as seen from now on. */
-    takeNotifications(studentId: string) {
-      const rows = notices.all(studentId);
+    async takeNotifications(studentId: string) {
+      const rows = await notices.all({ student: studentId });
       kept.delete(studentId);
       const last = rows.at(-1);
-      if (last) markSeen.run(studentId, last.id);
+      if (last) await markSeen.run({ student: studentId, last: last.id });
       return rows.map(notice);
     },
     /** Callers must not change what they get. */
-    unseenNotifications(studentId: string) {
+    async unseenNotifications(studentId: string) {
       const now = clock();
       const held = kept.get(studentId);
       if (held && now >= held.readAt && now - held.readAt < KEEP_MS) return held.list;
-      const list = unseen.all(studentId).map(notice);
+      const list = (await unseen.all({ student: studentId })).map(notice);
       if (kept.size >= MAX_KEPT) kept.clear();
       kept.set(studentId, { list, readAt: now });
       return list;
     },
-    search(studentId: string, keyword: string, page: number, limit: number) {
-      const params = {
+    async search(studentId: string, keyword: string, page: number, limit: number) {
+      const args = {
         student: studentId,
         pattern: likePattern(keyword),
         limit,
         offset: (page - 1) * limit,
       };
+      const [subjectRows, topicRows, classRows] = await Promise.all([
+        subjects.all(args),
+        topics.all(args),
+        classes.all({ student: studentId, pattern: args.pattern }),
+      ]);
       return {
-        subjects: subjects.all(params).map(item),
-        topics: topics.all(params).map(topicItem),
-        classes: classes.all({ student: studentId, pattern: params.pattern }).map((c) => ({
-          _id: c.id,
-          title: c.title,
-        })),
+        subjects: subjectRows.map(item),
+        topics: topicRows.map(topicItem),
+        classes: classRows.map((c) => ({ _id: c.id, title: c.title })),
       };
     },
-    addMessage(studentId: string, sender: string, msg: string, timestamp: string): ChatMessage {
-      insertMessage.run(studentId, sender, msg, timestamp);
+    async addMessage(
+      studentId: string,
+      sender: string,
+      msg: string,
+      timestamp: string,
+    ): Promise<ChatMessage> {
+      await insertMessage.run({ student: studentId, sender, msg, timestamp });
       return { sender, msg, timestamp };
     },
     /** The latest messages, oldest first, so no answer grows without bound. */
-    messages: (studentId: string) => messages.all(studentId, CHAT_HISTORY_LIMIT),
-    conversations: () => conversations.all(),
+    messages: (studentId: string) =>
+      messages.all({ student: studentId, limit: CHAT_HISTORY_LIMIT }),
+    conversations: () => conversations.all({}),
   };
 }
 

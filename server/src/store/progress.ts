@@ -1,5 +1,8 @@
-import type { Db } from '../db/database';
-import { TOPIC_SELECT, topicItem, type TopicItem } from './catalogue';
+import { sql } from 'kysely';
+
+import type { Store } from '../db/database';
+import { nextSeq } from '../db/dialect';
+import { topicItem, type TopicItem, topicSelect } from './catalogue';
 
 export const COMPLETED = 'completed';
 export const IN_PROGRESS = 'in-progress';
@@ -52,78 +55,175 @@ function activityRecord(row: ActivityRow) {
   };
 }
 
-export function progressStore(db: Db) {
-  const nextSeq = (table: 'video_history' | 'activity') =>
-    db.prepare<[], { seq: number }>(
-      `SELECT COALESCE(MAX(updated_seq), 0) + 1 AS seq FROM ${table}`,
-    );
-  const nextVideoSeq = nextSeq('video_history');
-  const nextActivitySeq = nextSeq('activity');
-
+export function progressStore(store: Store) {
+  const { db, dialect } = store;
+  type VideoArgs = {
+    studentId: string;
+    topicId: string;
+    position: number;
+    length: number;
+    status: string;
+  };
   // Completion sticks: watching a finished video again does not undo it.
-  const upsertVideo = db.prepare(
-    `INSERT INTO video_history (student_id, topic_id, current_value, total_length, status, updated_seq)
-     VALUES (@studentId, @topicId, @position, @length, @status, @seq)
-     ON CONFLICT (student_id, topic_id) DO UPDATE SET
-       current_value = excluded.current_value,
-       total_length = excluded.total_length,
-       status = CASE WHEN status = '${COMPLETED}' THEN status ELSE excluded.status END,
-       updated_seq = excluded.updated_seq`,
+  const upsertVideo = store.prepare<VideoArgs, never>((arg) =>
+    db
+      .insertInto('video_history')
+      .values({
+        student_id: arg('studentId'),
+        topic_id: arg('topicId'),
+        current_value: arg('position'),
+        total_length: arg('length'),
+        status: arg('status'),
+        updated_seq: nextSeq(dialect, 'video_history'),
+      })
+      .onConflict((oc) =>
+        oc.columns(['student_id', 'topic_id']).doUpdateSet((eb) => ({
+          current_value: eb.ref('excluded.current_value'),
+          total_length: eb.ref('excluded.total_length'),
+          status: sql<string>`CASE WHEN video_history.status = ${COMPLETED} THEN video_history.status ELSE excluded.status END`,
+          updated_seq: eb.ref('excluded.updated_seq'),
+        })),
+      ),
   );
   type VideoRow = Parameters<typeof topicItem>[0] & {
     current_value: number;
     total_length: number;
     status: string;
   };
-  const VIDEO_SELECT = `SELECT v.current_value, v.total_length, v.status, t.* FROM video_history v
-     JOIN (${TOPIC_SELECT}) t ON t.id = v.topic_id`;
-  const videoHistory = db.prepare<[string], VideoRow>(
-    `${VIDEO_SELECT} WHERE v.student_id = ? ORDER BY v.rowid`,
+  const videoSelect = () =>
+    db
+      .selectFrom('video_history as v')
+      .innerJoin(topicSelect(db).as('t'), 't.id', 'v.topic_id')
+      .select(['v.current_value', 'v.total_length', 'v.status'])
+      .selectAll('t');
+  const videoHistory = store.prepare<{ studentId: string }, VideoRow>((arg) =>
+    videoSelect().where('v.student_id', '=', arg('studentId')).orderBy('v.rowid'),
   );
-  const videoEntry = db.prepare<[string, string], VideoRow>(
-    `${VIDEO_SELECT} WHERE v.student_id = ? AND v.topic_id = ?`,
+  const videoEntry = store.prepare<{ studentId: string; topicId: string }, VideoRow>((arg) =>
+    videoSelect()
+      .where('v.student_id', '=', arg('studentId'))
+      .where('v.topic_id', '=', arg('topicId')),
   );
-  const markTopic = db.prepare(
-    'INSERT OR IGNORE INTO chapter_history (student_id, chapter_id, topic_id) VALUES (?, ?, ?)',
+  const markTopic = store.prepare<{ studentId: string; chapterId: string; topicId: string }, never>(
+    (arg) =>
+      db
+        .insertInto('chapter_history')
+        .values({
+          student_id: arg('studentId'),
+          chapter_id: arg('chapterId'),
+          topic_id: arg('topicId'),
+        })
+        .onConflict((oc) => oc.doNothing()),
   );
   type ChapterRow = { chapter_id: string; current_topic_count: number; total_topic_count: number };
-  const CHAPTER_SELECT = `SELECT h.chapter_id, COUNT(*) AS current_topic_count,
-            (SELECT COUNT(*) FROM topics t WHERE t.chapter_id = h.chapter_id) AS total_topic_count
-     FROM chapter_history h`;
-  const chapterHistory = db.prepare<[string], ChapterRow>(
-    `${CHAPTER_SELECT} WHERE h.student_id = ? GROUP BY h.chapter_id ORDER BY MIN(h.rowid)`,
+  const chapterSelect = () =>
+    db.selectFrom('chapter_history as h').select((eb) => [
+      'h.chapter_id',
+      eb.fn.countAll<number>().as('current_topic_count'),
+      eb
+        .selectFrom('topics as t')
+        .select((e) => e.fn.countAll<number>().as('n'))
+        .whereRef('t.chapter_id', '=', 'h.chapter_id')
+        .$asScalar()
+        .as('total_topic_count'),
+    ]);
+  const chapterHistory = store.prepare<{ studentId: string }, ChapterRow>((arg) =>
+    chapterSelect()
+      .where('h.student_id', '=', arg('studentId'))
+      .groupBy('h.chapter_id')
+      .orderBy((eb) => eb.fn.min('h.rowid')),
   );
-  const chapterEntry = db.prepare<[string, string], ChapterRow>(
-    `${CHAPTER_SELECT} WHERE h.student_id = ? AND h.chapter_id = ? GROUP BY h.chapter_id`,
+  const chapterEntry = store.prepare<{ studentId: string; chapterId: string }, ChapterRow>((arg) =>
+    chapterSelect()
+      .where('h.student_id', '=', arg('studentId'))
+      .where('h.chapter_id', '=', arg('chapterId'))
+      .groupBy('h.chapter_id'),
   );
-  const upsertActivity = db.prepare(
-    `INSERT INTO activity (student_id, topic_id, board_type, class_nm, video_length, video_progress,
-       pdf_total_pages, pdf_progress, quiz_total_questions, quiz_progress, updated_seq)
-     VALUES (@studentId, @topicId, @boardType, @classNM, COALESCE(@videoLength, 0),
-       COALESCE(@videoProgress, 0), COALESCE(@pdfTotal, 0), COALESCE(@pdfProgress, 0),
-       COALESCE(@quizTotal, 0), COALESCE(@quizProgress, 0), @seq)
-     ON CONFLICT (student_id, topic_id) DO UPDATE SET
-       board_type = COALESCE(excluded.board_type, board_type),
-       class_nm = COALESCE(excluded.class_nm, class_nm),
-       video_length = COALESCE(@videoLength, video_length),
-       video_progress = COALESCE(@videoProgress, video_progress),
-       pdf_total_pages = COALESCE(@pdfTotal, pdf_total_pages),
-       pdf_progress = COALESCE(@pdfProgress, pdf_progress),
-       quiz_total_questions = COALESCE(@quizTotal, quiz_total_questions),
-       quiz_progress = COALESCE(@quizProgress, quiz_progress),
-       updated_seq = excluded.updated_seq`,
+  type ActivityArgs = {
+    studentId: string;
+    topicId: string;
+    boardType: string | null;
+    classNM: string | null;
+    videoLength: number | null;
+    videoProgress: number | null;
+    pdfTotal: number | null;
+    pdfProgress: number | null;
+    quizTotal: number | null;
+    quizProgress: number | null;
+    videoLength0: number;
+    videoProgress0: number;
+    pdfTotal0: number;
+    pdfProgress0: number;
+    quizTotal0: number;
+    quizProgress0: number;
+  };
+  const upsertActivity = store.prepare<ActivityArgs, never>((arg) =>
+    db
+      .insertInto('activity')
+      .values({
+        student_id: arg('studentId'),
+        topic_id: arg('topicId'),
+        board_type: arg('boardType'),
+        class_nm: arg('classNM'),
+        video_length: arg('videoLength0'),
+        video_progress: arg('videoProgress0'),
+        pdf_total_pages: arg('pdfTotal0'),
+        pdf_progress: arg('pdfProgress0'),
+        quiz_total_questions: arg('quizTotal0'),
+        quiz_progress: arg('quizProgress0'),
+        updated_seq: nextSeq(dialect, 'activity'),
+      })
+      .onConflict((oc) =>
+        oc.columns(['student_id', 'topic_id']).doUpdateSet((eb) => ({
+          board_type: eb.fn.coalesce('excluded.board_type', 'activity.board_type'),
+          class_nm: eb.fn.coalesce('excluded.class_nm', 'activity.class_nm'),
+          video_length: eb.fn.coalesce(eb.val(arg('videoLength')), 'activity.video_length'),
+          video_progress: eb.fn.coalesce(eb.val(arg('videoProgress')), 'activity.video_progress'),
+          pdf_total_pages: eb.fn.coalesce(eb.val(arg('pdfTotal')), 'activity.pdf_total_pages'),
+          pdf_progress: eb.fn.coalesce(eb.val(arg('pdfProgress')), 'activity.pdf_progress'),
+          quiz_total_questions: eb.fn.coalesce(
+            eb.val(arg('quizTotal')),
+            'activity.quiz_total_questions',
+          ),
+          quiz_progress: eb.fn.coalesce(eb.val(arg('quizProgress')), 'activity.quiz_progress'),
+          updated_seq: eb.ref('excluded.updated_seq'),
+        })),
+      ),
   );
-  const ACTIVITY_SELECT = `SELECT a.*, t.title AS topic_title, t.description AS topic_description,
-            ch.id AS chapter_id, ch.title AS chapter_title, s.id AS subject_id, s.title AS subject_title,
-            c.title AS class_title, b.title AS board_title
-     FROM activity a JOIN topics t ON t.id = a.topic_id JOIN chapters ch ON ch.id = t.chapter_id
-     JOIN subjects s ON s.id = ch.subject_id JOIN classes c ON c.id = s.class_id
-     JOIN boards b ON b.id = c.board_id`;
-  const activities = db.prepare<[string], ActivityRow>(
-    `${ACTIVITY_SELECT} WHERE a.student_id = ? ORDER BY a.updated_seq`,
+  const activitySelect = () =>
+    db
+      .selectFrom('activity as a')
+      .innerJoin('topics as t', 't.id', 'a.topic_id')
+      .innerJoin('chapters as ch', 'ch.id', 't.chapter_id')
+      .innerJoin('subjects as s', 's.id', 'ch.subject_id')
+      .innerJoin('classes as c', 'c.id', 's.class_id')
+      .innerJoin('boards as b', 'b.id', 'c.board_id')
+      .select([
+        'a.topic_id',
+        'a.board_type',
+        'a.class_nm',
+        'a.video_length',
+        'a.video_progress',
+        'a.pdf_total_pages',
+        'a.pdf_progress',
+        'a.quiz_total_questions',
+        'a.quiz_progress',
+        't.title as topic_title',
+        't.description as topic_description',
+        'ch.id as chapter_id',
+        'ch.title as chapter_title',
+        's.id as subject_id',
+        's.title as subject_title',
+        'c.title as class_title',
+        'b.title as board_title',
+      ]);
+  const activities = store.prepare<{ studentId: string }, ActivityRow>((arg) =>
+    activitySelect().where('a.student_id', '=', arg('studentId')).orderBy('a.updated_seq'),
   );
-  const activity = db.prepare<[string, string], ActivityRow>(
-    `${ACTIVITY_SELECT} WHERE a.student_id = ? AND a.topic_id = ?`,
+  const activity = store.prepare<{ studentId: string; topicId: string }, ActivityRow>((arg) =>
+    activitySelect()
+      .where('a.student_id', '=', arg('studentId'))
+      .where('a.topic_id', '=', arg('topicId')),
   );
   const videoRecord = (row: VideoRow) => ({
     topic_id: topicItem(row) as TopicItem,
@@ -134,48 +234,57 @@ export function progressStore(db: Db) {
 
   return {
     /** Stores the latest position; the entry is completed once it reaches the end (within a second). */
-    reportVideo(studentId: string, topicId: string, position: number, length: number): void {
+    async reportVideo(studentId: string, topicId: string, position: number, length: number) {
       const done = length > 0 && position >= length - 1;
-      const seq = nextVideoSeq.get()?.seq ?? 1;
-      upsertVideo.run({
+      await upsertVideo.run({
         studentId,
         topicId,
         position,
         length,
         status: done ? COMPLETED : IN_PROGRESS,
-        seq,
       });
     },
-    videoHistory: (studentId: string) => videoHistory.all(studentId).map(videoRecord),
-    videoEntry(studentId: string, topicId: string) {
-      const row = videoEntry.get(studentId, topicId);
+    videoHistory: async (studentId: string) =>
+      (await videoHistory.all({ studentId })).map(videoRecord),
+    async videoEntry(studentId: string, topicId: string) {
+      const row = await videoEntry.get({ studentId, topicId });
       return row && videoRecord(row);
     },
     /** Counts a topic as done in its chapter; repeated reports count once. */
-    markTopicDone(studentId: string, chapterId: string, topicId: string): void {
-      markTopic.run(studentId, chapterId, topicId);
+    async markTopicDone(studentId: string, chapterId: string, topicId: string): Promise<void> {
+      await markTopic.run({ studentId, chapterId, topicId });
     },
-    chapterHistory: (studentId: string) => chapterHistory.all(studentId),
-    chapterEntry: (studentId: string, chapterId: string) => chapterEntry.get(studentId, chapterId),
+    chapterHistory: (studentId: string) => chapterHistory.all({ studentId }),
+    chapterEntry: (studentId: string, chapterId: string) =>
+      chapterEntry.get({ studentId, chapterId }),
     /** Merges a report into the student's one record of the topic; absent values keep what is held. */
-    reportActivity(studentId: string, report: ActivityReport): void {
-      upsertActivity.run({
-        studentId,
-        topicId: report.topicId,
-        boardType: report.boardType ?? null,
-        classNM: report.classNM ?? null,
+    async reportActivity(studentId: string, report: ActivityReport): Promise<void> {
+      const given = {
         videoLength: report.video?.[0] ?? null,
         videoProgress: report.video?.[1] ?? null,
         pdfTotal: report.pdf?.[0] ?? null,
         pdfProgress: report.pdf?.[1] ?? null,
         quizTotal: report.quiz?.[0] ?? null,
         quizProgress: report.quiz?.[1] ?? null,
-        seq: nextActivitySeq.get()?.seq ?? 1,
+      };
+      await upsertActivity.run({
+        studentId,
+        topicId: report.topicId,
+        boardType: report.boardType ?? null,
+        classNM: report.classNM ?? null,
+        ...given,
+        videoLength0: given.videoLength ?? 0,
+        videoProgress0: given.videoProgress ?? 0,
+        pdfTotal0: given.pdfTotal ?? 0,
+        pdfProgress0: given.pdfProgress ?? 0,
+        quizTotal0: given.quizTotal ?? 0,
+        quizProgress0: given.quizProgress ?? 0,
       });
     },
-    activities: (studentId: string) => activities.all(studentId).map(activityRecord),
-    activity(studentId: string, topicId: string) {
-      const row = activity.get(studentId, topicId);
+    activities: async (studentId: string) =>
+      (await activities.all({ studentId })).map(activityRecord),
+    async activity(studentId: string, topicId: string) {
+      const row = await activity.get({ studentId, topicId });
       return row && activityRecord(row);
     },
   };

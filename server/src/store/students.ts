@@ -1,4 +1,5 @@
-import type { Db } from '../db/database';
+import type { Store } from '../db/database';
+import { sameEmail } from '../db/dialect';
 import { newId, newToken, sha256 } from '../security/secrets';
 
 export type StudentProfile = {
@@ -70,42 +71,116 @@ const MAX_RECENT = 10_000;
 
 type SessionRow = { student_id: string; created_ms: number; last_used_ms: number };
 
-export function studentStore(db: Db, clock: SessionClock) {
-  const profileById = db.prepare<[string], ProfileRow>(
-    `SELECT s.id, s.name, s.email, s.contact, s.school_name, s.city, s.image, s.coordinator_number,
-            c.id AS class_id, c.title AS class_title, b.title AS board_title
-     FROM students s LEFT JOIN classes c ON c.id = s.class_id LEFT JOIN boards b ON b.id = c.board_id
-     WHERE s.id = ?`,
+export function studentStore(store: Store, clock: SessionClock) {
+  const { db, dialect } = store;
+  const profileById = store.prepare<{ id: string }, ProfileRow>((arg) =>
+    db
+      .selectFrom('students as s')
+      .leftJoin('classes as c', 'c.id', 's.class_id')
+      .leftJoin('boards as b', 'b.id', 'c.board_id')
+      .select([
+        's.id',
+        's.name',
+        's.email',
+        's.contact',
+        's.school_name',
+        's.city',
+        's.image',
+        's.coordinator_number',
+        'c.id as class_id',
+        'c.title as class_title',
+        'b.title as board_title',
+      ])
+      .where('s.id', '=', arg('id')),
   );
-  const byEmail = db.prepare<[string], { id: string; password_hash: string }>(
-    'SELECT id, password_hash FROM students WHERE email = ?',
+  const byEmail = store.prepare<{ email: string }, { id: string; password_hash: string }>((arg) =>
+    db
+      .selectFrom('students')
+      .select(['id', 'password_hash'])
+      .where((eb) => sameEmail(dialect, eb.ref('email'), arg('email'))),
   );
-  const insert = db.prepare(
-    `INSERT INTO students (id, name, email, contact, password_hash, school_name, city, class_id,
-       coordinator_number, created_at)
-     VALUES (@id, @name, @email, @contact, @passwordHash, @schoolName, @city, @classId,
-       @coordinatorNumber, @createdAt)`,
+  type Row = { id: string; passwordHash: string; createdAt: string } & StudentFields;
+  const insert = store.prepare<Row & { coordinatorNumber: string }, never>((arg) =>
+    db.insertInto('students').values({
+      id: arg('id'),
+      name: arg('name'),
+      email: arg('email'),
+      contact: arg('contact'),
+      password_hash: arg('passwordHash'),
+      school_name: arg('schoolName'),
+      city: arg('city'),
+      class_id: arg('classId'),
+      coordinator_number: arg('coordinatorNumber'),
+      created_at: arg('createdAt'),
+    }),
   );
-  const update = db.prepare(
-    `UPDATE students SET name = @name, email = @email, contact = @contact, school_name = @schoolName,
-       city = @city, class_id = @classId,
-       coordinator_number = COALESCE(@coordinatorNumber, coordinator_number) WHERE id = @id`,
+  const update = store.prepare<StudentFields & { id: string }, never>((arg) =>
+    db
+      .updateTable('students')
+      .set((eb) => ({
+        name: arg('name'),
+        email: arg('email'),
+        contact: arg('contact'),
+        school_name: arg('schoolName'),
+        city: arg('city'),
+        class_id: arg('classId'),
+        coordinator_number: eb.fn.coalesce(eb.val(arg('coordinatorNumber')), 'coordinator_number'),
+      }))
+      .where('id', '=', arg('id')),
   );
-  const setImage = db.prepare('UPDATE students SET image = ? WHERE id = ?');
-  const setPassword = db.prepare('UPDATE students SET password_hash = ? WHERE id = ?');
-  const setDeviceToken = db.prepare('UPDATE students SET device_token = ? WHERE id = ?');
-  const insertSession = db.prepare(
-    `INSERT INTO sessions (token_hash, student_id, created_at, created_ms, last_used_ms)
-     VALUES (?, ?, ?, ?, ?)`,
+  const setColumn = (column: 'image' | 'password_hash' | 'device_token') =>
+    store.prepare<{ value: string; id: string }, never>((arg) =>
+      db
+        .updateTable('students')
+        .set({ [column]: arg('value') })
+        .where('id', '=', arg('id')),
+    );
+  const setImage = setColumn('image');
+  const setPassword = setColumn('password_hash');
+  const setDeviceToken = setColumn('device_token');
+  const insertSession = store.prepare<
+    { hash: string; studentId: string; createdAt: string; now: number },
+    never
+  >((arg) =>
+    db.insertInto('sessions').values({
+      token_hash: arg('hash'),
+      student_id: arg('studentId'),
+      created_at: arg('createdAt'),
+      created_ms: arg('now'),
+      last_used_ms: arg('now'),
+    }),
   );
-  const sessionRow = db.prepare<[string], SessionRow>(
-    'SELECT student_id, created_ms, last_used_ms FROM sessions WHERE token_hash = ?',
+  const sessionRow = store.prepare<{ hash: string }, SessionRow>((arg) =>
+    db
+      .selectFrom('sessions')
+      .select(['student_id', 'created_ms', 'last_used_ms'])
+      .where('token_hash', '=', arg('hash')),
   );
-  const touchSession = db.prepare('UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?');
-  const dropSession = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
-  const dropSessionsOf = db.prepare('DELETE FROM sessions WHERE student_id = ?');
-  const dropEnded = db.prepare('DELETE FROM sessions WHERE last_used_ms <= ? OR created_ms <= ?');
-  const exists = db.prepare<[string], { id: string }>('SELECT id FROM students WHERE id = ?');
+  const touchSession = store.prepare<{ now: number; hash: string }, never>((arg) =>
+    db
+      .updateTable('sessions')
+      .set({ last_used_ms: arg('now') })
+      .where('token_hash', '=', arg('hash')),
+  );
+  const dropSession = store.prepare<{ hash: string }, never>((arg) =>
+    db.deleteFrom('sessions').where('token_hash', '=', arg('hash')),
+  );
+  const dropSessionsOf = store.prepare<{ studentId: string }, never>((arg) =>
+    db.deleteFrom('sessions').where('student_id', '=', arg('studentId')),
+  );
+  const dropEnded = store.prepare<{ idleBefore: number; maxBefore: number }, never>((arg) =>
+    db
+      .deleteFrom('sessions')
+      .where((eb) =>
+        eb.or([
+          eb('last_used_ms', '<=', arg('idleBefore')),
+          eb('created_ms', '<=', arg('maxBefore')),
+        ]),
+      ),
+  );
+  const exists = store.prepare<{ id: string }, { id: string }>((arg) =>
+    db.selectFrom('students').select('id').where('id', '=', arg('id')),
+  );
   // Sessions found live lately, by token: each request of a page needs no query and no hash.
   const recent = new Map<string, { row: SessionRow; readAt: number }>();
   // Profiles read lately, by id; this store's own writes forget them at once.
@@ -113,25 +188,43 @@ export function studentStore(db: Db, clock: SessionClock) {
   const ended = (row: SessionRow, now: number) =>
     now - row.last_used_ms >= clock.idleMs || now - row.created_ms >= clock.maxMs;
 
+  /** The student of a session checked lately, live and needing no touch; else undefined. */
+  const knownStudent = (token: string): string | undefined => {
+    const now = clock.now();
+    const kept = recent.get(token);
+    // Stored values only grow older than kept ones, so a kept row that is live and needs no
+    // touch is live in the database too; ending or touching always goes by a fresh read.
+    if (
+      kept &&
+      now >= kept.readAt &&
+      now - kept.readAt < RECHECK_MS &&
+      !ended(kept.row, now) &&
+      now - kept.row.last_used_ms < TOUCH_EVERY_MS
+    )
+      return kept.row.student_id;
+    return undefined;
+  };
+
   return {
     /** Callers must not change what they get. */
-    profile(id: string): StudentProfile | null {
+    async profile(id: string): Promise<StudentProfile | null> {
       const now = clock.now();
       const kept = profiles.get(id);
       if (kept && now >= kept.readAt && now - kept.readAt < RECHECK_MS) return kept.profile;
-      const row = profileById.get(id);
+      const row = await profileById.get({ id });
       if (!row) return null;
       if (profiles.size >= MAX_RECENT) profiles.clear();
       const profile = toProfile(row);
       profiles.set(id, { profile, readAt: now });
       return profile;
     },
-    exists: (id: string): boolean => exists.get(id) !== undefined,
-    credentials: (email: string) => byEmail.get(email),
-    idForEmail: (email: string): string | undefined => byEmail.get(email)?.id,
-    create(fields: StudentFields, passwordHash: string, createdAt: string): string {
+    exists: async (id: string): Promise<boolean> => (await exists.get({ id })) !== undefined,
+    credentials: (email: string) => byEmail.get({ email }),
+    idForEmail: async (email: string): Promise<string | undefined> =>
+      (await byEmail.get({ email }))?.id,
+    async create(fields: StudentFields, passwordHash: string, createdAt: string): Promise<string> {
       const id = newId();
-      insert.run({
+      await insert.run({
         ...fields,
         coordinatorNumber: fields.coordinatorNumber ?? '',
         id,
@@ -140,66 +233,59 @@ export function studentStore(db: Db, clock: SessionClock) {
       });
       return id;
     },
-    update(id: string, fields: StudentFields): void {
+    async update(id: string, fields: StudentFields): Promise<void> {
       profiles.delete(id);
-      update.run({ ...fields, id });
+      await update.run({ ...fields, id });
     },
-    setImage(id: string, key: string): void {
+    async setImage(id: string, key: string): Promise<void> {
       profiles.delete(id);
-      setImage.run(key, id);
+      await setImage.run({ value: key, id });
     },
-    setPassword: (id: string, hash: string): void => void setPassword.run(hash, id),
-    setDeviceToken: (id: string, token: string): void => void setDeviceToken.run(token, id),
+    setPassword: async (id: string, hash: string): Promise<void> =>
+      void (await setPassword.run({ value: hash, id })),
+    setDeviceToken: async (id: string, token: string): Promise<void> =>
+      void (await setDeviceToken.run({ value: token, id })),
     /** Opens a session and hands back its token; only the token's hash is kept. */
-    openSession(studentId: string, createdAt: string): string {
+    async openSession(studentId: string, createdAt: string): Promise<string> {
       const token = newToken();
-      const now = clock.now();
-      insertSession.run(sha256(token), studentId, createdAt, now, now);
+      await insertSession.run({ hash: sha256(token), studentId, createdAt, now: clock.now() });
       return token;
     },
+    knownStudent,
     /** The student of a live session; an ended one counts as unknown, and is removed. */
-    studentForToken(token: string): string | undefined {
+    async studentForToken(token: string): Promise<string | undefined> {
+      const known = knownStudent(token);
+      if (known) return known;
       const now = clock.now();
-      const kept = recent.get(token);
-      // Stored values only grow older than kept ones, so a kept row that is live and needs no
-      // touch is live in the database too; ending or touching always goes by a fresh read.
-      if (
-        kept &&
-        now >= kept.readAt &&
-        now - kept.readAt < RECHECK_MS &&
-        !ended(kept.row, now) &&
-        now - kept.row.last_used_ms < TOUCH_EVERY_MS
-      )
-        return kept.row.student_id;
       recent.delete(token);
       const hash = sha256(token);
-      const row = sessionRow.get(hash);
+      const row = await sessionRow.get({ hash });
       if (!row) return undefined;
       if (ended(row, now)) {
-        dropSession.run(hash);
+        await dropSession.run({ hash });
         return undefined;
       }
       if (now - row.last_used_ms >= TOUCH_EVERY_MS) {
-        touchSession.run(now, hash);
+        await touchSession.run({ now, hash });
         row.last_used_ms = now;
       }
       if (recent.size >= MAX_RECENT) recent.clear();
       recent.set(token, { row, readAt: now });
       return row.student_id;
     },
-    endSession(token: string): void {
+    async endSession(token: string): Promise<void> {
       recent.delete(token);
-      dropSession.run(sha256(token));
+      await dropSession.run({ hash: sha256(token) });
     },
-    endSessionsOf(studentId: string): void {
+    async endSessionsOf(studentId: string): Promise<void> {
       for (const [token, kept] of recent)
         if (kept.row.student_id === studentId) recent.delete(token);
-      dropSessionsOf.run(studentId);
+      await dropSessionsOf.run({ studentId });
     },
     /** Removes every ended session; answers how many. */
-    dropEndedSessions(): number {
+    async dropEndedSessions(): Promise<number> {
       const now = clock.now();
-      return dropEnded.run(now - clock.idleMs, now - clock.maxMs).changes;
+      return dropEnded.run({ idleBefore: now - clock.idleMs, maxBefore: now - clock.maxMs });
     },
   };
 }
