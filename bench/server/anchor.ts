@@ -1,6 +1,6 @@
 /**
  * The anchor of the load benchmark: a plain fastify server that answers every recorded request
- * with the very bytes the KOVRA backend gave, from memory. It listens on loopback and writes its
+ * with the very bytes the KOVRA backend gave (body and headers), from memory. It listens on loopback and writes its
  * address to the file named by its second argument.
  *
  *   npx tsx bench/server/anchor.ts <answers.json> <address.txt>
@@ -15,7 +15,7 @@ async function main(): Promise<void> {
   const [answersFile, addressFile] = process.argv.slice(2);
   const answers = new Map(
     Object.entries(JSON.parse(fs.readFileSync(answersFile!, 'utf8')) as Answers).map(
-      ([key, body]) => [key, Buffer.from(body)],
+      ([key, { body, headers }]) => [key, { body: Buffer.from(body), headers }],
     ),
   );
   const app = Fastify({ logger: false });
@@ -26,11 +26,11 @@ async function main(): Promise<void> {
     method: ['GET', 'POST', 'PUT'],
     url: '/*',
     handler(request, reply) {
-      const body = answers.get(
+      const answer = answers.get(
         answerKey(request.method, request.headers.authorization, request.url),
       );
-      if (!body) return reply.code(404).send({ message: 'not recorded' });
-      return reply.type('application/json; charset=utf-8').send(body);
+      if (!answer) return reply.code(404).send({ message: 'not recorded' });
+      return reply.headers(answer.headers).send(answer.body);
     },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

@@ -15,7 +15,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { answerKey, type Answers, type Handshake } from './shared';
+import { answerKey, type Answers, type Handshake, OWN_HEADERS } from './shared';
 
 const SECONDS = Number(process.argv[2] ?? 9);
 const ROOT = path.resolve(__dirname, '../..');
@@ -113,7 +113,14 @@ async function record(h: Handshake, all: Mix[]): Promise<Answers> {
           body: r.body,
         });
         if (!res.ok) throw new Error(`${r.method} ${r.path}: ${res.status} ${await res.text()}`);
-        answers[answerKey(r.method ?? 'GET', r.headers?.authorization, r.path)] = await res.text();
+        const headers: Record<string, string> = {};
+        res.headers.forEach((value, name) => {
+          if (!OWN_HEADERS.has(name)) headers[name] = value;
+        });
+        answers[answerKey(r.method ?? 'GET', r.headers?.authorization, r.path)] = {
+          body: await res.text(),
+          headers,
+        };
       }
     }
   }

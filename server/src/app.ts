@@ -2,7 +2,6 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
-import helmet from 'helmet';
 import { createAdapter } from '@socket.io/redis-adapter';
 import type { Redis } from 'ioredis';
 import { Server as SocketIOServer } from 'socket.io';
@@ -17,6 +16,7 @@ import { seedDatabase } from './db/seed';
 import { requireStudent } from './http/auth';
 import { installErrorHandler } from './http/errors';
 import { skipRequestLog } from './http/requestLog';
+import { helmetHeaders } from './http/securityHeaders';
 import { registerWeb } from './http/web';
 import { registerAccountRoutes } from './routes/account';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -147,18 +147,17 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
 
   app.decorateRequest('studentId', '');
   installErrorHandler(app);
-  // Built once: the fastify plugin builds these headers anew for every request.
-  const securityHeaders = helmet({
+  // The same for every answer, so worked out once rather than by helmet on each request.
+  const securityHeaders = helmetHeaders({
     contentSecurityPolicy: { directives: CSP_DIRECTIVES },
     crossOriginEmbedderPolicy: false,
     frameguard: { action: 'deny' },
     // The dev server (another port, same site) shows our media too.
     crossOriginResourcePolicy: { policy: 'same-site' },
   });
-  app.addHook('onRequest', (request, reply, done) => {
-    securityHeaders(request.raw, reply.raw, (error?: unknown) =>
-      done(error instanceof Error ? error : undefined),
-    );
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(securityHeaders);
+    done();
   });
   await app.register(cors, { origin: corsOrigins });
   // With Redis, every instance counts into the same windows.

@@ -15,21 +15,22 @@ export function bearerToken(header: string | undefined): string | undefined {
   return match?.[1];
 }
 
+const unknownSession = () =>
+  new HttpError(401, 'Sign in first: the session token is missing or invalid');
+
 /** Admits a request only with a live session token, and remembers whose it is. */
 export function requireStudent(students: StudentStore): preHandlerHookHandler {
-  // A plain callback: a session checked lately costs no promise.
+  // A plain callback that makes no closure: a session checked lately costs no promise.
   return (request, _reply, done) => {
-    const refuse = () =>
-      done(new HttpError(401, 'Sign in first: the session token is missing or invalid'));
     const token = bearerToken(request.headers.authorization);
-    if (!token) return refuse();
+    if (!token) return done(unknownSession());
     const known = students.knownStudent(token);
     if (known) {
       request.studentId = known;
       return done();
     }
     students.studentForToken(token).then((studentId) => {
-      if (!studentId) return refuse();
+      if (!studentId) return done(unknownSession());
       request.studentId = studentId;
       done();
     }, done);
