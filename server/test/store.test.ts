@@ -12,7 +12,7 @@ import { engagementStore } from '../src/store/engagement';
 import { progressStore } from '../src/store/progress';
 import { studentStore } from '../src/store/students';
 import { DEFAULT_SESSIONS } from '../src/settings';
-import { describeSqlite, fromElsewhere, openTestStore, rows } from './engines';
+import { describeSqlite, ENGINE, fromElsewhere, openTestStore, rows } from './engines';
 
 let dir: string;
 beforeEach(() => {
@@ -118,29 +118,52 @@ describe('the write queue', () => {
     return { ...opened, add, visibleHere, visibleElsewhere };
   };
 
-  it('runs the writes of one moment in one transaction and answers only after it committed', async () => {
-    const { store, close, add, visibleHere, visibleElsewhere } = await setUp();
+  const onSqlite = ENGINE === 'sqlite' ? it : it.skip;
+  const onPostgres = ENGINE === 'postgres' ? it : it.skip;
+
+  onSqlite(
+    'runs the writes of one moment in one transaction and answers only after it committed',
+    async () => {
+      const { store, close, add, visibleHere, visibleElsewhere } = await setUp();
+      const writes = writeQueue(store);
+      const seenDuring: boolean[] = [];
+      const first = writes.run(async () => {
+        await add('b1');
+        return 'one';
+      });
+      const second = writes.run(async () => {
+        // The first write is in, but not committed yet: another connection cannot see it.
+        seenDuring.push(await visibleHere('b1'), await visibleElsewhere('b1'));
+        await add('b2');
+        return 'two';
+      });
+      const answers = await Promise.all([
+        first.then(async (value) => [value, await visibleElsewhere('b1')]),
+        second.then(async (value) => [value, await visibleElsewhere('b2')]),
+      ]);
+      expect(seenDuring).toEqual([true, false]);
+      expect(answers).toEqual([
+        ['one', true],
+        ['two', true],
+      ]);
+      await close();
+    },
+  );
+
+  onPostgres('commits each write on its own, so a slow write holds up no other', async () => {
+    const { store, close, add, visibleElsewhere } = await setUp();
     const writes = writeQueue(store);
-    const seenDuring: boolean[] = [];
-    const first = writes.run(async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slow = writes.run(async () => {
       await add('b1');
-      return 'one';
+      await gate;
     });
-    const second = writes.run(async () => {
-      // The first write is in, but not committed yet: another connection cannot see it.
-      seenDuring.push(await visibleHere('b1'), await visibleElsewhere('b1'));
-      await add('b2');
-      return 'two';
-    });
-    const answers = await Promise.all([
-      first.then(async (value) => [value, await visibleElsewhere('b1')]),
-      second.then(async (value) => [value, await visibleElsewhere('b2')]),
-    ]);
-    expect(seenDuring).toEqual([true, false]);
-    expect(answers).toEqual([
-      ['one', true],
-      ['two', true],
-    ]);
+    await writes.run(() => add('b2'));
+    expect([await visibleElsewhere('b1'), await visibleElsewhere('b2')]).toEqual([false, true]);
+    release();
+    await slow;
+    expect(await visibleElsewhere('b1')).toBe(true);
     await close();
   });
 

@@ -11,9 +11,13 @@ type Pending = { write: () => unknown; done: (error: unknown, value?: unknown) =
  * Group commit: the writes that arrive while a batch runs (or the event loop is busy) run
  * together in one transaction, so they share one commit (and its fsync) instead of paying one
  * each. Each write runs in a savepoint of its own, so a write that throws undoes only itself. No
- * write is answered before the transaction holding it has committed.
+ * write is answered before the transaction holding it has committed. (The embedded database has
+ * one writer at a time, so this is where batching pays.)
  */
 export function writeQueue(store: Store): WriteQueue {
+  // PostgreSQL commits transactions of several connections at once (and groups their WAL
+  // flushes itself); one batch on one connection would make every write wait its turn.
+  if (store.dialect === 'postgres') return { run: (write) => store.transaction(write) };
   let pending: Pending[] = [];
   let busy = false;
 
