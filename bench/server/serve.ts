@@ -53,9 +53,7 @@ async function main(): Promise<void> {
   if (!demo?.class_id || !board || !subject || !chapter)
     throw new Error('The seed has no chapters with topics');
   const topicIds = (
-    await sql<Row>`SELECT id FROM topics WHERE chapter_id = ${chapter.id} ORDER BY id`.execute(
-      db,
-    )
+    await sql<Row>`SELECT id FROM topics WHERE chapter_id = ${chapter.id} ORDER BY id`.execute(db)
   ).rows.map((t) => t.id);
 
   const store = studentStore(kovra.store, { now: Date.now, ...DEFAULT_SESSIONS });

@@ -17,6 +17,18 @@ export type TestServer = KovraServer & {
   stop(): Promise<void>;
 };
 
+/** What every test server is given, beside its database and clock. */
+export const testOptions = (dir: string) => ({
+  mediaDir: path.join(dir, 'media'),
+  seedDir: FIXTURE_DIR,
+  demoEmail: DEMO.email,
+  demoPassword: DEMO.password,
+  supportUser: 'staff',
+  supportPassword: 'Staff#pass1',
+  devOutbox: true,
+  rateLimit: { max: 10_000, windowMs: 60_000 },
+});
+
 /**
  * The PostgreSQL database standing for each `dbPath`, so a restart finds its data again; dropped
  * when the last server on it closes (two instances may share one).
@@ -56,14 +68,7 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
   let server: KovraServer;
   try {
     server = await createServer({
-      mediaDir: path.join(dir, 'media'),
-      seedDir: FIXTURE_DIR,
-      demoEmail: DEMO.email,
-      demoPassword: DEMO.password,
-      supportUser: 'staff',
-      supportPassword: 'Staff#pass1',
-      devOutbox: true,
-      rateLimit: { max: 10_000, windowMs: 60_000 },
+      ...testOptions(dir),
       now: () => clock.now,
       ...overrides,
       ...location,

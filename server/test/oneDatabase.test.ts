@@ -5,12 +5,11 @@ import path from 'node:path';
 import { createServer, type KovraServer } from '../src/app';
 import { describePostgres, fromElsewhere, newPostgresDatabase, rows } from './engines';
 import {
-  DEMO,
-  FIXTURE_DIR,
   NEW_STUDENT,
   newStudent,
   signIn,
   startTestServer,
+  testOptions,
   type Session,
   type TestServer,
 } from './helpers';
@@ -83,14 +82,7 @@ describePostgres('instances starting at once on an empty PostgreSQL database', (
       createServer({
         dbPath: path.join(dir, 'unused.db'),
         databaseUrl: database.url,
-        mediaDir: path.join(dir, 'media'),
-        seedDir: FIXTURE_DIR,
-        demoEmail: DEMO.email,
-        demoPassword: DEMO.password,
-        supportUser: 'staff',
-        supportPassword: 'Staff#pass1',
-        devOutbox: true,
-        rateLimit: { max: 10_000, windowMs: 60_000 },
+        ...testOptions(dir),
       });
     const servers = await Promise.all([start(), start(), start()]);
     try {

@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 
 import type { Store } from '../db/database';
 import { nextSeq } from '../db/dialect';
+import type { Database } from '../db/tables';
 import { topicItem, type TopicItem, topicSelect } from './catalogue';
 
 export const COMPLETED = 'completed';
@@ -17,16 +18,7 @@ export type ActivityReport = {
   quiz?: Pair;
 };
 
-type ActivityRow = {
-  topic_id: string;
-  board_type: string | null;
-  class_nm: string | null;
-  video_length: number;
-  video_progress: number;
-  pdf_total_pages: number;
-  pdf_progress: number;
-  quiz_total_questions: number;
-  quiz_progress: number;
+type ActivityRow = Omit<Database['activity'], 'student_id' | 'updated_seq'> & {
   topic_title: string;
   topic_description: string;
   chapter_id: string;
