@@ -127,6 +127,10 @@ if (!process.env.KOVRA_TEST_POSTGRES_URL)
     await a.kill();
     await expect(fetch(`${a.url}/`, { method: 'HEAD' })).rejects.toThrow();
     target = b;
+    // Said while the app reconnects: live if it is back already, else from the history it
+    // fetches once connected, without leaving the screen.
+    await staffReply(staff.page, 'Replied during the outage');
+    await page.getByText('Replied during the outage', { exact: true }).waitFor({ timeout: 30_000 });
     // Sent while the app reconnects: the socket holds it until it is connected to B.
     await sendChat(page, 'Sent to instance B');
     await staff.page
@@ -141,6 +145,7 @@ if (!process.env.KOVRA_TEST_POSTGRES_URL)
     expect(await conversation(page)).toEqual([
       'right: Hello from instance A',
       'left: Answered on instance B',
+      'left: Replied during the outage',
       'right: Sent to instance B',
       'left: Still here after the crash',
     ]);

@@ -1,4 +1,4 @@
-import { isOwnMessage, localMessage, outgoingText } from './chatMessage';
+import { afterReconnect, isOwnMessage, localMessage, outgoingText } from './chatMessage';
 
 describe('outgoingText', () => {
   it.each([
@@ -31,5 +31,41 @@ describe('chat messages', () => {
     ['student-a', null, false],
   ])('sender %j with student %j is own: %s', (sender, studentId, expected) => {
     expect(isOwnMessage({ sender, msg: 'x', timestamp: '' }, studentId)).toBe(expected);
+  });
+});
+
+describe('afterReconnect', () => {
+  type Shown = { sender: string; msg: string; timestamp: string; status?: 'sending' | 'failed' };
+  const said = (sender: string, msg: string, status?: Shown['status']): Shown => ({
+    sender,
+    msg,
+    timestamp: '2024-05-06T10:00:00.000Z',
+    ...(status ? { status } : {}),
+  });
+  const texts = (messages: Shown[]) =>
+    messages.map((m) => `${m.msg}${m.status ? ` (${m.status})` : ''}`);
+
+  it.each<[string, Shown[], Shown[], string[]]>([
+    [
+      'takes the history and keeps what still waits or was refused',
+      [said('me', 'hi'), said('support', 'missed while away')],
+      [said('me', 'hi'), said('me', 'later', 'sending'), said('me', 'too long', 'failed')],
+      ['hi', 'missed while away', 'later (sending)', 'too long (failed)'],
+    ],
+    [
+      'shows a waiting message once when the server stored it already',
+      [said('me', 'hi'), said('support', 'reply'), said('me', 'again')],
+      [said('me', 'hi'), said('me', 'again', 'sending')],
+      ['hi', 'reply', 'again (sending)'],
+    ],
+    [
+      'leaves an earlier message of the same text in place',
+      [said('me', 'ok'), said('support', 'reply')],
+      [said('me', 'ok'), said('me', 'ok', 'sending')],
+      ['ok', 'reply', 'ok (sending)'],
+    ],
+    ['keeps an empty history empty', [], [], []],
+  ])('%s', (_case, history, shown, expected) => {
+    expect(texts(afterReconnect(history, shown))).toEqual(expected);
   });
 });

@@ -14,3 +14,26 @@ export function localMessage(studentId: string, msg: string, now: Date): ChatMes
 export function isOwnMessage(message: ChatMessage, studentId: string | null): boolean {
   return studentId !== null && message.sender === studentId;
 }
+
+/**
+ * The conversation after the connection came back: the server's history, then this phone's
+ * messages still waiting for an answer or refused. A waiting message may have gone out as the
+ * connection returned and be stored already, among the history's last entries; it stays once,
+ * as the waiting copy that its echo settles.
+ */
+export function afterReconnect<M extends ChatMessage & { status?: string }>(
+  history: M[],
+  shown: M[],
+): M[] {
+  const local = shown.filter((message) => message.status !== undefined);
+  const waiting = local.filter((message) => message.status === 'sending');
+  const kept = [...history];
+  const floor = Math.max(0, kept.length - waiting.length);
+  for (const message of waiting) {
+    const stored = kept.findIndex(
+      (entry, i) => i >= floor && entry.sender === message.sender && entry.msg === message.msg,
+    );
+    if (stored >= 0) kept.splice(stored, 1);
+  }
+  return [...kept, ...local];
+}

@@ -256,6 +256,45 @@ describe('Chat: the live connection', () => {
   });
 });
 
+describe('Chat: a connection that comes back', () => {
+  it('catches up on the history once reconnected, and shows a message in flight once', async () => {
+    const backend = backendWith([support('Hello')]);
+    const { user, field, socket } = await openChat();
+    await socket.receive('connect');
+    expect(backend.sent('GET /user-chat/messages/stu-1')).toHaveLength(1);
+
+    await user.type(field, 'still there?');
+    await user.press(screen.getByRole('button', { name: 'Send' }));
+    backend.on('GET /user-chat/messages/stu-1', [
+      support('Hello'),
+      support('Answered while you were away'),
+      own('still there?'),
+    ]);
+    await socket.receive('connect');
+    await act(async () => {});
+
+    expect(backend.sent('GET /user-chat/messages/stu-1')).toHaveLength(2);
+    expect(conversation()).toEqual([
+      ['left', 'Hello'],
+      ['left', 'Answered while you were away'],
+      ['right', 'still there?'],
+    ]);
+    expect(screen.getByTestId('message-sending')).toBeOnTheScreen();
+    await socket.receive('message-sent', { ok: true, message: own('still there?') });
+    expect(screen.queryByTestId('message-sending')).toBeNull();
+  });
+
+  it('keeps the conversation shown when the catch-up fails', async () => {
+    const backend = backendWith([support('Hello')]);
+    const { socket } = await openChat();
+    await socket.receive('connect');
+    backend.on('GET /user-chat/messages/stu-1', networkFailure());
+    await socket.receive('connect');
+    await act(async () => {});
+    expect(conversation()).toEqual([['left', 'Hello']]);
+  });
+});
+
 describe('Chat: delivery', () => {
   const sendText = async (
     user: ReturnType<typeof userEvent.setup>,

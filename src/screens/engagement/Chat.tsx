@@ -30,7 +30,7 @@ import { BackHeader } from '../../components/BackHeader';
 import { LoadingView } from '../../components/LoadingView';
 import { usePolling } from '../../hooks/usePolling';
 import { usePortrait } from '../../hooks/usePortrait';
-import { isOwnMessage, localMessage, outgoingText } from '../../lib/chatMessage';
+import { afterReconnect, isOwnMessage, localMessage, outgoingText } from '../../lib/chatMessage';
 import { chatTime } from '../../lib/chatTime';
 import { showAlert } from '../../platform/alert';
 import {
@@ -118,8 +118,24 @@ export default function Chat() {
   useEffect(() => {
     if (!studentId) return;
     const socket = connectChat(studentId);
+    let connections = 0;
+    // What was said while the connection was down reached only the history.
+    const catchUp = () =>
+      getChatHistory()
+        .then((history) => {
+          if (!history) return;
+          const fetched = history.map((message) => keyed(message));
+          setMessages((shown) => afterReconnect(fetched, shown));
+        })
+        .catch((error: unknown) => console.error('Error fetching messages:', error));
     const handlers: [ChatEvent, ChatHandler][] = [
-      ['connect', () => console.log('Connected to socket', socket.id)],
+      [
+        'connect',
+        () => {
+          console.log('Connected to socket', socket.id);
+          if (connections++ > 0) void catchUp();
+        },
+      ],
       [
         'message-recieved',
         (payload) => {
