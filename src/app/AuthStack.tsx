@@ -55,14 +55,25 @@ export function AuthStack() {
     token: userInfo,
   });
 
-  // A stored session fetches Home during the splash; a signed-out launch fetches it once Login is
-  // up, and a sign-in at once (its icons must not wait for Home to ask for their font).
+  // A stored session fetches Home during the splash; a signed-out launch fetches it as soon as
+  // Login's first frame is drawn (never competing with it), and a sign-in at once (its icons must
+  // not wait for Home to ask for their font).
   const warmUp =
     outcome === 'splash' ? userInfo !== null : outcome === 'signedOut' || outcome === 'signedIn';
   useEffect(() => {
     if (!warmUp) return;
-    const timer = setTimeout(() => preloadSignedIn(), outcome === 'signedOut' ? 500 : 0);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (outcome !== 'signedOut') {
+      timer = setTimeout(() => preloadSignedIn(), 0);
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => preloadSignedIn(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [warmUp, outcome]);
 
   // The offline shell downloads after the splash, never competing with the first screen.
