@@ -62,6 +62,7 @@ const observeTemplate = `
 `;
 
 type Marks = {
+  splashShown: number;
   splashGone: number;
   templateReady?: number;
   loginReady?: number;
@@ -99,8 +100,11 @@ type Load = {
   page: Page;
   context: BrowserContext;
   cdp: CDPSession;
-  /** Stops counting; the bytes so far, in all and by path. */
-  bytes: () => { total: number; byPath: Map<string, number> };
+  /**
+   * The bytes of every request the page started before `mark` (a time of its own clock), in all
+   * and by path; those still arriving are waited for.
+   */
+  bytes: (mark: number) => Promise<{ total: number; byPath: Map<string, number> }>;
 };
 
 async function coldLoad(
@@ -123,19 +127,21 @@ async function coldLoad(
   if (options.mobile) {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...MOBILE });
   }
-  let total = 0;
-  let counting = true;
-  const paths = new Map<string, string>();
-  const byPath = new Map<string, number>();
+  // CDP's clock is not the page's: each request's wall time says when it started on both.
+  const requests = new Map<string, { path: string; startedAt: number; bytes?: number }>();
   cdp.on('Network.requestWillBeSent', (event) => {
-    paths.set(event.requestId, new URL(event.request.url).pathname);
+    if (requests.has(event.requestId)) return;
+    requests.set(event.requestId, {
+      path: new URL(event.request.url).pathname,
+      startedAt: event.wallTime * 1000,
+    });
   });
-  cdp.on('Network.loadingFinished', (event) => {
-    if (!counting) return;
-    total += event.encodedDataLength;
-    const path = paths.get(event.requestId) ?? '?';
-    byPath.set(path, (byPath.get(path) ?? 0) + event.encodedDataLength);
-  });
+  const settle = (event: { requestId: string; encodedDataLength?: number }) => {
+    const request = requests.get(event.requestId);
+    if (request) request.bytes = event.encodedDataLength ?? 0;
+  };
+  cdp.on('Network.loadingFinished', settle);
+  cdp.on('Network.loadingFailed', (event) => settle({ requestId: event.requestId }));
   await page.addInitScript(observe);
   if (options.template) await page.addInitScript(observeTemplate);
   await page.goto(url);
@@ -143,9 +149,16 @@ async function coldLoad(
     page,
     context,
     cdp,
-    bytes: () => {
-      counting = false;
-      return { total, byPath };
+    bytes: async (mark) => {
+      const until = (await page.evaluate(() => performance.timeOrigin)) + mark;
+      const before = () => [...requests.values()].filter((request) => request.startedAt <= until);
+      const deadline = Date.now() + 30_000;
+      while (before().some((request) => request.bytes === undefined) && Date.now() < deadline) {
+        await page.waitForTimeout(50);
+      }
+      const byPath = new Map<string, number>();
+      for (const { path, bytes = 0 } of before()) byPath.set(path, (byPath.get(path) ?? 0) + bytes);
+      return { total: [...byPath.values()].reduce((sum, size) => sum + size, 0), byPath };
     },
   };
 }
@@ -197,7 +210,7 @@ async function measureTemplate(browser: Browser): Promise<TemplateFigures | stri
     for (let run = 0; run < RUNS; run += 1) {
       const load = await coldLoad(browser, backend.url, { template: true });
       const marks = await waitForMark(load.page, 'templateReady');
-      bytes.push(load.bytes().total);
+      bytes.push((await load.bytes(marks.templateReady ?? NaN)).total);
       const block = blocking(marks, marks.templateReady ?? 0);
       tbt.push(block.tbt);
       longest.push(block.longest);
@@ -219,6 +232,13 @@ async function measureTemplate(browser: Browser): Promise<TemplateFigures | stri
 }
 const ms = (value: number) => `${Math.round(value)} ms`;
 
+/**
+ * Since the end of the splash's 5 s, counted from its first frame: a screen drawn while the splash
+ * is held on screen past its time counts the overrun too.
+ */
+const afterSplash = (marks: Marks, at: number | undefined) =>
+  (at ?? NaN) - (marks.splashShown + SPLASH_MS);
+
 async function main() {
   const [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
   try {
@@ -234,7 +254,7 @@ async function main() {
     for (let run = 0; run < RUNS; run += 1) {
       const load = await coldLoad(browser, backend.url);
       const marks = await waitForMark(load.page, 'loginReady');
-      const fetched = load.bytes();
+      const fetched = await load.bytes(marks.loginReady ?? NaN);
       signedOut.bytes.push(fetched.total);
       files = fetched.byPath;
       const block = blocking(marks, marks.loginReady ?? 0);
@@ -285,14 +305,16 @@ async function main() {
     const state = await signedInState(browser, backend.url);
     const mobileLogin: number[] = [];
     const mobileHome: number[] = [];
+    const splashFor: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const out = await coldLoad(browser, backend.url, { mobile: true });
       const outMarks = await waitForMark(out.page, 'loginReady');
-      mobileLogin.push((outMarks.loginReady ?? NaN) - outMarks.splashGone);
+      mobileLogin.push(afterSplash(outMarks, outMarks.loginReady));
+      splashFor.push(outMarks.splashGone - outMarks.splashShown);
       await out.context.close();
       const inside = await coldLoad(browser, backend.url, { mobile: true, state });
       const inMarks = await waitForMark(inside.page, 'homePainted');
-      mobileHome.push((inMarks.homePainted ?? NaN) - inMarks.splashGone);
+      mobileHome.push(afterSplash(inMarks, inMarks.homePainted));
       await inside.context.close();
     }
     const login = median(mobileLogin);
@@ -304,6 +326,9 @@ async function main() {
       beside(
         (t) => `no splash; its screen drawn ${ms(t.mobileReady)} after the page was asked for`,
       ),
+    );
+    console.log(
+      `  ${'  the splash on screen (its first frame to its last)'.padEnd(52)} ${ms(median(splashFor)).padStart(10)}`,
     );
     const home = median(mobileHome);
     line(

@@ -9,6 +9,7 @@ import { blankTemplate, TEMPLATE_TEXT } from '../template.mjs';
 
 const RUNS = 5;
 const THROTTLE = 4;
+const SPLASH_MS = 5000;
 
 type Sample = { firstPaint: number; splashShown: number; loginReady: number };
 
@@ -59,8 +60,11 @@ async function measureTemplate(browser: Browser) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       await page.addInitScript(observeTemplate);
       await page.goto(backend.url);
+      // The paint entry is queued after the frame is shown, so it may trail the screen's mark.
       await page.waitForFunction(
-        () => (window as unknown as { launchMarks: { ready?: number } }).launchMarks.ready,
+        () =>
+          (window as unknown as { launchMarks: { ready?: number } }).launchMarks.ready &&
+          performance.getEntriesByName('first-contentful-paint').length > 0,
         undefined,
         { timeout: 30_000, polling: 100 },
       );
@@ -107,7 +111,8 @@ async function main() {
       samples.push({
         firstPaint: marks.firstPaint ?? NaN,
         splashShown: marks.splashShown ?? NaN,
-        loginReady: (marks.loginReady ?? NaN) - (marks.splashGone ?? NaN),
+        // Since the end of the splash's 5 s from its first frame: a splash held longer counts.
+        loginReady: (marks.loginReady ?? NaN) - (marks.splashShown ?? NaN) - SPLASH_MS,
       });
       await context.close();
     }
@@ -121,16 +126,32 @@ async function main() {
     `blank template: ${typeof template === 'string' ? template : figure(template)}`;
   const firstPaint = median(samples.map((s) => s.firstPaint));
   const loginReady = median(samples.map((s) => s.loginReady));
-  if (firstPaint > 1000 || loginReady > 300) process.exitCode = 1;
+  const line = (label: string, value: number, budget: number | null, template: string) => {
+    const verdict =
+      budget === null ? '' : `budget ${budget} ms: ${value <= budget ? 'within' : 'OVER'}`;
+    if (budget !== null && !(value <= budget)) process.exitCode = 1;
+    console.log(
+      `  ${label.padEnd(40)} ${ms(value).padStart(8)}   ${verdict.padEnd(22)} ${template}`,
+    );
+  };
   console.log(`Start-up, ${THROTTLE}× CPU throttling, median of ${RUNS} cold loads`);
-  console.log(
-    `  splash painted (first contentful paint)  ${ms(firstPaint)}   (budget 1000 ms)   ${beside((t) => ms(t.paint))}`,
+  line(
+    'splash painted (first contentful paint)',
+    firstPaint,
+    1000,
+    beside((t) => ms(t.paint)),
   );
-  console.log(
-    `  app running, its splash mounted          ${ms(median(samples.map((s) => s.splashShown)))}   ${beside((t) => `${ms(t.ready)} (its screen drawn)`)}`,
+  line(
+    'app running, its splash mounted',
+    median(samples.map((s) => s.splashShown)),
+    null,
+    beside((t) => `${ms(t.ready)} (its screen drawn)`),
   );
-  console.log(
-    `  login usable after the splash ends       ${ms(loginReady)}   (budget 300 ms)   ${beside(() => 'none (it has no splash)')}`,
+  line(
+    'login usable after the splash ends',
+    loginReady,
+    300,
+    beside(() => 'none (it has no splash)'),
   );
 }
 

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a fresh module state per test */
 // The banner host loads after the first screen: a banner asked for before it is drawn asks for
 // it and shows once it is, and a failed load is tried again on the next ask.
 import { render, screen } from '@testing-library/react-native';
