@@ -65,8 +65,8 @@ jest.mock('expo-image-manipulator', () => {
 });
 
 jest.mock('react-native-flash-message', () => require('./flashMessageMock'));
-// The app attaches the banner when its navigation loads; screen tests render the banner themselves.
-require('../src/platform/FlashHost');
+// The app attaches the banner once its host is drawn; screen tests render the banner themselves.
+require('../src/platform/flash').attachFlash(require('react-native-flash-message').showMessage);
 
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');

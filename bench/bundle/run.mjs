@@ -1,16 +1,12 @@
-// Initial JavaScript of the web export, raw and gzip, beside the blank Expo SDK 58 template's.
-// `--template` builds the template in a temp folder and measures it in the same run.
+// Initial JavaScript of the web export, raw and gzip, beside the blank Expo SDK template's, built
+// the same way (bench/template.mjs; made once, then reused).
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildWeb, distDir } from '../../scripts/build-web.mjs';
-
-// Measured with `node bench/bundle/run.mjs --template` on 2026-12-30 (expo-template-blank-typescript 56.0.35).
-const RECORDED_TEMPLATE = { raw: 330_881, gzip: 98_029 };
+import { blankTemplate } from '../template.mjs';
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -38,42 +34,25 @@ function initialOf(chunks) {
   };
 }
 
-function measureTemplate() {
-  const work = mkdtempSync(join(tmpdir(), 'kovra-blank-'));
-  try {
-    execFileSync('npm', ['pack', 'expo-template-blank-typescript@58', '--silent'], { cwd: work });
-    const tarball = readdirSync(work).find((name) => name.endsWith('.tgz'));
-    execFileSync('tar', ['xzf', tarball], { cwd: work });
-    const app = join(work, 'package');
-    cpSync(join(app, 'gitignore'), join(app, '.gitignore'));
-    const quiet = { cwd: app, stdio: 'ignore' };
-    execFileSync('npm', ['install', '--no-audit', '--no-fund'], quiet);
-    execFileSync(
-      'npx',
-      ['expo', 'install', 'react-dom', 'react-native-web', '@expo/metro-runtime'],
-      quiet,
-    );
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], quiet);
-    return initialOf(chunksOf(join(app, 'dist')));
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
 buildWeb();
 const chunks = chunksOf(distDir);
 const initial = initialOf(chunks);
-const template = process.argv.includes('--template') ? measureTemplate() : RECORDED_TEMPLATE;
+const built = blankTemplate();
+const template = 'dist' in built ? initialOf(chunksOf(built.dist)) : null;
 
 console.log(`Web build, initial JavaScript (${initial.names.join(' + ')})`);
 console.log(
   `  KOVRA          raw ${kb(initial.raw).padStart(10)}   gzip ${kb(initial.gzip).padStart(9)}`,
 );
 console.log(
-  `  blank template raw ${kb(template.raw).padStart(10)}   gzip ${kb(template.gzip).padStart(9)}${process.argv.includes('--template') ? '' : '  (recorded)'}`,
+  template
+    ? `  blank template raw ${kb(template.raw).padStart(10)}   gzip ${kb(template.gzip).padStart(9)}`
+    : `  blank template skipped: ${built.skipped}`,
 );
+const within = initial.gzip <= 150 * 1024;
+if (!within) process.exitCode = 1;
 console.log(
-  `  ratio (gzip)   ${(initial.gzip / template.gzip).toFixed(2)}×   budget 150 KB gzip: ${initial.gzip <= 150 * 1024 ? 'within' : 'OVER'}`,
+  `  ${template ? `ratio (gzip)   ${(initial.gzip / template.gzip).toFixed(2)}×   ` : ''}budget 150 KB gzip: ${within ? 'within' : 'OVER'}`,
 );
 console.log('Lazy chunks (gzip)');
 for (const chunk of chunks.filter((c) => !c.initial).sort((a, b) => b.gzip - a.gzip)) {

@@ -1,13 +1,15 @@
 // Delivery of the web build on a cold, fresh browser context at 390×844, each figure against its
 // budget: bytes and blocking time before Login is usable, Login → Home, the slow-phone profile,
-// and the requests of a hidden tab. Median of a few cold loads where a figure varies.
+// and the requests of a hidden tab. Median of a few cold loads where a figure varies. Beside each
+// figure: the blank SDK template built and served the same way, its one screen in Login's place.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { DEMO, fillLogin } from '../../e2e/support/app';
 import { removeData, startBackend } from '../../e2e/support/backend';
 import { launchBrowser } from '../../e2e/support/browser';
+import { blankTemplate, TEMPLATE_TEXT } from '../template.mjs';
 
-const RUNS = 3;
+const RUNS = 5;
 const KB = 1024;
 const SPLASH_MS = 5000;
 const HIDDEN_MS = 60_000;
@@ -50,8 +52,19 @@ const observe = `
   }, true);
 `;
 
+// For the blank template only: when its one screen's text has been drawn.
+const observeTemplate = `
+  new MutationObserver(() => {
+    if (document.body.textContent.includes(${JSON.stringify(TEMPLATE_TEXT)})) {
+      requestAnimationFrame(() => { window.launchMarks.templateReady ??= performance.now(); });
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
 type Marks = {
+  splashShown: number;
   splashGone: number;
+  templateReady?: number;
   loginReady?: number;
   homeShown?: number;
   homePainted?: number;
@@ -62,7 +75,10 @@ type Marks = {
 const readMarks = (page: Page): Promise<Marks> =>
   page.evaluate(() => (window as unknown as { launchMarks: Marks }).launchMarks);
 
-async function waitForMark(page: Page, key: 'loginReady' | 'homePainted'): Promise<Marks> {
+async function waitForMark(
+  page: Page,
+  key: 'loginReady' | 'homePainted' | 'templateReady',
+): Promise<Marks> {
   await page.waitForFunction(
     (name) => (window as unknown as { launchMarks: Record<string, number> }).launchMarks[name],
     key,
@@ -84,14 +100,17 @@ type Load = {
   page: Page;
   context: BrowserContext;
   cdp: CDPSession;
-  /** Stops counting; the bytes so far, in all and by path. */
-  bytes: () => { total: number; byPath: Map<string, number> };
+  /**
+   * The bytes of every request the page started before `mark` (a time of its own clock), in all
+   * and by path; those still arriving are waited for.
+   */
+  bytes: (mark: number) => Promise<{ total: number; byPath: Map<string, number> }>;
 };
 
 async function coldLoad(
   browser: Browser,
   url: string,
-  options: { mobile?: boolean; state?: StoredState } = {},
+  options: { mobile?: boolean; state?: StoredState; template?: boolean } = {},
 ): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -108,28 +127,38 @@ async function coldLoad(
   if (options.mobile) {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...MOBILE });
   }
-  let total = 0;
-  let counting = true;
-  const paths = new Map<string, string>();
-  const byPath = new Map<string, number>();
+  // CDP's clock is not the page's: each request's wall time says when it started on both.
+  const requests = new Map<string, { path: string; startedAt: number; bytes?: number }>();
   cdp.on('Network.requestWillBeSent', (event) => {
-    paths.set(event.requestId, new URL(event.request.url).pathname);
+    if (requests.has(event.requestId)) return;
+    requests.set(event.requestId, {
+      path: new URL(event.request.url).pathname,
+      startedAt: event.wallTime * 1000,
+    });
   });
-  cdp.on('Network.loadingFinished', (event) => {
-    if (!counting) return;
-    total += event.encodedDataLength;
-    const path = paths.get(event.requestId) ?? '?';
-    byPath.set(path, (byPath.get(path) ?? 0) + event.encodedDataLength);
-  });
+  const settle = (event: { requestId: string; encodedDataLength?: number }) => {
+    const request = requests.get(event.requestId);
+    if (request) request.bytes = event.encodedDataLength ?? 0;
+  };
+  cdp.on('Network.loadingFinished', settle);
+  cdp.on('Network.loadingFailed', (event) => settle({ requestId: event.requestId }));
   await page.addInitScript(observe);
+  if (options.template) await page.addInitScript(observeTemplate);
   await page.goto(url);
   return {
     page,
     context,
     cdp,
-    bytes: () => {
-      counting = false;
-      return { total, byPath };
+    bytes: async (mark) => {
+      const until = (await page.evaluate(() => performance.timeOrigin)) + mark;
+      const before = () => [...requests.values()].filter((request) => request.startedAt <= until);
+      const deadline = Date.now() + 30_000;
+      while (before().some((request) => request.bytes === undefined) && Date.now() < deadline) {
+        await page.waitForTimeout(50);
+      }
+      const byPath = new Map<string, number>();
+      for (const { path, bytes = 0 } of before()) byPath.set(path, (byPath.get(path) ?? 0) + bytes);
+      return { total: [...byPath.values()].reduce((sum, size) => sum + size, 0), byPath };
     },
   };
 }
@@ -159,15 +188,64 @@ async function hideTab(page: Page): Promise<void> {
   `);
 }
 
-const line = (label: string, value: string, budget: string, within: boolean) =>
+const line = (label: string, value: string, budget: string, within: boolean, template: string) => {
+  if (!within) process.exitCode = 1;
   console.log(
-    `  ${label.padEnd(52)} ${value.padStart(10)}   budget ${budget}: ${within ? 'within' : 'OVER'}`,
+    `  ${label.padEnd(52)} ${value.padStart(10)}   budget ${budget}: ${within ? 'within' : 'OVER'}   blank template: ${template}`,
   );
+};
+
+type TemplateFigures = { bytes: number; tbt: number; longest: number; mobileReady: number };
+
+/** The blank template's first screen, loaded the way Login is: bytes and blocking time until it is drawn. */
+async function measureTemplate(browser: Browser): Promise<TemplateFigures | string> {
+  const template = blankTemplate();
+  if ('skipped' in template) return `skipped (${template.skipped})`;
+  const backend = await startBackend({ KOVRA_WEB_DIR: template.dist });
+  try {
+    const bytes: number[] = [];
+    const tbt: number[] = [];
+    const longest: number[] = [];
+    const mobileReady: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const load = await coldLoad(browser, backend.url, { template: true });
+      const marks = await waitForMark(load.page, 'templateReady');
+      bytes.push((await load.bytes(marks.templateReady ?? NaN)).total);
+      const block = blocking(marks, marks.templateReady ?? 0);
+      tbt.push(block.tbt);
+      longest.push(block.longest);
+      await load.context.close();
+      const mobile = await coldLoad(browser, backend.url, { mobile: true, template: true });
+      mobileReady.push((await waitForMark(mobile.page, 'templateReady')).templateReady ?? NaN);
+      await mobile.context.close();
+    }
+    return {
+      bytes: median(bytes),
+      tbt: median(tbt),
+      longest: median(longest),
+      mobileReady: median(mobileReady),
+    };
+  } finally {
+    await backend.stop();
+    removeData(backend);
+  }
+}
 const ms = (value: number) => `${Math.round(value)} ms`;
+
+/**
+ * Since the end of the splash's 5 s, counted from its first frame: a screen drawn while the splash
+ * is held on screen past its time counts the overrun too.
+ */
+const afterSplash = (marks: Marks, at: number | undefined) =>
+  (at ?? NaN) - (marks.splashShown + SPLASH_MS);
 
 async function main() {
   const [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
   try {
+    const template = await measureTemplate(browser);
+    /** The template's figure, or why there is none. */
+    const beside = (figure: (t: TemplateFigures) => string) =>
+      typeof template === 'string' ? template : figure(template);
     console.log(`Delivery of the web build, cold fresh context, 390×844, median of ${RUNS}`);
     const signedOut = { bytes: [] as number[], tbt: [] as number[], longest: [] as number[] };
     const submit: number[] = [];
@@ -176,7 +254,7 @@ async function main() {
     for (let run = 0; run < RUNS; run += 1) {
       const load = await coldLoad(browser, backend.url);
       const marks = await waitForMark(load.page, 'loginReady');
-      const fetched = load.bytes();
+      const fetched = await load.bytes(marks.loginReady ?? NaN);
       signedOut.bytes.push(fetched.total);
       files = fetched.byPath;
       const block = blocking(marks, marks.loginReady ?? 0);
@@ -194,6 +272,7 @@ async function main() {
       `${(bytes / KB).toFixed(1)} KB`,
       '200 KB',
       bytes <= 200 * KB,
+      beside((t) => `${(t.bytes / KB).toFixed(1)} KB before its screen is drawn`),
     );
     for (const [path, size] of [...files].sort((a, b) => b[1] - a[1])) {
       console.log(
@@ -201,14 +280,23 @@ async function main() {
       );
     }
     const tbt = median(signedOut.tbt);
-    line('total blocking time until Login is usable, 4× CPU', ms(tbt), '250 ms', tbt <= 250);
-    console.log(`  ${'  longest task'.padEnd(52)} ${ms(median(signedOut.longest)).padStart(10)}`);
+    line(
+      'total blocking time until Login is usable, 4× CPU',
+      ms(tbt),
+      '250 ms',
+      tbt <= 250,
+      beside((t) => `${ms(t.tbt)} until its screen is drawn`),
+    );
+    console.log(
+      `  ${'  longest task'.padEnd(52)} ${ms(median(signedOut.longest)).padStart(10)}   blank template: ${beside((t) => ms(t.longest))}`,
+    );
     const toHome = median(submit);
     line(
       'Login submit → Home painted (its first frame), 4× CPU',
       ms(toHome),
       '300 ms',
       toHome <= 300,
+      'none (it has no sign-in)',
     );
     console.log(
       `  ${"  → Home with the student's data drawn".padEnd(52)} ${ms(median(submitContent)).padStart(10)}`,
@@ -217,14 +305,16 @@ async function main() {
     const state = await signedInState(browser, backend.url);
     const mobileLogin: number[] = [];
     const mobileHome: number[] = [];
+    const splashFor: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const out = await coldLoad(browser, backend.url, { mobile: true });
       const outMarks = await waitForMark(out.page, 'loginReady');
-      mobileLogin.push((outMarks.loginReady ?? NaN) - outMarks.splashGone);
+      mobileLogin.push(afterSplash(outMarks, outMarks.loginReady));
+      splashFor.push(outMarks.splashGone - outMarks.splashShown);
       await out.context.close();
       const inside = await coldLoad(browser, backend.url, { mobile: true, state });
       const inMarks = await waitForMark(inside.page, 'homePainted');
-      mobileHome.push((inMarks.homePainted ?? NaN) - inMarks.splashGone);
+      mobileHome.push(afterSplash(inMarks, inMarks.homePainted));
       await inside.context.close();
     }
     const login = median(mobileLogin);
@@ -233,6 +323,12 @@ async function main() {
       ms(login),
       '300 ms',
       login <= 300,
+      beside(
+        (t) => `no splash; its screen drawn ${ms(t.mobileReady)} after the page was asked for`,
+      ),
+    );
+    console.log(
+      `  ${'  the splash on screen (its first frame to its last)'.padEnd(52)} ${ms(median(splashFor)).padStart(10)}`,
     );
     const home = median(mobileHome);
     line(
@@ -240,6 +336,7 @@ async function main() {
       ms(home),
       '1000 ms',
       home <= 1000,
+      'none (it has no session)',
     );
 
     const hidden = await coldLoad(browser, backend.url, { state });
@@ -254,7 +351,13 @@ async function main() {
     await hidden.page.waitForTimeout(HIDDEN_MS);
     const perMinute = (hiddenRequests.length * 60_000) / HIDDEN_MS;
     await hidden.context.close();
-    line('requests per minute from a hidden tab', perMinute.toFixed(1), '0', perMinute === 0);
+    line(
+      'requests per minute from a hidden tab',
+      perMinute.toFixed(1),
+      '0',
+      perMinute === 0,
+      'none (it makes no requests after its screen)',
+    );
     for (const path of new Set(hiddenRequests)) {
       console.log(`      ${hiddenRequests.filter((p) => p === path).length}× ${path}`);
     }

@@ -35,7 +35,6 @@ import {
 } from './records';
 
 export * from './records';
-export { MAX_LENGTH } from './limits';
 export { ApiError } from './client';
 
 const J_A: HeaderMarks = { json: true, accept: true };

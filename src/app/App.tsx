@@ -1,19 +1,40 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
 import { lockPortrait } from '../platform/orientation';
 import { AuthProvider } from '../session/AuthContext';
+import { onFlashWanted } from '../platform/flash';
 import { ErrorBoundary } from './ErrorBoundary';
 import { requestPermission } from './notificationPermission';
 import Splash from '../screens/launch/Splash';
 
-// The first download holds only what draws the splash; the navigation, the screens of the gate and
-// the banner load while the splash shows (it stays 5 s whatever happens).
+// The first download holds only what draws the splash; the navigation and the screens of the gate
+// load while the splash shows (it stays 5 s whatever happens).
 const AuthStack = lazy(() => import('./AuthStack').then((m) => ({ default: m.AuthStack })));
-// The banner comes in the same download as the navigation.
-const FlashHost = lazy(() => import('./AuthStack').then((m) => ({ default: m.FlashHost })));
+type FlashHostType = typeof import('../platform/FlashHost').FlashHost;
+
+/** The banner library loads once wanted: with the signed-in app fetched ahead, or for a banner. */
+function LateFlashHost() {
+  const [Host, setHost] = useState<FlashHostType | null>(null);
+  const loading = useRef(false);
+  useEffect(
+    () =>
+      onFlashWanted(() => {
+        if (loading.current) return;
+        loading.current = true;
+        import('../platform/FlashHost')
+          .then((module) => setHost(() => module.FlashHost))
+          .catch((error: unknown) => {
+            loading.current = false;
+            console.error('Error #flashHost:', error);
+          });
+      }),
+    [],
+  );
+  return Host ? <Host position="top" /> : null;
+}
 
 export default function App() {
   useEffect(() => {
@@ -32,9 +53,7 @@ export default function App() {
         </AuthProvider>
       </ErrorBoundary>
       <AlertHost />
-      <Suspense fallback={null}>
-        <FlashHost position="top" />
-      </Suspense>
+      <LateFlashHost />
     </SafeAreaProvider>
   );
 }

@@ -10,6 +10,7 @@ import { StorageKeys } from '../session/keys';
 import { AuthStack } from './AuthStack';
 
 const mockPreload = jest.fn();
+const mockPreloadOnboarding = jest.fn();
 
 // Every screen is a probe: the gate is under test, not the screens.
 jest.mock('./screens', () => {
@@ -25,6 +26,7 @@ jest.mock('./screens', () => {
   return {
     screens: Object.fromEntries(all.map((name: string) => [name, RouteProbe])),
     preloadSignedIn: () => mockPreload(),
+    preloadOnboarding: () => mockPreloadOnboarding(),
   };
 });
 
@@ -52,6 +54,7 @@ describe('AuthStack', () => {
     jest.useFakeTimers();
     installFakeBackend();
     mockPreload.mockClear();
+    mockPreloadOnboarding.mockClear();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -72,6 +75,14 @@ describe('AuthStack', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(mockPreload).toHaveBeenCalledTimes(afterSplash);
+  });
+
+  it.each([
+    ['a first launch fetches the onboarding during the splash', false, 1],
+    ['a launch after the onboarding does not', true, 0],
+  ])('%s', async (_, onboarded, fetched) => {
+    await launch({ onboarded });
+    expect(mockPreloadOnboarding).toHaveBeenCalledTimes(fetched);
   });
 
   it.each([

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { gateOutcome, type GateOutcome } from '../lib/gate';
-import { FlashHost } from '../platform/FlashHost';
 import { seatBeneath } from '../platform/browserHistory';
 import { watchConnection } from '../platform/network';
 import { registerWebShell } from '../platform/webShell';
@@ -12,9 +11,7 @@ import { useAuth } from '../session/AuthContext';
 import { StorageKeys } from '../session/keys';
 import { linking, pathBeneath } from './linking';
 import { signedInRoutes, signedOutRoutes, type RootParams, type RouteName } from './routes';
-import { preloadSignedIn, screens } from './screens';
-
-export { FlashHost };
+import { preloadOnboarding, preloadSignedIn, screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootParams>();
 
@@ -28,6 +25,9 @@ const routesOf: Record<GateOutcome, readonly RouteName[]> = {
   signedIn: signedInRoutes,
   signedOut: signedOutRoutes,
 };
+
+const documentTitle = { formatter: () => 'KOVRA' };
+const screenOptions = { headerShown: false, gestureEnabled: true };
 
 function screenFor<Name extends RouteName>(name: Name) {
   return <Stack.Screen key={name} name={name} component={screens[name]} />;
@@ -43,6 +43,7 @@ export function AuthStack() {
     AsyncStorage.getItem(StorageKeys.viewedOnboarding)
       .then((seen) => {
         if (seen !== null) setViewOnBoard(true);
+        else preloadOnboarding();
       })
       .catch((error: unknown) => console.error('Error #checkOnBoard:', error));
   }, [setViewOnBoard]);
@@ -54,14 +55,25 @@ export function AuthStack() {
     token: userInfo,
   });
 
-  // A stored session fetches Home during the splash; a signed-out launch fetches it once Login is
-  // up, and a sign-in at once (its icons must not wait for Home to ask for their font).
+  // A stored session fetches Home during the splash; a signed-out launch fetches it as soon as
+  // Login's first frame is drawn (never competing with it), and a sign-in at once (its icons must
+  // not wait for Home to ask for their font).
   const warmUp =
     outcome === 'splash' ? userInfo !== null : outcome === 'signedOut' || outcome === 'signedIn';
   useEffect(() => {
     if (!warmUp) return;
-    const timer = setTimeout(() => preloadSignedIn(), outcome === 'signedOut' ? 500 : 0);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (outcome !== 'signedOut') {
+      timer = setTimeout(() => preloadSignedIn(), 0);
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => preloadSignedIn(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [warmUp, outcome]);
 
   // The offline shell downloads after the splash, never competing with the first screen.
@@ -70,11 +82,16 @@ export function AuthStack() {
     if (launched) registerWebShell();
   }, [launched]);
 
-  return (
-    <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'KOVRA' }}>
-      <Stack.Navigator key={outcome} screenOptions={{ headerShown: false, gestureEnabled: true }}>
-        {routesOf[outcome].map(screenFor)}
-      </Stack.Navigator>
-    </NavigationContainer>
+  // The session's other values (a spinner, a draft field) change often: only a new outcome
+  // redraws the navigation; the screens read the session themselves.
+  return useMemo(
+    () => (
+      <NavigationContainer linking={linking} documentTitle={documentTitle}>
+        <Stack.Navigator key={outcome} screenOptions={screenOptions}>
+          {routesOf[outcome].map(screenFor)}
+        </Stack.Navigator>
+      </NavigationContainer>
+    ),
+    [outcome],
   );
 }

@@ -2,9 +2,9 @@ import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 
 import Login from '../screens/account/Login';
 import NoNetConnection from '../screens/launch/NoNetConnection';
-import OnBorad from '../screens/launch/OnBorad';
 import Splash from '../screens/launch/Splash';
 import { LoadingView } from '../components/LoadingView';
+import { wantFlashHost } from '../platform/flash';
 import { openFirstScreen } from './firstScreen';
 import { requiredParams, type RootScreenProps, type RouteName } from './routes';
 
@@ -37,12 +37,19 @@ function deferred<Name extends RouteName>(load: () => Promise<ScreenModule<Name>
 }
 
 const Home = deferred(() => import('../screens/catalogue/Home'));
+const OnBorad = deferred(() => import('../screens/launch/OnBorad'));
+
+/** A first launch fetches the onboarding while the splash shows. */
+export function preloadOnboarding(): void {
+  OnBorad.preload().catch((error: unknown) => console.error('Error #preloadOnboarding:', error));
+}
 
 /**
  * Fetches the signed-in app's first screen and its icon font ahead of need (while the splash
  * shows, or once Login is up), so Home draws at once and its icons survive a lost connection.
  */
 export function preloadSignedIn(): void {
+  wantFlashHost();
   Home.preload().catch((error: unknown) => console.error('Error #preloadHome:', error));
   import('@expo/vector-icons/Ionicons')
     .then((icons) => icons.default.loadFont())

@@ -7,10 +7,10 @@ import {
   useMemo,
   useRef,
   useState,
+  startTransition,
   type ReactNode,
 } from 'react';
 
-import { login, revokeSession } from '../api';
 import { useSystemColorScheme } from '../platform/colorScheme';
 import { showFlash } from '../platform/flash';
 import { getDevicePushToken, onDevicePushTokenChange } from '../platform/push';
@@ -103,7 +103,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     readToken()
       .then((token) => {
         if (token) setUserInfo(token);
-        splashTimer = setTimeout(() => setSplashLoading(false), SPLASH_MS);
+        // A transition: the screens behind the splash render in slices, the splash showing meanwhile.
+        splashTimer = setTimeout(() => startTransition(() => setSplashLoading(false)), SPLASH_MS);
       })
       .catch((error: unknown) => {
         console.error('Error #isLoggedIn:', error);
@@ -142,6 +143,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     setLoginError(false);
     try {
+      // The request module loads apart from the first download (it comes with Home, fetched ahead).
+      const { login } = await import('../api');
       const { token, userId } = await login(email, password, deviceToken.current);
       if (token && userId) {
         await writeSession(token, userId);
@@ -172,12 +175,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     // In the background: the device has already forgotten the token, whatever the answer.
     if (token) {
-      revokeSession(token).catch((error: unknown) => {
-        console.warn(
-          'Error #logOut revoke:',
-          error instanceof Error ? error.message : 'request failed',
-        );
-      });
+      import('../api')
+        .then(({ revokeSession }) => revokeSession(token))
+        .catch((error: unknown) => {
+          console.warn(
+            'Error #logOut revoke:',
+            error instanceof Error ? error.message : 'request failed',
+          );
+        });
     }
   }, []);
 

@@ -15,11 +15,11 @@ import {
   getBoards,
   getClassesByBoard,
   getStudentInfo,
-  MAX_LENGTH,
   updateProfile,
   type Board,
   type SchoolClass,
 } from '../../api';
+import { MAX_LENGTH } from '../../api/limits';
 import { asText, isObject } from '../../api/read';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';

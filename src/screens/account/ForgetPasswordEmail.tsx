@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 
-import { MAX_LENGTH, requestPasswordReset } from '../../api';
+import { requestPasswordReset } from '../../api';
+import { MAX_LENGTH } from '../../api/limits';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';

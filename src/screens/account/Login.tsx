@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { MAX_LENGTH } from '../../api';
+import { MAX_LENGTH } from '../../api/limits';
 import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
 import { SignedOutPage, signedOutText } from '../../components/SignedOutPage';

@@ -1,6 +1,6 @@
 import { Pressable, Text, type TextInputProps } from 'react-native';
 
-import { MAX_LENGTH } from '../../api';
+import { MAX_LENGTH } from '../../api/limits';
 import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
 import { SignedOutPage, signedOutText } from '../../components/SignedOutPage';

@@ -19,11 +19,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   getChatHistory,
   getStudentInfo,
-  MAX_LENGTH,
   readChatMessage,
   type ChatMessage,
   type StudentProfile,
 } from '../../api';
+import { MAX_LENGTH } from '../../api/limits';
 import { isObject } from '../../api/read';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL, SUPPORT_AVATAR_URL } from '../../api/settings';
 import { BackHeader } from '../../components/BackHeader';
