@@ -1,12 +1,7 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type RouteProp,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { useContext, type ComponentType, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
 import { screens } from '../src/app/screens';
@@ -19,20 +14,11 @@ import {
   type RouteName,
 } from '../src/app/routes';
 import { AuthContext, AuthProvider, type AuthContextValue } from '../src/session/AuthContext';
+import { RouteProbe } from './routeProbe';
 
 const Stack = createNativeStackNavigator<RootParams>();
 
 export const navigationRef = createNavigationContainerRef<RootParams>();
-
-/** Stands in for a screen that the test does not render: shows its name and parameters. */
-function RouteProbe({ route }: { route: RouteProp<RootParams, RouteName> }) {
-  return (
-    <View>
-      <Text>{`route:${route.name}`}</Text>
-      <Text testID="route-params">{JSON.stringify(route.params ?? null)}</Text>
-    </View>
-  );
-}
 
 function AuthOverride({
   value,

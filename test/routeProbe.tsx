@@ -4,18 +4,18 @@ import { Text, View } from 'react-native';
 import type { RootParams, RouteName } from '../src/app/routes';
 import { useAuth } from '../src/session/AuthContext';
 
-/** A stand-in screen: its name, how many screens its stack holds, and a few controls for gate tests. */
+/**
+ * Stands in for a screen that a test does not render: its name, its parameters, how many screens
+ * its stack holds, and a few controls for the gate's tests.
+ */
 export function RouteProbe({ route }: { route: RouteProp<RootParams, RouteName> }) {
-  return <Probe name={route.name} />;
-}
-
-function Probe({ name }: { name: string }) {
   const navigation = useNavigation();
   const depth = useNavigationState((state) => state.routes.length);
   const { logOut, handleOnBoard } = useAuth();
   return (
     <View>
-      <Text>{`route:${name}`}</Text>
+      <Text>{`route:${route.name}`}</Text>
+      <Text testID="route-params">{JSON.stringify(route.params ?? null)}</Text>
       <Text>{`depth:${depth}`}</Text>
       <Text onPress={() => logOut()}>sign out</Text>
       <Text onPress={() => handleOnBoard()}>finish onboarding</Text>

@@ -3,17 +3,17 @@ import { Platform } from 'react-native';
 import { readPasswordToken, readToken } from '../session/storage';
 import { BASE_URL, WEB_ORIGIN } from './settings';
 
-/** Header marks of a request row. */
+/** Which headers a request carries. */
 export type HeaderMarks = {
-  /** J: JSON content type. */
+  /** A JSON content type. */
   json?: boolean;
-  /** M: multipart content type. */
+  /** A multipart content type. */
   multipart?: boolean;
-  /** A: accept JSON. */
+  /** Accepts JSON. */
   accept?: boolean;
-  /** O: the web-origin value. */
+  /** The web origin's value. */
   origin?: boolean;
-  /** B: the session token; R: the password-reset token. */
+  /** The session token, or the password-reset token. */
   bearer?: 'session' | 'reset';
 };
 

@@ -37,9 +37,9 @@ import {
 export * from './records';
 export { ApiError } from './client';
 
-const J_A: HeaderMarks = { json: true, accept: true };
-const J_O: HeaderMarks = { json: true, origin: true };
-const J_O_B: HeaderMarks = { json: true, origin: true, bearer: 'session' };
+const JSON_ACCEPTED: HeaderMarks = { json: true, accept: true };
+const PUBLIC: HeaderMarks = { json: true, origin: true };
+const SIGNED_IN: HeaderMarks = { json: true, origin: true, bearer: 'session' };
 
 async function studentId(): Promise<string> {
   return String(await readStudentId());
@@ -94,7 +94,7 @@ export async function signUp(draft: SignUpDraft): Promise<{ data: unknown; messa
   const { body } = await send({
     method: 'POST',
     path: '/student/sign-up',
-    marks: J_A,
+    marks: JSON_ACCEPTED,
     json: draft,
   });
   return { data: dataOf(body), message: isObject(body) ? asText(body.message) : '' };
@@ -110,7 +110,7 @@ export async function getStudentInfo(
 
 // Row 4
 export async function getBoards(): Promise<Board[]> {
-  return readList(await getData('/common/board', J_O), readBoard);
+  return readList(await getData('/common/board', PUBLIC), readBoard);
 }
 
 // Row 5
@@ -118,7 +118,7 @@ export async function getClassesByBoard(
   boardType: string,
   options: { withToken?: boolean } = {},
 ): Promise<SchoolClass[]> {
-  const marks = options.withToken ? J_O_B : J_O;
+  const marks = options.withToken ? SIGNED_IN : PUBLIC;
   const data = await getData('/student/classByBoard', marks, [['board_type', boardType]]);
   return readList(data, readClass);
 }
@@ -128,7 +128,7 @@ export async function getSubjects(
   boardType: string,
   classNumber: string,
 ): Promise<Subject[] | null> {
-  const data = await getData('/common/subjects', J_O_B, [
+  const data = await getData('/common/subjects', SIGNED_IN, [
     ['board_type', boardType],
     ['class_number', classNumber],
   ]);
@@ -137,12 +137,12 @@ export async function getSubjects(
 
 // Row 7
 export async function getBanners(): Promise<Banner[]> {
-  return readList(await getData('/common/banners', J_O), readBanner);
+  return readList(await getData('/common/banners', PUBLIC), readBanner);
 }
 
 // Row 8
 export async function getUnseenNotificationCount(): Promise<number> {
-  const data = await getData('/common/notSeelengthNotification', J_O_B, [
+  const data = await getData('/common/notSeelengthNotification', SIGNED_IN, [
     ['userId', await studentId()],
   ]);
   return Array.isArray(data) ? data.length : 0;
@@ -150,13 +150,13 @@ export async function getUnseenNotificationCount(): Promise<number> {
 
 // Row 9: null when the answer holds no list.
 export async function getChapters(subjectId: string): Promise<Chapter[] | null> {
-  const data = await getData('/common/chapters', J_O_B, [['subject_id', subjectId]]);
+  const data = await getData('/common/chapters', SIGNED_IN, [['subject_id', subjectId]]);
   return Array.isArray(data) ? readList(data, readChapter) : null;
 }
 
 // Row 10
 export async function getChapterHistory(): Promise<ChapterHistoryEntry[]> {
-  return readList(await getData('/student/chapterHistory', J_O_B), readChapterHistory);
+  return readList(await getData('/student/chapterHistory', SIGNED_IN), readChapterHistory);
 }
 
 // Row 11: only the outcome is used; it is logged here.
@@ -165,7 +165,7 @@ export async function postChapterHistory(chapterId: string, topicId: string): Pr
     const answer = await send({
       method: 'POST',
       path: '/student/chapterHistory',
-      marks: J_O_B,
+      marks: SIGNED_IN,
       json: { chapter_id: chapterId, topic_id: topicId },
     });
     if (answer.ok) console.log('Status updated successfully:', answer.body);
@@ -179,12 +179,15 @@ export async function postChapterHistory(chapterId: string, topicId: string): Pr
 
 // Row 12
 export async function getTopics(chapterId: string): Promise<Topic[]> {
-  return readList(await getData('/common/topics', J_O_B, [['chapter_id', chapterId]]), readTopic);
+  return readList(
+    await getData('/common/topics', SIGNED_IN, [['chapter_id', chapterId]]),
+    readTopic,
+  );
 }
 
 // Row 13
 export async function getVideoHistory(): Promise<VideoHistoryEntry[]> {
-  return readList(await getData('/student/videoHistory', J_O_B), readVideoHistory);
+  return readList(await getData('/student/videoHistory', SIGNED_IN), readVideoHistory);
 }
 
 // Row 14
@@ -196,7 +199,7 @@ export async function postVideoHistory(report: {
   const answer = await send({
     method: 'POST',
     path: '/student/videoHistory',
-    marks: J_O_B,
+    marks: SIGNED_IN,
     json: report,
   });
   return answer.body;
@@ -204,7 +207,10 @@ export async function postVideoHistory(report: {
 
 // Row 15
 export async function getTopic(topicId: string): Promise<Topic | null> {
-  return objectOrNull(await getData(`/student/topic/${pathSegment(topicId)}`, J_O_B), readTopic);
+  return objectOrNull(
+    await getData(`/student/topic/${pathSegment(topicId)}`, SIGNED_IN),
+    readTopic,
+  );
 }
 
 export type ActivityContext = {
@@ -240,14 +246,14 @@ export async function postActivity(
 
 // Row 17: null when the topic has no test.
 export async function getTest(topicId: string): Promise<TestQuestion[] | null> {
-  const data = await getData('/common/test', J_O_B, [['topicId', topicId]]);
+  const data = await getData('/common/test', SIGNED_IN, [['topicId', topicId]]);
   if (!isObject(data)) return null;
   return readList(data.testSheet, readQuestion);
 }
 
 // Row 18
 export async function getDemos(): Promise<DemoItem[]> {
-  return readList(await getData('/common/demos', J_O), readDemo);
+  return readList(await getData('/common/demos', PUBLIC), readDemo);
 }
 
 export type PictureFile = { uri: string; mimeType: string; fileName: string; blob?: Blob };
@@ -294,7 +300,7 @@ export async function updateProfile(
     method: 'PUT',
     path: '/student/profile',
     query: [['ID', profileId]],
-    marks: J_O_B,
+    marks: SIGNED_IN,
     json: update,
   });
   return answer;
@@ -307,7 +313,7 @@ export async function requestPasswordReset(
   const { body } = await send({
     method: 'POST',
     path: '/student/forgotpassowardEmailVerification',
-    marks: J_A,
+    marks: JSON_ACCEPTED,
     json: { email },
   });
   const data = dataOf(body);
@@ -337,20 +343,22 @@ export async function getChatHistory(): Promise<ChatMessage[] | null> {
   const { body } = await send({
     method: 'GET',
     path: `/user-chat/messages/${pathSegment(await studentId())}`,
-    marks: J_O_B,
+    marks: SIGNED_IN,
   });
   return Array.isArray(body) ? readList(body, readChatMessage) : null;
 }
 
 // Row 24
 export async function getNotifications(): Promise<UserNotification[]> {
-  const data = await getData('/common/userNotification', J_O_B, [['userId', await studentId()]]);
+  const data = await getData('/common/userNotification', SIGNED_IN, [
+    ['userId', await studentId()],
+  ]);
   return readList(data, readNotification);
 }
 
 // Row 25: null when the answer carries no results object.
 export async function search(keyword: string): Promise<SearchResults | null> {
-  const data = await getData('/student/search', J_O_B, [
+  const data = await getData('/student/search', SIGNED_IN, [
     ['keyword', keyword],
     ['page', '1'],
     ['limit', '10'],
@@ -360,6 +368,8 @@ export async function search(keyword: string): Promise<SearchResults | null> {
 
 // Row 26
 export async function getAllActivity(): Promise<ActivityRecord[]> {
-  const data = await getData('/student/userAllActivity', J_O_B, [['userId', await studentId()]]);
+  const data = await getData('/student/userAllActivity', SIGNED_IN, [
+    ['userId', await studentId()],
+  ]);
   return readList(data, readActivity);
 }
