@@ -2,6 +2,24 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/** Libraries of platform facilities, which screens and components reach through src/platform. */
+const PLATFORM_LIBRARIES = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@lottiefiles/dotlottie-react',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-keep-awake',
+  'expo-notifications',
+  'expo-screen-orientation',
+  'expo-secure-store',
+  'expo-video',
+  'lottie-react-native',
+  'pdfjs-dist',
+  'react-native-pdf',
+  'socket.io-client',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -17,6 +35,48 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // The layout of the tree: which folders may know which.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: [
+                './src/api',
+                './src/lib',
+                './src/platform',
+                './src/components',
+                './src/hooks',
+              ],
+              from: './src/screens',
+              message: 'Screens are known only to the app and to each other.',
+            },
+            {
+              target: './src/lib',
+              from: ['./src/platform', './src/components', './src/app', './src/session'],
+              message: 'Pure logic touches no platform and no UI.',
+            },
+            { target: './src', from: './server', message: 'The app does not import the backend.' },
+            { target: './server', from: './src', message: 'The backend does not import the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Platform facilities are reached through the adapters in src/platform.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: PLATFORM_LIBRARIES.map((name) => ({
+            name,
+            message: 'Use its adapter in src/platform.',
+          })),
+        },
+      ],
     },
   },
 ]);

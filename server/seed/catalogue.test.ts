@@ -4,7 +4,6 @@ import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 
 import type { SeedCatalogue } from './types';
-import { FIXED_SUBJECT_NAMES } from '../../src/lib/searchHistory';
 
 const MEDIA_DIR = path.resolve(__dirname, '../media');
 const seed: SeedCatalogue = JSON.parse(
@@ -59,8 +58,7 @@ describe('seed catalogue', () => {
     expect(keys.filter((key) => !fs.existsSync(path.join(MEDIA_DIR, key)))).toEqual([]);
   });
 
-  it('uses subject titles from the search list, several per class', () => {
-    expect(seed.subjects.filter((s) => !FIXED_SUBJECT_NAMES.includes(s.title))).toEqual([]);
+  it('has several subjects in every class', () => {
     for (const schoolClass of seed.classes) {
       expect(
         seed.subjects.filter((s) => s.classId === schoolClass.id).length,

@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 
+import { keyValue } from '../platform/keyValue';
 import { gateOutcome, type GateOutcome } from '../lib/gate';
 import { seatBeneath } from '../platform/browserHistory';
 import { watchConnection } from '../platform/network';
@@ -40,7 +40,8 @@ export function AuthStack() {
   useEffect(() => watchConnection(setConnected), []);
 
   useEffect(() => {
-    AsyncStorage.getItem(StorageKeys.viewedOnboarding)
+    keyValue
+      .get(StorageKeys.viewedOnboarding)
       .then((seen) => {
         if (seen !== null) setViewOnBoard(true);
         else preloadOnboarding();

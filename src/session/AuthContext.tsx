@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createContext,
   useCallback,
@@ -11,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { keyValue } from '../platform/keyValue';
 import { useSystemColorScheme } from '../platform/colorScheme';
 import { showFlash } from '../platform/flash';
 import { getDevicePushToken, onDevicePushTokenChange } from '../platform/push';
@@ -118,7 +118,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [theme]);
 
   useEffect(() => {
-    AsyncStorage.getItem(StorageKeys.theme)
+    keyValue
+      .get(StorageKeys.theme)
       .then((stored) => setTheme(stored ? (toThemeName(stored) ?? 'light') : systemScheme))
       .catch((error: unknown) => console.error('Error #loadTheme:', error));
   }, [systemScheme]);
@@ -188,7 +189,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const handleOnBoard = useCallback(async () => {
     try {
-      await AsyncStorage.setItem(StorageKeys.viewedOnboarding, 'true');
+      await keyValue.set(StorageKeys.viewedOnboarding, 'true');
       setViewOnBoard(true);
     } catch (error) {
       console.error('Error', error);
@@ -202,7 +203,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     themeRef.current = next;
     setTheme(next);
     try {
-      await AsyncStorage.setItem(StorageKeys.theme, next);
+      await keyValue.set(StorageKeys.theme, next);
     } catch (error) {
       console.error('Error #toggleTheme:', error);
     }

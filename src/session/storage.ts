@@ -1,20 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { keyValue } from '../platform/keyValue';
 import { deleteSecret, getSecret, setSecret } from '../platform/secureStore';
 import { StorageKeys } from './keys';
 
 export const readToken = () => getSecret(StorageKeys.studentToken);
-export const readStudentId = () => AsyncStorage.getItem(StorageKeys.studentId);
+export const readStudentId = () => keyValue.get(StorageKeys.studentId);
 export const readPasswordToken = () => getSecret(StorageKeys.passwordToken);
 export const writePasswordToken = (token: string) => setSecret(StorageKeys.passwordToken, token);
 export const removePasswordToken = () => deleteSecret(StorageKeys.passwordToken);
 
 export async function writeSession(token: string, studentId: string): Promise<void> {
   await setSecret(StorageKeys.studentToken, token);
-  await AsyncStorage.setItem(StorageKeys.studentId, studentId);
+  await keyValue.set(StorageKeys.studentId, studentId);
 }
 
 export async function clearSession(): Promise<void> {
   await deleteSecret(StorageKeys.studentToken);
-  await AsyncStorage.removeItem(StorageKeys.studentId);
+  await keyValue.remove(StorageKeys.studentId);
 }

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyValue } from '../../platform/keyValue';
 import { getDemos, type DemoItem } from '../../api';
 import { mediaUrl } from '../../api/settings';
 import { leaveScreen, openFirstScreen } from '../../app/firstScreen';
@@ -105,7 +105,8 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
   });
 
   const open = useEffectEvent(() => {
-    AsyncStorage.getItem(key)
+    keyValue
+      .get(key)
       .then((text) => {
         if (text === null) return;
         const stored = parseStoredPosition(text);
@@ -120,9 +121,9 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
 
   const close = useEffectEvent(() => {
     // A demo watched to its end starts over next time.
-    AsyncStorage.setItem(key, storedPosition(live.current.position, live.current.ended)).catch(
-      (error: unknown) => console.error('Error:', error),
-    );
+    keyValue
+      .set(key, storedPosition(live.current.position, live.current.ended))
+      .catch((error: unknown) => console.error('Error:', error));
     unlockOrientation();
   });
 

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyValue } from '../../platform/keyValue';
 import { postActivity, postVideoHistory } from '../../api';
 import { mediaUrl } from '../../api/settings';
 import { leaveScreen } from '../../app/firstScreen';
@@ -50,7 +50,7 @@ export default function TopicVideo({ navigation, route }: RootScreenProps<'Video
   });
 
   const writeProgress = (seconds: number) =>
-    AsyncStorage.setItem(key, storedPosition(seconds, live.current.ended)).catch(logError);
+    keyValue.set(key, storedPosition(seconds, live.current.ended)).catch(logError);
 
   const sendActivity = (seconds: number, total: number) =>
     postActivity(
@@ -127,7 +127,8 @@ export default function TopicVideo({ navigation, route }: RootScreenProps<'Video
   });
 
   const open = useEffectEvent(() => {
-    AsyncStorage.getItem(key)
+    keyValue
+      .get(key)
       .then((text) => {
         if (text === null) return;
         const stored = parseStoredPosition(text);
@@ -159,7 +160,8 @@ export default function TopicVideo({ navigation, route }: RootScreenProps<'Video
   const onPlaying = () => {
     keepAwake();
     setLoading(true);
-    AsyncStorage.getItem(key)
+    keyValue
+      .get(key)
       .then((text) => {
         const stored = text === null ? Number.NaN : parseFloat(text);
         if (Number.isFinite(stored)) video.current?.seek(stored);
@@ -173,7 +175,7 @@ export default function TopicVideo({ navigation, route }: RootScreenProps<'Video
     setPausedFlag(true);
     setEndedFlag(true);
     changePosition(live.current.length);
-    AsyncStorage.setItem(key, '0').catch(logError);
+    keyValue.set(key, '0').catch(logError);
   };
 
   const goBack = async () => {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValue } from '../../platform/keyValue';
 import { Picture } from '../../platform/Picture';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -41,7 +41,8 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
   const historyRead = useRef<Promise<void>>(Promise.resolve());
 
   useEffect(() => {
-    historyRead.current = AsyncStorage.getItem(StorageKeys.searchHistory)
+    historyRead.current = keyValue
+      .get(StorageKeys.searchHistory)
       .then((stored) => {
         history.current = parseHistory(stored);
       })
@@ -52,7 +53,7 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
     await historyRead.current;
     history.current = addToHistory(history.current, keyword);
     try {
-      await AsyncStorage.setItem(StorageKeys.searchHistory, JSON.stringify(history.current));
+      await keyValue.set(StorageKeys.searchHistory, JSON.stringify(history.current));
     } catch (error) {
       console.error('Failed to save search history', error);
     }
