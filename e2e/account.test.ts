@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { fillLogin, openSignedIn, passSplash } from './support/app';
 import {
   control,
   createAccount,
@@ -10,6 +9,7 @@ import {
   openSignedOut,
   submitSignUp,
 } from './support/account';
+import { fillLogin, openSignedIn, passSplash } from './support/app';
 import { newPhone, pageErrors } from './support/browser';
 import { journey } from './support/journey';
 

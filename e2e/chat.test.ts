@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { latestResetCode } from './support/account';

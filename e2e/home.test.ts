@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 
 import { openSignedIn, passSplash } from './support/app';
 import { newPhone, pageErrors } from './support/browser';
-import { journey } from './support/journey';
 import {
   bannerOffset,
   dragPanel,
@@ -15,6 +14,7 @@ import {
   shot,
   waitFor,
 } from './support/home';
+import { journey } from './support/journey';
 
 const rig = journey();
 

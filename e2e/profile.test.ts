@@ -1,7 +1,7 @@
 import { openSignedIn } from './support/app';
 import { newPhone, pageErrors } from './support/browser';
-import { journey } from './support/journey';
 import { DARK_PAGE, LIGHT_PAGE, menuButton, pageBackground, shot, waitFor } from './support/home';
+import { journey } from './support/journey';
 import { drawnPng, pictureSize, pictureSource } from './support/profile';
 
 const rig = journey();

@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { DEMO, openSignedIn } from './support/app';
 import { newPhone, pageErrors } from './support/browser';
-import { journey } from './support/journey';
 import { openRoute, openSupportConsole, sendChat, staffEnv } from './support/chat';
+import { journey } from './support/journey';
 
 const rig = journey(staffEnv);
 

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { FIXED_SUBJECT_NAMES } from '../src/lib/searchHistory';
 import type { SeedCatalogue } from '../server/seed/types';
+import { FIXED_SUBJECT_NAMES } from '../src/lib/searchHistory';
 
 // The app suggests these names in search; the dev backend's seed must hold only subjects among them.
 it('seeds only subjects whose titles the app suggests in search', () => {

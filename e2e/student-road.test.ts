@@ -1,13 +1,13 @@
 // The typical road of a new student through the whole app, told as one story.
-import { fillLogin } from './support/app';
 import { newStudent, openSignedOut, submitSignUp } from './support/account';
+import { fillLogin } from './support/app';
 import { newPhone, pageErrors } from './support/browser';
-import { journey } from './support/journey';
-import { waitFor } from './support/home';
-import { cardNamed } from './support/lists';
-import { drawnPng, pictureSource } from './support/profile';
 import { openSupportConsole, sendChat, staffEnv, staffReply } from './support/chat';
+import { waitFor } from './support/home';
+import { journey } from './support/journey';
+import { cardNamed } from './support/lists';
 import { answerAndGoOn, backToHome, scrollPdfTo } from './support/pdfTest';
+import { drawnPng, pictureSource } from './support/profile';
 import { historyRings, openSearch, submitSearch } from './support/searchHistory';
 import { TOPIC, leavePlayer, openTopicPage, waitForVideoPast } from './support/video';
 

@@ -1,9 +1,8 @@
 import net from 'node:net';
 import { join } from 'node:path';
+
 import type { Browser } from 'playwright-core';
 
-import { newPostgresDatabase } from '../server/test/engines';
-import { TEST_REDIS_URL } from '../server/test/redis';
 import { createAccount, newStudent, openSignedOut } from './support/account';
 import { DEMO, fillLogin, openSignedIn } from './support/app';
 import { removeData, startBackend, type Backend } from './support/backend';
@@ -16,6 +15,8 @@ import {
   staffEnv,
   staffReply,
 } from './support/chat';
+import { newPostgresDatabase } from '../server/test/engines';
+import { TEST_REDIS_URL } from '../server/test/redis';
 
 /** A load balancer in miniature: every connection goes to the current target, bytes both ways. */
 async function startProxy(target: () => number): Promise<{ url: string; close(): void }> {

@@ -2,6 +2,7 @@
 // Run with `npm run screenshots`.
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { openSignedIn, passSplash } from '../e2e/support/app';

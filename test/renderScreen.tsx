@@ -4,8 +4,7 @@ import { render } from '@testing-library/react-native';
 import { useContext, type ComponentType, type ReactNode } from 'react';
 import FlashMessage from 'react-native-flash-message';
 
-import { screens } from '../src/app/screens';
-import { AlertHost } from '../src/platform/alert';
+import { RouteProbe } from './routeProbe';
 import {
   signedInRoutes,
   signedOutRoutes,
@@ -13,8 +12,9 @@ import {
   type RootScreenProps,
   type RouteName,
 } from '../src/app/routes';
+import { screens } from '../src/app/screens';
+import { AlertHost } from '../src/platform/alert';
 import { AuthContext, AuthProvider, type AuthContextValue } from '../src/session/AuthContext';
-import { RouteProbe } from './routeProbe';
 
 const Stack = createNativeStackNavigator<RootParams>();
 

@@ -6,8 +6,9 @@
  *
  *   KOVRA_DIST=/tmp/dist-lists npx tsx bench/lists/run.ts [runs]
  */
-import Database from 'better-sqlite3';
 import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { openSignedIn } from '../../e2e/support/app';

@@ -11,23 +11,23 @@
  *
  * Budget: at the largest scale no read costs more than 2× what it costs at 1×.
  */
-import { type Insertable, type RawBuilder, sql } from 'kysely';
-import pg from 'pg';
-
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { type Insertable, type RawBuilder, sql } from 'kysely';
+import pg from 'pg';
+
 import { openStore, type Store } from '../../server/src/db/database';
 import { insertCatalogue, insertRows } from '../../server/src/db/seed';
-import type { Database } from '../../server/src/db/tables';
 import type { SeedCatalogue } from '../../server/src/db/seedShape';
+import type { Database } from '../../server/src/db/tables';
+import { sha256 } from '../../server/src/security/secrets';
+import { DEFAULT_SESSIONS } from '../../server/src/settings';
 import { catalogueStore } from '../../server/src/store/catalogue';
 import { engagementStore } from '../../server/src/store/engagement';
 import { progressStore } from '../../server/src/store/progress';
 import { studentStore } from '../../server/src/store/students';
-import { DEFAULT_SESSIONS } from '../../server/src/settings';
-import { sha256 } from '../../server/src/security/secrets';
 
 const ROOT = path.resolve(__dirname, '../..');
 const args = process.argv.slice(2);

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
 import { io as connect } from 'socket.io-client';
 
 import { createServer } from '../../server/src/app';

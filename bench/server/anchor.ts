@@ -5,9 +5,10 @@
  *
  *   npx tsx bench/server/anchor.ts <answers.json> <address.txt>
  */
-import Fastify from 'fastify';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
+
+import Fastify from 'fastify';
 
 import { answerKey, type Answers } from './shared';
 

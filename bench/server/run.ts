@@ -9,11 +9,12 @@
  * Budgets: the Home mix does at least 0.6× the anchor at 10 and 100 connections; the video, PDF
  * and test progress writes at 500 connections have no timeouts and a p99 of at most 250 ms.
  */
-import autocannon, { type Request, type Result } from 'autocannon';
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import autocannon, { type Request, type Result } from 'autocannon';
 
 import { answerKey, type Answers, type Handshake, OWN_HEADERS } from './shared';
 

@@ -12,11 +12,11 @@ import path from 'node:path';
 
 import { type RawBuilder, sql } from 'kysely';
 
+import type { Handshake } from './shared';
 import { createServer } from '../../server/src/app';
 import { hashPassword } from '../../server/src/security/secrets';
 import { DEFAULT_SESSIONS, loadSettings } from '../../server/src/settings';
 import { studentStore } from '../../server/src/store/students';
-import type { Handshake } from './shared';
 
 type Row = { id: string };
 

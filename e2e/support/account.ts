@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
-import { DEV_ENV_FILE, parseEnvFile } from '../../server/src/settings';
-
 import { passSplash, skipOnboarding } from './app';
+import { DEV_ENV_FILE, parseEnvFile } from '../../server/src/settings';
 
 export type NewStudent = {
   fullName: string;

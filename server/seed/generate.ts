@@ -5,8 +5,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { avatar, banner, thumbnail } from './art/pictures';
 import { topicNotes } from './art/pdf';
+import { avatar, banner, thumbnail } from './art/pictures';
 import { hasFfmpeg, renderVideo } from './art/video';
 import { buildCatalogue } from './catalogue';
 

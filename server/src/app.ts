@@ -1,12 +1,12 @@
+import path from 'node:path';
+
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import { createAdapter } from '@socket.io/redis-adapter';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import type { Redis } from 'ioredis';
 import { Server as SocketIOServer } from 'socket.io';
-
-import path from 'node:path';
 
 import { attachChat } from './chat/socket';
 import { redisStaffSessions, registerStaffRoutes, staffOnly, staffSessions } from './chat/staff';

@@ -1,11 +1,10 @@
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { passwordProblem } from '../src/security/passwords';
-import { parseEnvFile, DEV_ENV_FILE } from '../src/settings';
-import { CHAT_HISTORY_LIMIT } from '../src/store/engagement';
+import { rows } from './engines';
 import {
   NEW_STUDENT,
   newStudent,
@@ -15,8 +14,10 @@ import {
   startTestServer,
   type TestServer,
 } from './helpers';
-import { rows } from './engines';
 import { SHARED_STATE } from './redis';
+import { passwordProblem } from '../src/security/passwords';
+import { parseEnvFile, DEV_ENV_FILE } from '../src/settings';
+import { CHAT_HISTORY_LIMIT } from '../src/store/engagement';
 
 const MINUTE = 60_000;
 

@@ -1,5 +1,6 @@
 import type { InjectOptions } from 'fastify';
 
+import { rows } from './engines';
 import {
   DEMO,
   NEW_STUDENT,
@@ -9,7 +10,6 @@ import {
   startTestServer,
   type TestServer,
 } from './helpers';
-import { rows } from './engines';
 
 let server: TestServer;
 beforeAll(async () => {

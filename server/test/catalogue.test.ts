@@ -1,5 +1,5 @@
-import { DEMO, signIn, startTestServer, type Session, type TestServer } from './helpers';
 import { fromElsewhere } from './engines';
+import { DEMO, signIn, startTestServer, type Session, type TestServer } from './helpers';
 
 let server: TestServer;
 let demo: Session;

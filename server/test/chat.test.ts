@@ -1,8 +1,9 @@
 import type { AddressInfo } from 'node:net';
+
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { newStudent, startTestServer, type Session, type TestServer } from './helpers';
 import { rows } from './engines';
+import { newStudent, startTestServer, type Session, type TestServer } from './helpers';
 
 let server: TestServer;
 let base: string;

@@ -1,9 +1,10 @@
-import Database from 'better-sqlite3';
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { describeSqlite } from './engines';
 import { DEMO, FIXTURE_DIR, NEW_STUDENT } from './helpers';

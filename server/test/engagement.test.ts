@@ -1,3 +1,4 @@
+import { rows } from './engines';
 import {
   DEMO,
   newStudent,
@@ -6,7 +7,6 @@ import {
   type Session,
   type TestServer,
 } from './helpers';
-import { rows } from './engines';
 
 let server: TestServer;
 let demo: Session;

@@ -1,10 +1,10 @@
-import BetterSqlite3 from 'better-sqlite3';
-import { CompiledQuery } from 'kysely';
-import pg from 'pg';
-
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import BetterSqlite3 from 'better-sqlite3';
+import { CompiledQuery } from 'kysely';
+import pg from 'pg';
 
 import { type Dialect, openStore, type Store, type StoreLocation } from '../src/db/database';
 import { MIGRATIONS } from '../src/db/migrations';

@@ -4,11 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 
+import { rows } from './engines';
+import { newStudent, staffAuth, startTestServer, type TestServer } from './helpers';
 import { rotatingLog } from '../src/logFile';
 import { sha256 } from '../src/security/secrets';
 import { DEV_ENV_FILE, loadSettings, parseEnvFile, productionProblems } from '../src/settings';
-import { newStudent, staffAuth, startTestServer, type TestServer } from './helpers';
-import { rows } from './engines';
 
 const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'kovra-exposure-'));
 

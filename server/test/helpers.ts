@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createServer, type KovraServer, type ServerOptions } from '../src/app';
 import { ENGINE, everyRow, newPostgresDatabase } from './engines';
+import { createServer, type KovraServer, type ServerOptions } from '../src/app';
 
 export const FIXTURE_DIR = path.join(__dirname, 'fixtures');
 export const DEMO = { email: 'demo@kovra.app', password: 'Demo#pass1' };

@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
 import { io as connect, type Socket } from 'socket.io-client';
 
 import {

@@ -1,7 +1,7 @@
 import { Redis } from 'ioredis';
 
-import { type Limiter, limiter, redisLimiter } from '../src/security/limits';
 import { TEST_REDIS_URL } from './redis';
+import { type Limiter, limiter, redisLimiter } from '../src/security/limits';
 
 const clock = { now: Date.parse('2030-01-15T10:00:00Z') };
 const now = () => clock.now;

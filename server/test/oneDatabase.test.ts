@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createServer, type KovraServer } from '../src/app';
 import { describePostgres, fromElsewhere, newPostgresDatabase, rows } from './engines';
 import {
   NEW_STUDENT,
@@ -13,6 +12,7 @@ import {
   type Session,
   type TestServer,
 } from './helpers';
+import { createServer, type KovraServer } from '../src/app';
 
 const TOPICS = ['t-linear', 't-quadratic', 't-poly', 't-triangles'];
 

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { newStudent, startTestServer, type Session, type TestServer } from './helpers';
 import { rows } from './engines';
+import { newStudent, startTestServer, type Session, type TestServer } from './helpers';
 
 let server: TestServer;
 let me: Session;

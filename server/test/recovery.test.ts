@@ -1,5 +1,5 @@
-import { newStudent, signIn, staffAuth, startTestServer, type TestServer } from './helpers';
 import { rows } from './engines';
+import { newStudent, signIn, staffAuth, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,14 +1,12 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 import { io as connect } from 'socket.io-client';
 
-import { SCHEMA } from '../src/db/schema';
-import { sha256 } from '../src/security/secrets';
-import { DEFAULT_SESSIONS } from '../src/settings';
-import { studentStore } from '../src/store/students';
+import { describeSqlite, fromElsewhere, rows } from './engines';
 import {
   DEMO,
   newStudent,
@@ -18,8 +16,11 @@ import {
   type Session,
   type TestServer,
 } from './helpers';
-import { describeSqlite, fromElsewhere, rows } from './engines';
 import { SHARED_STATE } from './redis';
+import { SCHEMA } from '../src/db/schema';
+import { sha256 } from '../src/security/secrets';
+import { DEFAULT_SESSIONS } from '../src/settings';
+import { studentStore } from '../src/store/students';
 
 describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
   let server: TestServer;

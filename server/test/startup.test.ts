@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { rows } from './engines';
+import { startTestServer } from './helpers';
 import { skipRequestLog } from '../src/http/requestLog';
 import { parseEnvFile, loadSettings, DEV_ENV_FILE } from '../src/settings';
-import { startTestServer } from './helpers';
-import { rows } from './engines';
 
 const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'kovra-start-'));
 

@@ -1,18 +1,19 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
+import { describeSqlite, ENGINE, fromElsewhere, openTestStore, rows } from './engines';
 import { openStore, type Store } from '../src/db/database';
 import { MIGRATIONS } from '../src/db/migrations';
 import { SCHEMA } from '../src/db/schema';
 import { writeQueue } from '../src/db/writes';
+import { DEFAULT_SESSIONS } from '../src/settings';
 import { catalogueStore } from '../src/store/catalogue';
 import { engagementStore } from '../src/store/engagement';
 import { progressStore } from '../src/store/progress';
 import { studentStore } from '../src/store/students';
-import { DEFAULT_SESSIONS } from '../src/settings';
-import { describeSqlite, ENGINE, fromElsewhere, openTestStore, rows } from './engines';
 
 let dir: string;
 beforeEach(() => {

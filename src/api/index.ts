@@ -1,4 +1,3 @@
-import { readStudentId } from '../session/storage';
 import { pathSegment, send, type BodyValue, type HeaderMarks } from './client';
 import { asText, dataOf, isObject, readList } from './read';
 import {
@@ -33,6 +32,7 @@ import {
   type UserNotification,
   type VideoHistoryEntry,
 } from './records';
+import { readStudentId } from '../session/storage';
 
 export * from './records';
 export { ApiError } from './client';

@@ -2,13 +2,13 @@ import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '../platform/alert';
-import { lockPortrait } from '../platform/orientation';
-import { AuthProvider } from '../session/AuthContext';
-import { onFlashWanted } from '../platform/flash';
 import { ErrorBoundary } from './ErrorBoundary';
 import { requestPermission } from './notificationPermission';
+import { AlertHost } from '../platform/alert';
+import { onFlashWanted } from '../platform/flash';
+import { lockPortrait } from '../platform/orientation';
 import Splash from '../screens/launch/Splash';
+import { AuthProvider } from '../session/AuthContext';
 
 // The first download holds only what draws the splash; the navigation and the screens of the gate
 // load while the splash shows (it stays 5 s whatever happens).

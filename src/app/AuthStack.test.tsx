@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { act } from 'react';
 
+import { AuthStack } from './AuthStack';
 import { reportConnection, startWithoutConnection } from '../../test/facilities';
 import { installFakeBackend } from '../../test/fakeBackend';
 import { setSecret } from '../platform/secureStore';
 import { AuthProvider, SPLASH_MS } from '../session/AuthContext';
 import { StorageKeys } from '../session/keys';
-import { AuthStack } from './AuthStack';
 
 const mockPreload = jest.fn();
 const mockPreloadOnboarding = jest.fn();

@@ -2,16 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 
-import { keyValue } from '../platform/keyValue';
+import { linking, pathBeneath } from './linking';
+import { signedInRoutes, signedOutRoutes, type RootParams, type RouteName } from './routes';
+import { preloadOnboarding, preloadSignedIn, screens } from './screens';
 import { gateOutcome, type GateOutcome } from '../lib/gate';
 import { seatBeneath } from '../platform/browserHistory';
+import { keyValue } from '../platform/keyValue';
 import { watchConnection } from '../platform/network';
 import { registerWebShell } from '../platform/webShell';
 import { useAuth } from '../session/AuthContext';
 import { StorageKeys } from '../session/keys';
-import { linking, pathBeneath } from './linking';
-import { signedInRoutes, signedOutRoutes, type RootParams, type RouteName } from './routes';
-import { preloadOnboarding, preloadSignedIn, screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootParams>();
 

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
+import { requiredParams, type RouteName } from './routes';
 import { installFakeBackend } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/renderScreen';
 import { signIn } from '../../test/session';
-import { requiredParams, type RouteName } from './routes';
 
 jest.mock('expo-video', () => jest.requireActual('../../test/expoVideoMock').expoVideoMock);
 

@@ -1,12 +1,12 @@
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 
+import { openFirstScreen } from './firstScreen';
+import { requiredParams, type RootScreenProps, type RouteName } from './routes';
+import { LoadingView } from '../components/LoadingView';
+import { wantFlashHost } from '../platform/flash';
 import Login from '../screens/account/Login';
 import NoNetConnection from '../screens/launch/NoNetConnection';
 import Splash from '../screens/launch/Splash';
-import { LoadingView } from '../components/LoadingView';
-import { wantFlashHost } from '../platform/flash';
-import { openFirstScreen } from './firstScreen';
-import { requiredParams, type RootScreenProps, type RouteName } from './routes';
 
 type ScreenRegistry = { [Name in RouteName]: ComponentType<RootScreenProps<Name>> };
 

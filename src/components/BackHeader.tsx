@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../session/palette';
 import { BackButton } from './BackButton';
+import { palette } from '../session/palette';
 
 type Props = { title: string; right?: ReactNode; onBack?: () => void };
 

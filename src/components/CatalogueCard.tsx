@@ -1,10 +1,10 @@
-import { Picture } from '../platform/Picture';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { mediaUrl } from '../api/settings';
-import type { ThemeColors } from '../session/palette';
 import { ProgressRing } from './ProgressRing';
+import { mediaUrl } from '../api/settings';
+import { Picture } from '../platform/Picture';
+import type { ThemeColors } from '../session/palette';
 
 export type CatalogueItem = {
   _id: string;

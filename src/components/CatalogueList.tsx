@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Picture } from '../platform/Picture';
 import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
+import { CARD_GAP, CARD_HEIGHT, CatalogueCard, type CatalogueItem } from './CatalogueCard';
 import { percentageOf } from '../lib/listProgress';
+import { Picture } from '../platform/Picture';
 import { palette } from '../session/palette';
 import { useThemeColors } from '../session/useThemeColors';
-import { CARD_GAP, CARD_HEIGHT, CatalogueCard, type CatalogueItem } from './CatalogueCard';
 
 const emptyPicture = require('../assets/empty.png');
 

@@ -1,11 +1,11 @@
-import { Picture } from '../platform/Picture';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette, signedOutColors } from '../session/palette';
-import { Circles } from './Circles';
 import { BackButton } from './BackButton';
+import { Circles } from './Circles';
+import { Picture } from '../platform/Picture';
+import { palette, signedOutColors } from '../session/palette';
 
 const illustration = require('../assets/onboarding-2.png');
 

@@ -1,6 +1,5 @@
 import Svg, { Circle } from 'react-native-svg';
 
-import { palette } from '../session/palette';
 import {
   RING_CIRCUMFERENCE,
   RING_RADIUS,
@@ -8,6 +7,7 @@ import {
   RING_STROKE,
   RING_TRACK,
 } from './ringGeometry';
+import { palette } from '../session/palette';
 
 /** The track and the arc, turned so the arc starts at the top. */
 export function RingArc({ dashOffset }: { dashOffset: number }) {

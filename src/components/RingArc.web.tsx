@@ -1,4 +1,3 @@
-import { palette } from '../session/palette';
 import {
   RING_CIRCUMFERENCE,
   RING_RADIUS,
@@ -6,6 +5,7 @@ import {
   RING_STROKE,
   RING_TRACK,
 } from './ringGeometry';
+import { palette } from '../session/palette';
 
 // The browser draws SVG itself; the native SVG library would only add weight to the first download.
 export function RingArc({ dashOffset }: { dashOffset: number }) {

@@ -1,12 +1,12 @@
-import { Picture, type PictureProps } from '../platform/Picture';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette, signedOutColors } from '../session/palette';
 import { AccentButton } from './AccentButton';
 import { Circles } from './Circles';
 import { LoadingView } from './LoadingView';
+import { Picture, type PictureProps } from '../platform/Picture';
+import { palette, signedOutColors } from '../session/palette';
 
 type Props<T> = {
   /** Fetches the choices; a new function fetches again. */

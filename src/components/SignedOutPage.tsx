@@ -1,10 +1,10 @@
-import { Picture } from '../platform/Picture';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette, signedOutColors } from '../session/palette';
 import { Circles } from './Circles';
+import { Picture } from '../platform/Picture';
+import { palette, signedOutColors } from '../session/palette';
 
 const logo = require('../assets/logo.png');
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../session/palette';
 import { BackButton } from './BackButton';
 import { contextLabel } from '../lib/contextLabel';
+import { palette } from '../session/palette';
 
 type Props = {
   topicNumber: number | string | undefined;

@@ -1,9 +1,9 @@
 import { renderHook } from '@testing-library/react-native';
 import { act } from 'react';
 
+import { usePolling } from './usePolling';
 import * as appState from '../platform/appState';
 import type { AppPhase } from '../platform/appState';
-import { usePolling } from './usePolling';
 
 describe('usePolling', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,5 +1,5 @@
-import type { ActivityRecord } from '../api/records';
 import { boardLabel, historyRings } from './historyCards';
+import type { ActivityRecord } from '../api/records';
 
 const record = (pairs: Partial<ActivityRecord>): ActivityRecord => ({
   boardType: 'CBSE',

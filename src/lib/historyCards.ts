@@ -1,5 +1,5 @@
-import type { ActivityRecord } from '../api/records';
 import { percent } from './percent';
+import type { ActivityRecord } from '../api/records';
 
 export type Ring = { label: 'Video' | 'PDF' | 'Test'; percentage: number };
 

@@ -10,8 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { pageInView, pageTops } from '../lib/pdfProgress';
 import type { PdfDocumentProps, PdfReports } from './PdfDocument';
+import { pageInView, pageTops } from '../lib/pdfProgress';
 
 type PdfJs = typeof import('pdfjs-dist');
 

@@ -1,7 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { PROFILE_PICTURE } from '../lib/profilePicture';
 import { fitPicture, type PickedPicture } from './pictureFit';
+import { PROFILE_PICTURE } from '../lib/profilePicture';
 
 export type { PickedPicture } from './pictureFit';
 

@@ -4,10 +4,10 @@ import { act, type ReactNode } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
-import { deferred, installFakeBackend, networkFailure, reply } from '../../test/fakeBackend';
-import { getSecret, setSecret } from '../platform/secureStore';
 import { AuthProvider, SPLASH_MS, useAuth } from './AuthContext';
 import { StorageKeys } from './keys';
+import { deferred, installFakeBackend, networkFailure, reply } from '../../test/fakeBackend';
+import { getSecret, setSecret } from '../platform/secureStore';
 
 function Providers({ children }: { children: ReactNode }) {
   return (

@@ -10,13 +10,13 @@ import {
   type ReactNode,
 } from 'react';
 
-import { keyValue } from '../platform/keyValue';
-import { useSystemColorScheme } from '../platform/colorScheme';
-import { showFlash } from '../platform/flash';
-import { getDevicePushToken, onDevicePushTokenChange } from '../platform/push';
 import { StorageKeys } from './keys';
 import type { ThemeName } from './palette';
 import { clearSession, readToken, writeSession } from './storage';
+import { useSystemColorScheme } from '../platform/colorScheme';
+import { showFlash } from '../platform/flash';
+import { keyValue } from '../platform/keyValue';
+import { getDevicePushToken, onDevicePushTokenChange } from '../platform/push';
 
 export const SPLASH_MS = 5000;
 

@@ -1,6 +1,6 @@
+import { StorageKeys } from './keys';
 import { keyValue } from '../platform/keyValue';
 import { deleteSecret, getSecret, setSecret } from '../platform/secureStore';
-import { StorageKeys } from './keys';
 
 export const readToken = () => getSecret(StorageKeys.studentToken);
 export const readStudentId = () => keyValue.get(StorageKeys.studentId);

@@ -3,11 +3,11 @@ import * as fc from 'fast-check';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { getNotifications, type UserNotification } from '../../src/api';
-import { BASE_URL } from '../../src/api/settings';
 import { answers, answer, type Answer } from './answers';
 import { fire } from './harness';
 import { keeps, SEED, surviveInput, survives, type DataScreen } from './runs';
+import { getNotifications, type UserNotification } from '../../src/api';
+import { BASE_URL } from '../../src/api/settings';
 
 // Deliberately fragile stand-ins for a screen: each must make its check fail.
 

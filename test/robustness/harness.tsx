@@ -1,3 +1,6 @@
+import { setImmediate as realSetImmediate } from 'timers';
+import { runInThisContext } from 'vm';
+
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import {
   createNavigationContainerRef,
@@ -9,8 +12,6 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { useContext, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import { setImmediate as realSetImmediate } from 'timers';
-import { runInThisContext } from 'vm';
 
 import { ErrorBoundary } from '../../src/app/ErrorBoundary';
 import {

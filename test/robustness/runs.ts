@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { signedInRoutes, signedOutRoutes, type RouteName } from '../../src/app/routes';
 import { answer, answers, body, record, type Answer } from './answers';
 import {
   advance,
@@ -17,6 +16,7 @@ import {
   type Picker,
   type ScreenCase,
 } from './harness';
+import { signedInRoutes, signedOutRoutes, type RouteName } from '../../src/app/routes';
 
 export type DataScreen<Name extends RouteName = RouteName> = ScreenCase<Name> & {
   /** The screen's poll period; a run steps through a few of them. */

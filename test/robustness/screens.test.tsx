@@ -3,9 +3,9 @@ import * as fc from 'fast-check';
 
 import { lastPlayer } from '../expoVideoMock';
 import { openSockets } from './fakeChatSocket';
+import { context, demo, topic } from './fixtures';
 import { advance, fire } from './harness';
 import { SEED, surviveInput, survives, type DataScreen } from './runs';
-import { context, demo, topic } from './fixtures';
 
 jest.mock('expo-video', () => jest.requireActual('../expoVideoMock').expoVideoMock);
 jest.mock('react-native-pdf', () => jest.requireActual('../pdfMock'));

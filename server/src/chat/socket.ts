@@ -2,9 +2,9 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Server, Socket } from 'socket.io';
 
 import type { AppContext } from '../context';
+import type { StaffSessions } from './staff';
 import { bearerToken } from '../http/auth';
 import type { ChatMessage, EngagementStore } from '../store/engagement';
-import type { StaffSessions } from './staff';
 
 export const SUPPORT_SENDER = 'support';
 export const MAX_MESSAGE_LENGTH = 2000;

@@ -1,8 +1,9 @@
-import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
-import type { Redis } from 'ioredis';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
+import type { Redis } from 'ioredis';
 
 import type { AppContext } from '../context';
 import { bearerToken } from '../http/auth';

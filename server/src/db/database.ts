@@ -1,3 +1,7 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+import fs from 'node:fs';
+import path from 'node:path';
+
 import BetterSqlite3 from 'better-sqlite3';
 import {
   type Compilable,
@@ -12,10 +16,6 @@ import {
   SqliteDriver,
 } from 'kysely';
 import pg from 'pg';
-
-import { AsyncLocalStorage } from 'node:async_hooks';
-import fs from 'node:fs';
-import path from 'node:path';
 
 import { columnDefinition, type Dialect, schemaFor } from './dialect';
 import { MIGRATIONS } from './migrations';

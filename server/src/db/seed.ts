@@ -1,12 +1,12 @@
-import type { Insertable } from 'kysely';
-
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { hashPassword, newId } from '../security/secrets';
+import type { Insertable } from 'kysely';
+
 import type { Store } from './database';
-import type { Database } from './tables';
 import { checkCatalogue, EMPTY_CATALOGUE, type SeedCatalogue } from './seedShape';
+import type { Database } from './tables';
+import { hashPassword, newId } from '../security/secrets';
 
 type Log = { info(msg: string): void; warn(msg: string): void };
 

@@ -1,7 +1,7 @@
 import type { FastifyRequest, preHandlerHookHandler } from 'fastify';
 
-import type { StudentStore } from '../store/students';
 import { HttpError } from './errors';
+import type { StudentStore } from '../store/students';
 
 declare module 'fastify' {
   interface FastifyRequest {

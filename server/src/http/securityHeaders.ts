@@ -1,5 +1,6 @@
-import helmet, { type HelmetOptions } from 'helmet';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import helmet, { type HelmetOptions } from 'helmet';
 
 /** The headers helmet would set with these options, read once from a response that keeps them. */
 export function helmetHeaders(options: HelmetOptions): Record<string, string> {

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
-import { ensureOwnId } from '../http/auth';
 import { writeQueue } from '../db/writes';
+import { ensureOwnId } from '../http/auth';
 import { catalogueMemo } from '../http/catalogueAnswers';
 import { HttpError } from '../http/errors';
 import { ID, SHORT, textObject } from '../http/schemas';

@@ -5,8 +5,8 @@ import { bearerToken } from '../http/auth';
 import { SHORT, textObject } from '../http/schemas';
 import { tryAgainIn } from '../security/limits';
 import { passwordProblem } from '../security/passwords';
-import { keyedHash } from '../security/serverSecret';
 import { hashPassword, newToken, sameHash, sha256, sixDigitCode } from '../security/secrets';
+import { keyedHash } from '../security/serverSecret';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const MAX_CODE_TRIES = 5;

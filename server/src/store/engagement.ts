@@ -1,6 +1,6 @@
+import { item, topicItem, topicSelect } from './catalogue';
 import type { Store } from '../db/database';
 import { likeNoCase } from '../db/dialect';
-import { item, topicItem, topicSelect } from './catalogue';
 
 export type ChatMessage = { sender: string; msg: string; timestamp: string };
 

@@ -1,9 +1,9 @@
 import { sql } from 'kysely';
 
+import { topicItem, type TopicItem, topicSelect } from './catalogue';
 import type { Store } from '../db/database';
 import { nextSeq } from '../db/dialect';
 import type { Database } from '../db/tables';
-import { topicItem, type TopicItem, topicSelect } from './catalogue';
 
 export const COMPLETED = 'completed';
 export const IN_PROGRESS = 'in-progress';

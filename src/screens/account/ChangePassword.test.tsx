@@ -2,8 +2,8 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { deferred, installFakeBackend, networkFailure, reply } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
-import { readPasswordToken, writePasswordToken } from '../../session/storage';
 import { DIMMED_FILL } from '../../components/AccentButton';
+import { readPasswordToken, writePasswordToken } from '../../session/storage';
 
 const ROUTE = 'POST /student/forgotpassowardOTPVerificationChangePassword';
 const changed = { message: 'Password changed', res_type: 'success' };

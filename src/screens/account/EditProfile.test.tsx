@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import type { StudentProfile } from '../../api';
-import { classOfBoard, SAVE_FAILED, SAVE_TOO_OFTEN } from '../../lib/profileForm';
 import {
   deferred,
   installFakeBackend,
@@ -12,6 +10,8 @@ import {
 } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import type { StudentProfile } from '../../api';
+import { classOfBoard, SAVE_FAILED, SAVE_TOO_OFTEN } from '../../lib/profileForm';
 
 const profile: StudentProfile = {
   _id: 'stu-1',

@@ -23,6 +23,7 @@ import { MAX_LENGTH } from '../../api/limits';
 import { asText, isObject } from '../../api/read';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
+import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { RetryButton } from '../../components/RetryButton';
 import {
@@ -36,7 +37,6 @@ import {
 import { showFlash } from '../../platform/flash';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
-import { BackButton } from '../../components/BackButton';
 
 type TextKey = 'name' | 'contact' | 'email' | 'coordinator' | 'city' | 'school';
 

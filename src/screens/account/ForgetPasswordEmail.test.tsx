@@ -8,8 +8,8 @@ import {
   reply,
 } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
-import { readPasswordToken } from '../../session/storage';
 import { DIMMED_FILL } from '../../components/AccentButton';
+import { readPasswordToken } from '../../session/storage';
 
 const ROUTE = 'POST /student/forgotpassowardEmailVerification';
 const granted = (token: string) => ({ message: 'OTP sent', data: { otpToken: token } });

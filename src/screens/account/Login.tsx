@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { MAX_LENGTH } from '../../api/limits';
+import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
 import { SignedOutPage, signedOutText } from '../../components/SignedOutPage';
-import type { RootScreenProps } from '../../app/routes';
 import { useAuth } from '../../session/AuthContext';
 
 const withoutBlanks = (text: string) => text.replace(/\s/g, '');

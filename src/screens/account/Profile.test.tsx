@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../api/settings';
-import * as flash from '../../platform/flash';
+import { PROFILE_POLL_MS } from './Profile';
+import { partSource, pickFromGallery, uploadedParts } from '../../../test/facilities';
 import {
   installFakeBackend,
   networkFailure,
@@ -10,10 +10,10 @@ import {
   reply,
   type FakeBackend,
 } from '../../../test/fakeBackend';
-import { partSource, pickFromGallery, uploadedParts } from '../../../test/facilities';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
-import { PROFILE_POLL_MS } from './Profile';
+import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../api/settings';
+import * as flash from '../../platform/flash';
 
 jest.mock('../../components/LottieAnimation', () => ({ LottieAnimation: () => null }));
 

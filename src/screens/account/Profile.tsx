@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Picture } from '../../platform/Picture';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { usePortrait } from '../../hooks/usePortrait';
 import { PICTURE_ERROR, uploadFileName, uploadStatus } from '../../lib/profilePicture';
 import { showFlash } from '../../platform/flash';
 import { pickProfilePicture } from '../../platform/imagePicker';
+import { Picture } from '../../platform/Picture';
 import { useAuth } from '../../session/AuthContext';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';

@@ -1,10 +1,10 @@
 import { Pressable, Text, type TextInputProps } from 'react-native';
 
 import { MAX_LENGTH } from '../../api/limits';
+import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
 import { SignedOutPage, signedOutText } from '../../components/SignedOutPage';
-import type { RootScreenProps } from '../../app/routes';
 import { canProcess, draftInput, type DraftField } from '../../lib/accountForms';
 import { useAuth } from '../../session/AuthContext';
 

@@ -1,4 +1,3 @@
-import { Picture } from '../../platform/Picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import {
@@ -14,8 +13,9 @@ import {
 import type { Banner } from '../../api';
 import { mediaUrl } from '../../api/settings';
 import { carouselStep } from '../../lib/carousel';
-import { palette } from '../../session/palette';
 import { currentAppPhase } from '../../platform/appState';
+import { Picture } from '../../platform/Picture';
+import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
 
 export const CAROUSEL_TICK_MS = 5000;

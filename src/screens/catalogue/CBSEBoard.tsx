@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getSubjects, type Subject } from '../../api';
 import { SubjectList } from './SubjectList';
+import { getSubjects, type Subject } from '../../api';
 import { useRefresh } from '../../hooks/useRefresh';
 
 export const CBSE_REFRESH_MS = 10_000;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
-import type { Chapter } from '../../api';
-import type { RootParams } from '../../app/routes';
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import type { Chapter } from '../../api';
+import type { RootParams } from '../../app/routes';
 import type { ThemeName } from '../../session/palette';
 
 const chapter = (n: number, title: string): Chapter => ({

@@ -9,15 +9,15 @@ import {
   type ChapterHistoryEntry,
 } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
+import { BackButton } from '../../components/BackButton';
 import { CatalogueList } from '../../components/CatalogueList';
 import { LoadingView } from '../../components/LoadingView';
 import { usePolling } from '../../hooks/usePolling';
 import { usePortrait } from '../../hooks/usePortrait';
+import { useRefresh } from '../../hooks/useRefresh';
 import { chapterPercentages } from '../../lib/listProgress';
 import { indexTitles, narrowByPrefix } from '../../lib/prefixFilter';
 import { useThemeColors } from '../../session/useThemeColors';
-import { BackButton } from '../../components/BackButton';
-import { useRefresh } from '../../hooks/useRefresh';
 
 const REFRESH_MS = 10_000;
 

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
-import type { Banner } from '../../api';
-import * as appState from '../../platform/appState';
 import { dismissAlert, watchAlerts } from '../../../test/facilities';
 import { deferred, installFakeBackend, reply, type FakeBackend } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import type { Banner } from '../../api';
+import * as appState from '../../platform/appState';
 
 const W = Dimensions.get('window').width;
 const classes = [

@@ -1,4 +1,3 @@
-import { Picture } from '../../platform/Picture';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,16 +11,6 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { Banner } from '../../api';
-import type { RootScreenProps } from '../../app/routes';
-import { ConfirmDialog } from '../../components/ConfirmDialog';
-import { LoadingView } from '../../components/LoadingView';
-import { subjectAreaView } from '../../lib/subjectArea';
-import { showAlert } from '../../platform/alert';
-import { lockPortrait } from '../../platform/orientation';
-import { useAuth } from '../../session/AuthContext';
-import { palette } from '../../session/palette';
-import { useThemeColors } from '../../session/useThemeColors';
 import { BannerCarousel } from './BannerCarousel';
 import { ClassChips } from './ClassChips';
 import { HomeHeader } from './HomeHeader';
@@ -29,12 +18,23 @@ import { SideMenu } from './SideMenu';
 import { SubjectCard } from './SubjectCard';
 import { useHomeData } from './useHomeData';
 import { useSideMenu } from './useSideMenu';
+import type { Banner } from '../../api';
+import type { RootScreenProps } from '../../app/routes';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { LoadingView } from '../../components/LoadingView';
+import { subjectAreaView } from '../../lib/subjectArea';
+import { showAlert } from '../../platform/alert';
+import { lockPortrait } from '../../platform/orientation';
+import { Picture } from '../../platform/Picture';
+import { useAuth } from '../../session/AuthContext';
+import { palette } from '../../session/palette';
+import { useThemeColors } from '../../session/useThemeColors';
 
 // A mouse drag over selected text would start a drag-and-drop instead of moving the menu.
 const unselectable: TextStyle = { userSelect: 'none' };
 
-const logo = require('../../assets/logo.png');
 const chooseClassPicture = require('../../assets/classes.png');
+const logo = require('../../assets/logo.png');
 
 export default function Home({ navigation }: RootScreenProps<'Home'>) {
   const colors = useThemeColors();

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Picture } from '../../platform/Picture';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StudentProfile } from '../../api';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../api/settings';
 import type { RouteName } from '../../app/routes';
+import { Picture } from '../../platform/Picture';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SubjectList } from './SubjectList';
 import { getBoards, getSubjects, type Board, type Subject } from '../../api';
 import { LoadingView } from '../../components/LoadingView';
+import { useRefresh } from '../../hooks/useRefresh';
 import { useAuth } from '../../session/AuthContext';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
-import { SubjectList } from './SubjectList';
-import { useRefresh } from '../../hooks/useRefresh';
 
 type Props = { className?: string; classId?: string };
 

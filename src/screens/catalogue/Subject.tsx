@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BackArrow } from './BackArrow';
+import { CBSEBoard } from './CBSEBoard';
+import { ClassChips } from './ClassChips';
+import { StateBoard } from './StateBoard';
 import { getClassesByBoard, type SchoolClass } from '../../api';
 import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useAuth } from '../../session/AuthContext';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
-import { BackArrow } from './BackArrow';
-import { CBSEBoard } from './CBSEBoard';
-import { ClassChips } from './ClassChips';
-import { StateBoard } from './StateBoard';
 
 const CBSE = 'CBSE';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usePortrait } from '../../hooks/usePortrait';
-import { useThemeColors } from '../../session/useThemeColors';
 import { BackArrow } from './BackArrow';
 import { CBSEBoard } from './CBSEBoard';
+import { usePortrait } from '../../hooks/usePortrait';
+import { useThemeColors } from '../../session/useThemeColors';
 
 /** The subject view alone, with no board or class handed in. */
 export default function SubjectByStateBoard() {

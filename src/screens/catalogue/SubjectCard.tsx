@@ -1,8 +1,8 @@
-import { Picture } from '../../platform/Picture';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Subject } from '../../api';
 import { mediaUrl } from '../../api/settings';
+import { Picture } from '../../platform/Picture';
 
 type Props = { subject: Subject; onPress: () => void };
 

@@ -1,10 +1,10 @@
-import { Picture } from '../../platform/Picture';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { SubjectCard } from './SubjectCard';
 import type { Subject } from '../../api';
 import { LoadingView } from '../../components/LoadingView';
+import { Picture } from '../../platform/Picture';
 import { useThemeColors } from '../../session/useThemeColors';
-import { SubjectCard } from './SubjectCard';
 
 const emptyPicture = require('../../assets/empty.png');
 

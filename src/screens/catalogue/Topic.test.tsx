@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
-import type { Topic, VideoHistoryEntry } from '../../api';
-import type { RootParams } from '../../app/routes';
 import {
   deferred,
   installFakeBackend,
@@ -11,6 +9,8 @@ import {
 } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import type { Topic, VideoHistoryEntry } from '../../api';
+import type { RootParams } from '../../app/routes';
 
 const topic = (n: number, title: string): Topic => ({
   _id: `t-${n}`,

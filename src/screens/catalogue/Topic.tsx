@@ -10,17 +10,17 @@ import {
   type VideoHistoryEntry,
 } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
+import { BackButton } from '../../components/BackButton';
 import { CatalogueList } from '../../components/CatalogueList';
 import { LoadingView } from '../../components/LoadingView';
 import { usePolling } from '../../hooks/usePolling';
 import { usePortrait } from '../../hooks/usePortrait';
+import { useRefresh } from '../../hooks/useRefresh';
 import { planCompletionPass } from '../../lib/completionPass';
+import { contextLabel } from '../../lib/contextLabel';
 import { topicPercentages } from '../../lib/listProgress';
 import { indexTitles, narrowByPrefix } from '../../lib/prefixFilter';
 import { useThemeColors } from '../../session/useThemeColors';
-import { BackButton } from '../../components/BackButton';
-import { useRefresh } from '../../hooks/useRefresh';
-import { contextLabel } from '../../lib/contextLabel';
 
 const REFRESH_MS = 10_000;
 

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
-import type { DemoItem } from '../../api';
-import { lastOrientationLock } from '../../../test/facilities';
 import { lastPlayer } from '../../../test/expoVideoMock';
+import { lastOrientationLock } from '../../../test/facilities';
 import { installFakeBackend, networkFailure } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
+import type { DemoItem } from '../../api';
 
 jest.mock('expo-video', () => jest.requireActual('../../../test/expoVideoMock').expoVideoMock);
 

@@ -4,22 +4,22 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { keyValue } from '../../platform/keyValue';
 import { getDemos, type DemoItem } from '../../api';
 import { mediaUrl } from '../../api/settings';
 import { leaveScreen, openFirstScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
+import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
-import { RetryButton } from '../../components/RetryButton';
 import { LoadingLayer, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
+import { RetryButton } from '../../components/RetryButton';
 import { parseStoredPosition, storedPosition } from '../../lib/videoProgress';
 import { watchAppState } from '../../platform/appState';
 import { onBackKey } from '../../platform/backKey';
 import { allowSleep, keepAwake } from '../../platform/keepAwake';
+import { keyValue } from '../../platform/keyValue';
 import { lockLandscape, lockPortrait, unlockOrientation } from '../../platform/orientation';
 import { VideoPlayer, type VideoHandle } from '../../platform/VideoPlayer';
 import { StorageKeys } from '../../session/keys';
-import { BackButton } from '../../components/BackButton';
 
 /** The demo named in the address, looked up in the demo list; an unknown one opens Home. */
 export default function Demo(props: RootScreenProps<'Demo'>) {

@@ -1,10 +1,10 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { DemoItem } from '../../api';
 import { orientationLocks } from '../../../test/facilities';
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
+import type { DemoItem } from '../../api';
 
 const demo = (id: string, title: string): DemoItem => ({
   _id: id,

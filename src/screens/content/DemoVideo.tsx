@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Picture } from '../../platform/Picture';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,12 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getDemos, type DemoItem } from '../../api';
 import { mediaUrl } from '../../api/settings';
 import type { RootScreenProps } from '../../app/routes';
+import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
+import { useRefresh } from '../../hooks/useRefresh';
+import { Picture } from '../../platform/Picture';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
-import { BackButton } from '../../components/BackButton';
-import { useRefresh } from '../../hooks/useRefresh';
 
 export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) {
   const colors = useThemeColors();

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
 
-import type { RootParams } from '../../app/routes';
 import { installFakeBackend, networkFailure, type FakeBackend } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import type { RootParams } from '../../app/routes';
 
 jest.mock('react-native-pdf', () => jest.requireActual('../../../test/pdfMock'));
 

@@ -1,11 +1,11 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import type { Topic } from '../../api';
-import type { RootParams } from '../../app/routes';
 import { dismissAlert, watchAlerts } from '../../../test/facilities';
 import { deferred, installFakeBackend, networkFailure, reply } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import type { Topic } from '../../api';
+import type { RootParams } from '../../app/routes';
 
 const listed: Topic = {
   _id: 'top-1',

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { Picture } from '../../platform/Picture';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,14 +8,15 @@ import { mediaUrl } from '../../api/settings';
 import { openFirstScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { LoadingView } from '../../components/LoadingView';
+import { RetryButton } from '../../components/RetryButton';
+import { TopicHeader } from '../../components/TopicHeader';
+import { contextLabel } from '../../lib/contextLabel';
 import { showAlert } from '../../platform/alert';
 import { allowSleep } from '../../platform/keepAwake';
 import { lockPortrait } from '../../platform/orientation';
+import { Picture } from '../../platform/Picture';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
-import { TopicHeader } from '../../components/TopicHeader';
-import { RetryButton } from '../../components/RetryButton';
-import { contextLabel } from '../../lib/contextLabel';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

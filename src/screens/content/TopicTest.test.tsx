@@ -1,16 +1,16 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import type { RootParams } from '../../app/routes';
+import { orientationLocks, orientationUnlocks, sentOrigin } from '../../../test/facilities';
 import {
   deferred,
   installFakeBackend,
   networkFailure,
   type FakeBackend,
 } from '../../../test/fakeBackend';
-import { orientationLocks, orientationUnlocks, sentOrigin } from '../../../test/facilities';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import type { RootParams } from '../../app/routes';
 
 const TEST = 'GET /common/test';
 const ACTIVITY = 'POST /student/userActivityTracker/stu-1';

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Picture } from '../../platform/Picture';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,8 @@ import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { LoadingView } from '../../components/LoadingView';
 import { LottieAnimation } from '../../components/LottieAnimation';
+import { RetryButton } from '../../components/RetryButton';
+import { TopicHeader } from '../../components/TopicHeader';
 import { usePortrait } from '../../hooks/usePortrait';
 import {
   LETTERS,
@@ -19,10 +20,9 @@ import {
   testStep,
   type TestProgress,
 } from '../../lib/testScore';
+import { Picture } from '../../platform/Picture';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
-import { TopicHeader } from '../../components/TopicHeader';
-import { RetryButton } from '../../components/RetryButton';
 
 const noTestPicture = require('../../assets/empty.png');
 

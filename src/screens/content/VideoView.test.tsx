@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
-import type { RootParams } from '../../app/routes';
+import { lastPlayer } from '../../../test/expoVideoMock';
 import {
   keepAwakeRequests,
   lastOrientationLock,
@@ -10,10 +10,10 @@ import {
   orientationUnlocks,
   sleepAllowances,
 } from '../../../test/facilities';
-import { lastPlayer } from '../../../test/expoVideoMock';
 import { installFakeBackend } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import type { RootParams } from '../../app/routes';
 
 jest.mock('expo-video', () => jest.requireActual('../../../test/expoVideoMock').expoVideoMock);
 

@@ -4,11 +4,11 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { keyValue } from '../../platform/keyValue';
 import { postActivity, postVideoHistory } from '../../api';
 import { mediaUrl } from '../../api/settings';
 import { leaveScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
+import { BackButton } from '../../components/BackButton';
 import { LoadingLayer, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
 import {
   historyReport,
@@ -21,10 +21,10 @@ import {
 import { watchAppState, type AppPhase } from '../../platform/appState';
 import { onBackKey } from '../../platform/backKey';
 import { allowSleep, keepAwake } from '../../platform/keepAwake';
+import { keyValue } from '../../platform/keyValue';
 import { lockLandscape, lockPortrait, unlockOrientation } from '../../platform/orientation';
 import { VideoPlayer, type VideoHandle } from '../../platform/VideoPlayer';
 import { StorageKeys } from '../../session/keys';
-import { BackButton } from '../../components/BackButton';
 
 const logAnswer = (answer: unknown) => console.log('Activity', answer);
 const logError = (error: unknown) => console.error('Error:', error);

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
+import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
 
+import { dismissAlert, watchAlertDetails } from '../../../test/facilities';
 import {
   installFakeBackend,
   networkFailure,
@@ -10,9 +12,6 @@ import {
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../api/settings';
-import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
-
-import { dismissAlert, watchAlertDetails } from '../../../test/facilities';
 
 jest.mock('socket.io-client', () => ({ io: jest.fn() }));
 

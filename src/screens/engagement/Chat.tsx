@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Picture } from '../../platform/Picture';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -39,6 +38,7 @@ import {
   type ChatHandler,
   type ChatSocket,
 } from '../../platform/chatSocket';
+import { Picture } from '../../platform/Picture';
 import { palette } from '../../session/palette';
 import { readStudentId } from '../../session/storage';
 import { useThemeColors } from '../../session/useThemeColors';

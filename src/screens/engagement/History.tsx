@@ -1,4 +1,3 @@
-import { Picture } from '../../platform/Picture';
 import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -13,16 +12,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAllActivity, type ActivityRecord } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
+import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { ProgressRing } from '../../components/ProgressRing';
 import { usePolling } from '../../hooks/usePolling';
 import { usePortrait } from '../../hooks/usePortrait';
+import { useRefresh } from '../../hooks/useRefresh';
 import { boardLabel, historyRings, type Ring } from '../../lib/historyCards';
 import { newestFirst } from '../../lib/notifications';
+import { Picture } from '../../platform/Picture';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
-import { BackButton } from '../../components/BackButton';
-import { useRefresh } from '../../hooks/useRefresh';
 
 const emptyPicture = require('../../assets/empty.png');
 

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Picture } from '../../platform/Picture';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -14,14 +13,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getNotifications, type UserNotification } from '../../api';
+import { BackButton } from '../../components/BackButton';
 import { Circles } from '../../components/Circles';
 import { LoadingView } from '../../components/LoadingView';
 import { usePolling } from '../../hooks/usePolling';
 import { usePortrait } from '../../hooks/usePortrait';
-import { newestFirst, notificationKind } from '../../lib/notifications';
-import { palette } from '../../session/palette';
-import { BackButton } from '../../components/BackButton';
 import { useRefresh } from '../../hooks/useRefresh';
+import { newestFirst, notificationKind } from '../../lib/notifications';
+import { Picture } from '../../platform/Picture';
+import { palette } from '../../session/palette';
 
 const emptyPicture = require('../../assets/empty.png');
 const UNSEEN_DOT = '#4834d4';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { REFERRAL_CODE } from './Referral';
 import { installFakeBackend } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
-import { REFERRAL_CODE } from './Referral';
 
 describe('Referral', () => {
   it.each(['student-a', 'student-b'])(

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/routes';
+import { BackButton } from '../../components/BackButton';
 import { Circles } from '../../components/Circles';
 import { usePortrait } from '../../hooks/usePortrait';
 import { palette } from '../../session/palette';
-import { BackButton } from '../../components/BackButton';
 
 /** The same code for every student; nothing is fetched for it. */
 export const REFERRAL_CODE = 'KOVRAX';

@@ -1,6 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { keyValue } from '../../platform/keyValue';
-import { Picture } from '../../platform/Picture';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -16,14 +14,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { search, type SearchResults, type Subject, type Topic } from '../../api';
 import { mediaUrl } from '../../api/settings';
 import type { RootScreenProps } from '../../app/routes';
+import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
+import { useRefresh } from '../../hooks/useRefresh';
 import { addToHistory, parseHistory, suggestionsFor } from '../../lib/searchHistory';
+import { keyValue } from '../../platform/keyValue';
+import { Picture } from '../../platform/Picture';
 import { StorageKeys } from '../../session/keys';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
-import { BackButton } from '../../components/BackButton';
-import { useRefresh } from '../../hooks/useRefresh';
 
 const noResultPicture = require('../../assets/empty.png');
 

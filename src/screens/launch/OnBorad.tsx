@@ -1,4 +1,3 @@
-import { Picture } from '../../platform/Picture';
 import { useRef, useState } from 'react';
 import {
   FlatList,
@@ -14,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { slideIndexAt } from '../../lib/slides';
+import { Picture } from '../../platform/Picture';
 import { useAuth } from '../../session/AuthContext';
 import { palette } from '../../session/palette';
 

@@ -1,7 +1,7 @@
-import { Picture } from '../../platform/Picture';
 import { StyleSheet, View } from 'react-native';
 
 import { Circles } from '../../components/Circles';
+import { Picture } from '../../platform/Picture';
 
 const logo = require('../../assets/logo.png');
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import OnBorad from './OnBorad';
 import { LoadingView } from '../../components/LoadingView';
 import {
   AuthContext,
@@ -10,7 +11,6 @@ import {
   type AuthContextValue,
 } from '../../session/AuthContext';
 import { StorageKeys } from '../../session/keys';
-import OnBorad from './OnBorad';
 
 function WithTheme({ theme, children }: { theme: AuthContextValue['theme']; children: ReactNode }) {
   const real = useAuth();
