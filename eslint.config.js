@@ -64,6 +64,11 @@ module.exports = defineConfig([
               from: ['./src/platform', './src/components', './src/app', './src/session'],
               message: 'Pure logic touches no platform and no UI.',
             },
+            {
+              target: './src/platform',
+              from: './src/api',
+              message: 'Adapters do not know the API; shared values live in src/settings.ts.',
+            },
             { target: './src', from: './server', message: 'The app does not import the backend.' },
             { target: './server', from: './src', message: 'The backend does not import the app.' },
           ],

@@ -7,7 +7,7 @@ import * as KeepAwake from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Alert, Platform } from 'react-native';
 
-import { WEB_ORIGIN } from '../src/api/settings';
+import { WEB_ORIGIN } from '../src/settings';
 
 /** Says what the student picks from the gallery next (`null`: the pick is cancelled). */
 export function pickFromGallery(picked: { mimeType: string; fileName: string | null } | null) {

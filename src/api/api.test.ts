@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
 import * as api from '.';
-import { BASE_URL, WEB_ORIGIN } from './settings';
 import { partSource, uploadedParts } from '../../test/facilities';
 import { installFakeBackend, rawReply, reply } from '../../test/fakeBackend';
 import { signIn } from '../../test/session';
 import { writePasswordToken } from '../session/storage';
+import { BASE_URL, WEB_ORIGIN } from '../settings';
 
 type Marks = string; // letters of the header marks: J, M, A, O, B, R
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { BASE_URL, WEB_ORIGIN } from './settings';
 import { readPasswordToken, readToken } from '../session/storage';
+import { BASE_URL, WEB_ORIGIN } from '../settings';
 
 /** Which headers a request carries. */
 export type HeaderMarks = {

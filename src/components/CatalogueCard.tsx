@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProgressRing } from './ProgressRing';
-import { mediaUrl } from '../api/settings';
 import { Picture } from '../platform/Picture';
 import type { ThemeColors } from '../session/palette';
+import { mediaUrl } from '../settings';
 
 export type CatalogueItem = {
   _id: string;

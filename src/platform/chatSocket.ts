@@ -1,7 +1,7 @@
 import { io } from 'socket.io-client';
 
-import { BASE_URL } from '../api/settings';
 import { readToken } from '../session/storage';
+import { BASE_URL } from '../settings';
 
 export type ChatEvent = 'connect' | 'message-recieved' | 'message-sent' | 'error';
 

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { BASE_URL } from '../api/settings';
+import { BASE_URL } from '../settings';
 
 let configured = false;
 

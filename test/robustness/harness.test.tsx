@@ -7,7 +7,7 @@ import { answers, answer, type Answer } from './answers';
 import { fire } from './harness';
 import { keeps, SEED, surviveInput, survives, type DataScreen } from './runs';
 import { getNotifications, type UserNotification } from '../../src/api';
-import { BASE_URL } from '../../src/api/settings';
+import { BASE_URL } from '../../src/settings';
 
 // Deliberately fragile stand-ins for a screen: each must make its check fail.
 

@@ -12,8 +12,8 @@ import {
 } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
-import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../api/settings';
 import * as flash from '../../platform/flash';
+import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
 
 jest.mock('../../components/LottieAnimation', () => ({ LottieAnimation: () => null }));
 

@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getStudentInfo, uploadProfilePicture, type StudentProfile } from '../../api';
-import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../api/settings';
 import type { RootScreenProps } from '../../app/routes';
 import { BackHeader } from '../../components/BackHeader';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
@@ -17,6 +16,7 @@ import { Picture } from '../../platform/Picture';
 import { useAuth } from '../../session/AuthContext';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
+import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
 
 export const PROFILE_POLL_MS = 5000;
 

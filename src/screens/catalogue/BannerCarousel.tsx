@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 
 import type { Banner } from '../../api';
-import { mediaUrl } from '../../api/settings';
 import { carouselStep } from '../../lib/carousel';
 import { currentAppPhase } from '../../platform/appState';
 import { Picture } from '../../platform/Picture';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
+import { mediaUrl } from '../../settings';
 
 export const CAROUSEL_TICK_MS = 5000;
 

@@ -5,9 +5,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StudentProfile } from '../../api';
-import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../api/settings';
 import type { RouteName } from '../../app/routes';
 import { Picture } from '../../platform/Picture';
+import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

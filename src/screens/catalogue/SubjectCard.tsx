@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Subject } from '../../api';
-import { mediaUrl } from '../../api/settings';
 import { Picture } from '../../platform/Picture';
+import { mediaUrl } from '../../settings';
 
 type Props = { subject: Subject; onPress: () => void };
 

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getDemos, type DemoItem } from '../../api';
-import { mediaUrl } from '../../api/settings';
 import { leaveScreen, openFirstScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
@@ -20,6 +19,7 @@ import { keyValue } from '../../platform/keyValue';
 import { lockLandscape, lockPortrait, unlockOrientation } from '../../platform/orientation';
 import { VideoPlayer, type VideoHandle } from '../../platform/VideoPlayer';
 import { StorageKeys } from '../../session/keys';
+import { mediaUrl } from '../../settings';
 
 /** The demo named in the address, looked up in the demo list; an unknown one opens Home. */
 export default function Demo(props: RootScreenProps<'Demo'>) {

@@ -4,7 +4,6 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getDemos, type DemoItem } from '../../api';
-import { mediaUrl } from '../../api/settings';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
@@ -13,6 +12,7 @@ import { useRefresh } from '../../hooks/useRefresh';
 import { Picture } from '../../platform/Picture';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
+import { mediaUrl } from '../../settings';
 
 export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) {
   const colors = useThemeColors();

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { postActivity } from '../../api';
-import { mediaUrl } from '../../api/settings';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { loadPercentLabel, pageLabel } from '../../lib/pdfProgress';
 import { openExternalUrl } from '../../platform/openUrl';
 import { PdfDocument } from '../../platform/PdfDocument';
+import { mediaUrl } from '../../settings';
 
 export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'>) {
   const { pdfLink, topicId, classes, classId, chapterId, board_type, subjectId } = route.params;

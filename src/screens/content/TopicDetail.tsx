@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getTopic, postActivity, type Topic } from '../../api';
-import { mediaUrl } from '../../api/settings';
 import { openFirstScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { LoadingView } from '../../components/LoadingView';
@@ -17,6 +16,7 @@ import { lockPortrait } from '../../platform/orientation';
 import { Picture } from '../../platform/Picture';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
+import { mediaUrl } from '../../settings';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

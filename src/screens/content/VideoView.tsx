@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { postActivity, postVideoHistory } from '../../api';
-import { mediaUrl } from '../../api/settings';
 import { leaveScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
@@ -25,6 +24,7 @@ import { keyValue } from '../../platform/keyValue';
 import { lockLandscape, lockPortrait, unlockOrientation } from '../../platform/orientation';
 import { VideoPlayer, type VideoHandle } from '../../platform/VideoPlayer';
 import { StorageKeys } from '../../session/keys';
+import { mediaUrl } from '../../settings';
 
 const logAnswer = (answer: unknown) => console.log('Activity', answer);
 const logError = (error: unknown) => console.error('Error:', error);

@@ -11,7 +11,7 @@ import {
 } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
-import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../api/settings';
+import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
 
 jest.mock('socket.io-client', () => ({ io: jest.fn() }));
 

@@ -24,7 +24,6 @@ import {
 } from '../../api';
 import { MAX_LENGTH } from '../../api/limits';
 import { isObject } from '../../api/read';
-import { mediaUrl, STUDENT_PLACEHOLDER_URL, SUPPORT_AVATAR_URL } from '../../api/settings';
 import { BackHeader } from '../../components/BackHeader';
 import { LoadingView } from '../../components/LoadingView';
 import { usePolling } from '../../hooks/usePolling';
@@ -42,6 +41,7 @@ import { Picture } from '../../platform/Picture';
 import { palette } from '../../session/palette';
 import { readStudentId } from '../../session/storage';
 import { useThemeColors } from '../../session/useThemeColors';
+import { mediaUrl, STUDENT_PLACEHOLDER_URL, SUPPORT_AVATAR_URL } from '../../settings';
 
 const SUPPORT_GREY = '#E3E3E3';
 

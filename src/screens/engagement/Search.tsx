@@ -12,7 +12,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { search, type SearchResults, type Subject, type Topic } from '../../api';
-import { mediaUrl } from '../../api/settings';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
@@ -24,6 +23,7 @@ import { Picture } from '../../platform/Picture';
 import { StorageKeys } from '../../session/keys';
 import { palette } from '../../session/palette';
 import { useThemeColors } from '../../session/useThemeColors';
+import { mediaUrl } from '../../settings';
 
 const noResultPicture = require('../../assets/empty.png');
 
