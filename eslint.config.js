@@ -20,6 +20,11 @@ const PLATFORM_LIBRARIES = [
   'socket.io-client',
 ];
 
+const PLATFORM_PATHS = PLATFORM_LIBRARIES.map((name) => ({
+  name,
+  message: 'Use its adapter in src/platform.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -84,10 +89,21 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: PLATFORM_LIBRARIES.map((name) => ({
-            name,
-            message: 'Use its adapter in src/platform.',
-          })),
+          paths: PLATFORM_PATHS,
+        },
+      ],
+    },
+  },
+  {
+    // The session calls the API, never the other way round: the API is handed its credentials.
+    files: ['src/api/**/*.ts'],
+    ignores: ['src/**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: PLATFORM_PATHS,
+          patterns: [{ group: ['**/session/*'], message: 'The API knows no session.' }],
         },
       ],
     },

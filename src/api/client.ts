@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { readPasswordToken, readToken } from '../session/storage';
 import { BASE_URL, WEB_ORIGIN } from '../settings';
+import { credentials } from './credentials';
 
 /** Which headers a request carries. */
 export type HeaderMarks = {
@@ -74,7 +74,8 @@ async function buildHeaders(marks: HeaderMarks): Promise<Record<string, string>>
   // Browsers set Origin themselves and refuse to let scripts do it.
   if (marks.origin && Platform.OS !== 'web') headers.Origin = WEB_ORIGIN;
   if (marks.bearer) {
-    const token = marks.bearer === 'session' ? await readToken() : await readPasswordToken();
+    const from = credentials();
+    const token = marks.bearer === 'session' ? await from.sessionToken() : await from.resetToken();
     headers.Authorization = `Bearer ${token ?? ''}`;
   }
   return headers;

@@ -1,4 +1,5 @@
 import { pathSegment, send, type BodyValue, type HeaderMarks } from './client';
+import { credentials } from './credentials';
 import { asText, dataOf, isObject, readList } from './read';
 import {
   readActivity,
@@ -32,7 +33,6 @@ import {
   type UserNotification,
   type VideoHistoryEntry,
 } from './records';
-import { readStudentId } from '../session/storage';
 
 export * from './records';
 export { ApiError } from './client';
@@ -42,7 +42,7 @@ const PUBLIC: HeaderMarks = { json: true, origin: true };
 const SIGNED_IN: HeaderMarks = { json: true, origin: true, bearer: 'session' };
 
 async function studentId(): Promise<string> {
-  return String(await readStudentId());
+  return String(await credentials().studentId());
 }
 
 async function getData(path: string, marks: HeaderMarks, query?: [string, string][]) {

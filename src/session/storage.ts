@@ -1,4 +1,5 @@
 import { StorageKeys } from './keys';
+import { provideCredentials } from '../api/credentials';
 import { keyValue } from '../platform/keyValue';
 import { deleteSecret, getSecret, setSecret } from '../platform/secureStore';
 
@@ -17,3 +18,10 @@ export async function clearSession(): Promise<void> {
   await deleteSecret(StorageKeys.studentToken);
   await keyValue.remove(StorageKeys.studentId);
 }
+
+// The API reads who is asking from here.
+provideCredentials({
+  sessionToken: readToken,
+  resetToken: readPasswordToken,
+  studentId: readStudentId,
+});
