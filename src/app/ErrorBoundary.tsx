@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../session/palette';
+import { palette } from '../theme/palette';
 
 type State = { failed: boolean; generation: number };
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../session/palette';
+import { palette } from '../theme/palette';
 
 type Props = {
   label: string;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from './BackButton';
-import { palette } from '../session/palette';
+import { palette } from '../theme/palette';
 
 type Props = { title: string; right?: ReactNode; onBack?: () => void };
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProgressRing } from './ProgressRing';
 import { Picture } from '../platform/Picture';
-import type { ThemeColors } from '../session/palette';
 import { mediaUrl } from '../settings';
+import type { ThemeColors } from '../theme/palette';
 
 export type CatalogueItem = {
   _id: string;

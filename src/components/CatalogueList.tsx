@@ -5,8 +5,8 @@ import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from
 import { CARD_GAP, CARD_HEIGHT, CatalogueCard, type CatalogueItem } from './CatalogueCard';
 import { percentageOf } from '../lib/listProgress';
 import { Picture } from '../platform/Picture';
-import { palette } from '../session/palette';
-import { useThemeColors } from '../session/useThemeColors';
+import { palette } from '../theme/palette';
+import { useThemeColors } from '../theme/useThemeColors';
 
 const emptyPicture = require('../assets/empty.png');
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../session/palette';
+import { palette } from '../theme/palette';
 
 /** The two translucent circles cut off at the top right and the bottom left. */
 export function Circles({ top = true, bottom = true }: { top?: boolean; bottom?: boolean }) {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { LockIcon } from '../platform/LockIcon';
-import { palette } from '../session/palette';
+import { palette } from '../theme/palette';
 
 type Props = Omit<TextInputProps, 'secureTextEntry'> & {
   placeholder: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LaunchArt } from '../platform/LaunchArt';
-import { useThemeColors } from '../session/useThemeColors';
+import { useThemeColors } from '../theme/useThemeColors';
 
 /** The loader alone on the page; `inline` stands it in a list's area without a background. */
 export function LoadingView({ inline = false }: { inline?: boolean }) {

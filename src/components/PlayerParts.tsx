@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { timeLabel } from '../lib/timeLabel';
 import { sliderValue } from '../lib/videoProgress';
-import { palette } from '../session/palette';
+import { palette } from '../theme/palette';
 
 /** The spinner layer over a video that is loading. */
 export function LoadingLayer() {

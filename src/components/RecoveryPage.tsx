@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackButton } from './BackButton';
 import { Circles } from './Circles';
 import { Picture } from '../platform/Picture';
-import { palette, signedOutColors } from '../session/palette';
+import { palette, signedOutColors } from '../theme/palette';
 
 const illustration = require('../assets/onboarding-2.png');
 

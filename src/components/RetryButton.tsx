@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../session/palette';
+import { palette } from '../theme/palette';
 
 /** "Try again" under a message that a first fetch failed. */
 export function RetryButton({ onPress }: { onPress: () => void }) {

@@ -7,7 +7,7 @@ import {
   RING_STROKE,
   RING_TRACK,
 } from './ringGeometry';
-import { palette } from '../session/palette';
+import { palette } from '../theme/palette';
 
 /** The track and the arc, turned so the arc starts at the top. */
 export function RingArc({ dashOffset }: { dashOffset: number }) {

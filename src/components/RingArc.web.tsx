@@ -5,7 +5,7 @@ import {
   RING_STROKE,
   RING_TRACK,
 } from './ringGeometry';
-import { palette } from '../session/palette';
+import { palette } from '../theme/palette';
 
 // The browser draws SVG itself; the native SVG library would only add weight to the first download.
 export function RingArc({ dashOffset }: { dashOffset: number }) {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../session/palette';
+import { palette } from '../theme/palette';
 
 type Props = { label: string; selected: boolean; onPress: () => void; round?: boolean };
 

@@ -6,7 +6,7 @@ import { AccentButton } from './AccentButton';
 import { Circles } from './Circles';
 import { LoadingView } from './LoadingView';
 import { Picture, type PictureProps } from '../platform/Picture';
-import { palette, signedOutColors } from '../session/palette';
+import { palette, signedOutColors } from '../theme/palette';
 
 type Props<T> = {
   /** Fetches the choices; a new function fetches again. */

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Circles } from './Circles';
 import { Picture } from '../platform/Picture';
-import { palette, signedOutColors } from '../session/palette';
+import { palette, signedOutColors } from '../theme/palette';
 
 const logo = require('../assets/logo.png');
 

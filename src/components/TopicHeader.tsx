@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from './BackButton';
 import { contextLabel } from '../lib/contextLabel';
-import { palette } from '../session/palette';
+import { palette } from '../theme/palette';
 
 type Props = {
   topicNumber: number | string | undefined;

@@ -11,12 +11,12 @@ import {
 } from 'react';
 
 import { StorageKeys } from './keys';
-import type { ThemeName } from './palette';
 import { clearSession, readToken, writeSession } from './storage';
 import { useSystemColorScheme } from '../platform/colorScheme';
 import { showFlash } from '../platform/flash';
 import { keyValue } from '../platform/keyValue';
 import { getDevicePushToken, onDevicePushTokenChange } from '../platform/push';
+import type { ThemeName } from '../theme/palette';
 
 export const SPLASH_MS = 5000;
 

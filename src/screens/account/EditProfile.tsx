@@ -35,8 +35,8 @@ import {
   type ProfileForm,
 } from '../../lib/profileForm';
 import { showFlash } from '../../platform/flash';
-import { palette } from '../../session/palette';
-import { useThemeColors } from '../../session/useThemeColors';
+import { palette } from '../../theme/palette';
+import { useThemeColors } from '../../theme/useThemeColors';
 
 type TextKey = 'name' | 'contact' | 'email' | 'coordinator' | 'city' | 'school';
 

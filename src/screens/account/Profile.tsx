@@ -14,9 +14,9 @@ import { showFlash } from '../../platform/flash';
 import { pickProfilePicture } from '../../platform/imagePicker';
 import { Picture } from '../../platform/Picture';
 import { useAuth } from '../../session/AuthContext';
-import { palette } from '../../session/palette';
-import { useThemeColors } from '../../session/useThemeColors';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
+import { palette } from '../../theme/palette';
+import { useThemeColors } from '../../theme/useThemeColors';
 
 export const PROFILE_POLL_MS = 5000;
 

@@ -14,9 +14,9 @@ import type { Banner } from '../../api';
 import { carouselStep } from '../../lib/carousel';
 import { currentAppPhase } from '../../platform/appState';
 import { Picture } from '../../platform/Picture';
-import { palette } from '../../session/palette';
-import { useThemeColors } from '../../session/useThemeColors';
 import { mediaUrl } from '../../settings';
+import { palette } from '../../theme/palette';
+import { useThemeColors } from '../../theme/useThemeColors';
 
 export const CAROUSEL_TICK_MS = 5000;
 

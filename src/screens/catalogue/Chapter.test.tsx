@@ -5,7 +5,7 @@ import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import type { Chapter } from '../../api';
 import type { RootParams } from '../../app/routes';
-import type { ThemeName } from '../../session/palette';
+import type { ThemeName } from '../../theme/palette';
 
 const chapter = (n: number, title: string): Chapter => ({
   _id: `ch-${n}`,

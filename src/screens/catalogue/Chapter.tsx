@@ -17,7 +17,7 @@ import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
 import { chapterPercentages } from '../../lib/listProgress';
 import { indexTitles, narrowByPrefix } from '../../lib/prefixFilter';
-import { useThemeColors } from '../../session/useThemeColors';
+import { useThemeColors } from '../../theme/useThemeColors';
 
 const REFRESH_MS = 10_000;
 

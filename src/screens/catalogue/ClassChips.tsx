@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { SchoolClass } from '../../api';
-import { palette } from '../../session/palette';
+import { palette } from '../../theme/palette';
 
 type Props = {
   classes: readonly SchoolClass[] | undefined;

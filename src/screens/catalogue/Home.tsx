@@ -27,8 +27,8 @@ import { showAlert } from '../../platform/alert';
 import { lockPortrait } from '../../platform/orientation';
 import { Picture } from '../../platform/Picture';
 import { useAuth } from '../../session/AuthContext';
-import { palette } from '../../session/palette';
-import { useThemeColors } from '../../session/useThemeColors';
+import { palette } from '../../theme/palette';
+import { useThemeColors } from '../../theme/useThemeColors';
 
 // A mouse drag over selected text would start a drag-and-drop instead of moving the menu.
 const unselectable: TextStyle = { userSelect: 'none' };

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { greeting } from '../../lib/greeting';
-import { palette } from '../../session/palette';
+import { palette } from '../../theme/palette';
 
 // The placeholder grey is too faint on white (3.3:1) for text that is always shown.
 const HINT_GREY = '#7F6B6B';

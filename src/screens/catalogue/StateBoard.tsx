@@ -7,8 +7,8 @@ import { getBoards, getSubjects, type Board, type Subject } from '../../api';
 import { LoadingView } from '../../components/LoadingView';
 import { useRefresh } from '../../hooks/useRefresh';
 import { useAuth } from '../../session/AuthContext';
-import { palette } from '../../session/palette';
-import { useThemeColors } from '../../session/useThemeColors';
+import { palette } from '../../theme/palette';
+import { useThemeColors } from '../../theme/useThemeColors';
 
 type Props = { className?: string; classId?: string };
 

@@ -9,8 +9,8 @@ import { getClassesByBoard, type SchoolClass } from '../../api';
 import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useAuth } from '../../session/AuthContext';
-import { palette } from '../../session/palette';
-import { useThemeColors } from '../../session/useThemeColors';
+import { palette } from '../../theme/palette';
+import { useThemeColors } from '../../theme/useThemeColors';
 
 const CBSE = 'CBSE';
 

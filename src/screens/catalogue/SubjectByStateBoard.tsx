@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BackArrow } from './BackArrow';
 import { CBSEBoard } from './CBSEBoard';
 import { usePortrait } from '../../hooks/usePortrait';
-import { useThemeColors } from '../../session/useThemeColors';
+import { useThemeColors } from '../../theme/useThemeColors';
 
 /** The subject view alone, with no board or class handed in. */
 export default function SubjectByStateBoard() {

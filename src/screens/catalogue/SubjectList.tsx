@@ -4,7 +4,7 @@ import { SubjectCard } from './SubjectCard';
 import type { Subject } from '../../api';
 import { LoadingView } from '../../components/LoadingView';
 import { Picture } from '../../platform/Picture';
-import { useThemeColors } from '../../session/useThemeColors';
+import { useThemeColors } from '../../theme/useThemeColors';
 
 const emptyPicture = require('../../assets/empty.png');
 

@@ -20,7 +20,7 @@ import { planCompletionPass } from '../../lib/completionPass';
 import { contextLabel } from '../../lib/contextLabel';
 import { topicPercentages } from '../../lib/listProgress';
 import { indexTitles, narrowByPrefix } from '../../lib/prefixFilter';
-import { useThemeColors } from '../../session/useThemeColors';
+import { useThemeColors } from '../../theme/useThemeColors';
 
 const REFRESH_MS = 10_000;
 

@@ -10,9 +10,9 @@ import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
 import { Picture } from '../../platform/Picture';
-import { palette } from '../../session/palette';
-import { useThemeColors } from '../../session/useThemeColors';
 import { mediaUrl } from '../../settings';
+import { palette } from '../../theme/palette';
+import { useThemeColors } from '../../theme/useThemeColors';
 
 export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) {
   const colors = useThemeColors();

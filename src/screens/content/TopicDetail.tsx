@@ -14,9 +14,9 @@ import { showAlert } from '../../platform/alert';
 import { allowSleep } from '../../platform/keepAwake';
 import { lockPortrait } from '../../platform/orientation';
 import { Picture } from '../../platform/Picture';
-import { palette } from '../../session/palette';
-import { useThemeColors } from '../../session/useThemeColors';
 import { mediaUrl } from '../../settings';
+import { palette } from '../../theme/palette';
+import { useThemeColors } from '../../theme/useThemeColors';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

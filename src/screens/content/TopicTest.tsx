@@ -21,8 +21,8 @@ import {
   type TestProgress,
 } from '../../lib/testScore';
 import { Picture } from '../../platform/Picture';
-import { palette } from '../../session/palette';
-import { useThemeColors } from '../../session/useThemeColors';
+import { palette } from '../../theme/palette';
+import { useThemeColors } from '../../theme/useThemeColors';
 
 const noTestPicture = require('../../assets/empty.png');
 

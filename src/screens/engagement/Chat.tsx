@@ -38,10 +38,10 @@ import {
   type ChatSocket,
 } from '../../platform/chatSocket';
 import { Picture } from '../../platform/Picture';
-import { palette } from '../../session/palette';
 import { readStudentId } from '../../session/storage';
-import { useThemeColors } from '../../session/useThemeColors';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL, SUPPORT_AVATAR_URL } from '../../settings';
+import { palette } from '../../theme/palette';
+import { useThemeColors } from '../../theme/useThemeColors';
 
 const SUPPORT_GREY = '#E3E3E3';
 

@@ -21,7 +21,7 @@ import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
 import { newestFirst, notificationKind } from '../../lib/notifications';
 import { Picture } from '../../platform/Picture';
-import { palette } from '../../session/palette';
+import { palette } from '../../theme/palette';
 
 const emptyPicture = require('../../assets/empty.png');
 const UNSEEN_DOT = '#4834d4';

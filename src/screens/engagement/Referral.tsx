@@ -6,7 +6,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { Circles } from '../../components/Circles';
 import { usePortrait } from '../../hooks/usePortrait';
-import { palette } from '../../session/palette';
+import { palette } from '../../theme/palette';
 
 /** The same code for every student; nothing is fetched for it. */
 export const REFERRAL_CODE = 'KOVRAX';

@@ -21,9 +21,9 @@ import { addToHistory, parseHistory, suggestionsFor } from '../../lib/searchHist
 import { keyValue } from '../../platform/keyValue';
 import { Picture } from '../../platform/Picture';
 import { StorageKeys } from '../../session/keys';
-import { palette } from '../../session/palette';
-import { useThemeColors } from '../../session/useThemeColors';
 import { mediaUrl } from '../../settings';
+import { palette } from '../../theme/palette';
+import { useThemeColors } from '../../theme/useThemeColors';
 
 const noResultPicture = require('../../assets/empty.png');
 

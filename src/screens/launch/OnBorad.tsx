@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { slideIndexAt } from '../../lib/slides';
 import { Picture } from '../../platform/Picture';
 import { useAuth } from '../../session/AuthContext';
-import { palette } from '../../session/palette';
+import { palette } from '../../theme/palette';
 
 const slides = [
   {

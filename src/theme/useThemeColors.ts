@@ -1,5 +1,5 @@
-import { useAuth } from './AuthContext';
 import { colorsFor, type ThemeColors } from './palette';
+import { useAuth } from '../session/AuthContext';
 
 export function useThemeColors(): ThemeColors {
   return colorsFor(useAuth().theme);
