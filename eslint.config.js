@@ -70,6 +70,11 @@ module.exports = defineConfig([
               message: 'Pure logic touches no platform and no UI.',
             },
             {
+              target: ['./src/components', './src/platform'],
+              from: './src/session',
+              message: 'Shared UI and adapters are handed what they need from the session.',
+            },
+            {
               target: './src/platform',
               from: './src/api',
               message: 'Adapters do not know the API; shared values live in src/settings.ts.',

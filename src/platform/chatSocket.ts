@@ -1,6 +1,5 @@
 import { io } from 'socket.io-client';
 
-import { readToken } from '../session/storage';
 import { BASE_URL } from '../settings';
 
 export type ChatEvent = 'connect' | 'message-recieved' | 'message-sent' | 'error';
@@ -20,7 +19,10 @@ export type ChatSocket = {
  * One live connection to the support chat. Browsers drop extra headers on WebSockets, so the
  * session token also travels in the handshake's `auth`, read afresh for every (re)connection.
  */
-export function connectChat(studentId: string): ChatSocket {
+export function connectChat(
+  studentId: string,
+  readToken: () => Promise<string | null>,
+): ChatSocket {
   const socket = io(BASE_URL, {
     // A manager of its own, so the headers always name this student.
     forceNew: true,

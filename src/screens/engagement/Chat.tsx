@@ -38,7 +38,7 @@ import {
   type ChatSocket,
 } from '../../platform/chatSocket';
 import { Picture } from '../../platform/Picture';
-import { readStudentId } from '../../session/storage';
+import { readStudentId, readToken } from '../../session/storage';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL, SUPPORT_AVATAR_URL } from '../../settings';
 import { palette } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
@@ -117,7 +117,7 @@ export default function Chat() {
 
   useEffect(() => {
     if (!studentId) return;
-    const socket = connectChat(studentId);
+    const socket = connectChat(studentId, readToken);
     let connections = 0;
     // What was said while the connection was down reached only the history.
     const catchUp = () =>
