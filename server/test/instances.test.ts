@@ -20,9 +20,11 @@ let a: TestServer;
 let b: TestServer;
 const sockets: Socket[] = [];
 
+// One worker may run this file for each store in turn: the prefix is this run's alone.
+const prefix = `kovra-test:instances:${process.pid}:${Date.now()}:`;
 const shared = () => ({
   redisUrl: TEST_REDIS_URL,
-  redisPrefix: `kovra-test:instances:${process.pid}:`,
+  redisPrefix: prefix,
   rateLimit: { max: 4, windowMs: 60_000 },
   limits: { loginFailures: 3 },
 });

@@ -5,6 +5,8 @@ import send from '@fastify/send';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { HttpError } from './errors';
+
 const PUBLIC_DIR = path.resolve(__dirname, '../../public');
 const BACKEND_PREFIXES = [
   '/student',
@@ -79,7 +81,7 @@ export function registerWeb(
       pathOf(request.url).slice('/media'.length),
       media,
     );
-    if (!found) return reply.code(404).send({ message: 'No such media file' });
+    if (!found) throw new HttpError(404, 'No such media file');
     return reply;
   });
 
@@ -116,6 +118,6 @@ export function registerWeb(
     if (serveWeb && readable && page && !isBackendPath(request.url)) {
       return reply.sendFile('index.html');
     }
-    return reply.code(404).send({ message: `No route ${request.method} ${pathOf(request.url)}` });
+    throw new HttpError(404, `No route ${request.method} ${pathOf(request.url)}`);
   });
 }

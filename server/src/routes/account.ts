@@ -91,17 +91,17 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       if (refusal) {
         if (!byAddress.blocked) await limiter.release(addressKey);
         const seconds = Math.ceil((refusal.retryAt - ctx.now()) / 1000);
-        return reply
-          .code(429)
-          .header('retry-after', String(Math.max(1, seconds)))
-          .send({
-            message: `Too many failed sign-ins; try again ${tryAgainIn(refusal.retryAt, ctx.now())}`,
-          });
+        throw new HttpError(
+          429,
+          `Too many failed sign-ins; try again ${tryAgainIn(refusal.retryAt, ctx.now())}`,
+          {},
+          { 'retry-after': String(Math.max(1, seconds)) },
+        );
       }
       const account = await students.credentials(email.trim());
       const matches = await verifyPassword(password, account?.password_hash ?? UNUSABLE_HASH);
       if (!account || !matches) {
-        return reply.code(401).send({ message: 'Invalid email or password' });
+        throw new HttpError(401, 'Invalid email or password');
       }
       await limiter.release(addressKey);
       await limiter.forget(accountKey);
@@ -128,7 +128,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       } catch (error) {
         // The sign-up screen shows `message` whenever `data` is null.
         if (error instanceof HttpError) {
-          return reply.code(error.statusCode).send({ data: null, message: error.message });
+          throw new HttpError(error.statusCode, error.message, { data: null });
         }
         throw error;
       }
@@ -142,8 +142,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   // An unknown token answers `data: null`: the app shows its "session not found" card for it.
   app.get('/student/info', async (request, reply) => {
     const token = bearerToken(request.headers.authorization);
-    if (!token)
-      return reply.code(401).send({ message: 'Sign in first: the session token is missing' });
+    if (!token) throw new HttpError(401, 'Sign in first: the session token is missing');
     const studentId = await students.studentForToken(token);
     return { data: studentId ? await students.profile(studentId) : null };
   });
@@ -151,8 +150,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   // Signing out ends the session here too, so a copied token stops working.
   app.post('/student/logout', async (request, reply) => {
     const token = bearerToken(request.headers.authorization);
-    if (!token)
-      return reply.code(401).send({ message: 'Sign in first: the session token is missing' });
+    if (!token) throw new HttpError(401, 'Sign in first: the session token is missing');
     await students.endSession(token);
     await ctx.sessionEnds.session(token);
     return { message: 'Signed out' };

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
 import { catalogueAnswers } from '../http/catalogueAnswers';
+import { HttpError } from '../http/errors';
 import { ID, SHORT, textObject } from '../http/schemas';
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -72,7 +73,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     { preHandler: signedIn, schema: { params: textObject({ topicId: ID }) } },
     async (request, reply) => {
       const topic = await catalogue.topic(request.params.topicId);
-      if (!topic) return reply.code(404).send({ message: 'No such topic', data: null });
+      if (!topic) throw new HttpError(404, 'No such topic', { data: null });
       const { chapterId: _chapter, ...data } = topic;
       return { data };
     },

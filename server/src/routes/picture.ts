@@ -36,7 +36,7 @@ export function registerPictureRoute(app: FastifyInstance, ctx: AppContext): voi
       maxAge: YEAR_MS,
       immutable: true,
     });
-    if (!found) return reply.code(404).send({ message: 'No such media file' });
+    if (!found) throw new HttpError(404, 'No such media file');
     return reply;
   });
 

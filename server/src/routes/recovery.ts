@@ -2,6 +2,7 @@ import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
 
 import type { AppContext } from '../context';
 import { bearerToken } from '../http/auth';
+import { HttpError } from '../http/errors';
 import { SHORT, textObject } from '../http/schemas';
 import { tryAgainIn } from '../security/limits';
 import { passwordProblem } from '../security/passwords';
@@ -70,9 +71,7 @@ export function registerRecoveryRoutes(
       const email = request.body.email.trim();
       const studentId = await students.idForEmail(email);
       if (!studentId) {
-        return reply
-          .code(404)
-          .send({ message: 'We could not send a code to this email', data: null });
+        throw new HttpError(404, 'We could not send a code to this email', { data: null });
       }
       const sentKey = `reset-sent:${studentId}`;
       const wrong = await limiter.check(`reset-wrong:${studentId}`, limits.wrongCodesPerHour);
@@ -85,10 +84,11 @@ export function registerRecoveryRoutes(
           sent.blocked ? sent.retryAt : 0,
           wrong.blocked ? wrong.retryAt : 0,
         );
-        return reply.code(429).send({
-          message: `Too many reset codes for this account; try again ${later(retryAt)}`,
-          data: null,
-        });
+        throw new HttpError(
+          429,
+          `Too many reset codes for this account; try again ${later(retryAt)}`,
+          { data: null },
+        );
       }
       const token = newToken();
       const tokenHash = sha256(token);
@@ -135,23 +135,23 @@ export function registerRecoveryRoutes(
     },
     async (request, reply) => {
       const refuse = (status: number, message: string) =>
-        reply.code(status).send({ message, res_type: 'error' });
+        new HttpError(status, message, { res_type: 'error' });
       const token = bearerToken(request.headers.authorization);
       const tokenHash = token ? sha256(token) : '';
       const reset = token ? await findReset.get({ tokenHash }) : undefined;
-      if (!reset) return refuse(401, 'This reset request is no longer valid; ask for a new code');
+      if (!reset) throw refuse(401, 'This reset request is no longer valid; ask for a new code');
       if (now() > reset.expires_at) {
         await claim(tokenHash);
-        return refuse(400, 'The code has expired; ask for a new one');
+        throw refuse(400, 'The code has expired; ask for a new one');
       }
       // Checked before the code, so a refused password costs no try.
       const problem = passwordProblem(request.body.new_password);
-      if (problem) return refuse(400, problem);
+      if (problem) throw refuse(400, problem);
       const wrongKey = `reset-wrong:${reset.student_id}`;
       const wrong = await limiter.check(wrongKey, limits.wrongCodesPerHour);
       if (wrong.blocked) {
         await claim(tokenHash);
-        return refuse(
+        throw refuse(
           429,
           `Too many wrong codes for this account; try again ${later(wrong.retryAt)}`,
         );
@@ -161,13 +161,13 @@ export function registerRecoveryRoutes(
         const tries = (await countFailure.get({ tokenHash }))?.failed_tries ?? MAX_CODE_TRIES;
         if (tries >= MAX_CODE_TRIES) {
           await claim(tokenHash);
-          return refuse(400, 'Too many wrong codes; ask for a new one');
+          throw refuse(400, 'Too many wrong codes; ask for a new one');
         }
-        return refuse(400, 'Wrong code; check the email and try again');
+        throw refuse(400, 'Wrong code; check the email and try again');
       }
       // Claimed before the slow hash, so one token changes the password once.
       if ((await claim(tokenHash)) !== 1) {
-        return refuse(401, 'This reset request is no longer valid; ask for a new code');
+        throw refuse(401, 'This reset request is no longer valid; ask for a new code');
       }
       const hash = await hashPassword(request.body.new_password);
       // Whoever held the old password is signed out everywhere.
