@@ -8,11 +8,10 @@ import { tryAgainIn } from '../security/limits';
 import { passwordProblem } from '../security/passwords';
 import { hashPassword, newToken, sameHash, sha256, sixDigitCode } from '../security/secrets';
 import { keyedHash } from '../security/serverSecret';
+import { resetStore } from '../store/resets';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const MAX_CODE_TRIES = 5;
-
-type ResetRow = { student_id: string; code_hash: string; expires_at: number; failed_tries: number };
 
 const HOUR_MS = 3600_000;
 
@@ -26,43 +25,12 @@ export function registerRecoveryRoutes(
   staffOnly: preHandlerAsyncHookHandler,
 ): void {
   const { store, students, now, limiter, limits } = ctx;
-  const { db } = store;
   const codeHash = (tokenHash: string, code: string): string =>
     keyedHash(ctx.secret, `${tokenHash}:${code}`);
   const later = (retryAt: number) => tryAgainIn(retryAt, now());
   const { outbox } = ctx;
-  const dropResets = store.prepare<{ studentId: string }, never>((arg) =>
-    db.deleteFrom('password_resets').where('student_id', '=', arg('studentId')),
-  );
-  const insertReset = store.prepare<
-    { tokenHash: string; studentId: string; codeHash: string; expiresAt: number },
-    never
-  >((arg) =>
-    db.insertInto('password_resets').values({
-      token_hash: arg('tokenHash'),
-      student_id: arg('studentId'),
-      code_hash: arg('codeHash'),
-      expires_at: arg('expiresAt'),
-    }),
-  );
-  const findReset = store.prepare<{ tokenHash: string }, ResetRow>((arg) =>
-    db
-      .selectFrom('password_resets')
-      .select(['student_id', 'code_hash', 'expires_at', 'failed_tries'])
-      .where('token_hash', '=', arg('tokenHash')),
-  );
-  // Counts and reads in one statement, so guesses made at once each see their own count.
-  const countFailure = store.prepare<{ tokenHash: string }, { failed_tries: number }>((arg) =>
-    db
-      .updateTable('password_resets')
-      .set((eb) => ({ failed_tries: eb('failed_tries', '+', 1) }))
-      .where('token_hash', '=', arg('tokenHash'))
-      .returning('failed_tries'),
-  );
-  const claimReset = store.prepare<{ tokenHash: string }, never>((arg) =>
-    db.deleteFrom('password_resets').where('token_hash', '=', arg('tokenHash')),
-  );
-  const claim = (tokenHash: string) => claimReset.run({ tokenHash });
+  const resets = resetStore(store);
+  const claim = resets.claim;
 
   app.post<{ Body: { email: string } }>(
     '/student/forgotpassowardEmailVerification',
@@ -94,14 +62,11 @@ export function registerRecoveryRoutes(
       const tokenHash = sha256(token);
       const code = sixDigitCode();
       // A new code replaces every earlier one of this student.
-      await store.transaction(async () => {
-        await dropResets.run({ studentId });
-        await insertReset.run({
-          tokenHash,
-          studentId,
-          codeHash: codeHash(tokenHash, code),
-          expiresAt: now() + CODE_LIFETIME_MS,
-        });
+      await resets.replace({
+        tokenHash,
+        studentId,
+        codeHash: codeHash(tokenHash, code),
+        expiresAt: now() + CODE_LIFETIME_MS,
       });
       if (ctx.options.devOutbox) {
         await outbox.add({
@@ -138,7 +103,7 @@ export function registerRecoveryRoutes(
         new HttpError(status, message, { res_type: 'error' });
       const token = bearerToken(request.headers.authorization);
       const tokenHash = token ? sha256(token) : '';
-      const reset = token ? await findReset.get({ tokenHash }) : undefined;
+      const reset = token ? await resets.find(tokenHash) : undefined;
       if (!reset) throw refuse(401, 'This reset request is no longer valid; ask for a new code');
       if (now() > reset.expires_at) {
         await claim(tokenHash);
@@ -158,7 +123,7 @@ export function registerRecoveryRoutes(
       }
       if (!sameHash(codeHash(tokenHash, request.body.otp.trim()), reset.code_hash)) {
         await limiter.hit(wrongKey, HOUR_MS);
-        const tries = (await countFailure.get({ tokenHash }))?.failed_tries ?? MAX_CODE_TRIES;
+        const tries = (await resets.countFailure(tokenHash)) ?? MAX_CODE_TRIES;
         if (tries >= MAX_CODE_TRIES) {
           await claim(tokenHash);
           throw refuse(400, 'Too many wrong codes; ask for a new one');
