@@ -1,13 +1,28 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** The drill-down context that screens hand on to each other. */
-type Context = {
+export type Context = {
   classes?: string;
   classId?: string;
   board_type?: string;
   subjectId?: string;
   chapterId?: string;
 };
+
+/** The context of a screen's params, to hand on to the next screen. */
+export const contextOf = ({
+  classes,
+  classId,
+  board_type,
+  subjectId,
+  chapterId,
+}: Context): Context => ({
+  classes,
+  classId,
+  board_type,
+  subjectId,
+  chapterId,
+});
 
 export type RootParams = {
   Splash: undefined;

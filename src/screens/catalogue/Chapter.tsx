@@ -8,7 +8,7 @@ import {
   type Chapter as ChapterRecord,
   type ChapterHistoryEntry,
 } from '../../api';
-import type { RootScreenProps } from '../../app/routes';
+import { contextOf, type RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { CatalogueList } from '../../components/CatalogueList';
 import { LoadingView } from '../../components/LoadingView';
@@ -22,7 +22,7 @@ import { useThemeColors } from '../../theme/useThemeColors';
 const REFRESH_MS = 10_000;
 
 export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'>) {
-  const { subjectId, subjectName, classes, classId, board_type } = route.params;
+  const { subjectId, subjectName, classes } = route.params;
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   // Empty until an answer; null when an answer held no list.
@@ -68,15 +68,12 @@ export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'
   const openChapter = useCallback(
     (chapter: ChapterRecord, number: number) =>
       navigation.navigate('Topic', {
+        ...contextOf(route.params),
         chapterId: chapter._id,
         chapterName: chapter.title,
         chapterNum: number,
-        subjectId,
-        classes,
-        classId,
-        board_type,
       }),
-    [navigation, subjectId, classes, classId, board_type],
+    [navigation, route.params],
   );
 
   if (loading) return <LoadingView />;

@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { BannerCarousel } from './BannerCarousel';
-import { ClassChips } from './ClassChips';
 import { HomeHeader } from './HomeHeader';
 import { SideMenu } from './SideMenu';
 import { SubjectCard } from './SubjectCard';
@@ -20,6 +19,7 @@ import { useHomeData } from './useHomeData';
 import { useSideMenu } from './useSideMenu';
 import type { Banner } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
+import { ClassChips } from '../../components/ClassChips';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { LoadingView } from '../../components/LoadingView';
 import { subjectAreaView } from '../../lib/subjectArea';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackArrow } from './BackArrow';
 import { CBSEBoard } from './CBSEBoard';
-import { ClassChips } from './ClassChips';
 import { StateBoard } from './StateBoard';
 import { getClassesByBoard, type SchoolClass } from '../../api';
+import { BackArrow } from '../../components/BackArrow';
+import { ClassChips } from '../../components/ClassChips';
 import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useAuth } from '../../session/AuthContext';

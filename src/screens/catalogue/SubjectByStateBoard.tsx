@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BackArrow } from './BackArrow';
 import { CBSEBoard } from './CBSEBoard';
+import { BackArrow } from '../../components/BackArrow';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useThemeColors } from '../../theme/useThemeColors';
 

@@ -9,7 +9,7 @@ import {
   type Topic as TopicRecord,
   type VideoHistoryEntry,
 } from '../../api';
-import type { RootScreenProps } from '../../app/routes';
+import { contextOf, type RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { CatalogueList } from '../../components/CatalogueList';
 import { LoadingView } from '../../components/LoadingView';
@@ -67,8 +67,7 @@ function useCompletionPass(chapterId: string) {
 }
 
 export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
-  const { chapterId, chapterName, chapterNum, classes, classId, board_type, subjectId } =
-    route.params;
+  const { chapterId, chapterName, chapterNum, classes } = route.params;
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const [topics, setTopics] = useState<TopicRecord[]>([]);
@@ -117,16 +116,12 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
   const openTopic = useCallback(
     (topic: TopicRecord, number: number) =>
       navigation.navigate('TopicDetail', {
+        ...contextOf(route.params),
         topicId: topic._id,
         topicName: number,
         chapterNum,
-        classes,
-        classId,
-        chapterId,
-        board_type,
-        subjectId,
       }),
-    [navigation, chapterNum, classes, classId, chapterId, board_type, subjectId],
+    [navigation, route.params, chapterNum],
   );
 
   if (loading) return <LoadingView />;

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getTopic, postActivity, type Topic } from '../../api';
 import { openFirstScreen } from '../../app/firstScreen';
-import type { RootScreenProps } from '../../app/routes';
+import { contextOf, type RootScreenProps } from '../../app/routes';
 import { LoadingView } from '../../components/LoadingView';
 import { RetryButton } from '../../components/RetryButton';
 import { TopicHeader } from '../../components/TopicHeader';
@@ -67,42 +67,31 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
   const playVideo = () => {
     if (!topic?.video_key) return showAlert('Video Not Available');
     navigation.navigate('VideoView', {
+      ...contextOf(route.params),
       videoLink: topic.video_key,
-      classes,
       thumbnail_key: topic.thumbnail_key,
-      classId,
       class_id: topic.class_id?._id ?? classId,
-      chapterId,
       topicId,
-      board_type,
-      subjectId,
     });
   };
 
   const viewPdf = () => {
     if (!topic?.pdf_key) return showAlert('PDF Not Available');
     navigation.navigate('PdfView', {
+      ...contextOf(route.params),
       pdfLink: topic.pdf_key,
-      classes,
       classId: topic.class_id?._id ?? classId,
-      chapterId,
       topicId,
-      board_type,
-      subjectId,
     });
   };
 
   const startTest = () =>
     navigation.navigate('TopicTest', {
+      ...contextOf(route.params),
       TopicId: topicId,
       topicNum: topicName,
       topicName: topic?.title,
-      classes,
       chapterNum,
-      classId,
-      chapterId,
-      board_type,
-      subjectId,
     });
 
   if (loading || topic === null) return <LoadingView />;

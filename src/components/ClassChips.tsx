@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { SchoolClass } from '../../api';
-import { palette } from '../../theme/palette';
+import type { SchoolClass } from '../api';
+import { palette } from '../theme/palette';
 
 type Props = {
   classes: readonly SchoolClass[] | undefined;

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton } from '../../components/BackButton';
-import { useThemeColors } from '../../theme/useThemeColors';
+import { BackButton } from './BackButton';
+import { useThemeColors } from '../theme/useThemeColors';
 
 /** A bare back arrow in the theme's text colour. */
 export function BackArrow() {
