@@ -6,15 +6,12 @@ import { SubjectList } from './SubjectList';
 import { getBoards, getSubjects, type Board, type Subject } from '../../api';
 import { LoadingView } from '../../components/LoadingView';
 import { useRefresh } from '../../hooks/useRefresh';
+import { logFailure } from '../../lib/logFailure';
 import { useAuth } from '../../session/AuthContext';
 import { palette } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 type Props = { className?: string; classId?: string };
-
-function logFailure(label: string, error: unknown): void {
-  console.error(`Error #${label}:`, error instanceof Error ? error.message : error);
-}
 
 /** Board chips over the subjects of the session's board; choosing the view picks the first board. */
 export function StateBoard({ className, classId }: Props) {

@@ -12,12 +12,9 @@ import {
   type Subject,
 } from '../../api';
 import { usePolling } from '../../hooks/usePolling';
+import { logFailure } from '../../lib/logFailure';
 
 export const HOME_POLL_MS = 5000;
-
-function logFailure(label: string, error: unknown): void {
-  console.error(`Error #${label}:`, error instanceof Error ? error.message : error);
-}
 
 /** Home's fetches and what they hold; none of them is cancelled, the latest answer wins. */
 export function useHomeData() {
