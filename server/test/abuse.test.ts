@@ -13,6 +13,7 @@ import {
   staffAuth,
   startTestServer,
   type TestServer,
+  admitted,
 } from './helpers';
 import { SHARED_STATE } from './redis';
 import { passwordProblem } from '../src/security/passwords';
@@ -316,10 +317,7 @@ describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
         auth: { token: me.token },
       });
       try {
-        await new Promise<void>((resolve, reject) => {
-          socket.once('connect', resolve);
-          socket.once('connect_error', reject);
-        });
+        await admitted(socket);
         const answer = () =>
           new Promise<string>((resolve) => {
             socket.once('message-sent', () => resolve('sent'));

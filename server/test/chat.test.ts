@@ -3,7 +3,14 @@ import type { AddressInfo } from 'node:net';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { rows } from './engines';
-import { newStudent, startTestServer, type Session, type TestServer } from './helpers';
+import {
+  admitted,
+  newStudent,
+  nextEvent,
+  startTestServer,
+  type Session,
+  type TestServer,
+} from './helpers';
 
 let server: TestServer;
 let base: string;
@@ -39,15 +46,9 @@ function open(options: Parameters<typeof connect>[1]): Socket {
 /** Connects and waits until the server has admitted the socket. */
 async function openConnected(options: Parameters<typeof connect>[1]): Promise<Socket> {
   const socket = open(options);
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', resolve);
-    socket.once('connect_error', reject);
-  });
+  await admitted(socket);
   return socket;
 }
-
-const next = <T>(socket: Socket, event: string): Promise<T> =>
-  new Promise((resolve) => socket.once(event, (payload: T) => resolve(payload)));
 
 type Message = { sender: string; msg: string; timestamp: string };
 
@@ -59,8 +60,11 @@ describe('support chat', () => {
     });
     const staff = await openConnected({ auth: { staffToken } });
 
-    const atStaff = next<{ studentId: string; message: Message }>(staff, 'conversation-message');
-    const sent = next<{ ok: boolean; message: Message }>(student, 'message-sent');
+    const atStaff = nextEvent<{ studentId: string; message: Message }>(
+      staff,
+      'conversation-message',
+    );
+    const sent = nextEvent<{ ok: boolean; message: Message }>(student, 'message-sent');
     student.emit('message', { studentId: asha.id, msg: '  Where is chapter 2?  ' });
     expect(await sent).toEqual({
       ok: true,
@@ -68,7 +72,7 @@ describe('support chat', () => {
     });
     expect(await atStaff).toMatchObject({ studentId: asha.id, message: { sender: asha.id } });
 
-    const received = next<{ message: Message }>(student, 'message-recieved');
+    const received = nextEvent<{ message: Message }>(student, 'message-recieved');
     staff.emit('reply', { studentId: asha.id, msg: 'Open Algebra, then Topic 2.' });
     expect(await received).toEqual({
       message: {
@@ -122,7 +126,7 @@ describe('support chat', () => {
     const student = await openConnected({ auth: { token: asha.token } });
     const count = () => rows(server.store, 'SELECT COUNT(*) AS n FROM chat_messages');
     const before = await count();
-    const error = next<{ message: string }>(student, 'error');
+    const error = nextEvent<{ message: string }>(student, 'error');
     student.emit('message', payload());
     expect(await error).toEqual({ message: expect.any(String) });
     expect(await count()).toEqual(before);
@@ -130,7 +134,7 @@ describe('support chat', () => {
 
   it('answers a staff reply to an unknown student by "error"', async () => {
     const staff = await openConnected({ auth: { staffToken } });
-    const error = next<{ message: string }>(staff, 'error');
+    const error = nextEvent<{ message: string }>(staff, 'error');
     staff.emit('reply', { studentId: 'nobody', msg: 'hello' });
     expect(await error).toEqual({ message: 'No such student' });
   });
@@ -145,7 +149,7 @@ describe('support chat', () => {
     ['a forged staff token', { auth: { staffToken: 'forged' } }],
   ])('refuses a socket with %s', async (_case, options) => {
     const socket = open(options as Parameters<typeof connect>[1]);
-    const error = await next<Error>(socket, 'connect_error');
+    const error = await nextEvent<Error>(socket, 'connect_error');
     expect(error.message).toMatch(/^Unauthorized/);
   });
 

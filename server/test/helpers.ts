@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { Socket } from 'socket.io-client';
+
 import { ENGINE, everyRow, newPostgresDatabase } from './engines';
 import { createServer, type KovraServer, type ServerOptions } from '../src/app';
 
@@ -153,3 +155,14 @@ export async function staffAuth(server: KovraServer): Promise<{ authorization: s
   if (!token) throw new Error(`staff sign-in failed: ${res.body}`);
   return { authorization: `Bearer ${token}` };
 }
+
+/** Resolves once the server has admitted the socket; rejects with its refusal. */
+export const admitted = (socket: Socket): Promise<void> =>
+  new Promise((resolve, reject) => {
+    socket.once('connect', resolve);
+    socket.once('connect_error', reject);
+  });
+
+/** The payload of the next `event` on the socket. */
+export const nextEvent = <T>(socket: Socket, event: string): Promise<T> =>
+  new Promise((resolve) => socket.once(event, (payload: T) => resolve(payload)));

@@ -12,6 +12,8 @@ import {
   startTestServer,
   type Session,
   type TestServer,
+  admitted,
+  nextEvent,
 } from './helpers';
 import { TEST_REDIS_URL } from './redis';
 
@@ -52,14 +54,9 @@ const shared = () => ({
   async function open(server: TestServer, auth: Record<string, string>): Promise<Socket> {
     const socket = connect(base(server), { reconnection: false, transports: ['websocket'], auth });
     sockets.push(socket);
-    await new Promise<void>((resolve, reject) => {
-      socket.once('connect', resolve);
-      socket.once('connect_error', reject);
-    });
+    await admitted(socket);
     return socket;
   }
-  const next = <T>(socket: Socket, event: string): Promise<T> =>
-    new Promise((resolve) => socket.once(event, (payload: T) => resolve(payload)));
   // Over the network, as a phone would ask: the other instance's word travels the same way.
   const info = async (server: TestServer, session: Session) =>
     (await (await fetch(`${base(server)}/student/info`, { headers: session.auth })).json()).data;
@@ -71,14 +68,14 @@ const shared = () => ({
     // A console signed in on A is signed in on B too.
     const staff = await open(b, { staffToken });
 
-    const atStaff = next<{ studentId: string; message: { msg: string } }>(
+    const atStaff = nextEvent<{ studentId: string; message: { msg: string } }>(
       staff,
       'conversation-message',
     );
     student.emit('message', { msg: 'Hello from A' });
     expect(await atStaff).toMatchObject({ studentId: asha.id, message: { msg: 'Hello from A' } });
 
-    const atStudent = next<{ message: { sender: string; msg: string } }>(
+    const atStudent = nextEvent<{ message: { sender: string; msg: string } }>(
       student,
       'message-recieved',
     );

@@ -15,6 +15,7 @@ import {
   startTestServer,
   type Session,
   type TestServer,
+  admitted,
 } from './helpers';
 import { SHARED_STATE } from './redis';
 import { SCHEMA } from '../src/db/schema';
@@ -140,10 +141,7 @@ describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
         transports: ['websocket'],
         auth: { token: session.token },
       });
-      await new Promise<void>((resolve, reject) => {
-        socket.once('connect', resolve);
-        socket.once('connect_error', reject);
-      });
+      await admitted(socket);
       await server.app.inject({ method: 'POST', url: '/student/logout', headers: session.auth });
       const refused = new Promise<string>((resolve) =>
         socket.once('error', (e: { message: string }) => resolve(e.message)),

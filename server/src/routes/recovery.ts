@@ -30,7 +30,6 @@ export function registerRecoveryRoutes(
   const later = (retryAt: number) => tryAgainIn(retryAt, now());
   const { outbox } = ctx;
   const resets = resetStore(store);
-  const claim = resets.claim;
 
   app.post<{ Body: { email: string } }>(
     '/student/forgotpassowardEmailVerification',
@@ -106,7 +105,7 @@ export function registerRecoveryRoutes(
       const reset = token ? await resets.find(tokenHash) : undefined;
       if (!reset) throw refuse(401, 'This reset request is no longer valid; ask for a new code');
       if (now() > reset.expires_at) {
-        await claim(tokenHash);
+        await resets.claim(tokenHash);
         throw refuse(400, 'The code has expired; ask for a new one');
       }
       // Checked before the code, so a refused password costs no try.
@@ -115,7 +114,7 @@ export function registerRecoveryRoutes(
       const wrongKey = `reset-wrong:${reset.student_id}`;
       const wrong = await limiter.check(wrongKey, limits.wrongCodesPerHour);
       if (wrong.blocked) {
-        await claim(tokenHash);
+        await resets.claim(tokenHash);
         throw refuse(
           429,
           `Too many wrong codes for this account; try again ${later(wrong.retryAt)}`,
@@ -125,13 +124,13 @@ export function registerRecoveryRoutes(
         await limiter.hit(wrongKey, HOUR_MS);
         const tries = (await resets.countFailure(tokenHash)) ?? MAX_CODE_TRIES;
         if (tries >= MAX_CODE_TRIES) {
-          await claim(tokenHash);
+          await resets.claim(tokenHash);
           throw refuse(400, 'Too many wrong codes; ask for a new one');
         }
         throw refuse(400, 'Wrong code; check the email and try again');
       }
       // Claimed before the slow hash, so one token changes the password once.
-      if ((await claim(tokenHash)) !== 1) {
+      if ((await resets.claim(tokenHash)) !== 1) {
         throw refuse(401, 'This reset request is no longer valid; ask for a new code');
       }
       const hash = await hashPassword(request.body.new_password);

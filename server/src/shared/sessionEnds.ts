@@ -71,7 +71,8 @@ export async function sharedSessionEnds(
   return {
     students: {
       ...students,
-      knownStudent: (token) => remember(token, students.knownStudent(token)),
+      // knownStudent answers only for tokens studentForToken read within the last second, which
+      // are remembered here already: the hot path stays as it is.
       studentForToken: async (token) => remember(token, await students.studentForToken(token)),
     },
     ends: {
