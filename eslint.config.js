@@ -25,6 +25,29 @@ const PLATFORM_PATHS = PLATFORM_LIBRARIES.map((name) => ({
   message: 'Use its adapter in src/platform.',
 }));
 
+const THEMED_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use Text from src/theme: it takes the theme and caps font scaling.',
+};
+
+const NAMED_PRESSABLE = {
+  name: 'react-native',
+  importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+  message: 'Use Pressable or Button from src/theme: they require a name and a role.',
+};
+
+const HEX_COLOURS = [
+  {
+    selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+    message: 'Colours live in src/theme as named tokens.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+    message: 'Colours live in src/theme as named tokens.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -87,17 +110,33 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', 'src/**/*.test.*'],
+    rules: { 'no-restricted-syntax': ['error', ...HEX_COLOURS] },
+  },
+  {
     // Platform facilities are reached through the adapters in src/platform.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**', 'src/**/*.test.*'],
+    ignores: ['src/platform/**', 'src/theme/**', 'src/**/*.test.*'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...PLATFORM_PATHS, THEMED_TEXT] }],
+    },
+  },
+  {
+    files: ['src/screens/**/*.tsx', 'src/components/**/*.tsx'],
+    ignores: ['src/**/*.test.*'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: PLATFORM_PATHS,
-        },
+        { paths: [...PLATFORM_PATHS, THEMED_TEXT, NAMED_PRESSABLE] },
       ],
     },
+  },
+  {
+    // Adapters may use platform libraries, but text still comes from the theme.
+    files: ['src/platform/**/*.tsx'],
+    ignores: ['src/**/*.test.*'],
+    rules: { 'no-restricted-imports': ['error', { paths: [THEMED_TEXT] }] },
   },
   {
     // The session calls the API, never the other way round: the API is handed its credentials.

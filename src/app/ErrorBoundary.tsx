@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { fixed } from '../theme/palette';
 
 type State = { failed: boolean; generation: number };
 
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '800', color: '#000', marginBottom: 8 },
   text: { fontSize: 16, color: '#333', marginBottom: 24, textAlign: 'center' },
   button: {
-    backgroundColor: palette.bgColor,
+    backgroundColor: fixed.accent,
     borderRadius: 25,
     paddingVertical: 12,
     paddingHorizontal: 40,

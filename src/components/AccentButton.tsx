@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { fixed } from '../theme/palette';
 
 type Props = {
   label: string;
@@ -38,7 +38,7 @@ export const DIMMED_FILL = 'rgba(221,185,255,0.3)';
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: palette.bgColor,
+    backgroundColor: fixed.accent,
     borderRadius: 25,
     height: 50,
     alignItems: 'center',

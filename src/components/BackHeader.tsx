@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from './BackButton';
-import { palette } from '../theme/palette';
+import { fixed } from '../theme/palette';
 
 type Props = { title: string; right?: ReactNode; onBack?: () => void };
 
@@ -23,7 +23,7 @@ export function BackHeader({ title, right, onBack }: Props) {
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: palette.bgColor,
+    backgroundColor: fixed.accent,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from
 import { CARD_GAP, CARD_HEIGHT, CatalogueCard, type CatalogueItem } from './CatalogueCard';
 import { percentageOf } from '../lib/listProgress';
 import { Picture } from '../platform/Picture';
-import { palette } from '../theme/palette';
+import { fixed } from '../theme/palette';
 import { useThemeColors } from '../theme/useThemeColors';
 
 const emptyPicture = require('../assets/empty.png');
@@ -51,7 +51,7 @@ export function CatalogueList<T extends CatalogueItem>({
 }: Props<T>) {
   const colors = useThemeColors();
   const [focused, setFocused] = useState(false);
-  const border = colors.dark ? palette.Light : palette.TextInputBorderColor;
+  const border = colors.dark ? fixed.white : fixed.inputBorder;
 
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item, index }) => (
@@ -71,7 +71,7 @@ export function CatalogueList<T extends CatalogueItem>({
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>
       {header}
-      <View style={[styles.search, { borderColor: focused ? palette.bgColor : border }]}>
+      <View style={[styles.search, { borderColor: focused ? fixed.accent : border }]}>
         <Ionicons name="search" size={20} color={colors.text} />
         <TextInput
           value={searchText}
@@ -79,7 +79,7 @@ export function CatalogueList<T extends CatalogueItem>({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={`Search ${kind}..`}
-          placeholderTextColor={colors.dark ? palette.whiteGray : palette.placeholderTextColor}
+          placeholderTextColor={colors.dark ? fixed.chip : fixed.placeholder}
           autoCapitalize="none"
           autoCorrect={false}
           style={[styles.input, { color: colors.text }]}

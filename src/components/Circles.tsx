@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { fixed } from '../theme/palette';
 
 /** The two translucent circles cut off at the top right and the bottom left. */
 export function Circles({ top = true, bottom = true }: { top?: boolean; bottom?: boolean }) {
@@ -18,7 +18,7 @@ const styles = StyleSheet.create({
     width: 300,
     height: 300,
     borderRadius: 150,
-    backgroundColor: palette.CircleColor,
+    backgroundColor: fixed.circle,
   },
   topRight: { top: -120, right: -120 },
   bottomLeft: { bottom: -120, left: -120 },

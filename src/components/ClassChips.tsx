@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { SchoolClass } from '../api';
-import { palette } from '../theme/palette';
+import { fixed } from '../theme/palette';
 
 type Props = {
   classes: readonly SchoolClass[] | undefined;
@@ -35,7 +35,7 @@ export function ClassChips({ classes, isSelected, onPress, empty = null }: Props
             onPress={() => onPress(schoolClass)}
             style={[
               styles.chip,
-              { backgroundColor: selected ? palette.bgColor : palette.ClassColor },
+              { backgroundColor: selected ? fixed.accent : fixed.classChip },
             ]}
           >
             <Text style={styles.label}>{`Class ${schoolClass.title}`}</Text>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { LockIcon } from '../platform/LockIcon';
-import { palette } from '../theme/palette';
+import { fixed } from '../theme/palette';
 
 type Props = Omit<TextInputProps, 'secureTextEntry'> & {
   placeholder: string;
@@ -17,7 +17,7 @@ export function FormField({ secret = false, style, ...input }: Props) {
     <View style={styles.box}>
       <TextInput
         accessibilityLabel={input.placeholder}
-        placeholderTextColor={palette.placeholderTextColor}
+        placeholderTextColor={fixed.placeholder}
         autoCapitalize="none"
         autoCorrect={false}
         {...input}
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: palette.TextInputBorderColor,
+    borderColor: fixed.inputBorder,
     borderRadius: 25,
     backgroundColor: '#fff',
     paddingHorizontal: 16,

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { timeLabel } from '../lib/timeLabel';
 import { sliderValue } from '../lib/videoProgress';
-import { palette } from '../theme/palette';
+import { fixed } from '../theme/palette';
 
 /** The spinner layer over a video that is loading. */
 export function LoadingLayer() {
@@ -55,9 +55,9 @@ export function TimeSlider({ position, length, onDrag, onRelease }: SliderProps)
         value={sliderValue(position, length)}
         onValueChange={(value) => onDrag(value * length)}
         onSlidingComplete={(value) => onRelease(value * length)}
-        minimumTrackTintColor={palette.bgColor}
+        minimumTrackTintColor={fixed.accent}
         maximumTrackTintColor="rgba(255,255,255,0.5)"
-        thumbTintColor={palette.bgColor}
+        thumbTintColor={fixed.accent}
       />
       <Text style={styles.time}>{timeLabel(length)}</Text>
     </View>
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: palette.bgColor,
+    backgroundColor: fixed.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackButton } from './BackButton';
 import { Circles } from './Circles';
 import { Picture } from '../platform/Picture';
-import { palette, signedOutColors } from '../theme/palette';
+import { fixed } from '../theme/palette';
 
 const illustration = require('../assets/onboarding-2.png');
 
@@ -34,12 +34,12 @@ export function RecoveryPage({ title, children }: { title: string; children: Rea
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.bgColor, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: fixed.accent, overflow: 'hidden' },
   fill: { flex: 1 },
   back: { marginLeft: 18, marginTop: 12, width: 40, height: 40, justifyContent: 'center' },
   center: { flexGrow: 1, justifyContent: 'center', padding: 22 },
   card: {
-    backgroundColor: signedOutColors.page,
+    backgroundColor: fixed.sheet,
     borderRadius: 28,
     paddingHorizontal: 22,
     paddingTop: 18,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { fixed } from '../theme/palette';
 
 /** "Try again" under a message that a first fetch failed. */
 export function RetryButton({ onPress }: { onPress: () => void }) {
@@ -18,7 +18,7 @@ export function RetryButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: palette.bgColor,
+    backgroundColor: fixed.accent,
     borderRadius: 22,
     paddingHorizontal: 26,
     height: 44,

@@ -7,7 +7,7 @@ import {
   RING_STROKE,
   RING_TRACK,
 } from './ringGeometry';
-import { palette } from '../theme/palette';
+import { fixed } from '../theme/palette';
 
 /** The track and the arc, turned so the arc starts at the top. */
 export function RingArc({ dashOffset }: { dashOffset: number }) {
@@ -27,7 +27,7 @@ export function RingArc({ dashOffset }: { dashOffset: number }) {
         cx={centre}
         cy={centre}
         r={RING_RADIUS}
-        stroke={palette.Green}
+        stroke={fixed.progress}
         strokeWidth={RING_STROKE}
         fill="none"
         strokeDasharray={`${RING_CIRCUMFERENCE} ${RING_CIRCUMFERENCE}`}

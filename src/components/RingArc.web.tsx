@@ -5,7 +5,7 @@ import {
   RING_STROKE,
   RING_TRACK,
 } from './ringGeometry';
-import { palette } from '../theme/palette';
+import { fixed } from '../theme/palette';
 
 // The browser draws SVG itself; the native SVG library would only add weight to the first download.
 export function RingArc({ dashOffset }: { dashOffset: number }) {
@@ -24,7 +24,7 @@ export function RingArc({ dashOffset }: { dashOffset: number }) {
         cx={centre}
         cy={centre}
         r={RING_RADIUS}
-        stroke={palette.Green}
+        stroke={fixed.progress}
         strokeWidth={RING_STROKE}
         fill="none"
         strokeDasharray={`${RING_CIRCUMFERENCE} ${RING_CIRCUMFERENCE}`}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { fixed } from '../theme/palette';
 
 type Props = { label: string; selected: boolean; onPress: () => void; round?: boolean };
 
@@ -14,7 +14,7 @@ export function SignUpChip({ label, selected, onPress, round = false }: Props) {
       onPress={onPress}
       style={[
         round ? styles.round : styles.pill,
-        { backgroundColor: selected ? palette.bgColor : palette.whiteGray },
+        { backgroundColor: selected ? fixed.accent : fixed.chip },
       ]}
     >
       <Text

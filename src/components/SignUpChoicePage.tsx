@@ -6,7 +6,7 @@ import { AccentButton } from './AccentButton';
 import { Circles } from './Circles';
 import { LoadingView } from './LoadingView';
 import { Picture, type PictureProps } from '../platform/Picture';
-import { palette, signedOutColors } from '../theme/palette';
+import { fixed } from '../theme/palette';
 
 type Props<T> = {
   /** Fetches the choices; a new function fetches again. */
@@ -77,11 +77,11 @@ export function SignUpChoicePage<T>({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.bgColor, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: fixed.accent, overflow: 'hidden' },
   picture: { width: 240, height: 160, alignSelf: 'center', marginTop: 16 },
   sheet: {
     flex: 1,
-    backgroundColor: signedOutColors.page,
+    backgroundColor: fixed.sheet,
     borderTopLeftRadius: 36,
     borderTopRightRadius: 36,
     marginTop: 16,
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   line: { fontSize: 15, color: '#444', textAlign: 'center', marginTop: 6, marginBottom: 18 },
   notice: {
     flex: 1,
-    backgroundColor: signedOutColors.page,
+    backgroundColor: fixed.sheet,
     justifyContent: 'center',
     paddingHorizontal: 32,
   },

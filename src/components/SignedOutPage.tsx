@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Circles } from './Circles';
 import { Picture } from '../platform/Picture';
-import { palette, signedOutColors } from '../theme/palette';
+import { fixed } from '../theme/palette';
 
 const logo = require('../assets/logo.png');
 
@@ -51,12 +51,12 @@ export const signedOutText = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.bgColor, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: fixed.accent, overflow: 'hidden' },
   fill: { flex: 1 },
   logo: { width: 150, height: 150, alignSelf: 'center', marginTop: 8 },
   sheet: {
     flex: 1,
-    backgroundColor: signedOutColors.page,
+    backgroundColor: fixed.sheet,
     borderTopLeftRadius: 36,
     borderTopRightRadius: 36,
     marginTop: 8,

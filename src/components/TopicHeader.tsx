@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from './BackButton';
 import { contextLabel } from '../lib/contextLabel';
-import { palette } from '../theme/palette';
+import { fixed } from '../theme/palette';
 
 type Props = {
   topicNumber: number | string | undefined;
@@ -34,7 +34,7 @@ export function TopicHeader({ topicNumber, title, classes, chapterNum }: Props) 
 
 const styles = StyleSheet.create({
   header: {
-    backgroundColor: palette.bgColor,
+    backgroundColor: fixed.accent,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,

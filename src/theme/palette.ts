@@ -1,49 +1,95 @@
-export const palette = {
-  bgColor: '#DDB9FF',
-  Dark: '#291C36',
-  Light: '#fff',
-  CircleColor: 'rgba(235,230,255,0.3)',
-  placeholderTextColor: '#9E8A8A',
-  TextInputBorderColor: '#CDC0C0',
-  whiteGray: '#D9D9D9',
-  ClassColor: '#EBEBEB',
-  Green: '#2ECC71',
-  AnsColor: '#1ABC9C',
-  LightGreen: '#DEFFEC',
-  bgCardColor: '#FFCDC5',
+/** Colours that stay the same in both themes. */
+export const fixed = {
+  /** Header bands, main buttons, the selected chip, the signed-out pages, the status bar. */
+  accent: '#DDB9FF',
+  accentWash: 'rgba(221,185,255,0.3)',
+  circle: 'rgba(235,230,255,0.3)',
+  /** The light page, also the sheet of the signed-out screens in both themes. */
+  sheet: '#FFF7F7',
+  darkPage: '#291C36',
+  white: '#fff',
+  black: '#000',
+  placeholder: '#9E8A8A',
+  inputBorder: '#CDC0C0',
+  chip: '#D9D9D9',
+  classChip: '#EBEBEB',
+  progress: '#2ECC71',
+  ringTrack: '#dfe6e9',
+  answerChosen: '#1ABC9C',
+  answerPanel: '#DEFFEC',
+  answerRight: '#2ecc71',
+  cardTint: '#FFCDC5',
   danger: 'red',
+  /** Red that keeps its contrast on light pages. */
+  error: '#C62828',
+  alarm: '#E74C3C',
+  alarmDeep: '#922B21',
+  badgePending: '#FFB5AA',
+  link: '#7b3fc4',
+  dialogAction: '#6c3fa0',
+  confirmCancel: '#9b59b6',
+  confirmYes: '#e74c3c',
+  star: '#F5B301',
+  unseen: '#4834d4',
+  supportBubble: '#E3E3E3',
+  sendFailed: '#B00020',
+  scrim: 'rgba(0,0,0,0.5)',
+  scrimLight: 'rgba(0,0,0,0.45)',
+  muted: '#444',
+  mutedSoft: '#555',
+  ink: '#333',
+  inkDeep: '#222',
+  faint: '#999',
+  faintSoft: '#bbb',
+  pdfPage: '#EEEEEE',
+  bannerEmpty: '#eee',
+  greeting: '#7F6B6B',
 } as const;
 
 export type ThemeName = 'light' | 'dark' | null;
 
+/** Tokens with one value per theme; the two themes have the same keys. */
 export type ThemeColors = {
   dark: boolean;
   page: string;
   text: string;
   panel: string;
+  /** Titles, outlines and icons drawn in the accent on dark pages. */
   accentTitle: string;
+  link: string;
+  inputBorder: string;
+  placeholder: string;
+  refusal: string;
+  card: string;
 };
 
 const light: ThemeColors = {
   dark: false,
-  page: '#FFF7F7',
-  text: '#000',
+  page: fixed.sheet,
+  text: fixed.black,
   panel: '#f5f6fa',
-  accentTitle: '#000',
+  accentTitle: fixed.black,
+  link: '#0D6EFF',
+  inputBorder: fixed.inputBorder,
+  placeholder: fixed.placeholder,
+  refusal: fixed.error,
+  card: fixed.white,
 };
 
 const dark: ThemeColors = {
   dark: true,
-  page: palette.Dark,
-  text: '#fff',
-  panel: palette.Dark,
-  accentTitle: palette.bgColor,
+  page: fixed.darkPage,
+  text: fixed.white,
+  panel: fixed.darkPage,
+  accentTitle: fixed.accent,
+  link: fixed.accent,
+  inputBorder: fixed.white,
+  placeholder: fixed.chip,
+  refusal: '#FF8A80',
+  card: 'rgba(255,255,255,0.08)',
 };
 
 /** Only the text "dark" selects the dark look; anything else, none included, is light. */
 export function colorsFor(theme: string | null | undefined): ThemeColors {
   return theme === 'dark' ? dark : light;
 }
-
-/** The signed-out screens and the onboarding keep the light look in both themes. */
-export const signedOutColors = light;

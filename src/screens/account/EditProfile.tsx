@@ -35,7 +35,7 @@ import {
   type ProfileForm,
 } from '../../lib/profileForm';
 import { showFlash } from '../../platform/flash';
-import { palette } from '../../theme/palette';
+import { fixed } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 type TextKey = 'name' | 'contact' | 'email' | 'coordinator' | 'city' | 'school';
@@ -178,7 +178,7 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
       key={key}
       accessibilityLabel={placeholder}
       placeholder={placeholder}
-      placeholderTextColor={palette.placeholderTextColor}
+      placeholderTextColor={fixed.placeholder}
       autoCapitalize={key === 'email' ? 'none' : 'words'}
       autoCorrect={false}
       keyboardType={
@@ -273,7 +273,7 @@ function ChoiceBox({ label, value, open, onToggle, loading, textColor, options }
         <ActivityIndicator
           testID={`${label}-spinner`}
           size="small"
-          color={palette.bgColor}
+          color={fixed.accent}
           style={styles.spinner}
         />
       ) : null}
@@ -312,7 +312,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 26, fontWeight: '800', marginTop: 14, marginBottom: 6 },
   box: {
     borderWidth: 1.5,
-    borderColor: palette.bgColor,
+    borderColor: fixed.accent,
     borderRadius: 12,
     marginTop: 14,
     overflow: 'hidden',
@@ -327,7 +327,7 @@ const styles = StyleSheet.create({
   },
   choiceValue: { flex: 1, fontSize: 16 },
   spinner: { paddingVertical: 14 },
-  options: { maxHeight: 200, borderTopWidth: 1, borderTopColor: palette.bgColor },
+  options: { maxHeight: 200, borderTopWidth: 1, borderTopColor: fixed.accent },
   option: { paddingHorizontal: 14, paddingVertical: 12 },
   optionText: { fontSize: 16 },
   chosen: { fontWeight: '700' },

@@ -15,7 +15,7 @@ import { pickProfilePicture } from '../../platform/imagePicker';
 import { Picture } from '../../platform/Picture';
 import { useAuth } from '../../session/AuthContext';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
-import { palette } from '../../theme/palette';
+import { fixed } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 export const PROFILE_POLL_MS = 5000;
@@ -118,7 +118,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
             accessibilityState={{ disabled: !profile }}
             disabled={!profile}
             onPress={() => profile && navigation.navigate('EditProfile')}
-            style={[styles.edit, { borderColor: colors.dark ? palette.bgColor : '#000' }]}
+            style={[styles.edit, { borderColor: colors.dark ? fixed.accent : '#000' }]}
           >
             <Ionicons name="create-outline" size={18} color={colors.text} />
             <Text style={[styles.editLabel, text]}>Edit Profile</Text>
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   },
   bandEdge: {
     height: CIRCLE / 2,
-    backgroundColor: palette.bgColor,
+    backgroundColor: fixed.accent,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
   },

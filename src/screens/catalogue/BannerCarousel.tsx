@@ -15,7 +15,7 @@ import { carouselStep } from '../../lib/carousel';
 import { currentAppPhase } from '../../platform/appState';
 import { Picture } from '../../platform/Picture';
 import { mediaUrl } from '../../settings';
-import { palette } from '../../theme/palette';
+import { fixed } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 export const CAROUSEL_TICK_MS = 5000;
@@ -75,7 +75,7 @@ export function BannerCarousel({ banners, fetching, onWrap, onOpen }: Props) {
         {[...banners].reverse().map((banner) => (
           <BannerCard key={banner._id} banner={banner} onPress={() => onOpen(banner)} />
         ))}
-        {fetching ? <ActivityIndicator size="large" color={palette.bgColor} /> : null}
+        {fetching ? <ActivityIndicator size="large" color={fixed.accent} /> : null}
       </ScrollView>
     </View>
   );
@@ -94,7 +94,7 @@ function BannerCard({ banner, onPress }: { banner: Banner; onPress: () => void }
         contentFit="cover"
         style={StyleSheet.absoluteFill}
       />
-      <LinearGradient colors={['transparent', palette.bgColor]} style={styles.band}>
+      <LinearGradient colors={['transparent', fixed.accent]} style={styles.band}>
         <Text numberOfLines={1} style={styles.title}>
           {banner.title}
         </Text>

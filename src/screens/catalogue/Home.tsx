@@ -27,7 +27,7 @@ import { showAlert } from '../../platform/alert';
 import { lockPortrait } from '../../platform/orientation';
 import { Picture } from '../../platform/Picture';
 import { useAuth } from '../../session/AuthContext';
-import { palette } from '../../theme/palette';
+import { fixed } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 // A mouse drag over selected text would start a drag-and-drop instead of moving the menu.
@@ -99,7 +99,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
   }
 
   return (
-    <View testID="home" style={[styles.page, { backgroundColor: palette.bgColor }]}>
+    <View testID="home" style={[styles.page, { backgroundColor: fixed.accent }]}>
       <SideMenu
         profile={profile}
         unseenCount={home.unseenCount}
@@ -159,7 +159,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
                 accessibilityLabel="Change Board"
                 onPress={() => navigation.navigate('Subject')}
               >
-                <Text style={[styles.link, { color: colors.dark ? palette.bgColor : '#0D6EFF' }]}>
+                <Text style={[styles.link, { color: colors.dark ? fixed.accent : '#0D6EFF' }]}>
                   Change Board
                 </Text>
               </Pressable>
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   sessionPicture: { width: 200, height: 80 },
   sessionText: { fontSize: 16, fontWeight: '600', color: '#000', textAlign: 'center' },
   loginAgain: {
-    backgroundColor: palette.bgColor,
+    backgroundColor: fixed.accent,
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 28,

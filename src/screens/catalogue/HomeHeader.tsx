@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { greeting } from '../../lib/greeting';
-import { palette } from '../../theme/palette';
+import { fixed } from '../../theme/palette';
 
 // The placeholder grey is too faint on white (3.3:1) for text that is always shown.
 const HINT_GREY = '#7F6B6B';
@@ -71,7 +71,7 @@ export function HomeHeader({
         onPress={onSearch}
         style={styles.search}
       >
-        <Ionicons name="search" size={20} color={palette.placeholderTextColor} />
+        <Ionicons name="search" size={20} color={fixed.placeholder} />
         <Text style={styles.hint}>Search Here...</Text>
       </Pressable>
     </View>
@@ -81,7 +81,7 @@ export function HomeHeader({
 const styles = StyleSheet.create({
   band: {
     minHeight: 170,
-    backgroundColor: palette.bgColor,
+    backgroundColor: fixed.accent,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
     paddingHorizontal: 18,

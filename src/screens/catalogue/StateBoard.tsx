@@ -8,7 +8,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { useRefresh } from '../../hooks/useRefresh';
 import { logFailure } from '../../lib/logFailure';
 import { useAuth } from '../../session/AuthContext';
-import { palette } from '../../theme/palette';
+import { fixed } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 type Props = { className?: string; classId?: string };
@@ -86,7 +86,7 @@ export function StateBoard({ className, classId }: Props) {
                 onPress={() => setSelectedBoard(board.title)}
                 style={[
                   styles.chip,
-                  { backgroundColor: selected ? palette.bgColor : palette.ClassColor },
+                  { backgroundColor: selected ? fixed.accent : fixed.classChip },
                 ]}
               >
                 <Text style={styles.label}>{board.title}</Text>

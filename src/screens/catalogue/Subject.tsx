@@ -9,7 +9,7 @@ import { ClassChips } from '../../components/ClassChips';
 import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useAuth } from '../../session/AuthContext';
-import { palette } from '../../theme/palette';
+import { fixed } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 const CBSE = 'CBSE';
@@ -74,7 +74,7 @@ export default function Subject() {
             accessibilityLabel={label}
             aria-selected={tab === name}
             onPress={() => chooseTab(name)}
-            style={[styles.tab, { backgroundColor: tab === name ? palette.bgColor : '#FFF7F7' }]}
+            style={[styles.tab, { backgroundColor: tab === name ? fixed.accent : '#FFF7F7' }]}
           >
             <Text style={styles.tabLabel}>{label}</Text>
           </Pressable>

@@ -11,7 +11,7 @@ import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
 import { Picture } from '../../platform/Picture';
 import { mediaUrl } from '../../settings';
-import { palette } from '../../theme/palette';
+import { fixed } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) {
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 22, fontWeight: '700' },
   list: { paddingHorizontal: 16, gap: 16 },
-  card: { height: 200, borderRadius: 16, overflow: 'hidden', backgroundColor: palette.Dark },
+  card: { height: 200, borderRadius: 16, overflow: 'hidden', backgroundColor: fixed.darkPage },
   shade: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.45)',
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: palette.bgColor,
+    backgroundColor: fixed.accent,
     borderRadius: 18,
     paddingHorizontal: 14,
     paddingVertical: 6,

@@ -15,7 +15,7 @@ import { allowSleep } from '../../platform/keepAwake';
 import { lockPortrait } from '../../platform/orientation';
 import { Picture } from '../../platform/Picture';
 import { mediaUrl } from '../../settings';
-import { palette } from '../../theme/palette';
+import { fixed } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: palette.bgColor,
+    backgroundColor: fixed.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

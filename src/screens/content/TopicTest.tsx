@@ -21,7 +21,7 @@ import {
   type TestProgress,
 } from '../../lib/testScore';
 import { Picture } from '../../platform/Picture';
-import { palette } from '../../theme/palette';
+import { fixed } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 const noTestPicture = require('../../assets/empty.png');
@@ -132,7 +132,7 @@ function Markers({ count, current }: { count: number; current: number }) {
           testID={index === current ? 'marker-current' : undefined}
           style={[
             styles.marker,
-            { backgroundColor: index === current ? palette.bgColor : palette.whiteGray },
+            { backgroundColor: index === current ? fixed.accent : fixed.chip },
           ]}
         >
           <Text style={styles.markerText}>{index + 1}</Text>
@@ -241,17 +241,17 @@ const styles = StyleSheet.create({
     width: LETTER_SIZE,
     height: LETTER_SIZE,
     borderRadius: LETTER_SIZE / 2,
-    backgroundColor: palette.whiteGray,
+    backgroundColor: fixed.chip,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letterChosen: { backgroundColor: palette.AnsColor },
+  letterChosen: { backgroundColor: fixed.answerChosen },
   letterAnswered: { opacity: 0.5 },
   letterText: { fontSize: 16, fontWeight: '700', color: '#000' },
   letterTextChosen: { color: '#fff' },
   optionText: { flex: 1, fontSize: 16 },
   verdict: { marginTop: 22, fontSize: 17, fontWeight: '700' },
-  card: { marginTop: 12, backgroundColor: palette.LightGreen, borderRadius: 14, padding: 14 },
+  card: { marginTop: 12, backgroundColor: fixed.answerPanel, borderRadius: 14, padding: 14 },
   cardTitle: { fontSize: 15, fontWeight: '700', color: '#000', marginBottom: 10 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   cardText: { flex: 1, fontSize: 16, color: '#000' },

@@ -40,7 +40,7 @@ import {
 import { Picture } from '../../platform/Picture';
 import { readStudentId, readToken } from '../../session/storage';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL, SUPPORT_AVATAR_URL } from '../../settings';
-import { palette } from '../../theme/palette';
+import { fixed } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 const SUPPORT_GREY = '#E3E3E3';
@@ -210,7 +210,7 @@ export default function Chat() {
           testID={own ? 'own-bubble' : 'support-bubble'}
           style={[
             styles.bubble,
-            { maxWidth: width * 0.8, backgroundColor: own ? palette.bgColor : SUPPORT_GREY },
+            { maxWidth: width * 0.8, backgroundColor: own ? fixed.accent : SUPPORT_GREY },
           ]}
         >
           <Text style={styles.text}>{item.msg}</Text>
@@ -263,7 +263,7 @@ export default function Chat() {
       <View
         style={[
           styles.inputRow,
-          { paddingBottom: insets.bottom + 10, borderTopColor: palette.TextInputBorderColor },
+          { paddingBottom: insets.bottom + 10, borderTopColor: fixed.inputBorder },
         ]}
       >
         <TextInput
@@ -273,12 +273,12 @@ export default function Chat() {
           onSubmitEditing={send}
           submitBehavior="submit"
           placeholder="Write a reply..."
-          placeholderTextColor={palette.placeholderTextColor}
+          placeholderTextColor={fixed.placeholder}
           returnKeyType="send"
-          style={[styles.input, { color: colors.text, borderColor: palette.TextInputBorderColor }]}
+          style={[styles.input, { color: colors.text, borderColor: fixed.inputBorder }]}
         />
         <Pressable accessibilityRole="button" accessibilityLabel="Send" hitSlop={8} onPress={send}>
-          <Ionicons name="send" size={24} color={colors.dark ? palette.bgColor : '#000'} />
+          <Ionicons name="send" size={24} color={colors.dark ? fixed.accent : '#000'} />
         </Pressable>
       </View>
     </KeyboardAvoidingView>

@@ -21,7 +21,7 @@ import { useRefresh } from '../../hooks/useRefresh';
 import { boardLabel, historyRings, type Ring } from '../../lib/historyCards';
 import { newestFirst } from '../../lib/notifications';
 import { Picture } from '../../platform/Picture';
-import { palette } from '../../theme/palette';
+import { fixed } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 const emptyPicture = require('../../assets/empty.png');
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '700' },
   list: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24, gap: 14 },
   card: {
-    backgroundColor: palette.bgColor,
+    backgroundColor: fixed.accent,
     borderRadius: 16,
     padding: 14,
     overflow: 'hidden',

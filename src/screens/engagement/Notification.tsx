@@ -21,7 +21,7 @@ import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
 import { newestFirst, notificationKind } from '../../lib/notifications';
 import { Picture } from '../../platform/Picture';
-import { palette } from '../../theme/palette';
+import { fixed } from '../../theme/palette';
 
 const emptyPicture = require('../../assets/empty.png');
 const UNSEEN_DOT = '#4834d4';
@@ -60,7 +60,7 @@ export default function Notification() {
     return (
       <Pressable
         accessibilityRole="button"
-        android_ripple={{ color: palette.whiteGray }}
+        android_ripple={{ color: fixed.chip }}
         onPress={target ? () => navigation.navigate(target) : undefined}
         style={styles.card}
       >
@@ -119,7 +119,7 @@ export default function Notification() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.bgColor, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: fixed.accent, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
   back: { width: 40, height: 36, justifyContent: 'center' },
   heading: { fontSize: 24, fontWeight: '700', color: '#000' },
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: palette.Light,
+    backgroundColor: fixed.white,
     borderRadius: 14,
     padding: 12,
     overflow: 'hidden',
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: UNSEEN_DOT },
   emptyArea: { flex: 1, justifyContent: 'center', padding: 24 },
   emptyCard: {
-    backgroundColor: palette.Light,
+    backgroundColor: fixed.white,
     borderRadius: 18,
     paddingVertical: 28,
     paddingHorizontal: 20,

@@ -6,7 +6,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { Circles } from '../../components/Circles';
 import { usePortrait } from '../../hooks/usePortrait';
-import { palette } from '../../theme/palette';
+import { fixed } from '../../theme/palette';
 
 /** The same code for every student; nothing is fetched for it. */
 export const REFERRAL_CODE = 'KOVRAX';
@@ -39,7 +39,7 @@ export default function Referral({ navigation }: RootScreenProps<'Referral'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Invite friends"
-          android_ripple={{ color: palette.whiteGray }}
+          android_ripple={{ color: fixed.chip }}
           style={styles.invite}
         >
           <Text style={styles.inviteText}>Invite friends</Text>
@@ -50,7 +50,7 @@ export default function Referral({ navigation }: RootScreenProps<'Referral'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.bgColor, overflow: 'hidden', paddingHorizontal: 20 },
+  page: { flex: 1, backgroundColor: fixed.accent, overflow: 'hidden', paddingHorizontal: 20 },
   back: { alignSelf: 'flex-start' },
   body: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 18 },
   heading: { fontSize: 28, fontWeight: '800', color: '#000' },
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     width: '100%',
     height: 64,
-    backgroundColor: palette.Light,
+    backgroundColor: fixed.white,
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: '#000',
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   code: { fontSize: 24, fontWeight: '800', letterSpacing: 4, color: '#000' },
   share: { fontSize: 15, color: '#000', textAlign: 'center', paddingHorizontal: 12 },
   invite: {
-    backgroundColor: palette.Light,
+    backgroundColor: fixed.white,
     borderRadius: 28,
     paddingVertical: 14,
     width: '100%',

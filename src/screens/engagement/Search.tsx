@@ -22,7 +22,7 @@ import { keyValue } from '../../platform/keyValue';
 import { Picture } from '../../platform/Picture';
 import { StorageKeys } from '../../session/keys';
 import { mediaUrl } from '../../settings';
-import { palette } from '../../theme/palette';
+import { fixed } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 const noResultPicture = require('../../assets/empty.png');
@@ -124,7 +124,7 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
         <TextInput
           accessibilityLabel="Search Here..."
           placeholder="Search Here..."
-          placeholderTextColor={palette.placeholderTextColor}
+          placeholderTextColor={fixed.placeholder}
           value={text}
           onChangeText={onChangeText}
           onSubmitEditing={() => void runSearch(text)}
@@ -207,7 +207,7 @@ function ResultCard({ item, label, descriptionLines, onPress }: CardProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label ? `${label}: ${item.title}` : item.title}
-      android_ripple={{ color: palette.whiteGray }}
+      android_ripple={{ color: fixed.chip }}
       onPress={onPress}
       style={styles.card}
     >
@@ -236,8 +236,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: palette.Light,
-    borderColor: palette.TextInputBorderColor,
+    backgroundColor: fixed.white,
+    borderColor: fixed.inputBorder,
     borderWidth: 1,
     borderRadius: 24,
     paddingHorizontal: 14,
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   },
   divided: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.TextInputBorderColor,
+    borderTopColor: fixed.inputBorder,
   },
   suggestionText: { fontSize: 15, flex: 1 },
   upRight: { transform: [{ rotate: '45deg' }] },
@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: palette.bgColor,
+    backgroundColor: fixed.accent,
     borderRadius: 14,
     padding: 10,
     marginBottom: 12,

@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { slideIndexAt } from '../../lib/slides';
 import { Picture } from '../../platform/Picture';
 import { useAuth } from '../../session/AuthContext';
-import { palette } from '../../theme/palette';
+import { fixed } from '../../theme/palette';
 
 const slides = [
   {
@@ -121,7 +121,7 @@ export default function OnBorad() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.bgColor, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: fixed.accent, overflow: 'hidden' },
   circle: {
     position: 'absolute',
     width: 320,
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     borderRadius: 160,
     bottom: -140,
     left: -140,
-    backgroundColor: palette.CircleColor,
+    backgroundColor: fixed.circle,
   },
   skip: { alignSelf: 'flex-end', paddingHorizontal: 22, paddingVertical: 14 },
   skipText: { fontSize: 17, fontWeight: '600', color: '#000' },
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   },
   dots: { flexDirection: 'row', gap: 6, marginTop: 28 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#fff' },
-  dotActive: { width: 20, backgroundColor: palette.Dark },
+  dotActive: { width: 20, backgroundColor: fixed.darkPage },
   next: {
     marginTop: 32,
     alignSelf: 'stretch',
