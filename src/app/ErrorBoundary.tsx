@@ -1,7 +1,8 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fixed } from '../theme/palette';
+import { Text } from '../theme/Text';
 
 type State = { failed: boolean; generation: number };
 
@@ -48,15 +49,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#FFF7F7',
+    backgroundColor: fixed.sheet,
   },
-  title: { fontSize: 22, fontWeight: '800', color: '#000', marginBottom: 8 },
-  text: { fontSize: 16, color: '#333', marginBottom: 24, textAlign: 'center' },
+  title: { fontSize: 22, fontWeight: '800', color: fixed.black, marginBottom: 8 },
+  text: { fontSize: 16, color: fixed.ink, marginBottom: 24, textAlign: 'center' },
   button: {
     backgroundColor: fixed.accent,
     borderRadius: 25,
     paddingVertical: 12,
     paddingHorizontal: 40,
   },
-  buttonText: { fontSize: 17, fontWeight: '700', color: '#000' },
+  buttonText: { fontSize: 17, fontWeight: '700', color: fixed.black },
 });

@@ -1,6 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { fixed } from '../theme/palette';
+import { Pressable } from '../theme/Pressable';
+import { Text } from '../theme/Text';
 
 type Props = {
   label: string;
@@ -25,7 +27,7 @@ export function AccentButton({ label, onPress, dimmed = false, busy = false }: P
       style={[styles.button, dimmed && styles.dimmed]}
     >
       {busy ? (
-        <ActivityIndicator testID={`${label}-spinner`} size="small" color="#fff" />
+        <ActivityIndicator testID={`${label}-spinner`} size="small" color={fixed.white} />
       ) : (
         <Text style={styles.label}>{label}</Text>
       )}
@@ -34,7 +36,7 @@ export function AccentButton({ label, onPress, dimmed = false, busy = false }: P
 }
 
 /** The accent at 30% opacity. */
-export const DIMMED_FILL = 'rgba(221,185,255,0.3)';
+export const DIMMED_FILL = fixed.accentWash;
 
 const styles = StyleSheet.create({
   button: {
@@ -46,5 +48,5 @@ const styles = StyleSheet.create({
     marginTop: 22,
   },
   dimmed: { backgroundColor: DIMMED_FILL },
-  label: { fontSize: 17, fontWeight: '700', color: '#000' },
+  label: { fontSize: 17, fontWeight: '700', color: fixed.black },
 });

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
 import { leaveScreen } from '../app/firstScreen';
+import { fixed } from '../theme/palette';
+import { Pressable } from '../theme/Pressable';
 
 type Props = {
   color?: string;
@@ -15,7 +17,7 @@ type Props = {
 
 /** The back arrow of the screens that draw their own header. */
 export function BackButton({
-  color = '#000',
+  color = fixed.black,
   size = 24,
   icon = 'arrow-back',
   style,

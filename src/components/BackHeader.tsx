@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from './BackButton';
 import { fixed } from '../theme/palette';
+import { Text } from '../theme/Text';
 
 type Props = { title: string; right?: ReactNode; onBack?: () => void };
 
@@ -31,5 +32,5 @@ const styles = StyleSheet.create({
   },
   side: { width: 40, height: 36, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 19, fontWeight: '700', color: '#000' },
+  title: { flex: 1, textAlign: 'center', fontSize: 19, fontWeight: '700', color: fixed.black },
 });

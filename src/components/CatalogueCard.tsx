@@ -1,10 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ProgressRing } from './ProgressRing';
+import { spoken } from '../lib/spoken';
 import { Picture } from '../platform/Picture';
 import { mediaUrl } from '../settings';
 import type { ThemeColors } from '../theme/palette';
+import { Pressable } from '../theme/Pressable';
+import { Text } from '../theme/Text';
 
 export type CatalogueItem = {
   _id: string;
@@ -41,9 +44,10 @@ function CatalogueCardView<T extends CatalogueItem>({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={spoken(label, item.title, item.description, `${percentage}%`)}
       testID={`card-${item._id}`}
       onPress={() => onOpen(item, number)}
-      style={[styles.card, { backgroundColor: colors.dark ? CARD_DARK : '#fff' }]}
+      style={[styles.card, { backgroundColor: colors.card }]}
     >
       <Picture
         source={{ uri: mediaUrl(item.thumbnail_key) }}
@@ -81,8 +85,6 @@ function sameCard<T extends CatalogueItem>(before: Props<T>, after: Props<T>): b
 
 /** One chapter or topic: thumbnail, number, title, description and its progress ring. */
 export const CatalogueCard = memo(CatalogueCardView, sameCard) as typeof CatalogueCardView;
-
-const CARD_DARK = 'rgba(255,255,255,0.08)';
 
 const styles = StyleSheet.create({
   card: {

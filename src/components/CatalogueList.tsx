@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { CARD_GAP, CARD_HEIGHT, CatalogueCard, type CatalogueItem } from './CatalogueCard';
 import { percentageOf } from '../lib/listProgress';
 import { Picture } from '../platform/Picture';
 import { fixed } from '../theme/palette';
+import { Text } from '../theme/Text';
 import { useThemeColors } from '../theme/useThemeColors';
 
 const emptyPicture = require('../assets/empty.png');
@@ -51,7 +52,6 @@ export function CatalogueList<T extends CatalogueItem>({
 }: Props<T>) {
   const colors = useThemeColors();
   const [focused, setFocused] = useState(false);
-  const border = colors.dark ? fixed.white : fixed.inputBorder;
 
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item, index }) => (
@@ -71,7 +71,7 @@ export function CatalogueList<T extends CatalogueItem>({
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>
       {header}
-      <View style={[styles.search, { borderColor: focused ? fixed.accent : border }]}>
+      <View style={[styles.search, { borderColor: focused ? fixed.accent : colors.inputBorder }]}>
         <Ionicons name="search" size={20} color={colors.text} />
         <TextInput
           value={searchText}
@@ -79,7 +79,7 @@ export function CatalogueList<T extends CatalogueItem>({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={`Search ${kind}..`}
-          placeholderTextColor={colors.dark ? fixed.chip : fixed.placeholder}
+          placeholderTextColor={colors.placeholder}
           autoCapitalize="none"
           autoCorrect={false}
           style={[styles.input, { color: colors.text }]}

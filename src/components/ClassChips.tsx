@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { SchoolClass } from '../api';
 import { fixed } from '../theme/palette';
+import { Pressable } from '../theme/Pressable';
+import { Text } from '../theme/Text';
 
 type Props = {
   classes: readonly SchoolClass[] | undefined;
@@ -33,10 +35,7 @@ export function ClassChips({ classes, isSelected, onPress, empty = null }: Props
             accessibilityState={{ selected }}
             aria-pressed={selected}
             onPress={() => onPress(schoolClass)}
-            style={[
-              styles.chip,
-              { backgroundColor: selected ? fixed.accent : fixed.classChip },
-            ]}
+            style={[styles.chip, { backgroundColor: selected ? fixed.accent : fixed.classChip }]}
           >
             <Text style={styles.label}>{`Class ${schoolClass.title}`}</Text>
           </Pressable>
@@ -51,5 +50,5 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   row: { alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
   chip: { paddingVertical: 9, paddingHorizontal: 18, borderRadius: 20 },
-  label: { fontSize: 15, fontWeight: '600', color: '#000' },
+  label: { fontSize: 15, fontWeight: '600', color: fixed.black },
 });

@@ -1,4 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { fixed } from '../theme/palette';
+import { Pressable } from '../theme/Pressable';
+import { Text } from '../theme/Text';
 
 type Props = { title: string; question: string; onCancel: () => void; onConfirm: () => void };
 
@@ -16,7 +20,7 @@ export function ConfirmDialog({ title, question, onCancel, onConfirm }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Cancel"
             onPress={onCancel}
-            style={[styles.button, { backgroundColor: '#9b59b6' }]}
+            style={[styles.button, { backgroundColor: fixed.confirmCancel }]}
           >
             <Text style={styles.buttonText}>Cancel</Text>
           </Pressable>
@@ -24,7 +28,7 @@ export function ConfirmDialog({ title, question, onCancel, onConfirm }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Yes"
             onPress={onConfirm}
-            style={[styles.button, { backgroundColor: '#e74c3c' }]}
+            style={[styles.button, { backgroundColor: fixed.confirmYes }]}
           >
             <Text style={styles.buttonText}>Yes</Text>
           </Pressable>
@@ -37,22 +41,22 @@ export function ConfirmDialog({ title, question, onCancel, onConfirm }: Props) {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: fixed.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 100,
   },
   card: {
     width: 280,
-    backgroundColor: '#fff',
+    backgroundColor: fixed.white,
     borderRadius: 14,
     padding: 20,
     alignItems: 'center',
   },
-  title: { fontSize: 20, fontWeight: '700', color: '#000', marginBottom: 8 },
-  question: { fontSize: 16, color: '#000', marginBottom: 18 },
+  title: { fontSize: 20, fontWeight: '700', color: fixed.black, marginBottom: 8 },
+  question: { fontSize: 16, color: fixed.black, marginBottom: 18 },
   row: { flexDirection: 'row', gap: 14 },
   button: { paddingVertical: 10, paddingHorizontal: 26, borderRadius: 8 },
   // Large bold type keeps white readable on both coloured buttons.
-  buttonText: { color: '#fff', fontSize: 19, fontWeight: '700' },
+  buttonText: { color: fixed.white, fontSize: 19, fontWeight: '700' },
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { LockIcon } from '../platform/LockIcon';
 import { fixed } from '../theme/palette';
+import { Pressable } from '../theme/Pressable';
 
 type Props = Omit<TextInputProps, 'secureTextEntry'> & {
   placeholder: string;
@@ -32,7 +33,7 @@ export function FormField({ secret = false, style, ...input }: Props) {
           hitSlop={10}
           style={styles.icon}
         >
-          <LockIcon closed={hidden} size={20} color="#555" />
+          <LockIcon closed={hidden} size={20} color={fixed.mutedSoft} />
         </Pressable>
       ) : null}
     </View>
@@ -46,10 +47,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: fixed.inputBorder,
     borderRadius: 25,
-    backgroundColor: '#fff',
+    backgroundColor: fixed.white,
     paddingHorizontal: 16,
     marginTop: 14,
   },
-  input: { flex: 1, height: 48, fontSize: 16, color: '#000' },
+  input: { flex: 1, height: 48, fontSize: 16, color: fixed.black },
   icon: { paddingLeft: 8 },
 });

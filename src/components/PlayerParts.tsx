@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { timeLabel } from '../lib/timeLabel';
 import { sliderValue } from '../lib/videoProgress';
 import { fixed } from '../theme/palette';
+import { Pressable } from '../theme/Pressable';
+import { Text } from '../theme/Text';
 
 /** The spinner layer over a video that is loading. */
 export function LoadingLayer() {
@@ -14,7 +16,7 @@ export function LoadingLayer() {
       pointerEvents="none"
       style={[StyleSheet.absoluteFill, styles.layer]}
     >
-      <ActivityIndicator size="large" color="#fff" />
+      <ActivityIndicator size="large" color={fixed.white} />
     </View>
   );
 }
@@ -27,7 +29,7 @@ export function PlayPauseButton({ paused, onPress }: { paused: boolean; onPress:
       onPress={onPress}
       style={styles.round}
     >
-      <Ionicons name={paused ? 'play' : 'pause'} size={34} color="#000" />
+      <Ionicons name={paused ? 'play' : 'pause'} size={34} color={fixed.black} />
     </Pressable>
   );
 }
@@ -56,7 +58,7 @@ export function TimeSlider({ position, length, onDrag, onRelease }: SliderProps)
         onValueChange={(value) => onDrag(value * length)}
         onSlidingComplete={(value) => onRelease(value * length)}
         minimumTrackTintColor={fixed.accent}
-        maximumTrackTintColor="rgba(255,255,255,0.5)"
+        maximumTrackTintColor={fixed.trackRest}
         thumbTintColor={fixed.accent}
       />
       <Text style={styles.time}>{timeLabel(length)}</Text>
@@ -65,7 +67,7 @@ export function TimeSlider({ position, length, onDrag, onRelease }: SliderProps)
 }
 
 const styles = StyleSheet.create({
-  layer: { backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  layer: { backgroundColor: fixed.scrim, alignItems: 'center', justifyContent: 'center' },
   round: {
     width: 64,
     height: 64,
@@ -76,5 +78,5 @@ const styles = StyleSheet.create({
   },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
   slider: { flex: 1, height: 40 },
-  time: { color: '#fff', fontSize: 13, fontVariant: ['tabular-nums'], minWidth: 40 },
+  time: { color: fixed.white, fontSize: 13, fontVariant: ['tabular-nums'], minWidth: 40 },
 });

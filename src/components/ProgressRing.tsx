@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RingArc } from './RingArc';
 import { RING_CIRCUMFERENCE, RING_SIZE } from './ringGeometry';
+import { fixed } from '../theme/palette';
+import { Text } from '../theme/Text';
 
 export { RING_CIRCUMFERENCE };
 
@@ -13,7 +15,10 @@ export function ringDashOffset(percentage: number): number {
 type Props = { percentage: number; textColor?: string };
 
 /** A grey track with a green arc from the top, clockwise, and the percentage in the middle. */
-export const ProgressRing = memo(function ProgressRing({ percentage, textColor = '#000' }: Props) {
+export const ProgressRing = memo(function ProgressRing({
+  percentage,
+  textColor = fixed.black,
+}: Props) {
   return (
     <View
       style={styles.box}

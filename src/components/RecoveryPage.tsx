@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from './BackButton';
 import { Circles } from './Circles';
 import { Picture } from '../platform/Picture';
 import { fixed } from '../theme/palette';
+import { Text } from '../theme/Text';
 
 const illustration = require('../assets/onboarding-2.png');
 
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
   },
   picture: { width: 140, height: 140, alignSelf: 'center' },
-  title: { fontSize: 24, fontWeight: '800', color: '#000', textAlign: 'center', marginTop: 4 },
+  title: { fontSize: 24, fontWeight: '800', color: fixed.black, textAlign: 'center', marginTop: 4 },
 });

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fixed } from '../theme/palette';
+import { Pressable } from '../theme/Pressable';
+import { Text } from '../theme/Text';
 
 /** "Try again" under a message that a first fetch failed. */
 export function RetryButton({ onPress }: { onPress: () => void }) {
@@ -24,5 +26,5 @@ const styles = StyleSheet.create({
     height: 44,
     justifyContent: 'center',
   },
-  label: { fontSize: 16, fontWeight: '700', color: '#000' },
+  label: { fontSize: 16, fontWeight: '700', color: fixed.black },
 });

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fixed } from '../theme/palette';
+import { Pressable } from '../theme/Pressable';
+import { Text } from '../theme/Text';
 
 type Props = { label: string; selected: boolean; onPress: () => void; round?: boolean };
 
@@ -19,7 +21,7 @@ export function SignUpChip({ label, selected, onPress, round = false }: Props) {
     >
       <Text
         numberOfLines={round ? 1 : 2}
-        style={[styles.label, { color: selected ? '#fff' : '#000' }]}
+        style={[styles.label, { color: selected ? fixed.white : fixed.black }]}
       >
         {label}
       </Text>

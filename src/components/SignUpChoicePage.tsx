@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AccentButton } from './AccentButton';
@@ -7,6 +7,7 @@ import { Circles } from './Circles';
 import { LoadingView } from './LoadingView';
 import { Picture, type PictureProps } from '../platform/Picture';
 import { fixed } from '../theme/palette';
+import { Text } from '../theme/Text';
 
 type Props<T> = {
   /** Fetches the choices; a new function fetches again. */
@@ -88,13 +89,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { paddingHorizontal: 26, paddingTop: 28, paddingBottom: 40 },
-  title: { fontSize: 26, fontWeight: '800', color: '#000', textAlign: 'center' },
-  line: { fontSize: 15, color: '#444', textAlign: 'center', marginTop: 6, marginBottom: 18 },
+  title: { fontSize: 26, fontWeight: '800', color: fixed.black, textAlign: 'center' },
+  line: { fontSize: 15, color: fixed.muted, textAlign: 'center', marginTop: 6, marginBottom: 18 },
   notice: {
     flex: 1,
     backgroundColor: fixed.sheet,
     justifyContent: 'center',
     paddingHorizontal: 32,
   },
-  noticeText: { fontSize: 17, color: '#000', textAlign: 'center' },
+  noticeText: { fontSize: 17, color: fixed.black, textAlign: 'center' },
 });

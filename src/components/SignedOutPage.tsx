@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Circles } from './Circles';
 import { Picture } from '../platform/Picture';
 import { fixed } from '../theme/palette';
+import { Text } from '../theme/Text';
 
 const logo = require('../assets/logo.png');
 
 // Plain red is too faint on the light sheet (3.9:1); this red still reads as an error.
-const ERROR_RED = '#C62828';
+const ERROR_RED = fixed.error;
 
 type Props = { title: string; children: ReactNode; showLogo?: boolean };
 
@@ -46,8 +47,8 @@ export function SignedOutPage({ title, children, showLogo = true }: Props) {
 export const signedOutText = StyleSheet.create({
   error: { color: ERROR_RED, fontSize: 14, marginTop: 8, textAlign: 'center' },
   line: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
-  plain: { fontSize: 15, color: '#000' },
-  link: { fontSize: 15, color: '#7b3fc4', fontWeight: '700' },
+  plain: { fontSize: 15, color: fixed.black },
+  link: { fontSize: 15, color: fixed.link, fontWeight: '700' },
 });
 
 const styles = StyleSheet.create({
@@ -63,5 +64,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { paddingHorizontal: 26, paddingTop: 28, paddingBottom: 40 },
-  title: { fontSize: 26, fontWeight: '800', color: '#000', textAlign: 'center', marginBottom: 6 },
+  title: {
+    fontSize: 26,
+    fontWeight: '800',
+    color: fixed.black,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
 });

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from './BackButton';
 import { contextLabel } from '../lib/contextLabel';
 import { fixed } from '../theme/palette';
+import { Text } from '../theme/Text';
 
 type Props = {
   topicNumber: number | string | undefined;
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
   back: { width: 32, height: 36, justifyContent: 'center' },
   middle: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  strong: { fontSize: 17, fontWeight: '700', color: '#000' },
-  text: { fontSize: 14, color: '#000' },
+  strong: { fontSize: 17, fontWeight: '700', color: fixed.black },
+  text: { fontSize: 14, color: fixed.black },
 });

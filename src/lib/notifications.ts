@@ -1,3 +1,4 @@
+import { fixed } from '../theme/palette';
 export type NotificationIcon =
   'alert-circle' | 'cafe' | 'chatbubble' | 'newspaper-outline' | 'book';
 
@@ -15,7 +16,7 @@ export type NotificationKind = {
 
 const plainNotice: NotificationKind = {
   icon: 'book',
-  tint: '#000',
+  tint: fixed.black,
   square: 'rgba(153, 255, 0,0.2)',
   target: null,
 };

@@ -1,14 +1,15 @@
 import { View } from 'react-native';
 
 import type { LaunchArtProps } from './LaunchArt';
+import { fixed } from '../theme/palette';
 
 // The same drawings as the Lottie documents, in SVG with CSS motion: they draw with the first
 // frame, need no player (and no wasm), and keep moving while the network is gone.
-const ACCENT = '#DDB9FF';
-const DARK = '#291C36';
-const GREEN = '#2ECC71';
-const TEAL = '#1ABC9C';
-const RED = '#E74C3C';
+const ACCENT = fixed.accent;
+const DARK = fixed.darkPage;
+const GREEN = fixed.progress;
+const TEAL = fixed.answerChosen;
+const RED = fixed.alarm;
 
 const RINGS = [
   { color: ACCENT, radius: 200, width: 18, chase: 2, delay: 0, spin: 4, reverse: false },

@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AlertButton } from './alert';
+import { fixed } from '../theme/palette';
+import { Text } from '../theme/Text';
 
 type PendingAlert = { title: string; message?: string; buttons: AlertButton[] };
 
@@ -61,15 +63,21 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: fixed.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '80%', maxWidth: 360 },
-  title: { fontSize: 18, fontWeight: '700', color: '#000', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333', marginBottom: 16 },
+  card: {
+    backgroundColor: fixed.white,
+    borderRadius: 12,
+    padding: 20,
+    width: '80%',
+    maxWidth: 360,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: fixed.black, marginBottom: 8 },
+  message: { fontSize: 15, color: fixed.ink, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 14 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#6c3fa0' },
+  buttonText: { fontSize: 15, fontWeight: '700', color: fixed.dialogAction },
 });

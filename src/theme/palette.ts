@@ -34,6 +34,8 @@ export const fixed = {
   supportBubble: '#E3E3E3',
   sendFailed: '#B00020',
   scrim: 'rgba(0,0,0,0.5)',
+  glow: 'rgba(255,255,255,0.35)',
+  trackRest: 'rgba(255,255,255,0.5)',
   scrimLight: 'rgba(0,0,0,0.45)',
   muted: '#444',
   mutedSoft: '#555',

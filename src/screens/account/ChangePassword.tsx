@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { changePassword } from '../../api';
 import { MAX_LENGTH } from '../../api/limits';
@@ -11,6 +11,8 @@ import { signedOutText } from '../../components/SignedOutPage';
 import { canChangePassword, withoutBlanks } from '../../lib/accountForms';
 import { showFlash } from '../../platform/flash';
 import { removePasswordToken } from '../../session/storage';
+import { fixed } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 
 export default function ChangePassword({ navigation }: RootScreenProps<'ChangePassword'>) {
   const [otp, setOtp] = useState('');
@@ -75,5 +77,5 @@ export default function ChangePassword({ navigation }: RootScreenProps<'ChangePa
 }
 
 const styles = StyleSheet.create({
-  hint: { fontSize: 15, color: '#444', textAlign: 'center', marginTop: 6 },
+  hint: { fontSize: 15, color: fixed.muted, textAlign: 'center', marginTop: 6 },
 });

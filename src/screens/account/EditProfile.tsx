@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -36,6 +28,8 @@ import {
 } from '../../lib/profileForm';
 import { showFlash } from '../../platform/flash';
 import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 type TextKey = 'name' | 'contact' | 'email' | 'coordinator' | 'city' | 'school';
@@ -231,10 +225,7 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
         {LOWER_FIELDS.map(field)}
         <AccentButton label="Save" onPress={handleSave} busy={saving} />
         {refusal ? (
-          <Text
-            accessibilityRole="alert"
-            style={[styles.refusal, { color: colors.dark ? '#FF8A80' : '#C62828' }]}
-          >
+          <Text accessibilityRole="alert" style={[styles.refusal, { color: colors.refusal }]}>
             {refusal}
           </Text>
         ) : null}

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { Text } from 'react-native';
 
 import { requestPasswordReset } from '../../api';
 import { MAX_LENGTH } from '../../api/limits';
@@ -10,6 +9,7 @@ import { RecoveryPage } from '../../components/RecoveryPage';
 import { signedOutText } from '../../components/SignedOutPage';
 import { withoutBlanks } from '../../lib/accountForms';
 import { writePasswordToken } from '../../session/storage';
+import { Text } from '../../theme/Text';
 
 export default function ForgetPasswordEmail({
   navigation,

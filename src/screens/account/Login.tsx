@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { Pressable, Text } from 'react-native';
 
 import { MAX_LENGTH } from '../../api/limits';
 import type { RootScreenProps } from '../../app/routes';
@@ -7,6 +6,8 @@ import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
 import { SignedOutPage, signedOutText } from '../../components/SignedOutPage';
 import { useAuth } from '../../session/AuthContext';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 
 const withoutBlanks = (text: string) => text.replace(/\s/g, '');
 
@@ -61,6 +62,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
       {loginError ? <Text style={signedOutText.error}>Login failed !!</Text> : null}
       <Pressable
         accessibilityRole="link"
+        accessibilityLabel="Don't have an account ? Signup here"
         onPress={() => navigation.navigate('Registration')}
         style={signedOutText.line}
       >

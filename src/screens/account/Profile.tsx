@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getStudentInfo, uploadProfilePicture, type StudentProfile } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
@@ -16,6 +16,8 @@ import { Picture } from '../../platform/Picture';
 import { useAuth } from '../../session/AuthContext';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
 import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 export const PROFILE_POLL_MS = 5000;
@@ -86,7 +88,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
                 testID={colors.dark ? 'theme-sun' : 'theme-moon'}
                 name={colors.dark ? 'sunny' : 'moon-outline'}
                 size={20}
-                color="#000"
+                color={fixed.black}
               />
             </Pressable>
           }
@@ -118,7 +120,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
             accessibilityState={{ disabled: !profile }}
             disabled={!profile}
             onPress={() => profile && navigation.navigate('EditProfile')}
-            style={[styles.edit, { borderColor: colors.dark ? fixed.accent : '#000' }]}
+            style={[styles.edit, { borderColor: colors.accentTitle }]}
           >
             <Ionicons name="create-outline" size={18} color={colors.text} />
             <Text style={[styles.editLabel, text]}>Edit Profile</Text>
@@ -162,7 +164,7 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#fff',
+    backgroundColor: fixed.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -176,12 +178,12 @@ const styles = StyleSheet.create({
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    backgroundColor: '#fff',
+    backgroundColor: fixed.white,
     alignSelf: 'center',
     marginTop: -CIRCLE / 2,
     overflow: 'hidden',
     borderWidth: 4,
-    borderColor: '#fff',
+    borderColor: fixed.white,
   },
   picture: { width: '100%', height: '100%', borderRadius: CIRCLE / 2 },
   details: { alignItems: 'center', paddingHorizontal: 24, marginTop: 14, gap: 4 },
@@ -199,12 +201,12 @@ const styles = StyleSheet.create({
   },
   editLabel: { fontSize: 15, fontWeight: '600' },
   section: {
-    backgroundColor: '#D9D9D9',
+    backgroundColor: fixed.chip,
     paddingHorizontal: 20,
     paddingVertical: 10,
     marginTop: 24,
   },
-  sectionLabel: { fontSize: 16, fontWeight: '700', color: '#000' },
+  sectionLabel: { fontSize: 16, fontWeight: '700', color: fixed.black },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -212,7 +214,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#bbb',
+    borderBottomColor: fixed.faintSoft,
   },
   rowLabel: { fontSize: 17 },
 });

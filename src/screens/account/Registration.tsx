@@ -1,4 +1,4 @@
-import { Pressable, Text, type TextInputProps } from 'react-native';
+import { type TextInputProps } from 'react-native';
 
 import { MAX_LENGTH } from '../../api/limits';
 import type { RootScreenProps } from '../../app/routes';
@@ -7,6 +7,8 @@ import { FormField } from '../../components/FormField';
 import { SignedOutPage, signedOutText } from '../../components/SignedOutPage';
 import { canProcess, draftInput, type DraftField } from '../../lib/accountForms';
 import { useAuth } from '../../session/AuthContext';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 
 type Field = { key: DraftField; placeholder: string; input?: TextInputProps; secret?: boolean };
 
@@ -77,6 +79,7 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
       <AccentButton label="Process" onPress={proceed} />
       <Pressable
         accessibilityRole="link"
+        accessibilityLabel="Already have an account ? Sign In"
         onPress={() => navigation.popTo('Login')}
         style={signedOutText.line}
       >

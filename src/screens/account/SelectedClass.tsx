@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getClassesByBoard, signUp } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
@@ -10,6 +10,7 @@ import { SignUpChoicePage } from '../../components/SignUpChoicePage';
 import { rowsOf } from '../../lib/accountForms';
 import { showFlash } from '../../platform/flash';
 import { useAuth } from '../../session/AuthContext';
+import { Text } from '../../theme/Text';
 
 const classesPicture = require('../../assets/classes.png');
 

@@ -1,14 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Banner } from '../../api';
 import { carouselStep } from '../../lib/carousel';
@@ -16,6 +8,8 @@ import { currentAppPhase } from '../../platform/appState';
 import { Picture } from '../../platform/Picture';
 import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 export const CAROUSEL_TICK_MS = 5000;
@@ -111,7 +105,13 @@ function BannerCard({ banner, onPress }: { banner: Banner; onPress: () => void }
 const styles = StyleSheet.create({
   area: { height: 170, justifyContent: 'center' },
   row: { gap: 10, paddingHorizontal: 16, alignItems: 'center' },
-  card: { width: 320, height: 150, borderRadius: 14, overflow: 'hidden', backgroundColor: '#eee' },
+  card: {
+    width: 320,
+    height: 150,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: fixed.bannerEmpty,
+  },
   band: {
     position: 'absolute',
     left: 0,
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 6,
   },
-  title: { fontSize: 16, fontWeight: '700', color: '#000' },
-  subtitle: { fontSize: 11, color: '#000' },
+  title: { fontSize: 16, fontWeight: '700', color: fixed.black },
+  subtitle: { fontSize: 11, color: fixed.black },
   none: { textAlign: 'center', fontSize: 15 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -17,6 +17,7 @@ import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
 import { chapterPercentages } from '../../lib/listProgress';
 import { indexTitles, narrowByPrefix } from '../../lib/prefixFilter';
+import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 const REFRESH_MS = 10_000;

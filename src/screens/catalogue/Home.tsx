@@ -2,11 +2,9 @@ import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type TextStyle,
 } from 'react-native';
@@ -28,6 +26,8 @@ import { lockPortrait } from '../../platform/orientation';
 import { Picture } from '../../platform/Picture';
 import { useAuth } from '../../session/AuthContext';
 import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 // A mouse drag over selected text would start a drag-and-drop instead of moving the menu.
@@ -159,9 +159,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
                 accessibilityLabel="Change Board"
                 onPress={() => navigation.navigate('Subject')}
               >
-                <Text style={[styles.link, { color: colors.dark ? fixed.accent : '#0D6EFF' }]}>
-                  Change Board
-                </Text>
+                <Text style={[styles.link, { color: colors.link }]}>Change Board</Text>
               </Pressable>
             </View>
           )}
@@ -224,20 +222,20 @@ const styles = StyleSheet.create({
   sessionCard: {
     width: 300,
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: fixed.white,
     borderRadius: 16,
     padding: 24,
     gap: 16,
   },
   sessionPicture: { width: 200, height: 80 },
-  sessionText: { fontSize: 16, fontWeight: '600', color: '#000', textAlign: 'center' },
+  sessionText: { fontSize: 16, fontWeight: '600', color: fixed.black, textAlign: 'center' },
   loginAgain: {
     backgroundColor: fixed.accent,
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 28,
   },
-  loginAgainText: { fontSize: 16, fontWeight: '700', color: '#000' },
+  loginAgainText: { fontSize: 16, fontWeight: '700', color: fixed.black },
   classLoading: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
   heading: {
     flexDirection: 'row',

@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { greeting } from '../../lib/greeting';
 import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 
 // The placeholder grey is too faint on white (3.3:1) for text that is always shown.
-const HINT_GREY = '#7F6B6B';
+const HINT_GREY = fixed.greeting;
 
 type Props = {
   dark: boolean;
@@ -42,7 +44,7 @@ export function HomeHeader({
           }
           onPress={onBell}
         >
-          <Ionicons name="notifications-outline" size={26} color="#000" />
+          <Ionicons name="notifications-outline" size={26} color={fixed.black} />
           {unseenCount ? (
             <View testID="bell-badge" style={styles.badge}>
               <Text style={styles.badgeText}>{unseenCount}</Text>
@@ -54,7 +56,7 @@ export function HomeHeader({
           accessibilityLabel={dark ? 'Switch to light theme' : 'Switch to dark theme'}
           onPress={onTheme}
         >
-          <Ionicons name={dark ? 'sunny' : 'moon-outline'} size={26} color="#000" />
+          <Ionicons name={dark ? 'sunny' : 'moon-outline'} size={26} color={fixed.black} />
         </Pressable>
       </View>
       <Pressable
@@ -63,7 +65,7 @@ export function HomeHeader({
         onPress={onMenu}
         style={styles.menuButton}
       >
-        <Ionicons name={menuOpen ? 'close' : 'menu'} size={28} color="#000" />
+        <Ionicons name={menuOpen ? 'close' : 'menu'} size={28} color={fixed.black} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -88,7 +90,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  greeting: { flex: 1, fontSize: 26, fontWeight: '700', color: '#000' },
+  greeting: { flex: 1, fontSize: 26, fontWeight: '700', color: fixed.black },
   badge: {
     position: 'absolute',
     top: -6,
@@ -101,13 +103,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  badgeText: { color: fixed.white, fontSize: 11, fontWeight: '700' },
   menuButton: { alignSelf: 'flex-start', marginVertical: 8 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#fff',
+    backgroundColor: fixed.white,
     borderRadius: 24,
     paddingHorizontal: 16,
     paddingVertical: 11,

@@ -1,13 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StudentProfile } from '../../api';
 import type { RouteName } from '../../app/routes';
+import { spoken } from '../../lib/spoken';
 import { Picture } from '../../platform/Picture';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
+import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -18,9 +22,9 @@ type Props = {
   onLogout: () => void;
 };
 
-const LOGOUT_RED = '#E74C3C';
+const LOGOUT_RED = fixed.alarm;
 // The label's red is darkened to stay readable on the accent column; the icon keeps the bright red.
-const LOGOUT_TEXT = '#922B21';
+const LOGOUT_TEXT = fixed.alarmDeep;
 
 /** The column that the dashboard panel uncovers when it slides aside. */
 export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Props) {
@@ -62,10 +66,14 @@ export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Prop
           <Pressable
             key={entry.label}
             accessibilityRole="button"
+            accessibilityLabel={spoken(
+              entry.label,
+              entry.badge && !unseenLoading ? unseenCount || null : null,
+            )}
             onPress={entry.open}
             style={styles.entry}
           >
-            <Ionicons name={entry.icon} size={22} color="#000" aria-hidden />
+            <Ionicons name={entry.icon} size={22} color={fixed.black} aria-hidden />
             <Text style={styles.label}>{entry.label}</Text>
             {entry.badge ? <MenuBadge count={unseenCount} loading={unseenLoading} /> : null}
           </Pressable>
@@ -87,8 +95,11 @@ export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Prop
 function MenuBadge({ count, loading }: { count: number | undefined; loading: boolean }) {
   if (loading) {
     return (
-      <View testID="menu-badge-loading" style={[styles.badge, { backgroundColor: '#FFB5AA' }]}>
-        <ActivityIndicator size="small" color="#fff" />
+      <View
+        testID="menu-badge-loading"
+        style={[styles.badge, { backgroundColor: fixed.badgePending }]}
+      >
+        <ActivityIndicator size="small" color={fixed.white} />
       </View>
     );
   }
@@ -114,17 +125,17 @@ const styles = StyleSheet.create({
     width: 90,
     height: 90,
     borderRadius: 45,
-    backgroundColor: '#fff',
+    backgroundColor: fixed.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   picture: { width: 90, height: 90, borderRadius: 45 },
   placeholder: { width: 60, height: 60 },
-  name: { marginTop: 12, fontSize: 18, fontWeight: '700', color: '#000' },
+  name: { marginTop: 12, fontSize: 18, fontWeight: '700', color: fixed.black },
   entries: { flex: 1, marginTop: 24, gap: 6 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
-  label: { flex: 1, fontSize: 16, color: '#000' },
+  label: { flex: 1, fontSize: 16, color: fixed.black },
   badge: {
     minWidth: 24,
     height: 24,
@@ -133,5 +144,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 12, fontWeight: '700' },
+  badgeText: { color: fixed.white, fontSize: 12, fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SubjectList } from './SubjectList';
 import { getBoards, getSubjects, type Board, type Subject } from '../../api';
@@ -9,6 +9,8 @@ import { useRefresh } from '../../hooks/useRefresh';
 import { logFailure } from '../../lib/logFailure';
 import { useAuth } from '../../session/AuthContext';
 import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 type Props = { className?: string; classId?: string };
@@ -119,5 +121,5 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   row: { gap: 10, paddingHorizontal: 16, paddingVertical: 10, alignItems: 'center' },
   chip: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 18 },
-  label: { fontSize: 14, fontWeight: '600', color: '#000' },
+  label: { fontSize: 14, fontWeight: '600', color: fixed.black },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CBSEBoard } from './CBSEBoard';
 import { StateBoard } from './StateBoard';
@@ -10,6 +10,8 @@ import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useAuth } from '../../session/AuthContext';
 import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 const CBSE = 'CBSE';
@@ -74,7 +76,7 @@ export default function Subject() {
             accessibilityLabel={label}
             aria-selected={tab === name}
             onPress={() => chooseTab(name)}
-            style={[styles.tab, { backgroundColor: tab === name ? fixed.accent : '#FFF7F7' }]}
+            style={[styles.tab, { backgroundColor: tab === name ? fixed.accent : fixed.sheet }]}
           >
             <Text style={styles.tabLabel}>{label}</Text>
           </Pressable>
@@ -101,8 +103,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999',
+    borderColor: fixed.faint,
   },
-  tabLabel: { fontSize: 15, fontWeight: '700', color: '#000' },
+  tabLabel: { fontSize: 15, fontWeight: '700', color: fixed.black },
   view: { flex: 3, marginTop: 6 },
 });

@@ -1,15 +1,24 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Subject } from '../../api';
+import { spoken } from '../../lib/spoken';
 import { Picture } from '../../platform/Picture';
 import { mediaUrl } from '../../settings';
+import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 
 type Props = { subject: Subject; onPress: () => void };
 
 /** Thumbnail on the left, title and a three-line description on the right. */
 export function SubjectCard({ subject, onPress }: Props) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={spoken(subject.title, subject.description)}
+      onPress={onPress}
+      style={styles.card}
+    >
       <Picture
         source={{ uri: mediaUrl(subject.thumbnail_key) }}
         contentFit="contain"
@@ -31,12 +40,12 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: fixed.white,
     borderRadius: 14,
     padding: 10,
     marginHorizontal: 16,
     marginBottom: 12,
-    shadowColor: '#000',
+    shadowColor: fixed.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -44,6 +53,6 @@ const styles = StyleSheet.create({
   },
   thumbnail: { width: 84, height: 84, borderRadius: 10 },
   texts: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 17, fontWeight: '700', color: '#000' },
-  description: { fontSize: 13, color: '#444', marginTop: 4 },
+  title: { fontSize: 17, fontWeight: '700', color: fixed.black },
+  description: { fontSize: 13, color: fixed.muted, marginTop: 4 },
 });

@@ -1,9 +1,10 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { SubjectCard } from './SubjectCard';
 import type { Subject } from '../../api';
 import { LoadingView } from '../../components/LoadingView';
 import { Picture } from '../../platform/Picture';
+import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 const emptyPicture = require('../../assets/empty.png');

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getDemos, type DemoItem } from '../../api';
@@ -20,6 +20,9 @@ import { lockLandscape, lockPortrait, unlockOrientation } from '../../platform/o
 import { VideoPlayer, type VideoHandle } from '../../platform/VideoPlayer';
 import { StorageKeys } from '../../session/keys';
 import { mediaUrl } from '../../settings';
+import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 
 /** The demo named in the address, looked up in the demo list; an unknown one opens Home. */
 export default function Demo(props: RootScreenProps<'Demo'>) {
@@ -60,7 +63,7 @@ export default function Demo(props: RootScreenProps<'Demo'>) {
           setAttempt((n) => n + 1);
         }}
       />
-      <BackButton color="#fff" />
+      <BackButton color={fixed.white} />
     </View>
   );
 }
@@ -215,14 +218,14 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
         pointerEvents="box-none"
         style={[styles.topBar, { top: insets.top + 12, left: insets.left, right: insets.right }]}
       >
-        <BackButton onPress={leave} size={28} color="#fff" />
+        <BackButton onPress={leave} size={28} color={fixed.white} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={fullScreen ? 'Leave full screen' : 'Full screen'}
           hitSlop={12}
           onPress={toggleFullScreen}
         >
-          <Ionicons name={fullScreen ? 'contract' : 'expand'} size={28} color="#fff" />
+          <Ionicons name={fullScreen ? 'contract' : 'expand'} size={28} color={fixed.white} />
         </Pressable>
       </View>
       {!fullScreen && (
@@ -236,12 +239,12 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: fixed.black },
   failure: { alignItems: 'center', justifyContent: 'center', gap: 18, padding: 24 },
-  failureText: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  failureText: { color: fixed.white, fontSize: 15, textAlign: 'center' },
   window: { position: 'absolute', left: 0, right: 0, height: 250 },
   controls: {
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: fixed.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -253,6 +256,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   about: { position: 'absolute', left: 0, right: 0, padding: 20, alignItems: 'center', gap: 8 },
-  title: { color: '#fff', fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  description: { color: '#fff', fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  title: { color: fixed.white, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  description: { color: fixed.white, fontSize: 15, lineHeight: 22, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getDemos, type DemoItem } from '../../api';
@@ -9,9 +9,12 @@ import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
+import { spoken } from '../../lib/spoken';
 import { Picture } from '../../platform/Picture';
 import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) {
@@ -36,6 +39,7 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
   const renderItem = ({ item }: { item: DemoItem }) => (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={spoken('Play Video', item.title, item.description)}
       onPress={() => navigation.navigate('Demo', { demoId: item._id })}
       style={styles.card}
     >
@@ -46,7 +50,7 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
       />
       <View style={styles.shade}>
         <View style={styles.pill}>
-          <Ionicons name="play" size={16} color="#000" />
+          <Ionicons name="play" size={16} color={fixed.black} />
           <Text style={styles.pillText}>Play Video</Text>
         </View>
         <Text numberOfLines={1} style={styles.title}>
@@ -95,7 +99,7 @@ const styles = StyleSheet.create({
   card: { height: 200, borderRadius: 16, overflow: 'hidden', backgroundColor: fixed.darkPage },
   shade: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: fixed.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
@@ -111,7 +115,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginBottom: 6,
   },
-  pillText: { fontSize: 14, fontWeight: '700', color: '#000' },
-  title: { color: '#fff', fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  description: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  pillText: { fontSize: 14, fontWeight: '700', color: fixed.black },
+  title: { color: fixed.white, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  description: { color: fixed.white, fontSize: 14, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { postActivity } from '../../api';
@@ -9,6 +9,8 @@ import { loadPercentLabel, pageLabel } from '../../lib/pdfProgress';
 import { openExternalUrl } from '../../platform/openUrl';
 import { PdfDocument } from '../../platform/PdfDocument';
 import { mediaUrl } from '../../settings';
+import { fixed } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 
 export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'>) {
   const { pdfLink, topicId, classes, classId, chapterId, board_type, subjectId } = route.params;
@@ -70,7 +72,7 @@ export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'
 
 const styles = StyleSheet.create({
   // Light in both themes: the document's own pages are white.
-  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  page: { flex: 1, backgroundColor: fixed.pdfPage },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -78,16 +80,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 12,
   },
-  pageLabel: { fontSize: 17, fontWeight: '600', color: '#000' },
-  document: { flex: 1, backgroundColor: '#EEEEEE' },
+  pageLabel: { fontSize: 17, fontWeight: '600', color: fixed.black },
+  document: { flex: 1, backgroundColor: fixed.pdfPage },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   progressBox: {
-    backgroundColor: '#fff',
+    backgroundColor: fixed.white,
     borderRadius: 12,
     paddingHorizontal: 28,
     paddingVertical: 18,
     minWidth: 96,
     alignItems: 'center',
   },
-  progressText: { fontSize: 20, fontWeight: '700', color: '#000' },
+  progressText: { fontSize: 20, fontWeight: '700', color: fixed.black },
 });

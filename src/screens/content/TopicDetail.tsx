@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getTopic, postActivity, type Topic } from '../../api';
 import { openFirstScreen } from '../../app/firstScreen';
@@ -16,6 +16,8 @@ import { lockPortrait } from '../../platform/orientation';
 import { Picture } from '../../platform/Picture';
 import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -154,7 +156,7 @@ function Action({ icon, label, onPress, color }: ActionProps) {
       style={styles.action}
     >
       <View style={styles.round}>
-        <Ionicons name={icon} size={28} color="#000" />
+        <Ionicons name={icon} size={28} color={fixed.black} />
       </View>
       <Text style={[styles.actionLabel, { color }]}>{label}</Text>
     </Pressable>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTest, postActivity, type TestQuestion } from '../../api';
@@ -22,13 +22,15 @@ import {
 } from '../../lib/testScore';
 import { Picture } from '../../platform/Picture';
 import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 const noTestPicture = require('../../assets/empty.png');
 
-const RIGHT = '#2ecc71';
-const WRONG = '#E74C3C';
-const TROPHY = '#F5B301';
+const RIGHT = fixed.answerRight;
+const WRONG = fixed.alarm;
+const TROPHY = fixed.star;
 
 export default function TopicTest({ navigation, route }: RootScreenProps<'TopicTest'>) {
   const { TopicId, topicNum, topicName, classes, chapterNum, chapterId, board_type, subjectId } =
@@ -233,7 +235,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markerText: { fontSize: 15, fontWeight: '700', color: '#000' },
+  markerText: { fontSize: 15, fontWeight: '700', color: fixed.black },
   question: { fontSize: 18, fontWeight: '700', lineHeight: 26, marginBottom: 18 },
   options: { gap: 14 },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
@@ -247,31 +249,31 @@ const styles = StyleSheet.create({
   },
   letterChosen: { backgroundColor: fixed.answerChosen },
   letterAnswered: { opacity: 0.5 },
-  letterText: { fontSize: 16, fontWeight: '700', color: '#000' },
-  letterTextChosen: { color: '#fff' },
+  letterText: { fontSize: 16, fontWeight: '700', color: fixed.black },
+  letterTextChosen: { color: fixed.white },
   optionText: { flex: 1, fontSize: 16 },
   verdict: { marginTop: 22, fontSize: 17, fontWeight: '700' },
   card: { marginTop: 12, backgroundColor: fixed.answerPanel, borderRadius: 14, padding: 14 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: '#000', marginBottom: 10 },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: fixed.black, marginBottom: 10 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  cardText: { flex: 1, fontSize: 16, color: '#000' },
+  cardText: { flex: 1, fontSize: 16, color: fixed.black },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   noticeText: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
   noTestPicture: { width: 200, height: 200 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: fixed.scrim,
     alignItems: 'center',
     paddingHorizontal: 28,
   },
   animation: { width: 220, height: 220, marginTop: 40 },
   resultCard: {
     width: '100%',
-    backgroundColor: '#fff',
+    backgroundColor: fixed.white,
     borderRadius: 18,
     padding: 24,
     alignItems: 'center',
   },
-  score: { marginTop: 14, fontSize: 22, fontWeight: '700', color: '#000' },
+  score: { marginTop: 14, fontSize: 22, fontWeight: '700', color: fixed.black },
   resultButton: { alignSelf: 'stretch' },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { postActivity, postVideoHistory } from '../../api';
@@ -25,6 +25,9 @@ import { lockLandscape, lockPortrait, unlockOrientation } from '../../platform/o
 import { VideoPlayer, type VideoHandle } from '../../platform/VideoPlayer';
 import { StorageKeys } from '../../session/keys';
 import { mediaUrl } from '../../settings';
+import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 
 const logAnswer = (answer: unknown) => console.log('Activity', answer);
 const logError = (error: unknown) => console.error('Error:', error);
@@ -232,7 +235,7 @@ export default function TopicVideo({ navigation, route }: RootScreenProps<'Video
             onPress={goBack}
             style={[styles.back, { top: insets.top + 12, left: insets.left + 16 }]}
             size={28}
-            color="#fff"
+            color={fixed.white}
           />
           <View pointerEvents="box-none" style={styles.centre}>
             <SkipButton
@@ -272,7 +275,7 @@ function SkipButton(props: { label: string; mirrored?: boolean; onPress: () => v
       <Ionicons
         name="reload"
         size={44}
-        color="#fff"
+        color={fixed.white}
         style={props.mirrored ? styles.mirrored : undefined}
       />
       <Text style={styles.ten}>10</Text>
@@ -281,8 +284,8 @@ function SkipButton(props: { label: string; mirrored?: boolean; onPress: () => v
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
-  controls: { backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  page: { flex: 1, backgroundColor: fixed.black },
+  controls: { backgroundColor: fixed.scrim, justifyContent: 'flex-end' },
   back: { position: 'absolute', zIndex: 1 },
   centre: {
     flex: 1,
@@ -293,5 +296,5 @@ const styles = StyleSheet.create({
   },
   skip: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
-  ten: { position: 'absolute', color: '#fff', fontSize: 12, fontWeight: '700' },
+  ten: { position: 'absolute', color: fixed.white, fontSize: 12, fontWeight: '700' },
 });

@@ -5,9 +5,7 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
@@ -41,9 +39,11 @@ import { Picture } from '../../platform/Picture';
 import { readStudentId, readToken } from '../../session/storage';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL, SUPPORT_AVATAR_URL } from '../../settings';
 import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
-const SUPPORT_GREY = '#E3E3E3';
+const SUPPORT_GREY = fixed.supportBubble;
 
 /** A message as shown: own messages wait for the server's echo, and may be refused. */
 type ShownMessage = ChatMessage & { key: string; status?: 'sending' | 'failed' };
@@ -249,6 +249,8 @@ export default function Chat() {
       <Pressable
         testID="conversation"
         accessible={false}
+        accessibilityRole="none"
+        accessibilityLabel="Hide the keyboard"
         onPress={() => Keyboard.dismiss()}
         style={styles.conversation}
       >
@@ -278,7 +280,7 @@ export default function Chat() {
           style={[styles.input, { color: colors.text, borderColor: fixed.inputBorder }]}
         />
         <Pressable accessibilityRole="button" accessibilityLabel="Send" hitSlop={8} onPress={send}>
-          <Ionicons name="send" size={24} color={colors.dark ? fixed.accent : '#000'} />
+          <Ionicons name="send" size={24} color={colors.accentTitle} />
         </Pressable>
       </View>
     </KeyboardAvoidingView>
@@ -296,11 +298,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 5, gap: 8 },
   ownRow: { justifyContent: 'flex-end' },
   bubble: { borderRadius: 14, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 6 },
-  text: { color: '#000', fontSize: 15 },
-  time: { color: '#000', fontSize: 10, alignSelf: 'flex-end', marginTop: 3, opacity: 0.6 },
+  text: { color: fixed.black, fontSize: 15 },
+  time: { color: fixed.black, fontSize: 10, alignSelf: 'flex-end', marginTop: 3, opacity: 0.6 },
   avatar: { width: 30, height: 30, borderRadius: 15 },
-  status: { color: '#000', fontSize: 11, alignSelf: 'flex-end', marginTop: 2 },
-  failed: { color: '#B00020', fontWeight: '700' },
+  status: { color: fixed.black, fontSize: 11, alignSelf: 'flex-end', marginTop: 2 },
+  failed: { color: fixed.sendFailed, fontWeight: '700' },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',

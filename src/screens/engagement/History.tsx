@@ -1,13 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAllActivity, type ActivityRecord } from '../../api';
@@ -20,8 +12,11 @@ import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
 import { boardLabel, historyRings, type Ring } from '../../lib/historyCards';
 import { newestFirst } from '../../lib/notifications';
+import { spoken } from '../../lib/spoken';
 import { Picture } from '../../platform/Picture';
 import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 const emptyPicture = require('../../assets/empty.png');
@@ -55,6 +50,16 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
       <Pressable
         testID="history-card"
         accessibilityRole="button"
+        accessibilityLabel={spoken(
+          boardLabel(item.boardType),
+          subject ? subject.title : 'null',
+          'Chapter',
+          item.chapterId?.title,
+          `Class ${item.classNM}`,
+          item.topicId?.title,
+          item.topicId?.description,
+          ...historyRings(item).flatMap((ring) => [`${ring.percentage}%`, ring.label]),
+        )}
         accessibilityState={{ disabled: !subject }}
         disabled={!subject}
         onPress={() =>
@@ -178,19 +183,19 @@ const styles = StyleSheet.create({
     padding: 14,
     overflow: 'hidden',
   },
-  circle: { position: 'absolute', borderRadius: 100, backgroundColor: 'rgba(255,255,255,0.35)' },
+  circle: { position: 'absolute', borderRadius: 100, backgroundColor: fixed.glow },
   circleLarge: { width: 120, height: 120, right: -40, bottom: -50 },
   circleSmall: { width: 70, height: 70, right: 40, bottom: -35 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   second: { marginTop: 10, alignItems: 'flex-end' },
   left: { flex: 1 },
   right: { flexShrink: 1, textAlign: 'right', maxWidth: '50%' },
-  strong: { fontSize: 15, fontWeight: '700', color: '#000' },
-  caption: { fontSize: 13, color: '#333' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#000', marginVertical: 10 },
+  strong: { fontSize: 15, fontWeight: '700', color: fixed.black },
+  caption: { fontSize: 13, color: fixed.ink },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: fixed.black, marginVertical: 10 },
   topic: { marginBottom: 10 },
-  topicTitle: { fontSize: 16, fontWeight: '700', color: '#000' },
-  description: { fontSize: 13, color: '#222', marginTop: 2 },
+  topicTitle: { fontSize: 16, fontWeight: '700', color: fixed.black },
+  description: { fontSize: 13, color: fixed.inkDeep, marginTop: 2 },
   rings: { flexDirection: 'row', justifyContent: 'space-around' },
   ringLabel: {
     position: 'absolute',
@@ -200,7 +205,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 9,
     fontWeight: '600',
-    color: '#000',
+    color: fixed.black,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyPicture: { width: 200, height: 200, marginBottom: 12 },

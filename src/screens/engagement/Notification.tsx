@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getNotifications, type UserNotification } from '../../api';
@@ -20,11 +12,14 @@ import { usePolling } from '../../hooks/usePolling';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
 import { newestFirst, notificationKind } from '../../lib/notifications';
+import { spoken } from '../../lib/spoken';
 import { Picture } from '../../platform/Picture';
 import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 
 const emptyPicture = require('../../assets/empty.png');
-const UNSEEN_DOT = '#4834d4';
+const UNSEEN_DOT = fixed.unseen;
 
 export default function Notification() {
   usePortrait();
@@ -60,6 +55,7 @@ export default function Notification() {
     return (
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={spoken(item.title, item.description)}
         android_ripple={{ color: fixed.chip }}
         onPress={target ? () => navigation.navigate(target) : undefined}
         style={styles.card}
@@ -122,7 +118,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: fixed.accent, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
   back: { width: 40, height: 36, justifyContent: 'center' },
-  heading: { fontSize: 24, fontWeight: '700', color: '#000' },
+  heading: { fontSize: 24, fontWeight: '700', color: fixed.black },
   list: { padding: 16, gap: 12 },
   card: {
     flexDirection: 'row',
@@ -141,8 +137,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '700', color: '#000' },
-  description: { fontSize: 13, color: '#444', marginTop: 3 },
+  title: { fontSize: 16, fontWeight: '700', color: fixed.black },
+  description: { fontSize: 13, color: fixed.muted, marginTop: 3 },
   dotSpace: { width: 10, alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: UNSEEN_DOT },
   emptyArea: { flex: 1, justifyContent: 'center', padding: 24 },
@@ -154,6 +150,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   emptyPicture: { width: 180, height: 180, marginBottom: 12 },
-  emptyTitle: { fontSize: 20, fontWeight: '700', color: '#000', marginBottom: 6 },
-  emptyText: { fontSize: 15, color: '#444', textAlign: 'center' },
+  emptyTitle: { fontSize: 20, fontWeight: '700', color: fixed.black, marginBottom: 6 },
+  emptyText: { fontSize: 15, color: fixed.muted, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/routes';
@@ -7,6 +7,8 @@ import { BackButton } from '../../components/BackButton';
 import { Circles } from '../../components/Circles';
 import { usePortrait } from '../../hooks/usePortrait';
 import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 
 /** The same code for every student; nothing is fetched for it. */
 export const REFERRAL_CODE = 'KOVRAX';
@@ -30,7 +32,7 @@ export default function Referral({ navigation }: RootScreenProps<'Referral'>) {
             </Text>
           </View>
           <View style={styles.copyPart}>
-            <Ionicons name="copy-outline" size={22} color="#000" />
+            <Ionicons name="copy-outline" size={22} color={fixed.black} />
           </View>
         </View>
         <Text style={styles.share}>
@@ -53,8 +55,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: fixed.accent, overflow: 'hidden', paddingHorizontal: 20 },
   back: { alignSelf: 'flex-start' },
   body: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 18 },
-  heading: { fontSize: 28, fontWeight: '800', color: '#000' },
-  line: { fontSize: 16, color: '#000' },
+  heading: { fontSize: 28, fontWeight: '800', color: fixed.black },
+  line: { fontSize: 16, color: fixed.black },
   codeBox: {
     flexDirection: 'row',
     width: '100%',
@@ -62,7 +64,7 @@ const styles = StyleSheet.create({
     backgroundColor: fixed.white,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: '#000',
+    borderColor: fixed.black,
     borderRadius: 10,
   },
   codePart: { flex: 3, alignItems: 'center', justifyContent: 'center' },
@@ -72,10 +74,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderLeftWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: '#000',
+    borderColor: fixed.black,
   },
-  code: { fontSize: 24, fontWeight: '800', letterSpacing: 4, color: '#000' },
-  share: { fontSize: 15, color: '#000', textAlign: 'center', paddingHorizontal: 12 },
+  code: { fontSize: 24, fontWeight: '800', letterSpacing: 4, color: fixed.black },
+  share: { fontSize: 15, color: fixed.black, textAlign: 'center', paddingHorizontal: 12 },
   invite: {
     backgroundColor: fixed.white,
     borderRadius: 28,
@@ -84,5 +86,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  inviteText: { fontSize: 17, fontWeight: '700', color: '#000' },
+  inviteText: { fontSize: 17, fontWeight: '700', color: fixed.black },
 });

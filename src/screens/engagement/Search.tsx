@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { search, type SearchResults, type Subject, type Topic } from '../../api';
@@ -23,6 +15,8 @@ import { Picture } from '../../platform/Picture';
 import { StorageKeys } from '../../session/keys';
 import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 const noResultPicture = require('../../assets/empty.png');
@@ -120,7 +114,7 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
       <BackButton style={styles.back} size={26} color={colors.text} />
 
       <View style={styles.field}>
-        <Ionicons name="search" size={20} color="#555" />
+        <Ionicons name="search" size={20} color={fixed.mutedSoft} />
         <TextInput
           accessibilityLabel="Search Here..."
           placeholder="Search Here..."
@@ -243,7 +237,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 48,
   },
-  input: { flex: 1, fontSize: 16, color: '#000', height: '100%' },
+  input: { flex: 1, fontSize: 16, color: fixed.black, height: '100%' },
   suggestions: { marginTop: 8, borderRadius: 12, paddingHorizontal: 14 },
   suggestion: {
     flexDirection: 'row',
@@ -273,7 +267,7 @@ const styles = StyleSheet.create({
   },
   thumbnail: { width: 84, height: 84, borderRadius: 10 },
   cardText: { flex: 1 },
-  label: { fontSize: 13, fontWeight: '700', color: '#000' },
-  title: { fontSize: 16, fontWeight: '700', color: '#000', marginTop: 2 },
-  description: { fontSize: 13, color: '#222', marginTop: 2 },
+  label: { fontSize: 13, fontWeight: '700', color: fixed.black },
+  title: { fontSize: 16, fontWeight: '700', color: fixed.black, marginTop: 2 },
+  description: { fontSize: 13, color: fixed.inkDeep, marginTop: 2 },
 });

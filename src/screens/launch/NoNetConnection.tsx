@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LaunchArt } from '../../platform/LaunchArt';
-import { useAuth } from '../../session/AuthContext';
+import { useThemeColors } from '../../theme/useThemeColors';
 
 export default function NoNetConnection() {
-  const dark = useAuth().theme === 'dark';
+  const { panel } = useThemeColors();
   return (
     <View
       testID="offline-view"
       accessibilityLabel="No internet connection"
-      style={[styles.page, { backgroundColor: dark ? '#291C36' : '#f5f6fa' }]}
+      style={[styles.page, { backgroundColor: panel }]}
     >
       <LaunchArt name="offline" style={styles.animation} />
     </View>

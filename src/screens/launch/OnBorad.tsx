@@ -2,9 +2,7 @@ import { useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -16,6 +14,8 @@ import { slideIndexAt } from '../../lib/slides';
 import { Picture } from '../../platform/Picture';
 import { useAuth } from '../../session/AuthContext';
 import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
 
 const slides = [
   {
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     backgroundColor: fixed.circle,
   },
   skip: { alignSelf: 'flex-end', paddingHorizontal: 22, paddingVertical: 14 },
-  skipText: { fontSize: 17, fontWeight: '600', color: '#000' },
+  skipText: { fontSize: 17, fontWeight: '600', color: fixed.black },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   picture: { width: 300, height: 300 },
   text: {
@@ -140,19 +140,19 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontWeight: '600',
     textAlign: 'center',
-    color: '#000',
+    color: fixed.black,
     lineHeight: 28,
   },
   dots: { flexDirection: 'row', gap: 6, marginTop: 28 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#fff' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: fixed.white },
   dotActive: { width: 20, backgroundColor: fixed.darkPage },
   next: {
     marginTop: 32,
     alignSelf: 'stretch',
-    backgroundColor: '#fff',
+    backgroundColor: fixed.white,
     borderRadius: 30,
     paddingVertical: 15,
     alignItems: 'center',
   },
-  nextText: { fontSize: 17, fontWeight: '700', color: '#000' },
+  nextText: { fontSize: 17, fontWeight: '700', color: fixed.black },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Circles } from '../../components/Circles';
 import { Picture } from '../../platform/Picture';
+import { fixed } from '../../theme/palette';
 
 const logo = require('../../assets/logo.png');
 
@@ -17,7 +18,7 @@ export default function Splash() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#000',
+    backgroundColor: fixed.black,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
