@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { getStudentInfo, uploadProfilePicture, type StudentProfile } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { BackHeader } from '../../components/BackHeader';
-import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { Dialog } from '../../components/Dialog';
 import { LoadingView } from '../../components/LoadingView';
 import { usePolling } from '../../hooks/usePolling';
 import { usePortrait } from '../../hooks/usePortrait';
@@ -143,14 +143,20 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
         ))}
       </ScrollView>
       {confirming ? (
-        <ConfirmDialog
+        <Dialog
           title="Logout"
-          question="Are you Sure ?"
-          onCancel={() => setConfirming(false)}
-          onConfirm={() => {
-            setConfirming(false);
-            logOut();
-          }}
+          message="Are you Sure ?"
+          buttons={[
+            { text: 'Cancel', fill: fixed.confirmCancel, onPress: () => setConfirming(false) },
+            {
+              text: 'Yes',
+              fill: fixed.confirmYes,
+              onPress: () => {
+                setConfirming(false);
+                logOut();
+              },
+            },
+          ]}
         />
       ) : null}
     </View>

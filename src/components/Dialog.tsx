@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+
+import { fixed } from '../theme/palette';
+import { Pressable } from '../theme/Pressable';
+import { Text } from '../theme/Text';
+
+export type DialogButton = {
+  text: string;
+  onPress?: () => void;
+  /** A filled button in this colour; plain text otherwise. */
+  fill?: string;
+};
+
+type Props = { title: string; message?: string; buttons: DialogButton[] };
+
+/** A card over the dimmed screen: a title, an optional message and a row of buttons. */
+export function Dialog({ title, message, buttons }: Props) {
+  return (
+    <View style={styles.backdrop} accessibilityViewIsModal>
+      <View style={styles.card} accessibilityRole="alert">
+        <Text accessibilityRole="header" variant="title" style={styles.title}>
+          {title}
+        </Text>
+        {message ? (
+          <Text variant="medium" style={styles.message}>
+            {message}
+          </Text>
+        ) : null}
+        <View style={styles.row}>
+          {buttons.map(({ text, onPress, fill }) => (
+            <Pressable
+              key={text}
+              accessibilityRole="button"
+              accessibilityLabel={text}
+              onPress={onPress}
+              style={fill ? [styles.filled, { backgroundColor: fill }] : styles.plain}
+            >
+              <Text style={fill ? styles.filledText : styles.plainText}>{text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: fixed.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  card: {
+    width: 280,
+    backgroundColor: fixed.white,
+    borderRadius: 14,
+    padding: 20,
+    alignItems: 'center',
+  },
+  title: { fontWeight: '700', color: fixed.black, marginBottom: 8 },
+  message: { color: fixed.black, marginBottom: 18, textAlign: 'center' },
+  row: { flexDirection: 'row', gap: 14 },
+  filled: { paddingVertical: 10, paddingHorizontal: 26, borderRadius: 8 },
+  // Large bold type keeps white readable on the coloured buttons.
+  filledText: { color: fixed.white, fontSize: 19, fontWeight: '700' },
+  plain: { paddingVertical: 10, paddingHorizontal: 14 },
+  plainText: { color: fixed.dialogAction, fontSize: 15, fontWeight: '700' },
+});
