@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { leaveScreen } from '../app/firstScreen';
 import { fixed } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
+import { Text } from '../theme/Text';
 
 type Props = {
   color?: string;
@@ -13,16 +16,36 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** Instead of going back in the stack (e.g. a player that unlocks the orientation first). */
   onPress?: () => void;
+  /** Draws the accent header band with this centred title around the arrow. */
+  title?: string;
+  /** A control at the right end of the band. */
+  right?: ReactNode;
+  /** A bare arrow at the top of a page, below the status bar. */
+  atPageTop?: boolean;
 };
 
-/** The back arrow of the screens that draw their own header. */
-export function BackButton({
-  color = fixed.black,
-  size = 24,
-  icon = 'arrow-back',
-  style,
-  onPress,
-}: Props) {
+/** The back arrow of the screens that draw their own header, alone or in the accent band. */
+export function BackButton({ title, right, atPageTop = false, ...arrow }: Props) {
+  const insets = useSafeAreaInsets();
+  if (title === undefined) {
+    return atPageTop ? (
+      <Arrow size={26} {...arrow} style={[styles.pageTop, { marginTop: insets.top + 12 }]} />
+    ) : (
+      <Arrow {...arrow} />
+    );
+  }
+  return (
+    <View style={[styles.band, { paddingTop: insets.top + 10 }]}>
+      <Arrow {...arrow} style={styles.side} />
+      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+function Arrow({ color = fixed.black, size = 24, icon = 'arrow-back', style, onPress }: Props) {
   const navigation = useNavigation();
   return (
     <Pressable
@@ -36,3 +59,17 @@ export function BackButton({
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  pageTop: { alignSelf: 'flex-start', marginLeft: 16, marginBottom: 8 },
+  band: {
+    backgroundColor: fixed.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingBottom: 12,
+  },
+  side: { width: 40, height: 36, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', fontSize: 19, fontWeight: '700', color: fixed.black },
+});

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getStudentInfo, uploadProfilePicture, type StudentProfile } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
-import { BackHeader } from '../../components/BackHeader';
+import { BackButton } from '../../components/BackButton';
 import { Dialog } from '../../components/Dialog';
 import { LoadingView } from '../../components/LoadingView';
 import { usePolling } from '../../hooks/usePolling';
@@ -75,7 +75,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
   return (
     <View testID="profile" style={[styles.page, { backgroundColor: colors.page }]}>
       <ScrollView contentContainerStyle={styles.content}>
-        <BackHeader
+        <BackButton
           title="Profile"
           right={
             <Pressable

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CBSEBoard } from './CBSEBoard';
 import { StateBoard } from './StateBoard';
 import { getClassesByBoard, type SchoolClass } from '../../api';
-import { BackArrow } from '../../components/BackArrow';
+import { BackButton } from '../../components/BackButton';
 import { ClassChips } from '../../components/ClassChips';
 import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
@@ -57,7 +57,7 @@ export default function Subject() {
 
   return (
     <View testID="subject" style={[styles.page, { backgroundColor: colors.page }]}>
-      <BackArrow />
+      <BackButton atPageTop color={colors.text} />
       <ClassChips
         classes={classes}
         isSelected={(schoolClass) => schoolClass.title === selectedClass?.title}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CBSEBoard } from './CBSEBoard';
-import { BackArrow } from '../../components/BackArrow';
+import { BackButton } from '../../components/BackButton';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -11,7 +11,7 @@ export default function SubjectByStateBoard() {
   const colors = useThemeColors();
   return (
     <View testID="subject-by-state-board" style={[styles.page, { backgroundColor: colors.page }]}>
-      <BackArrow />
+      <BackButton atPageTop color={colors.text} />
       <CBSEBoard />
     </View>
   );

@@ -22,7 +22,7 @@ import {
 } from '../../api';
 import { MAX_LENGTH } from '../../api/limits';
 import { isObject } from '../../api/read';
-import { BackHeader } from '../../components/BackHeader';
+import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { usePolling } from '../../hooks/usePolling';
 import { usePortrait } from '../../hooks/usePortrait';
@@ -245,7 +245,7 @@ export default function Chat() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       style={[styles.page, { backgroundColor: colors.page }]}
     >
-      <BackHeader title="Chat with Admin" />
+      <BackButton title="Chat with Admin" />
       <Pressable
         testID="conversation"
         accessible={false}
