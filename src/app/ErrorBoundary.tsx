@@ -28,15 +28,21 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     }
     return (
       <View style={styles.page} testID="error-boundary">
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.text}>KOVRA hit an unexpected problem.</Text>
+        <Text variant="heading" style={styles.title}>
+          Something went wrong
+        </Text>
+        <Text variant="medium" style={styles.text}>
+          KOVRA hit an unexpected problem.
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Restart"
           onPress={this.restart}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Restart</Text>
+          <Text variant="large" style={styles.buttonText}>
+            Restart
+          </Text>
         </Pressable>
       </View>
     );
@@ -51,13 +57,13 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: fixed.sheet,
   },
-  title: { fontSize: 22, fontWeight: '800', color: fixed.black, marginBottom: 8 },
-  text: { fontSize: 16, color: fixed.ink, marginBottom: 24, textAlign: 'center' },
+  title: { fontWeight: '800', color: fixed.black, marginBottom: 8 },
+  text: { color: fixed.ink, marginBottom: 24, textAlign: 'center' },
   button: {
     backgroundColor: fixed.accent,
     borderRadius: 25,
     paddingVertical: 12,
     paddingHorizontal: 40,
   },
-  buttonText: { fontSize: 17, fontWeight: '700', color: fixed.black },
+  buttonText: { fontWeight: '700', color: fixed.black },
 });

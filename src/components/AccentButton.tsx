@@ -29,7 +29,9 @@ export function AccentButton({ label, onPress, dimmed = false, busy = false }: P
       {busy ? (
         <ActivityIndicator testID={`${label}-spinner`} size="small" color={fixed.white} />
       ) : (
-        <Text style={styles.label}>{label}</Text>
+        <Text variant="large" style={styles.label}>
+          {label}
+        </Text>
       )}
     </Pressable>
   );
@@ -48,5 +50,5 @@ const styles = StyleSheet.create({
     marginTop: 22,
   },
   dimmed: { backgroundColor: DIMMED_FILL },
-  label: { fontSize: 17, fontWeight: '700', color: fixed.black },
+  label: { fontWeight: '700', color: fixed.black },
 });

@@ -55,11 +55,17 @@ function CatalogueCardView<T extends CatalogueItem>({
         style={[styles.thumbnail, roundThumbnail && styles.round]}
       />
       <View style={styles.middle}>
-        <Text style={[styles.label, { color: colors.accentTitle }]}>{label}</Text>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+        <Text variant="caption" style={[styles.label, { color: colors.accentTitle }]}>
+          {label}
+        </Text>
+        <Text variant="medium" numberOfLines={1} style={[styles.title, { color: colors.text }]}>
           {item.title}
         </Text>
-        <Text numberOfLines={2} style={[styles.description, { color: colors.text }]}>
+        <Text
+          variant="caption"
+          numberOfLines={2}
+          style={[styles.description, { color: colors.text }]}
+        >
           {item.description}
         </Text>
       </View>
@@ -100,7 +106,7 @@ const styles = StyleSheet.create({
   thumbnail: { width: 80, height: 80 },
   round: { borderRadius: 12 },
   middle: { flex: 1 },
-  label: { fontSize: 13, fontWeight: '700' },
-  title: { fontSize: 16, fontWeight: '700', marginTop: 2 },
-  description: { fontSize: 13, marginTop: 2, opacity: 0.8 },
+  label: { fontWeight: '700' },
+  title: { fontWeight: '700', marginTop: 2 },
+  description: { marginTop: 2, opacity: 0.8 },
 });

@@ -91,7 +91,9 @@ export function CatalogueList<T extends CatalogueItem>({
       {items && items.length === 0 ? (
         <View testID="empty-list" style={[styles.empty, { backgroundColor: colors.panel }]}>
           <Picture source={emptyPicture} style={styles.picture} />
-          <Text style={[styles.emptyText, { color: colors.text }]}>{emptyText}</Text>
+          <Text variant="large" style={[styles.emptyText, { color: colors.text }]}>
+            {emptyText}
+          </Text>
         </View>
       ) : (
         <FlatList
@@ -146,5 +148,5 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   picture: { width: 200, height: 200 },
-  emptyText: { fontSize: 17, fontWeight: '600' },
+  emptyText: { fontWeight: '600' },
 });

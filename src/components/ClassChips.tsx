@@ -37,7 +37,7 @@ export function ClassChips({ classes, isSelected, onPress, empty = null }: Props
             onPress={() => onPress(schoolClass)}
             style={[styles.chip, { backgroundColor: selected ? fixed.accent : fixed.classChip }]}
           >
-            <Text style={styles.label}>{`Class ${schoolClass.title}`}</Text>
+            <Text variant="body" style={styles.label}>{`Class ${schoolClass.title}`}</Text>
           </Pressable>
         );
       })}
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   row: { alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
   chip: { paddingVertical: 9, paddingHorizontal: 18, borderRadius: 20 },
-  label: { fontSize: 15, fontWeight: '600', color: fixed.black },
+  label: { fontWeight: '600', color: fixed.black },
 });

@@ -47,7 +47,9 @@ type SliderProps = {
 export function TimeSlider({ position, length, onDrag, onRelease }: SliderProps) {
   return (
     <View style={styles.bar}>
-      <Text style={styles.time}>{timeLabel(position)}</Text>
+      <Text variant="caption" style={styles.time}>
+        {timeLabel(position)}
+      </Text>
       <Slider
         accessibilityLabel="Position"
         style={styles.slider}
@@ -61,7 +63,9 @@ export function TimeSlider({ position, length, onDrag, onRelease }: SliderProps)
         maximumTrackTintColor={fixed.trackRest}
         thumbTintColor={fixed.accent}
       />
-      <Text style={styles.time}>{timeLabel(length)}</Text>
+      <Text variant="caption" style={styles.time}>
+        {timeLabel(length)}
+      </Text>
     </View>
   );
 }
@@ -78,5 +82,5 @@ const styles = StyleSheet.create({
   },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
   slider: { flex: 1, height: 40 },
-  time: { color: fixed.white, fontSize: 13, fontVariant: ['tabular-nums'], minWidth: 40 },
+  time: { color: fixed.white, fontVariant: ['tabular-nums'], minWidth: 40 },
 });

@@ -29,7 +29,7 @@ export const ProgressRing = memo(function ProgressRing({
       <View style={styles.arc}>
         <RingArc dashOffset={ringDashOffset(percentage)} />
       </View>
-      <Text style={[styles.label, { color: textColor }]}>{`${percentage}%`}</Text>
+      <Text variant="caption" style={[styles.label, { color: textColor }]}>{`${percentage}%`}</Text>
     </View>
   );
 });
@@ -37,5 +37,5 @@ export const ProgressRing = memo(function ProgressRing({
 const styles = StyleSheet.create({
   box: { width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center' },
   arc: { position: 'absolute' },
-  label: { fontSize: 13, fontWeight: '700' },
+  label: { fontWeight: '700' },
 });

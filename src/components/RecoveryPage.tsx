@@ -23,7 +23,7 @@ export function RecoveryPage({ title, children }: { title: string; children: Rea
         <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <Picture source={illustration} style={styles.picture} contentFit="contain" />
-            <Text accessibilityRole="header" style={styles.title}>
+            <Text variant="display" accessibilityRole="header" style={styles.title}>
               {title}
             </Text>
             {children}
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
   },
   picture: { width: 140, height: 140, alignSelf: 'center' },
-  title: { fontSize: 24, fontWeight: '800', color: fixed.black, textAlign: 'center', marginTop: 4 },
+  title: { fontWeight: '800', color: fixed.black, textAlign: 'center', marginTop: 4 },
 });

@@ -13,7 +13,9 @@ export function RetryButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.button}
     >
-      <Text style={styles.label}>Try again</Text>
+      <Text variant="medium" style={styles.label}>
+        Try again
+      </Text>
     </Pressable>
   );
 }
@@ -26,5 +28,5 @@ const styles = StyleSheet.create({
     height: 44,
     justifyContent: 'center',
   },
-  label: { fontSize: 16, fontWeight: '700', color: fixed.black },
+  label: { fontWeight: '700', color: fixed.black },
 });

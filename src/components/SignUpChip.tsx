@@ -20,6 +20,7 @@ export function SignUpChip({ label, selected, onPress, round = false }: Props) {
       ]}
     >
       <Text
+        variant="body"
         numberOfLines={round ? 1 : 2}
         style={[styles.label, { color: selected ? fixed.white : fixed.black }]}
       >
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  label: { fontWeight: '600', textAlign: 'center' },
 });

@@ -54,7 +54,9 @@ export function SignUpChoicePage<T>({
     };
     return (
       <SafeAreaView style={styles.notice}>
-        <Text style={styles.noticeText}>{list.status === 'failed' ? failedText : emptyText}</Text>
+        <Text variant="large" style={styles.noticeText}>
+          {list.status === 'failed' ? failedText : emptyText}
+        </Text>
         {list.status === 'failed' ? <AccentButton label="Try Again" onPress={retry} /> : null}
       </SafeAreaView>
     );
@@ -66,10 +68,12 @@ export function SignUpChoicePage<T>({
       <Picture source={picture} style={styles.picture} contentFit="contain" />
       <View style={styles.sheet}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text variant="hero" accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
-          <Text style={styles.line}>{line}</Text>
+          <Text variant="body" style={styles.line}>
+            {line}
+          </Text>
           {children(list.items)}
         </ScrollView>
       </View>
@@ -89,13 +93,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { paddingHorizontal: 26, paddingTop: 28, paddingBottom: 40 },
-  title: { fontSize: 26, fontWeight: '800', color: fixed.black, textAlign: 'center' },
-  line: { fontSize: 15, color: fixed.muted, textAlign: 'center', marginTop: 6, marginBottom: 18 },
+  title: { fontWeight: '800', color: fixed.black, textAlign: 'center' },
+  line: { color: fixed.muted, textAlign: 'center', marginTop: 6, marginBottom: 18 },
   notice: {
     flex: 1,
     backgroundColor: fixed.sheet,
     justifyContent: 'center',
     paddingHorizontal: 32,
   },
-  noticeText: { fontSize: 17, color: fixed.black, textAlign: 'center' },
+  noticeText: { color: fixed.black, textAlign: 'center' },
 });

@@ -33,7 +33,7 @@ export function SignedOutPage({ title, children, showLogo = true }: Props) {
         ) : null}
         <View style={styles.sheet}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text accessibilityRole="header" style={styles.title}>
+            <Text variant="hero" accessibilityRole="header" style={styles.title}>
               {title}
             </Text>
             {children}
@@ -65,7 +65,6 @@ const styles = StyleSheet.create({
   },
   content: { paddingHorizontal: 26, paddingTop: 28, paddingBottom: 40 },
   title: {
-    fontSize: 26,
     fontWeight: '800',
     color: fixed.black,
     textAlign: 'center',

@@ -20,14 +20,20 @@ export function TopicHeader({ topicNumber, title, classes, chapterNum }: Props) 
     <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
       <BackButton style={styles.back} />
       <View style={styles.middle}>
-        <Text style={styles.strong}>{contextLabel('Topic', topicNumber)}</Text>
-        <Text numberOfLines={1} style={styles.text}>
+        <Text variant="large" style={styles.strong}>
+          {contextLabel('Topic', topicNumber)}
+        </Text>
+        <Text variant="small" numberOfLines={1} style={styles.text}>
           {title}
         </Text>
       </View>
       <View style={styles.right}>
-        <Text style={styles.strong}>{contextLabel('Class', classes)}</Text>
-        <Text style={styles.text}>{contextLabel('Chapter', chapterNum)}</Text>
+        <Text variant="large" style={styles.strong}>
+          {contextLabel('Class', classes)}
+        </Text>
+        <Text variant="small" style={styles.text}>
+          {contextLabel('Chapter', chapterNum)}
+        </Text>
       </View>
     </View>
   );
@@ -45,6 +51,6 @@ const styles = StyleSheet.create({
   back: { width: 32, height: 36, justifyContent: 'center' },
   middle: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  strong: { fontSize: 17, fontWeight: '700', color: fixed.black },
-  text: { fontSize: 14, color: fixed.black },
+  strong: { fontWeight: '700', color: fixed.black },
+  text: { color: fixed.black },
 });

@@ -45,7 +45,9 @@ export default function ChangePassword({ navigation }: RootScreenProps<'ChangePa
 
   return (
     <RecoveryPage title="Change Password">
-      <Text style={styles.hint}>Check Email For OTP</Text>
+      <Text variant="body" style={styles.hint}>
+        Check Email For OTP
+      </Text>
       <FormField
         placeholder="Enter OTP"
         value={otp}
@@ -77,5 +79,5 @@ export default function ChangePassword({ navigation }: RootScreenProps<'ChangePa
 }
 
 const styles = StyleSheet.create({
-  hint: { fontSize: 15, color: fixed.muted, textAlign: 'center', marginTop: 6 },
+  hint: { color: fixed.muted, textAlign: 'center', marginTop: 6 },
 });

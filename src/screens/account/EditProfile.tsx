@@ -82,7 +82,9 @@ export default function EditProfile(props: RootScreenProps<'EditProfile'>) {
       testID="edit-profile"
       style={[styles.page, styles.failure, { backgroundColor: colors.page }]}
     >
-      <Text style={[styles.failureText, { color: colors.text }]}>{LOAD_FAILED}</Text>
+      <Text variant="body" style={[styles.failureText, { color: colors.text }]}>
+        {LOAD_FAILED}
+      </Text>
       <RetryButton
         onPress={() => {
           setFailed(false);
@@ -192,7 +194,11 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
       >
         <BackButton style={styles.back} size={26} color={colors.text} />
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.accentTitle }]}>
+        <Text
+          variant="hero"
+          accessibilityRole="header"
+          style={[styles.heading, { color: colors.accentTitle }]}
+        >
           Edit Profile
         </Text>
         {UPPER_FIELDS.map(field)}
@@ -225,7 +231,11 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
         {LOWER_FIELDS.map(field)}
         <AccentButton label="Save" onPress={handleSave} busy={saving} />
         {refusal ? (
-          <Text accessibilityRole="alert" style={[styles.refusal, { color: colors.refusal }]}>
+          <Text
+            variant="body"
+            accessibilityRole="alert"
+            style={[styles.refusal, { color: colors.refusal }]}
+          >
             {refusal}
           </Text>
         ) : null}
@@ -255,7 +265,7 @@ function ChoiceBox({ label, value, open, onToggle, loading, textColor, options }
         onPress={onToggle}
         style={styles.choiceRow}
       >
-        <Text numberOfLines={1} style={[styles.choiceValue, { color: textColor }]}>
+        <Text variant="medium" numberOfLines={1} style={[styles.choiceValue, { color: textColor }]}>
           {value}
         </Text>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={textColor} />
@@ -280,6 +290,7 @@ function ChoiceBox({ label, value, open, onToggle, loading, textColor, options }
               style={styles.option}
             >
               <Text
+                variant="medium"
                 style={[
                   styles.optionText,
                   { color: textColor },
@@ -300,7 +311,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 22, paddingBottom: 40 },
   back: { alignSelf: 'flex-start' },
-  heading: { fontSize: 26, fontWeight: '800', marginTop: 14, marginBottom: 6 },
+  heading: { fontWeight: '800', marginTop: 14, marginBottom: 6 },
   box: {
     borderWidth: 1.5,
     borderColor: fixed.accent,
@@ -316,13 +327,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 14,
   },
-  choiceValue: { flex: 1, fontSize: 16 },
+  choiceValue: { flex: 1 },
   spinner: { paddingVertical: 14 },
   options: { maxHeight: 200, borderTopWidth: 1, borderTopColor: fixed.accent },
   option: { paddingHorizontal: 14, paddingVertical: 12 },
-  optionText: { fontSize: 16 },
+  optionText: {},
   chosen: { fontWeight: '700' },
-  refusal: { marginTop: 14, fontSize: 15, textAlign: 'center' },
+  refusal: { marginTop: 14, textAlign: 'center' },
   failure: { alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
-  failureText: { fontSize: 15, textAlign: 'center' },
+  failureText: { textAlign: 'center' },
 });

@@ -108,12 +108,18 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
           />
         </Pressable>
         <View style={styles.details}>
-          <Text style={[styles.name, text]}>{profile?.name ?? ''}</Text>
-          <Text style={[styles.detail, text]}>
+          <Text variant="display" style={[styles.name, text]}>
+            {profile?.name ?? ''}
+          </Text>
+          <Text variant="medium" style={[styles.detail, text]}>
             {profile?.contact ? `+91 ${profile.contact}` : ''}
           </Text>
-          <Text style={[styles.detail, text]}>{profile?.email ?? ''}</Text>
-          <Text style={[styles.detail, text]}>{profile?.schoolName ?? ''}</Text>
+          <Text variant="medium" style={[styles.detail, text]}>
+            {profile?.email ?? ''}
+          </Text>
+          <Text variant="medium" style={[styles.detail, text]}>
+            {profile?.schoolName ?? ''}
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Edit Profile"
@@ -123,11 +129,15 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
             style={[styles.edit, { borderColor: colors.accentTitle }]}
           >
             <Ionicons name="create-outline" size={18} color={colors.text} />
-            <Text style={[styles.editLabel, text]}>Edit Profile</Text>
+            <Text variant="body" style={[styles.editLabel, text]}>
+              Edit Profile
+            </Text>
           </Pressable>
         </View>
         <View style={styles.section}>
-          <Text style={styles.sectionLabel}>Settings</Text>
+          <Text variant="medium" style={styles.sectionLabel}>
+            Settings
+          </Text>
         </View>
         {rows.map((row) => (
           <Pressable
@@ -137,7 +147,9 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
             onPress={row.open}
             style={styles.row}
           >
-            <Text style={[styles.rowLabel, text]}>{row.label}</Text>
+            <Text variant="large" style={[styles.rowLabel, text]}>
+              {row.label}
+            </Text>
             <Ionicons name="chevron-forward" size={20} color={colors.text} />
           </Pressable>
         ))}
@@ -193,8 +205,8 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%', borderRadius: CIRCLE / 2 },
   details: { alignItems: 'center', paddingHorizontal: 24, marginTop: 14, gap: 4 },
-  name: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
-  detail: { fontSize: 16, textAlign: 'center' },
+  name: { fontWeight: '700', textAlign: 'center' },
+  detail: { textAlign: 'center' },
   edit: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -205,14 +217,14 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     marginTop: 12,
   },
-  editLabel: { fontSize: 15, fontWeight: '600' },
+  editLabel: { fontWeight: '600' },
   section: {
     backgroundColor: fixed.chip,
     paddingHorizontal: 20,
     paddingVertical: 10,
     marginTop: 24,
   },
-  sectionLabel: { fontSize: 16, fontWeight: '700', color: fixed.black },
+  sectionLabel: { fontWeight: '700', color: fixed.black },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -222,5 +234,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: fixed.faintSoft,
   },
-  rowLabel: { fontSize: 17 },
+  rowLabel: {},
 });

@@ -52,7 +52,9 @@ export function BannerCarousel({ banners, fetching, onWrap, onOpen }: Props) {
   if (!banners?.length) {
     return (
       <View style={styles.area}>
-        <Text style={[styles.none, { color: text }]}>No banner data available</Text>
+        <Text variant="body" style={[styles.none, { color: text }]}>
+          No banner data available
+        </Text>
       </View>
     );
   }
@@ -89,11 +91,11 @@ function BannerCard({ banner, onPress }: { banner: Banner; onPress: () => void }
         style={StyleSheet.absoluteFill}
       />
       <LinearGradient colors={['transparent', fixed.accent]} style={styles.band}>
-        <Text numberOfLines={1} style={styles.title}>
+        <Text variant="medium" numberOfLines={1} style={styles.title}>
           {banner.title}
         </Text>
         {banner.content ? (
-          <Text numberOfLines={1} style={styles.subtitle}>
+          <Text variant="tiny" numberOfLines={1} style={styles.subtitle}>
             {banner.content.title}
           </Text>
         ) : null}
@@ -122,7 +124,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 6,
   },
-  title: { fontSize: 16, fontWeight: '700', color: fixed.black },
-  subtitle: { fontSize: 11, color: fixed.black },
-  none: { textAlign: 'center', fontSize: 15 },
+  title: { fontWeight: '700', color: fixed.black },
+  subtitle: { color: fixed.black },
+  none: { textAlign: 'center' },
 });

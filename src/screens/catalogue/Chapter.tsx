@@ -84,6 +84,7 @@ export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'
       <BackButton style={styles.side} color={colors.text} />
       <View style={styles.middle}>
         <Text
+          variant="title"
           accessibilityRole="header"
           numberOfLines={1}
           style={[styles.title, { color: colors.text }]}
@@ -91,7 +92,10 @@ export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'
           {subjectName}
         </Text>
         {classes !== undefined && (
-          <Text style={[styles.classes, { color: colors.text }]}>{`(${classes})`}</Text>
+          <Text
+            variant="body"
+            style={[styles.classes, { color: colors.text }]}
+          >{`(${classes})`}</Text>
         )}
       </View>
       <View style={styles.side} />
@@ -123,6 +127,6 @@ const styles = StyleSheet.create({
   },
   side: { width: 40, height: 36, justifyContent: 'center' },
   middle: { flex: 1, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
-  title: { flexShrink: 1, fontSize: 20, fontWeight: '700' },
-  classes: { marginLeft: 4, fontSize: 15, fontWeight: '500' },
+  title: { flexShrink: 1, fontWeight: '700' },
+  classes: { marginLeft: 4, fontWeight: '500' },
 });

@@ -89,14 +89,18 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
       <View testID="home" style={[styles.page, styles.centred, { backgroundColor: colors.page }]}>
         <View style={styles.sessionCard}>
           <Picture source={logo} contentFit="contain" style={styles.sessionPicture} />
-          <Text style={styles.sessionText}>Session not found or invalid!</Text>
+          <Text variant="medium" style={styles.sessionText}>
+            Session not found or invalid!
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Login Again"
             onPress={() => setConfirming(true)}
             style={styles.loginAgain}
           >
-            <Text style={styles.loginAgainText}>Login Again</Text>
+            <Text variant="medium" style={styles.loginAgainText}>
+              Login Again
+            </Text>
           </Pressable>
         </View>
         {confirmation}
@@ -157,7 +161,11 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
             </View>
           ) : (
             <View style={styles.heading}>
-              <Text numberOfLines={1} style={[styles.headingText, { color: colors.text }]}>
+              <Text
+                variant="subtitle"
+                numberOfLines={1}
+                style={[styles.headingText, { color: colors.text }]}
+              >
                 {`All Classes (${profile?.board_type ?? ''})`}
               </Text>
               <Pressable
@@ -174,11 +182,14 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
             isSelected={(schoolClass) => schoolClass._id === selectedClass?._id}
             onPress={home.chooseClass}
           />
-          <Text style={[styles.headingText, styles.subjectHeading, { color: colors.text }]}>
+          <Text
+            variant="subtitle"
+            style={[styles.headingText, styles.subjectHeading, { color: colors.text }]}
+          >
             All Subject
           </Text>
           {view === 'unavailable' ? (
-            <Text style={[styles.message, { color: colors.text }]}>
+            <Text variant="body" style={[styles.message, { color: colors.text }]}>
               Subject Not Available for This Class
             </Text>
           ) : null}
@@ -189,7 +200,9 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
                 contentFit="contain"
                 style={styles.illustration}
               />
-              <Text style={[styles.message, { color: colors.text }]}>Please Select Class</Text>
+              <Text variant="body" style={[styles.message, { color: colors.text }]}>
+                Please Select Class
+              </Text>
             </View>
           ) : null}
           {view === 'loading' ? (
@@ -234,14 +247,14 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   sessionPicture: { width: 200, height: 80 },
-  sessionText: { fontSize: 16, fontWeight: '600', color: fixed.black, textAlign: 'center' },
+  sessionText: { fontWeight: '600', color: fixed.black, textAlign: 'center' },
   loginAgain: {
     backgroundColor: fixed.accent,
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 28,
   },
-  loginAgainText: { fontSize: 16, fontWeight: '700', color: fixed.black },
+  loginAgainText: { fontWeight: '700', color: fixed.black },
   classLoading: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
   heading: {
     flexDirection: 'row',
@@ -251,11 +264,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 8,
   },
-  headingText: { flexShrink: 1, fontSize: 18, fontWeight: '700' },
+  headingText: { flexShrink: 1, fontWeight: '700' },
   subjectHeading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10 },
   // Large and bold, the blue keeps its contrast on the light page.
   link: { fontSize: 19, fontWeight: '700' },
-  message: { fontSize: 15, textAlign: 'center', marginVertical: 12 },
+  message: { textAlign: 'center', marginVertical: 12 },
   illustration: { width: 240, height: 160 },
   subjectLoading: { height: 220 },
 });

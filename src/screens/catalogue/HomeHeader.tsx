@@ -34,7 +34,7 @@ export function HomeHeader({
   return (
     <View style={[styles.band, { paddingTop: insets.top + 14 }]}>
       <View style={styles.row}>
-        <Text numberOfLines={1} style={styles.greeting}>
+        <Text variant="hero" numberOfLines={1} style={styles.greeting}>
           {greeting(new Date())}
         </Text>
         <Pressable
@@ -47,7 +47,9 @@ export function HomeHeader({
           <Ionicons name="notifications-outline" size={26} color={fixed.black} />
           {unseenCount ? (
             <View testID="bell-badge" style={styles.badge}>
-              <Text style={styles.badgeText}>{unseenCount}</Text>
+              <Text variant="tiny" style={styles.badgeText}>
+                {unseenCount}
+              </Text>
             </View>
           ) : null}
         </Pressable>
@@ -74,7 +76,9 @@ export function HomeHeader({
         style={styles.search}
       >
         <Ionicons name="search" size={20} color={fixed.placeholder} />
-        <Text style={styles.hint}>Search Here...</Text>
+        <Text variant="body" style={styles.hint}>
+          Search Here...
+        </Text>
       </Pressable>
     </View>
   );
@@ -90,7 +94,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  greeting: { flex: 1, fontSize: 26, fontWeight: '700', color: fixed.black },
+  greeting: { flex: 1, fontWeight: '700', color: fixed.black },
   badge: {
     position: 'absolute',
     top: -6,
@@ -103,7 +107,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: fixed.white, fontSize: 11, fontWeight: '700' },
+  badgeText: { color: fixed.white, fontWeight: '700' },
   menuButton: { alignSelf: 'flex-start', marginVertical: 8 },
   search: {
     flexDirection: 'row',
@@ -114,5 +118,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 11,
   },
-  hint: { fontSize: 15, color: HINT_GREY },
+  hint: { color: HINT_GREY },
 });

@@ -58,7 +58,7 @@ export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Prop
           style={image ? styles.picture : styles.placeholder}
         />
       </View>
-      <Text numberOfLines={2} style={styles.name}>
+      <Text variant="subtitle" numberOfLines={2} style={styles.name}>
         {profile?.name ?? ''}
       </Text>
       <View style={styles.entries}>
@@ -74,7 +74,9 @@ export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Prop
             style={styles.entry}
           >
             <Ionicons name={entry.icon} size={22} color={fixed.black} aria-hidden />
-            <Text style={styles.label}>{entry.label}</Text>
+            <Text variant="medium" style={styles.label}>
+              {entry.label}
+            </Text>
             {entry.badge ? <MenuBadge count={unseenCount} loading={unseenLoading} /> : null}
           </Pressable>
         ))}
@@ -86,7 +88,9 @@ export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Prop
         style={styles.entry}
       >
         <Ionicons name="log-out-outline" size={22} color={LOGOUT_RED} />
-        <Text style={[styles.label, { color: LOGOUT_TEXT }]}>Logout</Text>
+        <Text variant="medium" style={[styles.label, { color: LOGOUT_TEXT }]}>
+          Logout
+        </Text>
       </Pressable>
     </View>
   );
@@ -132,10 +136,10 @@ const styles = StyleSheet.create({
   },
   picture: { width: 90, height: 90, borderRadius: 45 },
   placeholder: { width: 60, height: 60 },
-  name: { marginTop: 12, fontSize: 18, fontWeight: '700', color: fixed.black },
+  name: { marginTop: 12, fontWeight: '700', color: fixed.black },
   entries: { flex: 1, marginTop: 24, gap: 6 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
-  label: { flex: 1, fontSize: 16, color: fixed.black },
+  label: { flex: 1, color: fixed.black },
   badge: {
     minWidth: 24,
     height: 24,

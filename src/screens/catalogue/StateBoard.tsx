@@ -91,7 +91,9 @@ export function StateBoard({ className, classId }: Props) {
                   { backgroundColor: selected ? fixed.accent : fixed.classChip },
                 ]}
               >
-                <Text style={styles.label}>{board.title}</Text>
+                <Text variant="small" style={styles.label}>
+                  {board.title}
+                </Text>
               </Pressable>
             );
           })
@@ -121,5 +123,5 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   row: { gap: 10, paddingHorizontal: 16, paddingVertical: 10, alignItems: 'center' },
   chip: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 18 },
-  label: { fontSize: 14, fontWeight: '600', color: fixed.black },
+  label: { fontWeight: '600', color: fixed.black },
 });

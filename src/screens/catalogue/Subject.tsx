@@ -63,7 +63,7 @@ export default function Subject() {
         isSelected={(schoolClass) => schoolClass.title === selectedClass?.title}
         onPress={setSelectedClass}
         empty={
-          <Text style={[styles.noClasses, { color: colors.text }]}>
+          <Text variant="body" style={[styles.noClasses, { color: colors.text }]}>
             Class Not Available For This Board
           </Text>
         }
@@ -78,7 +78,9 @@ export default function Subject() {
             onPress={() => chooseTab(name)}
             style={[styles.tab, { backgroundColor: tab === name ? fixed.accent : fixed.sheet }]}
           >
-            <Text style={styles.tabLabel}>{label}</Text>
+            <Text variant="body" style={styles.tabLabel}>
+              {label}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -95,7 +97,7 @@ export default function Subject() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  noClasses: { textAlign: 'center', fontSize: 15, paddingVertical: 14 },
+  noClasses: { textAlign: 'center', paddingVertical: 14 },
   tabs: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, marginTop: 8 },
   tab: {
     flex: 1,
@@ -105,6 +107,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: fixed.faint,
   },
-  tabLabel: { fontSize: 15, fontWeight: '700', color: fixed.black },
+  tabLabel: { fontWeight: '700', color: fixed.black },
   view: { flex: 3, marginTop: 6 },
 });

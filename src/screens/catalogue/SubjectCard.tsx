@@ -25,10 +25,10 @@ export function SubjectCard({ subject, onPress }: Props) {
         style={styles.thumbnail}
       />
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={styles.title}>
+        <Text variant="large" numberOfLines={1} style={styles.title}>
           {subject.title}
         </Text>
-        <Text numberOfLines={3} style={styles.description}>
+        <Text variant="caption" numberOfLines={3} style={styles.description}>
           {subject.description}
         </Text>
       </View>
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   },
   thumbnail: { width: 84, height: 84, borderRadius: 10 },
   texts: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 17, fontWeight: '700', color: fixed.black },
-  description: { fontSize: 13, color: fixed.muted, marginTop: 4 },
+  title: { fontWeight: '700', color: fixed.black },
+  description: { color: fixed.muted, marginTop: 4 },
 });

@@ -25,7 +25,9 @@ export function SubjectList({ subjects, loading, refreshing, onRefresh, onOpen }
     return (
       <View style={styles.empty}>
         <Picture source={emptyPicture} contentFit="contain" style={styles.picture} />
-        <Text style={[styles.message, { color: text }]}>No Subject Available</Text>
+        <Text variant="medium" style={[styles.message, { color: text }]}>
+          No Subject Available
+        </Text>
       </View>
     );
   }
@@ -43,6 +45,6 @@ export function SubjectList({ subjects, loading, refreshing, onRefresh, onOpen }
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', paddingTop: 32 },
   picture: { width: 180, height: 180 },
-  message: { marginTop: 12, fontSize: 16 },
+  message: { marginTop: 12 },
   list: { paddingTop: 12, paddingBottom: 32 },
 });

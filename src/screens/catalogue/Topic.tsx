@@ -132,14 +132,16 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
     <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
       <BackButton style={styles.back} color={colors.text} />
       <View style={styles.middle}>
-        <Text accessibilityRole="header" style={[styles.strong, text]}>
+        <Text variant="title" accessibilityRole="header" style={[styles.strong, text]}>
           {contextLabel('Chapter', chapterNum)}
         </Text>
-        <Text numberOfLines={1} style={[styles.name, text]}>
+        <Text variant="small" numberOfLines={1} style={[styles.name, text]}>
           {chapterName}
         </Text>
       </View>
-      <Text style={[styles.strong, text]}>{contextLabel('Class', classes)}</Text>
+      <Text variant="title" style={[styles.strong, text]}>
+        {contextLabel('Class', classes)}
+      </Text>
     </View>
   );
 
@@ -170,6 +172,6 @@ const styles = StyleSheet.create({
   },
   back: { width: 32, height: 36, justifyContent: 'center' },
   middle: { flex: 1 },
-  strong: { fontSize: 20, fontWeight: '700' },
-  name: { fontSize: 14, marginTop: 2 },
+  strong: { fontWeight: '700' },
+  name: { marginTop: 2 },
 });

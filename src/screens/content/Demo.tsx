@@ -54,7 +54,7 @@ export default function Demo(props: RootScreenProps<'Demo'>) {
   if (!failed) return <LoadingView />;
   return (
     <View testID="demo-player" style={[styles.page, styles.failure]}>
-      <Text style={styles.failureText}>
+      <Text variant="body" style={styles.failureText}>
         The demo could not be loaded. Check your connection and try again.
       </Text>
       <RetryButton
@@ -230,8 +230,12 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
       </View>
       {!fullScreen && (
         <View style={[styles.about, { top: insets.top + 70 + 250 }]}>
-          <Text style={styles.title}>{content.title}</Text>
-          <Text style={styles.description}>{content.description}</Text>
+          <Text variant="title" style={styles.title}>
+            {content.title}
+          </Text>
+          <Text variant="body" style={styles.description}>
+            {content.description}
+          </Text>
         </View>
       )}
     </View>
@@ -241,7 +245,7 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: fixed.black },
   failure: { alignItems: 'center', justifyContent: 'center', gap: 18, padding: 24 },
-  failureText: { color: fixed.white, fontSize: 15, textAlign: 'center' },
+  failureText: { color: fixed.white, textAlign: 'center' },
   window: { position: 'absolute', left: 0, right: 0, height: 250 },
   controls: {
     backgroundColor: fixed.scrim,
@@ -256,6 +260,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   about: { position: 'absolute', left: 0, right: 0, padding: 20, alignItems: 'center', gap: 8 },
-  title: { color: fixed.white, fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  description: { color: fixed.white, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  title: { color: fixed.white, fontWeight: '700', textAlign: 'center' },
+  description: { color: fixed.white, lineHeight: 22, textAlign: 'center' },
 });

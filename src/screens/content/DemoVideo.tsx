@@ -51,12 +51,14 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
       <View style={styles.shade}>
         <View style={styles.pill}>
           <Ionicons name="play" size={16} color={fixed.black} />
-          <Text style={styles.pillText}>Play Video</Text>
+          <Text variant="small" style={styles.pillText}>
+            Play Video
+          </Text>
         </View>
-        <Text numberOfLines={1} style={styles.title}>
+        <Text variant="subtitle" numberOfLines={1} style={styles.title}>
           {item.title}
         </Text>
-        <Text numberOfLines={3} style={styles.description}>
+        <Text variant="small" numberOfLines={3} style={styles.description}>
           {item.description}
         </Text>
       </View>
@@ -69,7 +71,11 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
     <View testID="demo-list" style={[styles.page, { backgroundColor: colors.page }]}>
       <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
         <BackButton size={26} color={colors.text} />
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.accentTitle }]}>
+        <Text
+          variant="heading"
+          accessibilityRole="header"
+          style={[styles.heading, { color: colors.accentTitle }]}
+        >
           Demo Video
         </Text>
       </View>
@@ -94,7 +100,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingBottom: 12,
   },
-  heading: { fontSize: 22, fontWeight: '700' },
+  heading: { fontWeight: '700' },
   list: { paddingHorizontal: 16, gap: 16 },
   card: { height: 200, borderRadius: 16, overflow: 'hidden', backgroundColor: fixed.darkPage },
   shade: {
@@ -115,7 +121,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginBottom: 6,
   },
-  pillText: { fontSize: 14, fontWeight: '700', color: fixed.black },
-  title: { color: fixed.white, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  description: { color: fixed.white, fontSize: 14, textAlign: 'center' },
+  pillText: { fontWeight: '700', color: fixed.black },
+  title: { color: fixed.white, fontWeight: '700', textAlign: 'center' },
+  description: { color: fixed.white, textAlign: 'center' },
 });

@@ -38,7 +38,7 @@ export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'
     <View testID="pdf-view" style={styles.page}>
       <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
         <BackButton />
-        <Text testID="pdf-page-label" style={styles.pageLabel}>
+        <Text variant="large" testID="pdf-page-label" style={styles.pageLabel}>
           {pageLabel(page, pageCount)}
         </Text>
       </View>
@@ -62,7 +62,9 @@ export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'
       {loading && (
         <View pointerEvents="none" style={styles.overlay}>
           <View accessibilityRole="progressbar" style={styles.progressBox}>
-            <Text style={styles.progressText}>{loadPercentLabel(loadProgress)}</Text>
+            <Text variant="title" style={styles.progressText}>
+              {loadPercentLabel(loadProgress)}
+            </Text>
           </View>
         </View>
       )}
@@ -80,7 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 12,
   },
-  pageLabel: { fontSize: 17, fontWeight: '600', color: fixed.black },
+  pageLabel: { fontWeight: '600', color: fixed.black },
   document: { flex: 1, backgroundColor: fixed.pdfPage },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   progressBox: {
@@ -91,5 +93,5 @@ const styles = StyleSheet.create({
     minWidth: 96,
     alignItems: 'center',
   },
-  progressText: { fontSize: 20, fontWeight: '700', color: fixed.black },
+  progressText: { fontWeight: '700', color: fixed.black },
 });

@@ -117,18 +117,20 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
             />
           ) : null}
         </View>
-        <Text style={[styles.number, { color: colors.accentTitle }]}>
+        <Text variant="body" style={[styles.number, { color: colors.accentTitle }]}>
           {contextLabel('Topic', topicName)}
         </Text>
         {topic ? (
           <>
             <Text style={[styles.title, text]}>{topic.title}</Text>
-            <Text style={[styles.description, text]}>{topic.description}</Text>
+            <Text variant="body" style={[styles.description, text]}>
+              {topic.description}
+            </Text>
           </>
         ) : null}
         {topic === undefined && failed ? (
           <View style={styles.failure}>
-            <Text style={[styles.failureText, text]}>
+            <Text variant="body" style={[styles.failureText, text]}>
               This topic could not be loaded. Check your connection and try again.
             </Text>
             <RetryButton onPress={handleData} />
@@ -158,7 +160,9 @@ function Action({ icon, label, onPress, color }: ActionProps) {
       <View style={styles.round}>
         <Ionicons name={icon} size={28} color={fixed.black} />
       </View>
-      <Text style={[styles.actionLabel, { color }]}>{label}</Text>
+      <Text variant="small" style={[styles.actionLabel, { color }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -168,9 +172,9 @@ const styles = StyleSheet.create({
   body: { padding: 20, paddingBottom: 40, alignItems: 'center' },
   frame: { width: '100%', aspectRatio: 16 / 9, borderRadius: 14, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
-  number: { marginTop: 18, fontSize: 15, fontWeight: '700' },
+  number: { marginTop: 18, fontWeight: '700' },
   title: { marginTop: 4, fontSize: 21, fontWeight: '700', textAlign: 'center' },
-  description: { marginTop: 10, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  description: { marginTop: 10, lineHeight: 22, textAlign: 'center' },
   actions: { marginTop: 28, flexDirection: 'row', justifyContent: 'space-around', width: '100%' },
   action: { alignItems: 'center', width: 96 },
   round: {
@@ -181,7 +185,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionLabel: { marginTop: 8, fontSize: 14, fontWeight: '600' },
+  actionLabel: { marginTop: 8, fontWeight: '600' },
   failure: { marginTop: 28, alignItems: 'center', gap: 14 },
-  failureText: { fontSize: 15, textAlign: 'center' },
+  failureText: { textAlign: 'center' },
 });

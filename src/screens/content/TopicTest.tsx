@@ -93,7 +93,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
       {question && questionCount ? (
         <ScrollView contentContainerStyle={styles.body}>
           <Markers count={questionCount} current={progress.index} />
-          <Text style={[styles.question, text]}>
+          <Text variant="subtitle" style={[styles.question, text]}>
             {`Q${progress.index + 1} . ${question.question}`}
           </Text>
           <Options
@@ -107,7 +107,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
         </ScrollView>
       ) : failed && questions === undefined ? (
         <View style={styles.notice}>
-          <Text style={[styles.noticeText, text]}>
+          <Text variant="large" style={[styles.noticeText, text]}>
             The test could not be loaded. Check your connection and try again.
           </Text>
           <RetryButton onPress={handleData} />
@@ -115,7 +115,9 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
       ) : (
         <View style={styles.notice}>
           <Picture source={noTestPicture} contentFit="contain" style={styles.noTestPicture} />
-          <Text style={[styles.noticeText, text]}>No Test Available</Text>
+          <Text variant="large" style={[styles.noticeText, text]}>
+            No Test Available
+          </Text>
         </View>
       )}
       {progress.finished && (
@@ -137,7 +139,9 @@ function Markers({ count, current }: { count: number; current: number }) {
             { backgroundColor: index === current ? fixed.accent : fixed.chip },
           ]}
         >
-          <Text style={styles.markerText}>{index + 1}</Text>
+          <Text variant="body" style={styles.markerText}>
+            {index + 1}
+          </Text>
         </View>
       ))}
     </ScrollView>
@@ -172,9 +176,13 @@ function Options({ question, progress, textColor, onAnswer }: OptionsProps) {
                 answered && styles.letterAnswered,
               ]}
             >
-              <Text style={[styles.letterText, chosen && styles.letterTextChosen]}>{letter}</Text>
+              <Text variant="medium" style={[styles.letterText, chosen && styles.letterTextChosen]}>
+                {letter}
+              </Text>
             </Pressable>
-            <Text style={[styles.optionText, { color: textColor }]}>{option}</Text>
+            <Text variant="medium" style={[styles.optionText, { color: textColor }]}>
+              {option}
+            </Text>
           </View>
         );
       })}
@@ -184,21 +192,31 @@ function Options({ question, progress, textColor, onAnswer }: OptionsProps) {
 
 function Verdict({ question, progress }: { question: TestQuestion; progress: TestProgress }) {
   if (progress.verdict === 'right') {
-    return <Text style={[styles.verdict, { color: RIGHT }]}>Correct Answer</Text>;
+    return (
+      <Text variant="large" style={[styles.verdict, { color: RIGHT }]}>
+        Correct Answer
+      </Text>
+    );
   }
   if (progress.verdict !== 'wrong') return null;
   return (
     <View>
-      <Text style={[styles.verdict, { color: WRONG }]}>Answer is incorrect</Text>
+      <Text variant="large" style={[styles.verdict, { color: WRONG }]}>
+        Answer is incorrect
+      </Text>
       <View testID="correct-answer-card" style={styles.card}>
-        <Text style={styles.cardTitle}>Correct Answer</Text>
+        <Text variant="body" style={styles.cardTitle}>
+          Correct Answer
+        </Text>
         <View style={styles.cardRow}>
           <View style={[styles.letter, styles.letterChosen]}>
-            <Text style={[styles.letterText, styles.letterTextChosen]}>
+            <Text variant="medium" style={[styles.letterText, styles.letterTextChosen]}>
               {answerLetter(question.answer)}
             </Text>
           </View>
-          <Text style={styles.cardText}>{question.correctAnswer}</Text>
+          <Text variant="medium" style={styles.cardText}>
+            {question.correctAnswer}
+          </Text>
         </View>
       </View>
     </View>
@@ -212,7 +230,7 @@ function Result({ score, onBack }: { score: number; onBack: () => void }) {
       <LottieAnimation source="testResult" loop style={styles.animation} />
       <View style={styles.resultCard}>
         <Ionicons name="trophy" size={72} color={TROPHY} />
-        <Text style={styles.score}>{`Total Score : ${score}`}</Text>
+        <Text variant="heading" style={styles.score}>{`Total Score : ${score}`}</Text>
         <View style={styles.resultButton}>
           <AccentButton label="Go Back" onPress={onBack} />
         </View>
@@ -235,8 +253,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markerText: { fontSize: 15, fontWeight: '700', color: fixed.black },
-  question: { fontSize: 18, fontWeight: '700', lineHeight: 26, marginBottom: 18 },
+  markerText: { fontWeight: '700', color: fixed.black },
+  question: { fontWeight: '700', lineHeight: 26, marginBottom: 18 },
   options: { gap: 14 },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   letter: {
@@ -249,16 +267,16 @@ const styles = StyleSheet.create({
   },
   letterChosen: { backgroundColor: fixed.answerChosen },
   letterAnswered: { opacity: 0.5 },
-  letterText: { fontSize: 16, fontWeight: '700', color: fixed.black },
+  letterText: { fontWeight: '700', color: fixed.black },
   letterTextChosen: { color: fixed.white },
-  optionText: { flex: 1, fontSize: 16 },
-  verdict: { marginTop: 22, fontSize: 17, fontWeight: '700' },
+  optionText: { flex: 1 },
+  verdict: { marginTop: 22, fontWeight: '700' },
   card: { marginTop: 12, backgroundColor: fixed.answerPanel, borderRadius: 14, padding: 14 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: fixed.black, marginBottom: 10 },
+  cardTitle: { fontWeight: '700', color: fixed.black, marginBottom: 10 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  cardText: { flex: 1, fontSize: 16, color: fixed.black },
+  cardText: { flex: 1, color: fixed.black },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  noticeText: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  noticeText: { fontWeight: '600', textAlign: 'center' },
   noTestPicture: { width: 200, height: 200 },
   overlay: {
     ...StyleSheet.absoluteFill,
@@ -274,6 +292,6 @@ const styles = StyleSheet.create({
     padding: 24,
     alignItems: 'center',
   },
-  score: { marginTop: 14, fontSize: 22, fontWeight: '700', color: fixed.black },
+  score: { marginTop: 14, fontWeight: '700', color: fixed.black },
   resultButton: { alignSelf: 'stretch' },
 });

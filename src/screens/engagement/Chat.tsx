@@ -213,10 +213,12 @@ export default function Chat() {
             { maxWidth: width * 0.8, backgroundColor: own ? fixed.accent : SUPPORT_GREY },
           ]}
         >
-          <Text style={styles.text}>{item.msg}</Text>
+          <Text variant="body" style={styles.text}>
+            {item.msg}
+          </Text>
           <Text style={styles.time}>{chatTime(item.timestamp)}</Text>
           {item.status === 'sending' ? (
-            <Text testID="message-sending" style={styles.status}>
+            <Text variant="tiny" testID="message-sending" style={styles.status}>
               Sending…
             </Text>
           ) : null}
@@ -226,7 +228,7 @@ export default function Chat() {
               accessibilityLabel="Not sent. Tap to send again"
               onPress={() => retry(item)}
             >
-              <Text testID="message-not-sent" style={[styles.status, styles.failed]}>
+              <Text variant="tiny" testID="message-not-sent" style={[styles.status, styles.failed]}>
                 Not sent · Tap to retry
               </Text>
             </Pressable>
@@ -298,10 +300,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 5, gap: 8 },
   ownRow: { justifyContent: 'flex-end' },
   bubble: { borderRadius: 14, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 6 },
-  text: { color: fixed.black, fontSize: 15 },
+  text: { color: fixed.black },
   time: { color: fixed.black, fontSize: 10, alignSelf: 'flex-end', marginTop: 3, opacity: 0.6 },
   avatar: { width: 30, height: 30, borderRadius: 15 },
-  status: { color: fixed.black, fontSize: 11, alignSelf: 'flex-end', marginTop: 2 },
+  status: { color: fixed.black, alignSelf: 'flex-end', marginTop: 2 },
   failed: { color: fixed.sendFailed, fontWeight: '700' },
   inputRow: {
     flexDirection: 'row',

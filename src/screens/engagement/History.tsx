@@ -76,33 +76,35 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
         <View pointerEvents="none" style={[styles.circle, styles.circleLarge]} />
         <View pointerEvents="none" style={[styles.circle, styles.circleSmall]} />
         <View style={styles.row}>
-          <Text numberOfLines={1} style={[styles.strong, styles.left]}>
+          <Text variant="body" numberOfLines={1} style={[styles.strong, styles.left]}>
             {boardLabel(item.boardType)}
           </Text>
-          <Text numberOfLines={1} style={[styles.strong, styles.right]}>
+          <Text variant="body" numberOfLines={1} style={[styles.strong, styles.right]}>
             {subject ? subject.title : 'null'}
           </Text>
         </View>
         <View style={[styles.row, styles.second]}>
           <View style={styles.left}>
-            <Text style={styles.caption}>Chapter</Text>
+            <Text variant="caption" style={styles.caption}>
+              Chapter
+            </Text>
             {item.chapterId ? (
-              <Text numberOfLines={1} style={styles.strong}>
+              <Text variant="body" numberOfLines={1} style={styles.strong}>
                 {item.chapterId.title}
               </Text>
             ) : null}
           </View>
-          <Text numberOfLines={1} style={[styles.strong, styles.right]}>
+          <Text variant="body" numberOfLines={1} style={[styles.strong, styles.right]}>
             {`Class ${item.classNM}`}
           </Text>
         </View>
         <View style={styles.divider} />
         {item.topicId ? (
           <View style={styles.topic}>
-            <Text numberOfLines={1} style={styles.topicTitle}>
+            <Text variant="medium" numberOfLines={1} style={styles.topicTitle}>
               {item.topicId.title}
             </Text>
-            <Text numberOfLines={2} style={styles.description}>
+            <Text variant="caption" numberOfLines={2} style={styles.description}>
               {item.topicId.description}
             </Text>
           </View>
@@ -122,7 +124,11 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
     <View testID="history" style={[styles.page, { backgroundColor: colors.page }]}>
       <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
         <BackButton size={26} color={colors.text} />
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        <Text
+          variant="heading"
+          accessibilityRole="header"
+          style={[styles.title, { color: colors.text }]}
+        >
           History
         </Text>
       </View>
@@ -138,14 +144,18 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
             {records ? (
               <>
                 <Picture source={emptyPicture} style={styles.emptyPicture} contentFit="contain" />
-                <Text style={[styles.emptyText, { color: colors.text }]}>No History Founded</Text>
+                <Text variant="subtitle" style={[styles.emptyText, { color: colors.text }]}>
+                  No History Founded
+                </Text>
               </>
             ) : (
               <>
-                <Text style={[styles.emptyText, { color: colors.text }]}>
+                <Text variant="subtitle" style={[styles.emptyText, { color: colors.text }]}>
                   Could not load your history
                 </Text>
-                <Text style={[styles.hint, { color: colors.text }]}>Pull down to try again</Text>
+                <Text variant="small" style={[styles.hint, { color: colors.text }]}>
+                  Pull down to try again
+                </Text>
               </>
             )}
           </View>
@@ -175,7 +185,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 12,
   },
-  title: { fontSize: 22, fontWeight: '700' },
+  title: { fontWeight: '700' },
   list: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24, gap: 14 },
   card: {
     backgroundColor: fixed.accent,
@@ -190,12 +200,12 @@ const styles = StyleSheet.create({
   second: { marginTop: 10, alignItems: 'flex-end' },
   left: { flex: 1 },
   right: { flexShrink: 1, textAlign: 'right', maxWidth: '50%' },
-  strong: { fontSize: 15, fontWeight: '700', color: fixed.black },
-  caption: { fontSize: 13, color: fixed.ink },
+  strong: { fontWeight: '700', color: fixed.black },
+  caption: { color: fixed.ink },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: fixed.black, marginVertical: 10 },
   topic: { marginBottom: 10 },
-  topicTitle: { fontSize: 16, fontWeight: '700', color: fixed.black },
-  description: { fontSize: 13, color: fixed.inkDeep, marginTop: 2 },
+  topicTitle: { fontWeight: '700', color: fixed.black },
+  description: { color: fixed.inkDeep, marginTop: 2 },
   rings: { flexDirection: 'row', justifyContent: 'space-around' },
   ringLabel: {
     position: 'absolute',
@@ -209,6 +219,6 @@ const styles = StyleSheet.create({
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyPicture: { width: 200, height: 200, marginBottom: 12 },
-  emptyText: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  hint: { fontSize: 14, marginTop: 6, opacity: 0.8 },
+  emptyText: { fontWeight: '700', textAlign: 'center' },
+  hint: { marginTop: 6, opacity: 0.8 },
 });

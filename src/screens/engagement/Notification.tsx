@@ -64,10 +64,10 @@ export default function Notification() {
           <Ionicons name={kind.icon} size={24} color={kind.tint} />
         </View>
         <View style={styles.body}>
-          <Text testID="notification-title" numberOfLines={1} style={styles.title}>
+          <Text variant="medium" testID="notification-title" numberOfLines={1} style={styles.title}>
             {item.title}
           </Text>
-          <Text numberOfLines={3} style={styles.description}>
+          <Text variant="caption" numberOfLines={3} style={styles.description}>
             {item.description}
           </Text>
         </View>
@@ -87,7 +87,7 @@ export default function Notification() {
       <Circles />
       <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
         <BackButton style={styles.back} />
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text variant="display" accessibilityRole="header" style={styles.heading}>
           Notification
         </Text>
       </View>
@@ -95,9 +95,15 @@ export default function Notification() {
         <View style={styles.emptyArea}>
           <View testID="notification-empty" style={styles.emptyCard}>
             <Picture source={emptyPicture} style={styles.emptyPicture} contentFit="contain" />
-            <Text style={styles.emptyTitle}>No Notification Here</Text>
-            <Text style={styles.emptyText}>There is no notification show</Text>
-            <Text style={styles.emptyText}>right now</Text>
+            <Text variant="title" style={styles.emptyTitle}>
+              No Notification Here
+            </Text>
+            <Text variant="body" style={styles.emptyText}>
+              There is no notification show
+            </Text>
+            <Text variant="body" style={styles.emptyText}>
+              right now
+            </Text>
           </View>
         </View>
       ) : (
@@ -118,7 +124,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: fixed.accent, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
   back: { width: 40, height: 36, justifyContent: 'center' },
-  heading: { fontSize: 24, fontWeight: '700', color: fixed.black },
+  heading: { fontWeight: '700', color: fixed.black },
   list: { padding: 16, gap: 12 },
   card: {
     flexDirection: 'row',
@@ -137,8 +143,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '700', color: fixed.black },
-  description: { fontSize: 13, color: fixed.muted, marginTop: 3 },
+  title: { fontWeight: '700', color: fixed.black },
+  description: { color: fixed.muted, marginTop: 3 },
   dotSpace: { width: 10, alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: UNSEEN_DOT },
   emptyArea: { flex: 1, justifyContent: 'center', padding: 24 },
@@ -150,6 +156,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   emptyPicture: { width: 180, height: 180, marginBottom: 12 },
-  emptyTitle: { fontSize: 20, fontWeight: '700', color: fixed.black, marginBottom: 6 },
-  emptyText: { fontSize: 15, color: fixed.muted, textAlign: 'center' },
+  emptyTitle: { fontWeight: '700', color: fixed.black, marginBottom: 6 },
+  emptyText: { color: fixed.muted, textAlign: 'center' },
 });

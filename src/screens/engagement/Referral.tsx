@@ -24,10 +24,12 @@ export default function Referral({ navigation }: RootScreenProps<'Referral'>) {
         <Text accessibilityRole="header" style={styles.heading}>
           Refer and earn
         </Text>
-        <Text style={styles.line}>Your referral code</Text>
+        <Text variant="medium" style={styles.line}>
+          Your referral code
+        </Text>
         <View style={styles.codeBox}>
           <View style={styles.codePart}>
-            <Text testID="referral-code" style={styles.code}>
+            <Text variant="display" testID="referral-code" style={styles.code}>
               {REFERRAL_CODE}
             </Text>
           </View>
@@ -35,7 +37,7 @@ export default function Referral({ navigation }: RootScreenProps<'Referral'>) {
             <Ionicons name="copy-outline" size={22} color={fixed.black} />
           </View>
         </View>
-        <Text style={styles.share}>
+        <Text variant="body" style={styles.share}>
           Share your referral code with your friends and get benefits
         </Text>
         <Pressable
@@ -44,7 +46,9 @@ export default function Referral({ navigation }: RootScreenProps<'Referral'>) {
           android_ripple={{ color: fixed.chip }}
           style={styles.invite}
         >
-          <Text style={styles.inviteText}>Invite friends</Text>
+          <Text variant="large" style={styles.inviteText}>
+            Invite friends
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -56,7 +60,7 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start' },
   body: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 18 },
   heading: { fontSize: 28, fontWeight: '800', color: fixed.black },
-  line: { fontSize: 16, color: fixed.black },
+  line: { color: fixed.black },
   codeBox: {
     flexDirection: 'row',
     width: '100%',
@@ -76,8 +80,8 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: fixed.black,
   },
-  code: { fontSize: 24, fontWeight: '800', letterSpacing: 4, color: fixed.black },
-  share: { fontSize: 15, color: fixed.black, textAlign: 'center', paddingHorizontal: 12 },
+  code: { fontWeight: '800', letterSpacing: 4, color: fixed.black },
+  share: { color: fixed.black, textAlign: 'center', paddingHorizontal: 12 },
   invite: {
     backgroundColor: fixed.white,
     borderRadius: 28,
@@ -86,5 +90,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  inviteText: { fontSize: 17, fontWeight: '700', color: fixed.black },
+  inviteText: { fontWeight: '700', color: fixed.black },
 });

@@ -138,7 +138,9 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
               onPress={() => choose(suggestion)}
               style={[styles.suggestion, index > 0 && styles.divided]}
             >
-              <Text style={[styles.suggestionText, { color: colors.text }]}>{suggestion}</Text>
+              <Text variant="body" style={[styles.suggestionText, { color: colors.text }]}>
+                {suggestion}
+              </Text>
               <Ionicons name="arrow-up" size={18} color={colors.text} style={styles.upRight} />
             </Pressable>
           ))}
@@ -152,12 +154,18 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
       ) : results && !found && results.classes.length === 0 ? (
         <View style={styles.noResult}>
           <Picture source={noResultPicture} style={styles.noResultPicture} contentFit="contain" />
-          <Text style={[styles.noResultText, { color: colors.text }]}>No Result Found</Text>
+          <Text variant="subtitle" style={[styles.noResultText, { color: colors.text }]}>
+            No Result Found
+          </Text>
         </View>
       ) : results ? (
         <>
           {results.subjects.length > 0 ? (
-            <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+            <Text
+              variant="title"
+              accessibilityRole="header"
+              style={[styles.heading, { color: colors.text }]}
+            >
               Subject
             </Text>
           ) : null}
@@ -170,7 +178,11 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
             />
           ))}
           {results.topics.length > 0 ? (
-            <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+            <Text
+              variant="title"
+              accessibilityRole="header"
+              style={[styles.heading, { color: colors.text }]}
+            >
               Topic
             </Text>
           ) : null}
@@ -211,11 +223,15 @@ function ResultCard({ item, label, descriptionLines, onPress }: CardProps) {
         style={styles.thumbnail}
       />
       <View style={styles.cardText}>
-        {label ? <Text style={styles.label}>{label}</Text> : null}
-        <Text numberOfLines={1} style={styles.title}>
+        {label ? (
+          <Text variant="caption" style={styles.label}>
+            {label}
+          </Text>
+        ) : null}
+        <Text variant="medium" numberOfLines={1} style={styles.title}>
           {item.title}
         </Text>
-        <Text numberOfLines={descriptionLines} style={styles.description}>
+        <Text variant="caption" numberOfLines={descriptionLines} style={styles.description}>
           {item.description}
         </Text>
       </View>
@@ -249,13 +265,13 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: fixed.inputBorder,
   },
-  suggestionText: { fontSize: 15, flex: 1 },
+  suggestionText: { flex: 1 },
   upRight: { transform: [{ rotate: '45deg' }] },
   loading: { height: 260 },
   noResult: { alignItems: 'center', marginTop: 40 },
   noResultPicture: { width: 200, height: 200 },
-  noResultText: { fontSize: 18, fontWeight: '700', marginTop: 12 },
-  heading: { fontSize: 20, fontWeight: '700', marginTop: 20, marginBottom: 10 },
+  noResultText: { fontWeight: '700', marginTop: 12 },
+  heading: { fontWeight: '700', marginTop: 20, marginBottom: 10 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -267,7 +283,7 @@ const styles = StyleSheet.create({
   },
   thumbnail: { width: 84, height: 84, borderRadius: 10 },
   cardText: { flex: 1 },
-  label: { fontSize: 13, fontWeight: '700', color: fixed.black },
-  title: { fontSize: 16, fontWeight: '700', color: fixed.black, marginTop: 2 },
-  description: { fontSize: 13, color: fixed.inkDeep, marginTop: 2 },
+  label: { fontWeight: '700', color: fixed.black },
+  title: { fontWeight: '700', color: fixed.black, marginTop: 2 },
+  description: { color: fixed.inkDeep, marginTop: 2 },
 });

@@ -68,7 +68,9 @@ export default function OnBorad() {
   const renderItem = ({ item }: { item: Slide }) => (
     <View style={[styles.slide, { width }]}>
       <Picture source={item.image} style={styles.picture} contentFit="contain" />
-      <Text style={styles.text}>{item.text}</Text>
+      <Text variant="title" style={styles.text}>
+        {item.text}
+      </Text>
       <View style={styles.dots}>
         {slides.map((slide, dot) => (
           <View
@@ -84,7 +86,9 @@ export default function OnBorad() {
         onPress={next}
         style={styles.next}
       >
-        <Text style={styles.nextText}>Next</Text>
+        <Text variant="large" style={styles.nextText}>
+          Next
+        </Text>
       </Pressable>
     </View>
   );
@@ -99,7 +103,9 @@ export default function OnBorad() {
         style={styles.skip}
         hitSlop={10}
       >
-        <Text style={styles.skipText}>Skip</Text>
+        <Text variant="large" style={styles.skipText}>
+          Skip
+        </Text>
       </Pressable>
       <FlatList
         ref={pager}
@@ -132,12 +138,12 @@ const styles = StyleSheet.create({
     backgroundColor: fixed.circle,
   },
   skip: { alignSelf: 'flex-end', paddingHorizontal: 22, paddingVertical: 14 },
-  skipText: { fontSize: 17, fontWeight: '600', color: fixed.black },
+  skipText: { fontWeight: '600', color: fixed.black },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   picture: { width: 300, height: 300 },
   text: {
     marginTop: 24,
-    fontSize: 20,
+
     fontWeight: '600',
     textAlign: 'center',
     color: fixed.black,
@@ -154,5 +160,5 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     alignItems: 'center',
   },
-  nextText: { fontSize: 17, fontWeight: '700', color: fixed.black },
+  nextText: { fontWeight: '700', color: fixed.black },
 });
