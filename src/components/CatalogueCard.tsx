@@ -58,14 +58,10 @@ function CatalogueCardView<T extends CatalogueItem>({
         <Text variant="caption" style={[styles.label, { color: colors.accentTitle }]}>
           {label}
         </Text>
-        <Text variant="medium" numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+        <Text variant="medium" numberOfLines={1} style={styles.title}>
           {item.title}
         </Text>
-        <Text
-          variant="caption"
-          numberOfLines={2}
-          style={[styles.description, { color: colors.text }]}
-        >
+        <Text variant="caption" numberOfLines={2} style={styles.description}>
           {item.description}
         </Text>
       </View>

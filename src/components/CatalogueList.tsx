@@ -91,7 +91,7 @@ export function CatalogueList<T extends CatalogueItem>({
       {items && items.length === 0 ? (
         <View testID="empty-list" style={[styles.empty, { backgroundColor: colors.panel }]}>
           <Picture source={emptyPicture} style={styles.picture} />
-          <Text variant="large" style={[styles.emptyText, { color: colors.text }]}>
+          <Text variant="large" style={styles.emptyText}>
             {emptyText}
           </Text>
         </View>

@@ -82,7 +82,7 @@ export default function EditProfile(props: RootScreenProps<'EditProfile'>) {
       testID="edit-profile"
       style={[styles.page, styles.failure, { backgroundColor: colors.page }]}
     >
-      <Text variant="body" style={[styles.failureText, { color: colors.text }]}>
+      <Text variant="body" style={styles.failureText}>
         {LOAD_FAILED}
       </Text>
       <RetryButton

@@ -64,7 +64,6 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
 
   if (loading) return <LoadingView />;
 
-  const text = { color: colors.text };
   const rows: { label: string; open: () => void }[] = [
     { label: 'History', open: () => navigation.navigate('History') },
     { label: 'Chat with us', open: () => navigation.navigate('Chat') },
@@ -108,16 +107,16 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
           />
         </Pressable>
         <View style={styles.details}>
-          <Text variant="display" style={[styles.name, text]}>
+          <Text variant="display" style={styles.name}>
             {profile?.name ?? ''}
           </Text>
-          <Text variant="medium" style={[styles.detail, text]}>
+          <Text variant="medium" style={styles.detail}>
             {profile?.contact ? `+91 ${profile.contact}` : ''}
           </Text>
-          <Text variant="medium" style={[styles.detail, text]}>
+          <Text variant="medium" style={styles.detail}>
             {profile?.email ?? ''}
           </Text>
-          <Text variant="medium" style={[styles.detail, text]}>
+          <Text variant="medium" style={styles.detail}>
             {profile?.schoolName ?? ''}
           </Text>
           <Pressable
@@ -129,7 +128,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
             style={[styles.edit, { borderColor: colors.accentTitle }]}
           >
             <Ionicons name="create-outline" size={18} color={colors.text} />
-            <Text variant="body" style={[styles.editLabel, text]}>
+            <Text variant="body" style={styles.editLabel}>
               Edit Profile
             </Text>
           </Pressable>
@@ -147,7 +146,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
             onPress={row.open}
             style={styles.row}
           >
-            <Text variant="large" style={[styles.rowLabel, text]}>
+            <Text variant="large" style={styles.rowLabel}>
               {row.label}
             </Text>
             <Ionicons name="chevron-forward" size={20} color={colors.text} />

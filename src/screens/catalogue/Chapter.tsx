@@ -83,19 +83,11 @@ export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'
     <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
       <BackButton style={styles.side} color={colors.text} />
       <View style={styles.middle}>
-        <Text
-          variant="title"
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, { color: colors.text }]}
-        >
+        <Text variant="title" accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {subjectName}
         </Text>
         {classes !== undefined && (
-          <Text
-            variant="body"
-            style={[styles.classes, { color: colors.text }]}
-          >{`(${classes})`}</Text>
+          <Text variant="body" style={styles.classes}>{`(${classes})`}</Text>
         )}
       </View>
       <View style={styles.side} />

@@ -161,11 +161,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
             </View>
           ) : (
             <View style={styles.heading}>
-              <Text
-                variant="subtitle"
-                numberOfLines={1}
-                style={[styles.headingText, { color: colors.text }]}
-              >
+              <Text variant="subtitle" numberOfLines={1} style={styles.headingText}>
                 {`All Classes (${profile?.board_type ?? ''})`}
               </Text>
               <Pressable
@@ -182,14 +178,11 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
             isSelected={(schoolClass) => schoolClass._id === selectedClass?._id}
             onPress={home.chooseClass}
           />
-          <Text
-            variant="subtitle"
-            style={[styles.headingText, styles.subjectHeading, { color: colors.text }]}
-          >
+          <Text variant="subtitle" style={[styles.headingText, styles.subjectHeading]}>
             All Subject
           </Text>
           {view === 'unavailable' ? (
-            <Text variant="body" style={[styles.message, { color: colors.text }]}>
+            <Text variant="body" style={styles.message}>
               Subject Not Available for This Class
             </Text>
           ) : null}
@@ -200,7 +193,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
                 contentFit="contain"
                 style={styles.illustration}
               />
-              <Text variant="body" style={[styles.message, { color: colors.text }]}>
+              <Text variant="body" style={styles.message}>
                 Please Select Class
               </Text>
             </View>

@@ -63,7 +63,7 @@ export default function Subject() {
         isSelected={(schoolClass) => schoolClass.title === selectedClass?.title}
         onPress={setSelectedClass}
         empty={
-          <Text variant="body" style={[styles.noClasses, { color: colors.text }]}>
+          <Text variant="body" style={styles.noClasses}>
             Class Not Available For This Board
           </Text>
         }

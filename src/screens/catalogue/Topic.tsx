@@ -127,19 +127,18 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
 
   if (loading) return <LoadingView />;
 
-  const text = { color: colors.text };
   const header = (
     <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
       <BackButton style={styles.back} color={colors.text} />
       <View style={styles.middle}>
-        <Text variant="title" accessibilityRole="header" style={[styles.strong, text]}>
+        <Text variant="title" accessibilityRole="header" style={styles.strong}>
           {contextLabel('Chapter', chapterNum)}
         </Text>
-        <Text variant="small" numberOfLines={1} style={[styles.name, text]}>
+        <Text variant="small" numberOfLines={1} style={styles.name}>
           {chapterName}
         </Text>
       </View>
-      <Text variant="title" style={[styles.strong, text]}>
+      <Text variant="title" style={styles.strong}>
         {contextLabel('Class', classes)}
       </Text>
     </View>

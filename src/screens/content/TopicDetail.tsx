@@ -98,7 +98,6 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
 
   if (loading || topic === null) return <LoadingView />;
 
-  const text = { color: colors.text };
   return (
     <View testID="topic-detail" style={[styles.page, { backgroundColor: colors.page }]}>
       <TopicHeader
@@ -122,15 +121,15 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
         </Text>
         {topic ? (
           <>
-            <Text style={[styles.title, text]}>{topic.title}</Text>
-            <Text variant="body" style={[styles.description, text]}>
+            <Text style={styles.title}>{topic.title}</Text>
+            <Text variant="body" style={styles.description}>
               {topic.description}
             </Text>
           </>
         ) : null}
         {topic === undefined && failed ? (
           <View style={styles.failure}>
-            <Text variant="body" style={[styles.failureText, text]}>
+            <Text variant="body" style={styles.failureText}>
               This topic could not be loaded. Check your connection and try again.
             </Text>
             <RetryButton onPress={handleData} />

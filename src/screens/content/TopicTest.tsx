@@ -79,7 +79,6 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
 
   if (loading) return <LoadingView />;
 
-  const text = { color: colors.text };
   const question = questions?.[progress.index];
 
   return (
@@ -93,7 +92,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
       {question && questionCount ? (
         <ScrollView contentContainerStyle={styles.body}>
           <Markers count={questionCount} current={progress.index} />
-          <Text variant="subtitle" style={[styles.question, text]}>
+          <Text variant="subtitle" style={styles.question}>
             {`Q${progress.index + 1} . ${question.question}`}
           </Text>
           <Options
@@ -107,7 +106,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
         </ScrollView>
       ) : failed && questions === undefined ? (
         <View style={styles.notice}>
-          <Text variant="large" style={[styles.noticeText, text]}>
+          <Text variant="large" style={styles.noticeText}>
             The test could not be loaded. Check your connection and try again.
           </Text>
           <RetryButton onPress={handleData} />
@@ -115,7 +114,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
       ) : (
         <View style={styles.notice}>
           <Picture source={noTestPicture} contentFit="contain" style={styles.noTestPicture} />
-          <Text variant="large" style={[styles.noticeText, text]}>
+          <Text variant="large" style={styles.noticeText}>
             No Test Available
           </Text>
         </View>

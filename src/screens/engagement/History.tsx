@@ -124,11 +124,7 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
     <View testID="history" style={[styles.page, { backgroundColor: colors.page }]}>
       <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
         <BackButton size={26} color={colors.text} />
-        <Text
-          variant="heading"
-          accessibilityRole="header"
-          style={[styles.title, { color: colors.text }]}
-        >
+        <Text variant="heading" accessibilityRole="header" style={styles.title}>
           History
         </Text>
       </View>
@@ -144,16 +140,16 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
             {records ? (
               <>
                 <Picture source={emptyPicture} style={styles.emptyPicture} contentFit="contain" />
-                <Text variant="subtitle" style={[styles.emptyText, { color: colors.text }]}>
+                <Text variant="subtitle" style={styles.emptyText}>
                   No History Founded
                 </Text>
               </>
             ) : (
               <>
-                <Text variant="subtitle" style={[styles.emptyText, { color: colors.text }]}>
+                <Text variant="subtitle" style={styles.emptyText}>
                   Could not load your history
                 </Text>
-                <Text variant="small" style={[styles.hint, { color: colors.text }]}>
+                <Text variant="small" style={styles.hint}>
                   Pull down to try again
                 </Text>
               </>

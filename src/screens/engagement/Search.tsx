@@ -138,7 +138,7 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
               onPress={() => choose(suggestion)}
               style={[styles.suggestion, index > 0 && styles.divided]}
             >
-              <Text variant="body" style={[styles.suggestionText, { color: colors.text }]}>
+              <Text variant="body" style={styles.suggestionText}>
                 {suggestion}
               </Text>
               <Ionicons name="arrow-up" size={18} color={colors.text} style={styles.upRight} />
@@ -154,18 +154,14 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
       ) : results && !found && results.classes.length === 0 ? (
         <View style={styles.noResult}>
           <Picture source={noResultPicture} style={styles.noResultPicture} contentFit="contain" />
-          <Text variant="subtitle" style={[styles.noResultText, { color: colors.text }]}>
+          <Text variant="subtitle" style={styles.noResultText}>
             No Result Found
           </Text>
         </View>
       ) : results ? (
         <>
           {results.subjects.length > 0 ? (
-            <Text
-              variant="title"
-              accessibilityRole="header"
-              style={[styles.heading, { color: colors.text }]}
-            >
+            <Text variant="title" accessibilityRole="header" style={styles.heading}>
               Subject
             </Text>
           ) : null}
@@ -178,11 +174,7 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
             />
           ))}
           {results.topics.length > 0 ? (
-            <Text
-              variant="title"
-              accessibilityRole="header"
-              style={[styles.heading, { color: colors.text }]}
-            >
+            <Text variant="title" accessibilityRole="header" style={styles.heading}>
               Topic
             </Text>
           ) : null}
