@@ -1,6 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '../theme/Button';
 import { fixed } from '../theme/palette';
 import { Text } from '../theme/Text';
 
@@ -34,16 +35,13 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
         <Text variant="medium" style={styles.text}>
           KOVRA hit an unexpected problem.
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Restart"
+        <Button
+          title="Restart"
           onPress={this.restart}
           style={styles.button}
-        >
-          <Text variant="large" style={styles.buttonText}>
-            Restart
-          </Text>
-        </Pressable>
+          variant="large"
+          textStyle={styles.buttonText}
+        />
       </View>
     );
   }

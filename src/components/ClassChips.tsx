@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { SchoolClass } from '../api';
+import { Button } from '../theme/Button';
 import { fixed } from '../theme/palette';
-import { Pressable } from '../theme/Pressable';
-import { Text } from '../theme/Text';
 
 type Props = {
   classes: readonly SchoolClass[] | undefined;
@@ -27,18 +26,17 @@ export function ClassChips({ classes, isSelected, onPress, empty = null }: Props
       {classes?.map((schoolClass) => {
         const selected = isSelected(schoolClass);
         return (
-          <Pressable
+          <Button
+            title={`Class ${schoolClass.title}`}
             key={schoolClass._id}
-            accessibilityRole="button"
-            accessibilityLabel={`Class ${schoolClass.title}`}
             // Phones read the selected state; the web reads aria-pressed, which a button allows.
             accessibilityState={{ selected }}
             aria-pressed={selected}
             onPress={() => onPress(schoolClass)}
             style={[styles.chip, { backgroundColor: selected ? fixed.accent : fixed.classChip }]}
-          >
-            <Text variant="body" style={styles.label}>{`Class ${schoolClass.title}`}</Text>
-          </Pressable>
+            variant="body"
+            textStyle={styles.label}
+          />
         );
       })}
     </ScrollView>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Button } from '../theme/Button';
 import { fixed } from '../theme/palette';
-import { Pressable } from '../theme/Pressable';
 import { Text } from '../theme/Text';
 
 export type DialogButton = {
@@ -28,15 +28,13 @@ export function Dialog({ title, message, buttons }: Props) {
         ) : null}
         <View style={styles.row}>
           {buttons.map(({ text, onPress, fill }) => (
-            <Pressable
+            <Button
+              title={text}
               key={text}
-              accessibilityRole="button"
-              accessibilityLabel={text}
               onPress={onPress}
               style={fill ? [styles.filled, { backgroundColor: fill }] : styles.plain}
-            >
-              <Text style={fill ? styles.filledText : styles.plainText}>{text}</Text>
-            </Pressable>
+              textStyle={fill ? styles.filledText : styles.plainText}
+            />
           ))}
         </View>
       </View>

@@ -1,22 +1,18 @@
 import { StyleSheet } from 'react-native';
 
+import { Button } from '../theme/Button';
 import { fixed } from '../theme/palette';
-import { Pressable } from '../theme/Pressable';
-import { Text } from '../theme/Text';
 
 /** "Try again" under a message that a first fetch failed. */
 export function RetryButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Try again"
+    <Button
+      title="Try again"
       onPress={onPress}
       style={styles.button}
-    >
-      <Text variant="medium" style={styles.label}>
-        Try again
-      </Text>
-    </Pressable>
+      variant="medium"
+      textStyle={styles.label}
+    />
   );
 }
 

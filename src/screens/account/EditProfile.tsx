@@ -27,6 +27,7 @@ import {
   type ProfileForm,
 } from '../../lib/profileForm';
 import { showFlash } from '../../platform/flash';
+import { Button } from '../../theme/Button';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -281,25 +282,19 @@ function ChoiceBox({ label, value, open, onToggle, loading, textColor, options }
       {open && !loading ? (
         <ScrollView nestedScrollEnabled style={styles.options}>
           {options.map((option) => (
-            <Pressable
+            <Button
+              title={option.label}
               key={option.key}
-              accessibilityRole="button"
-              accessibilityLabel={option.label}
               accessibilityState={{ selected: option.label === value }}
               onPress={option.onPress}
               style={styles.option}
-            >
-              <Text
-                variant="medium"
-                style={[
-                  styles.optionText,
-                  { color: textColor },
-                  option.label === value && styles.chosen,
-                ]}
-              >
-                {option.label}
-              </Text>
-            </Pressable>
+              variant="medium"
+              textStyle={[
+                styles.optionText,
+                { color: textColor },
+                option.label === value && styles.chosen,
+              ]}
+            />
           ))}
         </ScrollView>
       ) : null}

@@ -25,6 +25,7 @@ import { showAlert } from '../../platform/alert';
 import { lockPortrait } from '../../platform/orientation';
 import { Picture } from '../../platform/Picture';
 import { useAuth } from '../../session/AuthContext';
+import { Button } from '../../theme/Button';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -92,16 +93,13 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
           <Text variant="medium" style={styles.sessionText}>
             Session not found or invalid!
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Login Again"
+          <Button
+            title="Login Again"
             onPress={() => setConfirming(true)}
             style={styles.loginAgain}
-          >
-            <Text variant="medium" style={styles.loginAgainText}>
-              Login Again
-            </Text>
-          </Pressable>
+            variant="medium"
+            textStyle={styles.loginAgainText}
+          />
         </View>
         {confirmation}
       </View>

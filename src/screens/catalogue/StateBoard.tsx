@@ -8,8 +8,8 @@ import { LoadingView } from '../../components/LoadingView';
 import { useRefresh } from '../../hooks/useRefresh';
 import { logFailure } from '../../lib/logFailure';
 import { useAuth } from '../../session/AuthContext';
+import { Button } from '../../theme/Button';
 import { fixed } from '../../theme/palette';
-import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -78,10 +78,9 @@ export function StateBoard({ className, classId }: Props) {
           boards?.map((board) => {
             const selected = board.title === selectedBoard;
             return (
-              <Pressable
+              <Button
+                title={board.title}
                 key={board._id || board.title}
-                accessibilityRole="button"
-                accessibilityLabel={board.title}
                 // Phones read the selected state; the web reads aria-pressed, which a button allows.
                 accessibilityState={{ selected }}
                 aria-pressed={selected}
@@ -90,11 +89,9 @@ export function StateBoard({ className, classId }: Props) {
                   styles.chip,
                   { backgroundColor: selected ? fixed.accent : fixed.classChip },
                 ]}
-              >
-                <Text variant="small" style={styles.label}>
-                  {board.title}
-                </Text>
-              </Pressable>
+                variant="small"
+                textStyle={styles.label}
+              />
             );
           })
         )}

@@ -21,8 +21,8 @@ import {
   type TestProgress,
 } from '../../lib/testScore';
 import { Picture } from '../../platform/Picture';
+import { Button } from '../../theme/Button';
 import { fixed } from '../../theme/palette';
-import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -163,9 +163,8 @@ function Options({ question, progress, textColor, onAnswer }: OptionsProps) {
         const chosen = progress.chosen === letter;
         return (
           <View key={letter} style={styles.optionRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={letter}
+            <Button
+              title={letter}
               accessibilityState={{ disabled: answered, selected: chosen }}
               disabled={answered}
               onPress={() => onAnswer(index)}
@@ -174,11 +173,9 @@ function Options({ question, progress, textColor, onAnswer }: OptionsProps) {
                 chosen && styles.letterChosen,
                 answered && styles.letterAnswered,
               ]}
-            >
-              <Text variant="medium" style={[styles.letterText, chosen && styles.letterTextChosen]}>
-                {letter}
-              </Text>
-            </Pressable>
+              variant="medium"
+              textStyle={[styles.letterText, chosen && styles.letterTextChosen]}
+            />
             <Text variant="medium" style={[styles.optionText, { color: textColor }]}>
               {option}
             </Text>

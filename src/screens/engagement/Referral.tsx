@@ -6,8 +6,8 @@ import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { Circles } from '../../components/Circles';
 import { usePortrait } from '../../hooks/usePortrait';
+import { Button } from '../../theme/Button';
 import { fixed } from '../../theme/palette';
-import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
 
 /** The same code for every student; nothing is fetched for it. */
@@ -40,16 +40,13 @@ export default function Referral({ navigation }: RootScreenProps<'Referral'>) {
         <Text variant="body" style={styles.share}>
           Share your referral code with your friends and get benefits
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Invite friends"
+        <Button
+          title="Invite friends"
           android_ripple={{ color: fixed.chip }}
           style={styles.invite}
-        >
-          <Text variant="large" style={styles.inviteText}>
-            Invite friends
-          </Text>
-        </Pressable>
+          variant="large"
+          textStyle={styles.inviteText}
+        />
       </View>
     </View>
   );

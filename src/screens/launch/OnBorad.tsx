@@ -13,8 +13,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { slideIndexAt } from '../../lib/slides';
 import { Picture } from '../../platform/Picture';
 import { useAuth } from '../../session/AuthContext';
+import { Button } from '../../theme/Button';
 import { fixed } from '../../theme/palette';
-import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
 
 const slides = [
@@ -80,33 +80,27 @@ export default function OnBorad() {
           />
         ))}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Next"
+      <Button
+        title="Next"
         onPress={next}
         style={styles.next}
-      >
-        <Text variant="large" style={styles.nextText}>
-          Next
-        </Text>
-      </Pressable>
+        variant="large"
+        textStyle={styles.nextText}
+      />
     </View>
   );
 
   return (
     <SafeAreaView style={styles.page}>
       <View pointerEvents="none" style={styles.circle} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Skip"
+      <Button
+        title="Skip"
         onPress={handleOnBoard}
         style={styles.skip}
         hitSlop={10}
-      >
-        <Text variant="large" style={styles.skipText}>
-          Skip
-        </Text>
-      </Pressable>
+        variant="large"
+        textStyle={styles.skipText}
+      />
       <FlatList
         ref={pager}
         testID="onboarding-pager"
