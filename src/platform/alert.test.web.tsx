@@ -1,0 +1,23 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AlertHost, showAlert } from './alert.web';
+
+it('shows queued alerts one at a time and runs the pressed button', async () => {
+  const retry = jest.fn();
+  await render(<AlertHost />);
+  await act(() => {
+    showAlert('Upload failed', 'Try a smaller picture', [
+      { text: 'Cancel' },
+      { text: 'Retry', onPress: retry },
+    ]);
+    showAlert('Saved');
+  });
+  expect(screen.getByRole('header', { name: 'Upload failed' })).toBeOnTheScreen();
+  expect(screen.getByText('Try a smaller picture')).toBeOnTheScreen();
+  expect(screen.queryByText('Saved')).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(retry).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('header', { name: 'Saved' })).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(screen.queryByRole('header')).toBeNull();
+});
