@@ -10,7 +10,6 @@ import { Text } from '../theme/Text';
 const logo = require('../assets/logo.png');
 
 // Plain red is too faint on the light sheet (3.9:1); this red still reads as an error.
-const ERROR_RED = fixed.error;
 
 type Props = { title: string; children: ReactNode; showLogo?: boolean };
 
@@ -45,7 +44,7 @@ export function SignedOutPage({ title, children, showLogo = true }: Props) {
 }
 
 export const signedOutText = StyleSheet.create({
-  error: { color: ERROR_RED, fontSize: 14, marginTop: 8, textAlign: 'center' },
+  error: { color: fixed.error, fontSize: 14, marginTop: 8, textAlign: 'center' },
   line: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
   plain: { fontSize: 15, color: fixed.black },
   link: { fontSize: 15, color: fixed.link, fontWeight: '700' },

@@ -23,6 +23,7 @@ export const fixed = {
   /** Red that keeps its contrast on light pages. */
   error: '#C62828',
   alarm: '#E74C3C',
+  /** The alarm red darkened to stay readable as text on the accent. */
   alarmDeep: '#922B21',
   badgePending: '#FFB5AA',
   link: '#7b3fc4',

@@ -8,7 +8,6 @@ import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
 
 // The placeholder grey is too faint on white (3.3:1) for text that is always shown.
-const HINT_GREY = fixed.greeting;
 
 type Props = {
   dark: boolean;
@@ -103,7 +102,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: 'red',
+    backgroundColor: fixed.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -118,5 +117,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 11,
   },
-  hint: { color: HINT_GREY },
+  hint: { color: fixed.greeting },
 });

@@ -22,10 +22,6 @@ type Props = {
   onLogout: () => void;
 };
 
-const LOGOUT_RED = fixed.alarm;
-// The label's red is darkened to stay readable on the accent column; the icon keeps the bright red.
-const LOGOUT_TEXT = fixed.alarmDeep;
-
 /** The column that the dashboard panel uncovers when it slides aside. */
 export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Props) {
   const navigation = useNavigation();
@@ -87,8 +83,8 @@ export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Prop
         onPress={onLogout}
         style={styles.entry}
       >
-        <Ionicons name="log-out-outline" size={22} color={LOGOUT_RED} />
-        <Text variant="medium" style={[styles.label, { color: LOGOUT_TEXT }]}>
+        <Ionicons name="log-out-outline" size={22} color={fixed.alarm} />
+        <Text variant="medium" style={[styles.label, { color: fixed.alarmDeep }]}>
           Logout
         </Text>
       </Pressable>
@@ -109,7 +105,7 @@ function MenuBadge({ count, loading }: { count: number | undefined; loading: boo
   }
   if (!count) return null;
   return (
-    <View testID="menu-badge" style={[styles.badge, { backgroundColor: 'red' }]}>
+    <View testID="menu-badge" style={[styles.badge, { backgroundColor: fixed.danger }]}>
       <Text style={styles.badgeText}>{count}</Text>
     </View>
   );

@@ -28,10 +28,6 @@ import { useThemeColors } from '../../theme/useThemeColors';
 
 const noTestPicture = require('../../assets/empty.png');
 
-const RIGHT = fixed.answerRight;
-const WRONG = fixed.alarm;
-const TROPHY = fixed.star;
-
 export default function TopicTest({ navigation, route }: RootScreenProps<'TopicTest'>) {
   const { TopicId, topicNum, topicName, classes, chapterNum, chapterId, board_type, subjectId } =
     route.params;
@@ -189,7 +185,7 @@ function Options({ question, progress, textColor, onAnswer }: OptionsProps) {
 function Verdict({ question, progress }: { question: TestQuestion; progress: TestProgress }) {
   if (progress.verdict === 'right') {
     return (
-      <Text variant="large" style={[styles.verdict, { color: RIGHT }]}>
+      <Text variant="large" style={[styles.verdict, { color: fixed.answerRight }]}>
         Correct Answer
       </Text>
     );
@@ -197,7 +193,7 @@ function Verdict({ question, progress }: { question: TestQuestion; progress: Tes
   if (progress.verdict !== 'wrong') return null;
   return (
     <View>
-      <Text variant="large" style={[styles.verdict, { color: WRONG }]}>
+      <Text variant="large" style={[styles.verdict, { color: fixed.alarm }]}>
         Answer is incorrect
       </Text>
       <View testID="correct-answer-card" style={styles.card}>
@@ -225,7 +221,7 @@ function Result({ score, onBack }: { score: number; onBack: () => void }) {
     <View testID="test-result" style={[styles.overlay, { paddingTop: insets.top }]}>
       <LottieAnimation source="testResult" loop style={styles.animation} />
       <View style={styles.resultCard}>
-        <Ionicons name="trophy" size={72} color={TROPHY} />
+        <Ionicons name="trophy" size={72} color={fixed.star} />
         <Text variant="heading" style={styles.score}>{`Total Score : ${score}`}</Text>
         <View style={styles.resultButton}>
           <AccentButton label="Go Back" onPress={onBack} />

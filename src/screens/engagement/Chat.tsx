@@ -43,8 +43,6 @@ import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
-const SUPPORT_GREY = fixed.supportBubble;
-
 /** A message as shown: own messages wait for the server's echo, and may be refused. */
 type ShownMessage = ChatMessage & { key: string; status?: 'sending' | 'failed' };
 
@@ -210,7 +208,7 @@ export default function Chat() {
           testID={own ? 'own-bubble' : 'support-bubble'}
           style={[
             styles.bubble,
-            { maxWidth: width * 0.8, backgroundColor: own ? fixed.accent : SUPPORT_GREY },
+            { maxWidth: width * 0.8, backgroundColor: own ? fixed.accent : fixed.supportBubble },
           ]}
         >
           <Text variant="body" style={styles.text}>

@@ -19,7 +19,6 @@ import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
 
 const emptyPicture = require('../../assets/empty.png');
-const UNSEEN_DOT = fixed.unseen;
 
 export default function Notification() {
   usePortrait();
@@ -146,7 +145,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', color: fixed.black },
   description: { color: fixed.muted, marginTop: 3 },
   dotSpace: { width: 10, alignItems: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: UNSEEN_DOT },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: fixed.unseen },
   emptyArea: { flex: 1, justifyContent: 'center', padding: 24 },
   emptyCard: {
     backgroundColor: fixed.white,
