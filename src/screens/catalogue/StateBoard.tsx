@@ -7,7 +7,7 @@ import { getBoards, getSubjects, type Board, type Subject } from '../../api';
 import { LoadingView } from '../../components/LoadingView';
 import { useRefresh } from '../../hooks/useRefresh';
 import { logFailure } from '../../lib/logFailure';
-import { useAuth } from '../../session/AuthContext';
+import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 import { palette } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -17,7 +17,7 @@ type Props = { className?: string; classId?: string };
 export function StateBoard({ className, classId }: Props) {
   const navigation = useNavigation();
   const { text } = useThemeColors();
-  const { selectedBoard, setSelectedBoard } = useAuth();
+  const { selectedBoard, setSelectedBoard } = useRegistrationDraft();
   const [boards, setBoards] = useState<Board[]>();
   const [boardLoading, setBoardLoading] = useState(true);
   const [subjects, setSubjects] = useState<Subject[] | null>();
