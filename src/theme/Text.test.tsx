@@ -3,19 +3,22 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fixed } from './palette';
+import type { ThemeName } from './palette';
 import { MAX_FONT_SCALE, Text } from './Text';
-import { AuthContext, type AuthContextValue } from '../session/AuthContext';
+import { ThemeContext } from '../session/ThemeContext';
 
-function inTheme(theme: string | null, children: ReactNode) {
+function inTheme(theme: ThemeName, children: ReactNode) {
   return (
-    <AuthContext.Provider value={{ theme } as AuthContextValue}>{children}</AuthContext.Provider>
+    <ThemeContext.Provider value={{ theme, toggleTheme: async () => {} }}>
+      {children}
+    </ThemeContext.Provider>
   );
 }
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('Text', () => {
-  it.each([
+  it.each<[ThemeName, string]>([
     ['dark', fixed.white],
     ['light', fixed.black],
     [null, fixed.black],

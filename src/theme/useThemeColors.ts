@@ -1,9 +1,9 @@
 import { useContext } from 'react';
 
 import { colorsFor, type ThemeColors } from './palette';
-import { AuthContext } from '../session/AuthContext';
+import { ThemeContext } from '../session/ThemeContext';
 
-/** The theme in force; outside the session (the error page, the web dialog) the light look. */
+/** The theme in force; outside the providers (the error page, the web dialog) the light look. */
 export function useThemeColors(): ThemeColors {
-  return colorsFor(useContext(AuthContext)?.theme);
+  return colorsFor(useContext(ThemeContext)?.theme);
 }

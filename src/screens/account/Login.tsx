@@ -5,7 +5,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
 import { SignedOutPage, signedOutText } from '../../components/SignedOutPage';
-import { useAuth } from '../../session/AuthContext';
+import { useAuth } from '../../session/SessionContext';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
 

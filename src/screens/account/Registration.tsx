@@ -6,7 +6,7 @@ import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
 import { SignedOutPage, signedOutText } from '../../components/SignedOutPage';
 import { canProcess, draftInput, type DraftField } from '../../lib/accountForms';
-import { useAuth } from '../../session/AuthContext';
+import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
 
@@ -47,7 +47,7 @@ const limits: Record<DraftField, number> = {
 };
 
 export default function Registration({ navigation }: RootScreenProps<'Registration'>) {
-  const auth = useAuth();
+  const auth = useRegistrationDraft();
   const setters: Record<DraftField, (value: string) => void> = {
     fullName: auth.setFullName,
     email: auth.setEmail,

@@ -9,7 +9,7 @@ import { ROUND_CHIP_SIZE, SignUpChip } from '../../components/SignUpChip';
 import { SignUpChoicePage } from '../../components/SignUpChoicePage';
 import { rowsOf } from '../../lib/accountForms';
 import { showFlash } from '../../platform/flash';
-import { useAuth } from '../../session/AuthContext';
+import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 import { Text } from '../../theme/Text';
 
 const classesPicture = require('../../assets/classes.png');
@@ -23,7 +23,7 @@ type SignUpAnswer = Awaited<ReturnType<typeof signUp>>;
 const refused = (answer: SignUpAnswer) => answer.data === null || answer.data === undefined;
 
 export default function SelectedClass({ navigation }: RootScreenProps<'SelectedClass'>) {
-  const auth = useAuth();
+  const auth = useRegistrationDraft();
   const { selectboard, selectClass, setSelectClass } = auth;
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);

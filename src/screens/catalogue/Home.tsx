@@ -24,7 +24,8 @@ import { subjectAreaView } from '../../lib/subjectArea';
 import { showAlert } from '../../platform/alert';
 import { lockPortrait } from '../../platform/orientation';
 import { Picture } from '../../platform/Picture';
-import { useAuth } from '../../session/AuthContext';
+import { useAuth } from '../../session/SessionContext';
+import { useTheme } from '../../session/ThemeContext';
 import { Button } from '../../theme/Button';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
@@ -39,7 +40,8 @@ const logo = require('../../assets/logo.png');
 
 export default function Home({ navigation }: RootScreenProps<'Home'>) {
   const colors = useThemeColors();
-  const { toggleTheme, logOut } = useAuth();
+  const { logOut } = useAuth();
+  const { toggleTheme } = useTheme();
   const home = useHomeData();
   const menu = useSideMenu();
   const [confirming, setConfirming] = useState(false);

@@ -7,7 +7,7 @@ import { getBoards, getSubjects, type Board, type Subject } from '../../api';
 import { LoadingView } from '../../components/LoadingView';
 import { useRefresh } from '../../hooks/useRefresh';
 import { logFailure } from '../../lib/logFailure';
-import { useAuth } from '../../session/AuthContext';
+import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 import { Button } from '../../theme/Button';
 import { fixed } from '../../theme/palette';
 import { Text } from '../../theme/Text';
@@ -19,7 +19,7 @@ type Props = { className?: string; classId?: string };
 export function StateBoard({ className, classId }: Props) {
   const navigation = useNavigation();
   const { text } = useThemeColors();
-  const { selectedBoard, setSelectedBoard } = useAuth();
+  const { selectedBoard, setSelectedBoard } = useRegistrationDraft();
   const [boards, setBoards] = useState<Board[]>();
   const [boardLoading, setBoardLoading] = useState(true);
   const [subjects, setSubjects] = useState<Subject[] | null>();

@@ -8,7 +8,7 @@ import { BackButton } from '../../components/BackButton';
 import { ClassChips } from '../../components/ClassChips';
 import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
-import { useAuth } from '../../session/AuthContext';
+import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -26,7 +26,7 @@ const tabs: { tab: Tab; label: string }[] = [
 export default function Subject() {
   usePortrait();
   const colors = useThemeColors();
-  const { selectedBoard, setSelectedBoard } = useAuth();
+  const { selectedBoard, setSelectedBoard } = useRegistrationDraft();
   const [classes, setClasses] = useState<SchoolClass[]>();
   const [selectedClass, setSelectedClass] = useState<SchoolClass>();
   const [loading, setLoading] = useState(true);

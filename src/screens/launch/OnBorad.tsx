@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { slideIndexAt } from '../../lib/slides';
 import { Picture } from '../../platform/Picture';
-import { useAuth } from '../../session/AuthContext';
+import { useAuth } from '../../session/SessionContext';
 import { Button } from '../../theme/Button';
 import { fixed } from '../../theme/palette';
 import { Text } from '../../theme/Text';
