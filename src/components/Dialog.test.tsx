@@ -1,22 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Dialog } from './Dialog';
-import { fixed } from '../theme/palette';
+import { SignOutDialog } from './Dialog';
 
-it('draws filled buttons in their colours and hands each press to its button', async () => {
+it('asks before signing out, with a purple Cancel and a red Yes that each answer once', async () => {
   const cancel = jest.fn();
   const confirm = jest.fn();
-  await render(
-    <Dialog
-      title="Logout"
-      message="Are you Sure ?"
-      buttons={[
-        { text: 'Cancel', fill: fixed.confirmCancel, onPress: cancel },
-        { text: 'Yes', fill: fixed.confirmYes, onPress: confirm },
-      ]}
-    />,
-  );
+  await render(<SignOutDialog onCancel={cancel} onConfirm={confirm} />);
   expect(screen.getByRole('header', { name: 'Logout' })).toBeOnTheScreen();
+  expect(screen.getByText('Are you Sure ?')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Cancel' })).toHaveStyle({
     backgroundColor: '#9b59b6',
   });

@@ -66,3 +66,23 @@ const styles = StyleSheet.create({
   plain: { paddingVertical: 10, paddingHorizontal: 14 },
   plainText: { color: fixed.dialogAction, fontSize: 15, fontWeight: '700' },
 });
+
+/** The sign-out confirmation of the menu and the profile. */
+export function SignOutDialog({
+  onCancel,
+  onConfirm,
+}: {
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <Dialog
+      title="Logout"
+      message="Are you Sure ?"
+      buttons={[
+        { text: 'Cancel', fill: fixed.confirmCancel, onPress: onCancel },
+        { text: 'Yes', fill: fixed.confirmYes, onPress: onConfirm },
+      ]}
+    />
+  );
+}

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { getStudentInfo, uploadProfilePicture, type StudentProfile } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
-import { Dialog } from '../../components/Dialog';
+import { SignOutDialog } from '../../components/Dialog';
 import { LoadingView } from '../../components/LoadingView';
 import { usePolling } from '../../hooks/usePolling';
 import { usePortrait } from '../../hooks/usePortrait';
@@ -156,20 +156,12 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
         ))}
       </ScrollView>
       {confirming ? (
-        <Dialog
-          title="Logout"
-          message="Are you Sure ?"
-          buttons={[
-            { text: 'Cancel', fill: fixed.confirmCancel, onPress: () => setConfirming(false) },
-            {
-              text: 'Yes',
-              fill: fixed.confirmYes,
-              onPress: () => {
-                setConfirming(false);
-                logOut();
-              },
-            },
-          ]}
+        <SignOutDialog
+          onCancel={() => setConfirming(false)}
+          onConfirm={() => {
+            setConfirming(false);
+            logOut();
+          }}
         />
       ) : null}
     </View>

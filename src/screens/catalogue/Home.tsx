@@ -18,7 +18,7 @@ import { useSideMenu } from './useSideMenu';
 import type { Banner } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { ClassChips } from '../../components/ClassChips';
-import { Dialog } from '../../components/Dialog';
+import { SignOutDialog } from '../../components/Dialog';
 import { LoadingView } from '../../components/LoadingView';
 import { subjectAreaView } from '../../lib/subjectArea';
 import { showAlert } from '../../platform/alert';
@@ -62,20 +62,12 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
   };
 
   const confirmation = confirming ? (
-    <Dialog
-      title="Logout"
-      message="Are you Sure ?"
-      buttons={[
-        { text: 'Cancel', fill: fixed.confirmCancel, onPress: () => setConfirming(false) },
-        {
-          text: 'Yes',
-          fill: fixed.confirmYes,
-          onPress: () => {
-            setConfirming(false);
-            logOut();
-          },
-        },
-      ]}
+    <SignOutDialog
+      onCancel={() => setConfirming(false)}
+      onConfirm={() => {
+        setConfirming(false);
+        logOut();
+      }}
     />
   ) : null;
 
