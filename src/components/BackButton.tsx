@@ -37,7 +37,7 @@ export function BackButton({ title, right, atPageTop = false, ...arrow }: Props)
   return (
     <View style={[styles.band, { paddingTop: insets.top + 10 }]}>
       <Arrow {...arrow} style={styles.side} />
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <Text accessibilityRole="header" numberOfLines={1} variant="callout" style={styles.title}>
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{right}</View>
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
   },
   side: { width: 40, height: 36, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 19, fontWeight: '700', color: fixed.black },
+  title: { flex: 1, textAlign: 'center', fontWeight: '700', color: fixed.black },
 });

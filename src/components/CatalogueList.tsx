@@ -85,7 +85,11 @@ export function CatalogueList<T extends CatalogueItem>({
           style={[styles.input, { color: colors.text }]}
         />
       </View>
-      <Text accessibilityRole="header" style={[styles.heading, { color: colors.accentTitle }]}>
+      <Text
+        accessibilityRole="header"
+        variant="callout"
+        style={[styles.heading, { color: colors.accentTitle }]}
+      >
         {`All ${kind}`}
       </Text>
       {items && items.length === 0 ? (
@@ -131,7 +135,6 @@ const styles = StyleSheet.create({
   // The box shows the focus; the browser's own outline would sit inside it.
   input: { flex: 1, fontSize: 16, height: '100%', outlineStyle: 'solid', outlineWidth: 0 },
   heading: {
-    fontSize: 19,
     fontWeight: '700',
     marginHorizontal: 16,
     marginTop: 18,

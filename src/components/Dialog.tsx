@@ -33,6 +33,7 @@ export function Dialog({ title, message, buttons }: Props) {
               key={text}
               onPress={onPress}
               style={fill ? [styles.filled, { backgroundColor: fill }] : styles.plain}
+              variant={fill ? 'callout' : 'body'}
               textStyle={fill ? styles.filledText : styles.plainText}
             />
           ))}
@@ -62,9 +63,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 14 },
   filled: { paddingVertical: 10, paddingHorizontal: 26, borderRadius: 8 },
   // Large bold type keeps white readable on the coloured buttons.
-  filledText: { color: fixed.white, fontSize: 19, fontWeight: '700' },
+  filledText: { color: fixed.white, fontWeight: '700' },
   plain: { paddingVertical: 10, paddingHorizontal: 14 },
-  plainText: { color: fixed.dialogAction, fontSize: 15, fontWeight: '700' },
+  plainText: { color: fixed.dialogAction, fontWeight: '700' },
 });
 
 /** The sign-out confirmation of the menu and the profile. */

@@ -44,10 +44,10 @@ export function SignedOutPage({ title, children, showLogo = true }: Props) {
 }
 
 export const signedOutText = StyleSheet.create({
-  error: { color: fixed.error, fontSize: 14, marginTop: 8, textAlign: 'center' },
+  error: { color: fixed.error, marginTop: 8, textAlign: 'center' },
   line: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
-  plain: { fontSize: 15, color: fixed.black },
-  link: { fontSize: 15, color: fixed.link, fontWeight: '700' },
+  plain: { color: fixed.black },
+  link: { color: fixed.link, fontWeight: '700' },
 });
 
 const styles = StyleSheet.create({

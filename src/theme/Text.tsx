@@ -12,6 +12,7 @@ const variants = StyleSheet.create({
   medium: { fontSize: 16 },
   large: { fontSize: 17 },
   subtitle: { fontSize: 18 },
+  callout: { fontSize: 19 },
   title: { fontSize: 20 },
   heading: { fontSize: 22 },
   display: { fontSize: 24 },

@@ -73,7 +73,11 @@ export default function ChangePassword({ navigation }: RootScreenProps<'ChangePa
         onSubmitEditing={send}
       />
       <AccentButton label="Change Now" onPress={send} dimmed={!ready} busy={sending} />
-      {message ? <Text style={signedOutText.error}>{message}</Text> : null}
+      {message ? (
+        <Text variant="small" style={signedOutText.error}>
+          {message}
+        </Text>
+      ) : null}
     </RecoveryPage>
   );
 }

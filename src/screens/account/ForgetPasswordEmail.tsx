@@ -55,7 +55,7 @@ export default function ForgetPasswordEmail({
         onSubmitEditing={send}
       />
       <AccentButton label="Send OTP" onPress={send} dimmed={email === ''} busy={sending} />
-      {failed ? <Text style={signedOutText.error}>{`${message} !!`}</Text> : null}
+      {failed ? <Text variant="small" style={signedOutText.error}>{`${message} !!`}</Text> : null}
     </RecoveryPage>
   );
 }

@@ -52,22 +52,34 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
         maxLength={MAX_LENGTH.password}
         onSubmitEditing={submit}
       />
-      {hint ? <Text style={signedOutText.error}>Please Enter email & Password</Text> : null}
+      {hint ? (
+        <Text variant="small" style={signedOutText.error}>
+          Please Enter email & Password
+        </Text>
+      ) : null}
       <AccentButton
         label="Login Now"
         onPress={submit}
         dimmed={!complete}
         busy={complete && loading}
       />
-      {loginError ? <Text style={signedOutText.error}>Login failed !!</Text> : null}
+      {loginError ? (
+        <Text variant="small" style={signedOutText.error}>
+          Login failed !!
+        </Text>
+      ) : null}
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="Don't have an account ? Signup here"
         onPress={() => navigation.navigate('Registration')}
         style={signedOutText.line}
       >
-        <Text style={signedOutText.plain}>{"Don't have an account ? "}</Text>
-        <Text style={signedOutText.link}>Signup here</Text>
+        <Text variant="body" style={signedOutText.plain}>
+          {"Don't have an account ? "}
+        </Text>
+        <Text variant="body" style={signedOutText.link}>
+          Signup here
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="link"
@@ -75,7 +87,9 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
         onPress={() => navigation.navigate('ForgetPasswordEmail')}
         style={signedOutText.line}
       >
-        <Text style={signedOutText.link}>Forgot Password</Text>
+        <Text variant="body" style={signedOutText.link}>
+          Forgot Password
+        </Text>
       </Pressable>
     </SignedOutPage>
   );

@@ -83,8 +83,12 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
         onPress={() => navigation.popTo('Login')}
         style={signedOutText.line}
       >
-        <Text style={signedOutText.plain}>Already have an account ? </Text>
-        <Text style={signedOutText.link}>Sign In</Text>
+        <Text variant="body" style={signedOutText.plain}>
+          Already have an account ?{' '}
+        </Text>
+        <Text variant="body" style={signedOutText.link}>
+          Sign In
+        </Text>
       </Pressable>
     </SignedOutPage>
   );

@@ -90,7 +90,7 @@ export default function SelectedClass({ navigation }: RootScreenProps<'SelectedC
           </View>
           <AccentButton label="Submit" onPress={submit} busy={sending} />
           {answer && refused(answer) ? (
-            <Text style={signedOutText.error}>{`!! ${answer.message}`}</Text>
+            <Text variant="small" style={signedOutText.error}>{`!! ${answer.message}`}</Text>
           ) : null}
         </>
       )}

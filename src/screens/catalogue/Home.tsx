@@ -161,7 +161,9 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
                 accessibilityLabel="Change Board"
                 onPress={() => navigation.navigate('Subject')}
               >
-                <Text style={[styles.link, { color: colors.link }]}>Change Board</Text>
+                <Text variant="callout" style={[styles.link, { color: colors.link }]}>
+                  Change Board
+                </Text>
               </Pressable>
             </View>
           )}
@@ -252,7 +254,7 @@ const styles = StyleSheet.create({
   headingText: { flexShrink: 1, fontWeight: '700' },
   subjectHeading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10 },
   // Large and bold, the blue keeps its contrast on the light page.
-  link: { fontSize: 19, fontWeight: '700' },
+  link: { fontWeight: '700' },
   message: { textAlign: 'center', marginVertical: 12 },
   illustration: { width: 240, height: 160 },
   subjectLoading: { height: 220 },
