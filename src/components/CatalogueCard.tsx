@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProgressRing } from './ProgressRing';
-import { spoken } from '../lib/spoken';
 import { Picture } from '../platform/Picture';
 import { mediaUrl } from '../settings';
 import type { ThemeColors } from '../theme/palette';
@@ -44,7 +43,7 @@ function CatalogueCardView<T extends CatalogueItem>({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spoken(label, item.title, item.description, `${percentage}%`)}
+      nameFromContent
       testID={`card-${item._id}`}
       onPress={() => onOpen(item, number)}
       style={[styles.card, { backgroundColor: colors.card }]}

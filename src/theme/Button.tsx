@@ -1,14 +1,15 @@
-import type { StyleProp, TextStyle } from 'react-native';
+import type { PressableProps as NativeProps, StyleProp, TextStyle } from 'react-native';
 
-import { Pressable, type PressableProps } from './Pressable';
+import { Pressable, type PressableRole } from './Pressable';
 import { Text, type TextVariant } from './Text';
 
-type Props = Omit<PressableProps, 'accessibilityLabel' | 'accessibilityRole' | 'children'> &
-  Partial<Pick<PressableProps, 'accessibilityLabel' | 'accessibilityRole'>> & {
-    title: string;
-    variant?: TextVariant;
-    textStyle?: StyleProp<TextStyle>;
-  };
+type Props = Omit<NativeProps, 'accessibilityLabel' | 'accessibilityRole' | 'children'> & {
+  accessibilityLabel?: string;
+  accessibilityRole?: PressableRole;
+  title: string;
+  variant?: TextVariant;
+  textStyle?: StyleProp<TextStyle>;
+};
 
 /** A pressable text, named by what it says. */
 export function Button({

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Button } from './Button';
 import { Pressable } from './Pressable';
+import { Text } from './Text';
 
 const layout = (width: number, height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width, height } },
@@ -27,6 +28,29 @@ describe('Pressable', () => {
     await fireEvent(screen.getByRole('button', { name: 'Tap' }), 'layout', layout(10, 10));
     expect(screen.getByRole('button', { name: 'Tap' }).props.hitSlop).toBe(12);
   });
+});
+
+it('takes its name from its texts when it says so', async () => {
+  await render(
+    <Pressable accessibilityRole="button" nameFromContent>
+      <Text>Chapter 1</Text>
+      <Text>Algebra</Text>
+    </Pressable>,
+  );
+  expect(screen.getByRole('button', { name: 'Chapter 1 Algebra' })).not.toHaveProp(
+    'accessibilityLabel',
+  );
+});
+
+it('does not type-check without a name or a role (checked by tsc)', () => {
+  // @ts-expect-error: neither a label nor a name from its content
+  const unnamed = <Pressable accessibilityRole="button" />;
+  // @ts-expect-error: no role
+  const roleless = <Pressable accessibilityLabel="Tap" />;
+  expect([unnamed.props, roleless.props]).toEqual([
+    { accessibilityRole: 'button' },
+    { accessibilityLabel: 'Tap' },
+  ]);
 });
 
 describe('Button', () => {

@@ -70,7 +70,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
       ) : null}
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="Don't have an account ? Signup here"
+        nameFromContent
         onPress={() => navigation.navigate('Registration')}
         style={signedOutText.line}
       >

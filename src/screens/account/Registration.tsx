@@ -79,7 +79,7 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
       <AccentButton label="Process" onPress={proceed} />
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="Already have an account ? Sign In"
+        nameFromContent
         onPress={() => navigation.popTo('Login')}
         style={signedOutText.line}
       >

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StudentProfile } from '../../api';
 import type { RouteName } from '../../app/routes';
-import { spoken } from '../../lib/spoken';
 import { Picture } from '../../platform/Picture';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
 import { fixed } from '../../theme/palette';
@@ -62,10 +61,7 @@ export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Prop
           <Pressable
             key={entry.label}
             accessibilityRole="button"
-            accessibilityLabel={spoken(
-              entry.label,
-              entry.badge && !unseenLoading ? unseenCount || null : null,
-            )}
+            nameFromContent
             onPress={entry.open}
             style={styles.entry}
           >

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Subject } from '../../api';
-import { spoken } from '../../lib/spoken';
 import { Picture } from '../../platform/Picture';
 import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
@@ -13,12 +12,7 @@ type Props = { subject: Subject; onPress: () => void };
 /** Thumbnail on the left, title and a three-line description on the right. */
 export function SubjectCard({ subject, onPress }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={spoken(subject.title, subject.description)}
-      onPress={onPress}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" nameFromContent onPress={onPress} style={styles.card}>
       <Picture
         source={{ uri: mediaUrl(subject.thumbnail_key) }}
         contentFit="contain"

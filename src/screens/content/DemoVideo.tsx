@@ -9,7 +9,6 @@ import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
-import { spoken } from '../../lib/spoken';
 import { Picture } from '../../platform/Picture';
 import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
@@ -39,7 +38,7 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
   const renderItem = ({ item }: { item: DemoItem }) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spoken('Play Video', item.title, item.description)}
+      nameFromContent
       onPress={() => navigation.navigate('Demo', { demoId: item._id })}
       style={styles.card}
     >

@@ -250,7 +250,7 @@ export default function Chat() {
         testID="conversation"
         accessible={false}
         accessibilityRole="none"
-        accessibilityLabel="Hide the keyboard"
+        nameFromContent
         onPress={() => Keyboard.dismiss()}
         style={styles.conversation}
       >

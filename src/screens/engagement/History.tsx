@@ -12,7 +12,6 @@ import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
 import { boardLabel, historyRings, type Ring } from '../../lib/historyCards';
 import { newestFirst } from '../../lib/notifications';
-import { spoken } from '../../lib/spoken';
 import { Picture } from '../../platform/Picture';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
@@ -50,16 +49,7 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
       <Pressable
         testID="history-card"
         accessibilityRole="button"
-        accessibilityLabel={spoken(
-          boardLabel(item.boardType),
-          subject ? subject.title : 'null',
-          'Chapter',
-          item.chapterId?.title,
-          `Class ${item.classNM}`,
-          item.topicId?.title,
-          item.topicId?.description,
-          ...historyRings(item).flatMap((ring) => [`${ring.percentage}%`, ring.label]),
-        )}
+        nameFromContent
         accessibilityState={{ disabled: !subject }}
         disabled={!subject}
         onPress={() =>

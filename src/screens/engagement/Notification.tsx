@@ -12,7 +12,6 @@ import { usePolling } from '../../hooks/usePolling';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
 import { newestFirst, notificationKind } from '../../lib/notifications';
-import { spoken } from '../../lib/spoken';
 import { Picture } from '../../platform/Picture';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
@@ -54,7 +53,7 @@ export default function Notification() {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={spoken(item.title, item.description)}
+        nameFromContent
         android_ripple={{ color: fixed.chip }}
         onPress={target ? () => navigation.navigate(target) : undefined}
         style={styles.card}
