@@ -47,7 +47,7 @@ export const signedOutText = StyleSheet.create({
   error: { color: fixed.error, marginTop: 8, textAlign: 'center' },
   line: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
   plain: { color: fixed.black },
-  link: { color: fixed.link, fontWeight: '700' },
+  link: { color: fixed.sheetLink, fontWeight: '700' },
 });
 
 const styles = StyleSheet.create({

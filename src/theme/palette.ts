@@ -18,7 +18,6 @@ export const fixed = {
   answerChosen: '#1ABC9C',
   answerPanel: '#DEFFEC',
   answerRight: '#2ecc71',
-  cardTint: '#FFCDC5',
   danger: 'red',
   /** Red that keeps its contrast on light pages. */
   error: '#C62828',
@@ -26,7 +25,7 @@ export const fixed = {
   /** The alarm red darkened to stay readable as text on the accent. */
   alarmDeep: '#922B21',
   badgePending: '#FFB5AA',
-  link: '#7b3fc4',
+  sheetLink: '#7b3fc4',
   dialogAction: '#6c3fa0',
   confirmCancel: '#9b59b6',
   confirmYes: '#e74c3c',
@@ -46,7 +45,7 @@ export const fixed = {
   faintSoft: '#bbb',
   pdfPage: '#EEEEEE',
   bannerEmpty: '#eee',
-  greeting: '#7F6B6B',
+  hint: '#7F6B6B',
 } as const;
 
 export type ThemeName = 'light' | 'dark' | null;

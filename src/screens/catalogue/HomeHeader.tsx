@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 11,
   },
-  hint: { color: fixed.greeting },
+  hint: { color: fixed.hint },
 });
