@@ -16,6 +16,8 @@ export type Topic = Subject & {
   class_id: { _id: string } | null;
   video_key: string | null;
   pdf_key: string | null;
+  /** Media key of the video's WebVTT captions, when the backend has them. */
+  caption_key?: string;
 };
 export type StudentProfile = {
   _id: string;
@@ -105,6 +107,7 @@ export const readTopic = (o: JsonObject): Topic => ({
   class_id: isObject(o.class_id) ? { _id: asText(o.class_id._id) } : null,
   video_key: asTextOrNull(o.video_key) || null,
   pdf_key: asTextOrNull(o.pdf_key) || null,
+  ...(typeof o.caption_key === 'string' && o.caption_key ? { caption_key: o.caption_key } : {}),
 });
 
 export const readProfile = (o: JsonObject): StudentProfile => ({
