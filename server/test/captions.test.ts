@@ -25,10 +25,15 @@ describe('caption tracks', () => {
     expect(await topic('t-linear')).not.toHaveProperty('caption_key');
   });
 
-  it('serves a track as WebVTT text', async () => {
-    const res = await server.app.inject({ url: '/media/captions/quadratic.vtt' });
+  it('serves a track as WebVTT text, also to the dev server of the web app', async () => {
+    const res = await server.app.inject({
+      url: '/media/captions/quadratic.vtt',
+      // A <track> from another origin loads only with CORS.
+      headers: { origin: 'http://localhost:8081' },
+    });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('text/vtt; charset=utf-8');
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     expect(res.body).toBe(fs.readFileSync(TRACK, 'utf8'));
   });
 
