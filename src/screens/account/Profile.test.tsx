@@ -10,25 +10,16 @@ import {
   reply,
   type FakeBackend,
 } from '../../../test/fakeBackend';
+import { student } from '../../../test/fixtures';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import { runOnFakeTimers } from '../../../test/timers';
 import * as flash from '../../platform/flash';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
 
 jest.mock('../../components/LottieAnimation', () => ({ LottieAnimation: () => null }));
 
-const profile = {
-  _id: 'stu-1',
-  name: 'Asha Rao',
-  email: 'asha@example.com',
-  contact: '9876543210',
-  schoolName: 'City School',
-  city: 'Pune',
-  image: null,
-  board_type: 'CBSE',
-  class_id: [{ _id: 'cls-10', title: '10' }],
-  coordinator_number: '',
-};
+const profile = { ...student, class_id: [{ _id: 'cls-10', title: '10' }], coordinator_number: '' };
 
 const pictureUri = () => {
   const source = screen.getByTestId('profile-picture').props.source;
@@ -48,13 +39,7 @@ async function tapPicture() {
   await act(async () => undefined);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+runOnFakeTimers();
 
 describe('Profile', () => {
   it('shows the details with the "+91 " prefix and the placeholder for a profile without picture', async () => {

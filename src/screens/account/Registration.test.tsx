@@ -1,17 +1,11 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../../../test/fakeBackend';
+import { signUpDraft } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderScreen';
 import { DIMMED_FILL } from '../../components/AccentButton';
 
-const filled: Record<string, string> = {
-  'Enter Full Name': 'Asha Rao',
-  'Enter Email': 'asha@x.in',
-  'Enter Contact': '9876543210',
-  'Enter Password': 'pw1',
-  'Enter School Name': 'DPS',
-  'Enter City Name': 'Pune',
-};
+const filled = signUpDraft;
 
 async function fill(values: Record<string, string>) {
   for (const [placeholder, text] of Object.entries(values)) {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import { advanceClock, runOnFakeTimers } from '../../../test/timers';
 import type { Chapter } from '../../api';
 import type { RootParams } from '../../app/routes';
 import type { ThemeName } from '../../theme/palette';
@@ -67,10 +68,9 @@ const shownTitles = () =>
       .map((line) => line.props.children);
     return `${number}: ${title}`;
   });
-const tick = () => act(async () => jest.advanceTimersByTime(10_000));
+const tick = () => advanceClock(10_000);
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+runOnFakeTimers();
 
 describe('Chapter', () => {
   it('shows the loader until the first of its two requests ends, then the header and cards', async () => {

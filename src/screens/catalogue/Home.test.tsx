@@ -5,6 +5,7 @@ import { dismissAlert, watchAlerts } from '../../../test/facilities';
 import { deferred, installFakeBackend, reply, type FakeBackend } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import { advanceBySeconds as advance } from '../../../test/timers';
 import type { Banner } from '../../api';
 import * as appState from '../../platform/appState';
 
@@ -52,13 +53,6 @@ function backendWith(routes: Record<string, unknown> = {}): FakeBackend {
 }
 
 /** Moves the clock in steps of at most a second, letting answers arrive in between. */
-async function advance(ms: number) {
-  for (let left = ms; left > 0 || left === ms; left -= 1000) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(left, 1000));
-    });
-  }
-}
 
 async function openHome(options: Parameters<typeof renderScreen<'Home'>>[1] = {}) {
   await signIn('tok-1', 'stu-1');

@@ -9,6 +9,7 @@ import {
 } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import { advanceClock, runOnFakeTimers } from '../../../test/timers';
 import type { Topic, VideoHistoryEntry } from '../../api';
 import type { RootParams } from '../../app/routes';
 
@@ -68,12 +69,11 @@ const shownTitles = () =>
       .map((line) => line.props.children);
     return `${number}: ${title}`;
   });
-const tick = () => act(async () => jest.advanceTimersByTime(10_000));
+const tick = () => advanceClock(10_000);
 const reportedTopics = (requests: RecordedRequest[]) =>
   requests.map((r) => r.body as { chapter_id: string; topic_id: string });
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+runOnFakeTimers();
 
 describe('Topic', () => {
   it('shows the loader until the first of its two requests ends, then the header', async () => {

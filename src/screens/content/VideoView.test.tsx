@@ -11,6 +11,7 @@ import {
   sleepAllowances,
 } from '../../../test/facilities';
 import { installFakeBackend } from '../../../test/fakeBackend';
+import { topicContext } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import type { RootParams } from '../../app/routes';
@@ -19,12 +20,7 @@ jest.mock('expo-video', () => jest.requireActual('../../../test/expoVideoMock').
 
 const params: RootParams['VideoView'] = {
   videoLink: 'videos/linear.mp4',
-  topicId: 'top-1',
-  classes: '10',
-  classId: 'cls-10',
-  chapterId: 'chp-1',
-  board_type: 'CBSE',
-  subjectId: 'sub-1',
+  ...topicContext,
 };
 const KEY = 'videoProgress_top-1';
 const HISTORY = 'POST /student/videoHistory';

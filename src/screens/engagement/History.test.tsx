@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import { advanceClock, runOnFakeTimers } from '../../../test/timers';
 
 // Jest cannot follow the loader's dynamic import of its player.
 jest.mock('../../components/LottieAnimation', () => ({ LottieAnimation: () => null }));
@@ -38,13 +39,9 @@ const ringText = (card: ReturnType<typeof cards>[number], label: string) =>
     .getAllByText(/./)
     .map((text) => text.props.children)
     .join(' ');
-const tick = () =>
-  act(async () => {
-    jest.advanceTimersByTime(5000);
-  });
+const tick = () => advanceClock(5000);
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+runOnFakeTimers();
 
 describe('History: the cards', () => {
   it('asks for the stored student and shows the last record first', async () => {

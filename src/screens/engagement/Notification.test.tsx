@@ -10,6 +10,7 @@ import {
 } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import { advanceClock, runOnFakeTimers } from '../../../test/timers';
 
 const ROUTE = 'GET /common/userNotification';
 
@@ -31,13 +32,9 @@ async function openWith(answer: unknown): Promise<FakeBackend> {
 
 const titles = () => screen.queryAllByText(/^Title /).map((title) => title.props.children);
 const card = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
-const tick = () =>
-  act(async () => {
-    jest.advanceTimersByTime(5000);
-  });
+const tick = () => advanceClock(5000);
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+runOnFakeTimers();
 
 describe('Notification: the list', () => {
   it('asks for the stored student and shows the newest notice on top', async () => {
