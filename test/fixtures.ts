@@ -17,15 +17,17 @@ export const student: StudentProfile = {
   coordinator_number: '5550001',
 };
 
-/** The drill-down context a topic's players are opened with. */
-export const topicContext = {
-  topicId: 'top-1',
+/** The drill-down context a student carries from Home into a chapter. */
+export const chapterContext = {
   classes: '10',
   classId: 'cls-10',
   chapterId: 'chp-1',
   board_type: 'CBSE',
   subjectId: 'sub-1',
 };
+
+/** The context a topic's pages and players are opened with. */
+export const topicContext = { topicId: 'top-1', ...chapterContext };
 
 /** The sign-up form filled in, by placeholder. */
 export const signUpDraft: Record<string, string> = {

@@ -2,6 +2,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { dismissAlert, watchAlerts } from '../../../test/facilities';
 import { deferred, installFakeBackend, networkFailure, reply } from '../../../test/fakeBackend';
+import { chapterContext, topicContext } from '../../../test/fixtures';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import type { Topic } from '../../api';
@@ -17,16 +18,7 @@ const listed: Topic = {
   pdf_key: null,
 };
 
-const fromTopicList: RootParams['TopicDetail'] = {
-  topicId: 'top-1',
-  topicName: 2,
-  classes: '10',
-  chapterNum: 3,
-  classId: 'cls-10',
-  chapterId: 'chp-1',
-  board_type: 'CBSE',
-  subjectId: 'sub-1',
-};
+const fromTopicList: RootParams['TopicDetail'] = { ...topicContext, topicName: 2, chapterNum: 3 };
 
 const fromSearch: RootParams['TopicDetail'] = {
   topicId: 'top-1',
@@ -128,15 +120,10 @@ describe('TopicDetail', () => {
       'VideoView',
       fromTopicList,
       {
+        ...topicContext,
         videoLink: 'videos/linear.mp4',
-        classes: '10',
         thumbnail_key: 'thumbnails/linear.png',
-        classId: 'cls-10',
         class_id: 'cls-own',
-        chapterId: 'chp-1',
-        topicId: 'top-1',
-        board_type: 'CBSE',
-        subjectId: 'sub-1',
       },
       { data: withMedia },
     ],
@@ -144,30 +131,14 @@ describe('TopicDetail', () => {
       'View Pdf',
       'PdfView',
       fromTopicList,
-      {
-        pdfLink: 'pdfs/linear.pdf',
-        classes: '10',
-        classId: 'cls-own',
-        chapterId: 'chp-1',
-        topicId: 'top-1',
-        board_type: 'CBSE',
-        subjectId: 'sub-1',
-      },
+      { ...topicContext, pdfLink: 'pdfs/linear.pdf', classId: 'cls-own' },
       { data: withMedia },
     ],
     [
       'View Pdf',
       'PdfView',
       fromTopicList,
-      {
-        pdfLink: 'pdfs/linear.pdf',
-        classes: '10',
-        classId: 'cls-10',
-        chapterId: 'chp-1',
-        topicId: 'top-1',
-        board_type: 'CBSE',
-        subjectId: 'sub-1',
-      },
+      { ...topicContext, pdfLink: 'pdfs/linear.pdf' },
       { data: { ...withMedia, class_id: null } },
     ],
     [
@@ -175,15 +146,11 @@ describe('TopicDetail', () => {
       'TopicTest',
       fromTopicList,
       {
+        ...chapterContext,
         TopicId: 'top-1',
         topicNum: 2,
         topicName: 'Linear Equations',
-        classes: '10',
         chapterNum: 3,
-        classId: 'cls-10',
-        chapterId: 'chp-1',
-        board_type: 'CBSE',
-        subjectId: 'sub-1',
       },
       { data: withMedia },
     ],
