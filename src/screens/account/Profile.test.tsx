@@ -12,6 +12,7 @@ import {
 } from '../../../test/fakeBackend';
 import { student } from '../../../test/fixtures';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
+import { probedParams } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { runOnFakeTimers } from '../../../test/timers';
 import * as flash from '../../platform/flash';
@@ -200,6 +201,6 @@ describe('Profile', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
     expect(screen.getByText('route:EditProfile')).toBeOnTheScreen();
     // Only ids reach an address: the editor loads the profile itself.
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toBeNull();
+    expect(probedParams()).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
+import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { advanceClock, runOnFakeTimers } from '../../../test/timers';
 import type { Chapter } from '../../api';
@@ -150,8 +151,7 @@ describe('Chapter', () => {
       const { user } = await open({}, params);
       await user.type(screen.getByPlaceholderText('Search Chapter..'), 'PRO');
       await user.press(card(1, 'Probability'));
-      expect(screen.getByText('route:Topic')).toBeOnTheScreen();
-      expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+      expectRoute('Topic', {
         chapterId: 'ch-5',
         chapterName: 'Probability',
         chapterNum: 1,

@@ -4,6 +4,7 @@ import { Dimensions, ScrollView } from 'react-native';
 import { dismissAlert, watchAlerts } from '../../../test/facilities';
 import { deferred, installFakeBackend, reply, type FakeBackend } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
+import { expectRoute, probedParams } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { advanceBySeconds as advance } from '../../../test/timers';
 import type { Banner } from '../../api';
@@ -241,8 +242,7 @@ describe('Home banner carousel', () => {
     await dismissAlert(user);
     expect(screen.getByText('Welcome')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Free Demo' }));
-    expect(screen.getByText('route:Demo')).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+    expectRoute('Demo', {
       demoId: demo._id,
     });
   });
@@ -294,8 +294,7 @@ describe('Home subject area', () => {
     const user = await openHome();
     await user.press(screen.getByRole('button', { name: 'Class 10' }));
     await user.press(screen.getByRole('button', { name: /^Science/ }));
-    expect(screen.getByText('route:Chapter')).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+    expectRoute('Chapter', {
       subjectId: 'sub-sci',
       classes: '10',
       classId: 'cls-10',
@@ -311,7 +310,7 @@ describe('Home subject area', () => {
     backendWith({ 'GET /student/info': { data: { ...profile, class_id: classList } } });
     const user = await openHome();
     await user.press(screen.getByRole('button', { name: 'Search Here...' }));
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+    expect(probedParams()).toEqual({
       classes: expected,
     });
   });
@@ -386,8 +385,7 @@ describe('Home side menu', () => {
     await user.press(
       within(screen.getByTestId('side-menu')).getByRole('button', { name: /Notification 3/ }),
     );
-    expect(screen.getByText('route:Notification')).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+    expectRoute('Notification', {
       userid: 'stu-1',
     });
   });

@@ -6,6 +6,7 @@ import {
   type RecordedRequest,
 } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
+import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { advanceBySeconds as advance } from '../../../test/timers';
 
@@ -173,8 +174,7 @@ describe('Subject browser', () => {
     await fireEvent.press(
       screen.getByRole('button', { name: new RegExp(`^${params.subjectName}`) }),
     );
-    expect(screen.getByText('route:Chapter')).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual(params);
+    expectRoute('Chapter', params);
   });
 
   it.each([

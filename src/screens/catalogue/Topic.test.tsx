@@ -8,6 +8,7 @@ import {
   type RecordedRequest,
 } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
+import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { advanceClock, runOnFakeTimers } from '../../../test/timers';
 import type { Topic, VideoHistoryEntry } from '../../api';
@@ -226,8 +227,7 @@ describe('Topic', () => {
     await user.type(screen.getByPlaceholderText('Search Topic..'), 'fun');
     expect(shownTitles()).toEqual(['Topic 1: Functions']);
     await user.press(card(1, 'Functions'));
-    expect(screen.getByText('route:TopicDetail')).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+    expectRoute('TopicDetail', {
       topicId: topics[2]!._id,
       topicName: 1,
       chapterNum: 3,

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { orientationLocks } from '../../../test/facilities';
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
+import { expectRoute } from '../../../test/routeProbe';
 import type { DemoItem } from '../../api';
 
 const demo = (id: string, title: string): DemoItem => ({
@@ -47,8 +48,7 @@ describe('DemoVideo', () => {
     });
     await renderScreen('DemoVideo');
     await userEvent.setup().press(screen.getByRole('button', { name: /Tips/ }));
-    expect(screen.getByText('route:Demo')).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+    expectRoute('Demo', {
       demoId: 'd2',
     });
   });

@@ -4,6 +4,7 @@ import { dismissAlert, watchAlerts } from '../../../test/facilities';
 import { deferred, installFakeBackend, networkFailure, reply } from '../../../test/fakeBackend';
 import { chapterContext, topicContext } from '../../../test/fixtures';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
+import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import type { Topic } from '../../api';
 import type { RootParams } from '../../app/routes';
@@ -42,8 +43,6 @@ async function open(
   await renderScreen('TopicDetail', { params });
   return { backend, user: userEvent.setup() };
 }
-
-const routeParams = () => JSON.parse(screen.getByTestId('route-params').props.children);
 
 describe('TopicDetail', () => {
   it('shows the loading view until the first fetch answers, then the page', async () => {
@@ -170,8 +169,7 @@ describe('TopicDetail', () => {
   ])('"%s" opens %s with the context', async (button, target, params, expected, fetched) => {
     const { user } = await open(params, fetched);
     await user.press(screen.getByRole('button', { name: button }));
-    expect(screen.getByText(`route:${target}`)).toBeOnTheScreen();
-    expect(routeParams()).toEqual(expected);
+    expectRoute(target, expected);
   });
 
   it('offers the test for a topic with neither video nor PDF', async () => {

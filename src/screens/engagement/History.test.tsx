@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
+import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { advanceClock, runOnFakeTimers } from '../../../test/timers';
 
@@ -95,8 +96,7 @@ describe('History: taps', () => {
   it('opens the chapter list of the record', async () => {
     await open({ data: [record('A', { boardType: 'undefined', classNM: '9' })] });
     await fireEvent.press(cards()[0]!);
-    expect(screen.getByText('route:Chapter')).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+    expectRoute('Chapter', {
       subjectId: 'sub-1',
       classes: '9',
       subjectName: 'Physics',

@@ -9,6 +9,7 @@ import {
   type FakeBackend,
 } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
+import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 
 // Jest cannot follow the loader's dynamic import of its player.
@@ -176,8 +177,7 @@ describe('Search: results', () => {
     expect(screen.getByText('Topic 3')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Topic 3: Title T3' }));
-    expect(screen.getByText('route:TopicDetail')).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+    expectRoute('TopicDetail', {
       topicId: 'T3',
       topicName: 3,
       classes: '10',
@@ -189,8 +189,7 @@ describe('Search: results', () => {
     await open(answer(['S1'], []));
     await submit('x');
     await fireEvent.press(await screen.findByRole('button', { name: 'Title S1' }));
-    expect(screen.getByText('route:Chapter')).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+    expectRoute('Chapter', {
       subjectId: 'S1',
       classes: '10',
       subjectName: 'Title S1',
