@@ -107,6 +107,12 @@ function rowScrolls() {
   return scrollTo;
 }
 
+/** The confirmation's buttons, and how many sign-outs each makes. */
+const signOutAnswers = [
+  ['Cancel', 0],
+  ['Yes', 1],
+] as const;
+
 const menuButton = () => screen.getByRole('button', { name: /menu/ });
 
 beforeEach(() => {
@@ -331,19 +337,19 @@ describe('Home session card', () => {
     expect(screen.getByText('Session not found or invalid!')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['Cancel', 0],
-    ['Yes', 1],
-  ])('"Login Again" asks first; "%s" signs out %d times', async (answer, signOuts) => {
-    const logOut = jest.fn(async () => undefined);
-    backendWith({ 'GET /student/info': reply(401, { data: null }) });
-    const user = await openHome({ auth: { logOut } });
-    await user.press(screen.getByRole('button', { name: 'Login Again' }));
-    expect(screen.getByText('Are you Sure ?')).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: answer }));
-    expect(screen.queryByText('Are you Sure ?')).toBeNull();
-    expect(logOut).toHaveBeenCalledTimes(signOuts);
-  });
+  it.each(signOutAnswers)(
+    '"Login Again" asks first; "%s" signs out %d times',
+    async (answer, signOuts) => {
+      const logOut = jest.fn(async () => undefined);
+      backendWith({ 'GET /student/info': reply(401, { data: null }) });
+      const user = await openHome({ auth: { logOut } });
+      await user.press(screen.getByRole('button', { name: 'Login Again' }));
+      expect(screen.getByText('Are you Sure ?')).toBeOnTheScreen();
+      await user.press(screen.getByRole('button', { name: answer }));
+      expect(screen.queryByText('Are you Sure ?')).toBeNull();
+      expect(logOut).toHaveBeenCalledTimes(signOuts);
+    },
+  );
 });
 
 describe('Home side menu', () => {
@@ -385,9 +391,7 @@ describe('Home side menu', () => {
     await user.press(
       within(screen.getByTestId('side-menu')).getByRole('button', { name: /Notification 3/ }),
     );
-    expectRoute('Notification', {
-      userid: 'stu-1',
-    });
+    expectRoute('Notification', { userid: 'stu-1' });
   });
 
   it('shows a pale spinner badge while the first count runs', async () => {
@@ -401,16 +405,16 @@ describe('Home side menu', () => {
     expect(screen.queryByTestId('menu-badge')).toBeNull();
   });
 
-  it.each([
-    ['Cancel', 0],
-    ['Yes', 1],
-  ])('"Logout" asks first; "%s" signs out %d times', async (answer, signOuts) => {
-    const logOut = jest.fn(async () => undefined);
-    backendWith();
-    const user = await openHome({ auth: { logOut } });
-    await user.press(screen.getByRole('button', { name: 'Logout' }));
-    await user.press(screen.getByRole('button', { name: answer }));
-    expect(logOut).toHaveBeenCalledTimes(signOuts);
-    expect(screen.getByText('All Subject')).toBeOnTheScreen();
-  });
+  it.each(signOutAnswers)(
+    '"Logout" asks first; "%s" signs out %d times',
+    async (answer, signOuts) => {
+      const logOut = jest.fn(async () => undefined);
+      backendWith();
+      const user = await openHome({ auth: { logOut } });
+      await user.press(screen.getByRole('button', { name: 'Logout' }));
+      await user.press(screen.getByRole('button', { name: answer }));
+      expect(logOut).toHaveBeenCalledTimes(signOuts);
+      expect(screen.getByText('All Subject')).toBeOnTheScreen();
+    },
+  );
 });

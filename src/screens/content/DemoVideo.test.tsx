@@ -48,9 +48,7 @@ describe('DemoVideo', () => {
     });
     await renderScreen('DemoVideo');
     await userEvent.setup().press(screen.getByRole('button', { name: /Tips/ }));
-    expectRoute('Demo', {
-      demoId: 'd2',
-    });
+    expectRoute('Demo', { demoId: 'd2' });
   });
 
   it('fetches again on pull-to-refresh and keeps the list when that fetch fails', async () => {
