@@ -3,13 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PROFILE_POLL_MS } from './Profile';
 import { partSource, pickFromGallery, uploadedParts } from '../../../test/facilities';
-import {
-  installFakeBackend,
-  networkFailure,
-  rawReply,
-  reply,
-  type FakeBackend,
-} from '../../../test/fakeBackend';
+import { installFakeBackend, networkFailure, rawReply, reply } from '../../../test/fakeBackend';
 import { student } from '../../../test/fixtures';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { probedParams } from '../../../test/routeProbe';
@@ -27,7 +21,7 @@ const pictureUri = () => {
   return source?.[0]?.uri ?? source?.uri;
 };
 
-async function openProfile(routes: Record<string, unknown> = {}): Promise<FakeBackend> {
+async function openProfile(routes: Record<string, unknown> = {}) {
   const backend = installFakeBackend({ 'GET /student/info': { data: profile }, ...routes });
   await signIn('tok-1', 'stu-1');
   await renderScreen('Profile');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
+import { isRefreshing, pullToRefresh } from '../../../test/pullToRefresh';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
@@ -172,14 +173,10 @@ describe('History: fetching', () => {
     const backend = await open({ data: [record('A')] });
     const answer = deferred();
     backend.on(ROUTE, () => answer.promise);
-    // The list hands its refresh control element to the scroll view.
-    const refresh = () => screen.getByTestId('history-list').props.refreshControl;
-    await act(async () => {
-      refresh().props.onRefresh();
-    });
-    expect(refresh().props.refreshing).toBe(true);
+    await pullToRefresh('history-list');
+    expect(isRefreshing('history-list')).toBe(true);
     await act(async () => answer.resolve(networkFailure()));
-    expect(refresh().props.refreshing).toBe(false);
+    expect(isRefreshing('history-list')).toBe(false);
     expect(backend.sent(ROUTE)).toHaveLength(2);
     expect(cards()).toHaveLength(1);
   });

@@ -6,8 +6,8 @@ import {
   networkFailure,
   rawReply,
   reply,
-  type FakeBackend,
 } from '../../../test/fakeBackend';
+import { isRefreshing, pullToRefresh } from '../../../test/pullToRefresh';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import { advanceClock, runOnFakeTimers } from '../../../test/timers';
@@ -22,7 +22,7 @@ const notice = (id: string, type = 'INFO', seen: unknown = true) => ({
   seen,
 });
 
-async function openWith(answer: unknown): Promise<FakeBackend> {
+async function openWith(answer: unknown) {
   const backend = installFakeBackend({ [ROUTE]: answer });
   await signIn('tok-1', 'stu-1');
   await renderScreen('Notification', { params: { userid: 'ignored' } });
@@ -126,15 +126,11 @@ describe('Notification: pull to refresh', () => {
     const backend = await openWith({ data: [notice('A')] });
     const answer = deferred();
     backend.on(ROUTE, () => answer.promise);
-    // The list hands its refresh control element to the scroll view.
-    const refresh = () => screen.getByTestId('notification-list').props.refreshControl;
 
-    await act(async () => {
-      refresh().props.onRefresh();
-    });
-    expect(refresh().props.refreshing).toBe(true);
+    await pullToRefresh('notification-list');
+    expect(isRefreshing('notification-list')).toBe(true);
     await act(async () => answer.resolve({ data: [notice('A'), notice('B')] }));
-    expect(refresh().props.refreshing).toBe(false);
+    expect(isRefreshing('notification-list')).toBe(false);
     expect(titles()).toEqual(['Title B', 'Title A']);
     expect(backend.sent(ROUTE)).toHaveLength(2);
   });
