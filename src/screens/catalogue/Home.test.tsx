@@ -271,8 +271,7 @@ describe('Home subject area', () => {
       ['class_number', '10'],
     ]);
 
-    const second = deferred();
-    backend.on('GET /common/subjects', () => second.promise);
+    const second = backend.hold('GET /common/subjects');
     await user.press(screen.getByRole('button', { name: 'Class 10' }));
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
     expect(screen.queryByText('Mathematics')).toBeNull();
@@ -286,8 +285,7 @@ describe('Home subject area', () => {
     const user = await openHome();
     await user.press(screen.getByRole('button', { name: 'Class 9' }));
     expect(screen.getByText('Subject Not Available for This Class')).toBeOnTheScreen();
-    const next = deferred();
-    backend.on('GET /common/subjects', () => next.promise);
+    const next = backend.hold('GET /common/subjects');
     await user.press(screen.getByRole('button', { name: 'Class 10' }));
     expect(screen.getByText('Subject Not Available for This Class')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-view')).toBeNull();

@@ -171,8 +171,7 @@ describe('History: fetching', () => {
 
   it('refreshes on a pull and clears the flag after a failure', async () => {
     const backend = await open({ data: [record('A')] });
-    const answer = deferred();
-    backend.on(ROUTE, () => answer.promise);
+    const answer = backend.hold(ROUTE);
     await pullToRefresh('history-list');
     expect(isRefreshing('history-list')).toBe(true);
     await act(async () => answer.resolve(networkFailure()));

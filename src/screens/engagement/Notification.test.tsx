@@ -124,8 +124,7 @@ describe('Notification: the list', () => {
 describe('Notification: pull to refresh', () => {
   it('fetches once and shows the spinner until that fetch ends', async () => {
     const backend = await openWith({ data: [notice('A')] });
-    const answer = deferred();
-    backend.on(ROUTE, () => answer.promise);
+    const answer = backend.hold(ROUTE);
 
     await pullToRefresh('notification-list');
     expect(isRefreshing('notification-list')).toBe(true);

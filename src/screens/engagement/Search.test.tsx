@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
-  deferred,
   installFakeBackend,
   networkFailure,
   rawReply,
@@ -215,8 +214,7 @@ describe('Search: results', () => {
     await submit('first');
     await screen.findByText('Title S1');
 
-    const slow = deferred();
-    backend.on(ROUTE, () => slow.promise);
+    const slow = backend.hold(ROUTE);
     await submit('second');
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
     await act(async () => slow.resolve(rawReply(502, '<html>bad gateway</html>')));
@@ -227,11 +225,9 @@ describe('Search: results', () => {
 
   it('lets the answer that arrives last set the results', async () => {
     const backend = await open();
-    const first = deferred();
-    const second = deferred();
-    backend.on(ROUTE, () => first.promise);
+    const first = backend.hold(ROUTE);
     await submit('one');
-    backend.on(ROUTE, () => second.promise);
+    const second = backend.hold(ROUTE);
     await submit('two');
     await act(async () => second.resolve(answer(['S2'], [])));
     await act(async () => first.resolve(answer(['S1'], [])));
