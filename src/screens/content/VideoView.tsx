@@ -11,6 +11,7 @@ import { BackButton } from '../../components/BackButton';
 import { LoadingLayer, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
 import { useTopicPlayer } from '../../hooks/useTopicPlayer';
 import {
+  appPhaseStep,
   historyReport,
   shouldReport,
   skipBackTarget,
@@ -72,7 +73,7 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
     onLength: (total, seconds) => {
       if (shouldReport(seconds, total)) sendActivity(seconds, total);
     },
-    onAppPhase: (phase) => followAppPhase(phase),
+    onAppPhase: followAppPhase,
   });
 
   const togglePlay = async () => {
@@ -86,19 +87,11 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
   };
 
   function followAppPhase(phase: AppPhase) {
-    if (phase === 'active') {
-      const resume = resumeOnReturn.current && live.current.paused;
-      resumeOnReturn.current = false;
-      if (!resume) return;
-      togglePlay();
-      keepAwake();
-    } else if (phase === 'background' || phase === 'inactive') {
-      if (!live.current.paused) {
-        resumeOnReturn.current = true;
-        togglePlay();
-      }
-      allowSleep();
-    }
+    const step = appPhaseStep(phase, live.current.paused, resumeOnReturn.current);
+    resumeOnReturn.current = step.resumeOnReturn;
+    if (step.toggle) togglePlay();
+    if (step.awake === 'keep') keepAwake();
+    if (step.awake === 'allow') allowSleep();
   }
 
   const goBack = async () => {
