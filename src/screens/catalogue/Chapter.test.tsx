@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
+import { catalogueCard, shownCardTitles } from '../../../test/catalogueCards';
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { expectRoute } from '../../../test/routeProbe';
@@ -59,16 +60,8 @@ async function open(
   return { backend, user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }) };
 }
 
-const card = (number: number, title: string) =>
-  screen.getByRole('button', { name: new RegExp(`^Chapter ${number} ${title}\\b`) });
-/** Each shown card as "Chapter 1: Title", from its number line and its title line. */
-const shownTitles = () =>
-  screen.queryAllByRole('button', { name: /^Chapter \d+ / }).map((button) => {
-    const [number, title] = within(button)
-      .queryAllByText(/./)
-      .map((line) => line.props.children);
-    return `${number}: ${title}`;
-  });
+const card = (number: number, title: string) => catalogueCard('Chapter', number, title);
+const shownTitles = () => shownCardTitles('Chapter');
 const tick = () => advanceClock(10_000);
 
 runOnFakeTimers();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
+import { catalogueCard, shownCardTitles } from '../../../test/catalogueCards';
 import {
   deferred,
   installFakeBackend,
@@ -60,16 +61,8 @@ async function open(routes: Record<string, unknown> = {}) {
   return { backend, user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }) };
 }
 
-const card = (number: number, title: string) =>
-  screen.getByRole('button', { name: new RegExp(`^Topic ${number} ${title}\\b`) });
-/** Each shown card as "Topic 1: Title", from its number line and its title line. */
-const shownTitles = () =>
-  screen.queryAllByRole('button', { name: /^Topic \d+ / }).map((button) => {
-    const [number, title] = within(button)
-      .queryAllByText(/./)
-      .map((line) => line.props.children);
-    return `${number}: ${title}`;
-  });
+const card = (number: number, title: string) => catalogueCard('Topic', number, title);
+const shownTitles = () => shownCardTitles('Topic');
 const tick = () => advanceClock(10_000);
 const reportedTopics = (requests: RecordedRequest[]) =>
   requests.map((r) => r.body as { chapter_id: string; topic_id: string });
