@@ -158,13 +158,13 @@ export function useTopicPlayer(rules: PlayerRules) {
   };
 
   return {
-    videoRef: video,
-    reports,
-    liveRef: live,
+    /** For the VideoPlayer: its handle and the reports it makes. */
+    videoProps: { ref: video, ...reports },
+    /** The values as they stand now, for handlers that run after a render. */
+    now: () => live.current,
     position,
     length,
     paused,
-    ended,
     loading,
     controlsVisible: paused || ended || controlsShown,
     toggleControls: () => setControlsShown((shown) => !shown),

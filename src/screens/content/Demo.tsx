@@ -64,35 +64,21 @@ export default function Demo(props: RootScreenProps<'Demo'>) {
 function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content: DemoItem }) {
   const insets = useSafeAreaInsets();
   const [fullScreen, setFullScreen] = useState(true);
-  const {
-    videoRef,
-    reports,
-    position,
-    length,
-    paused,
-    loading,
-    controlsVisible,
-    toggleControls,
-    changePosition,
-    setPaused,
-    setEnded,
-    seek,
-    leave,
-  } = useTopicPlayer({
+  const player = useTopicPlayer({
     navigation,
     storageKey: StorageKeys.demoVideoProgress(content._id),
     tracked: false,
     // Leaving the foreground pauses the demo; it stays paused on return.
     onAppPhase: (phase) => {
       if (phase !== 'active' && phase !== 'background' && phase !== 'inactive') return;
-      setPaused(true);
-      setEnded(false);
+      player.setPaused(true);
+      player.setEnded(false);
     },
   });
 
   const togglePlay = () => {
-    setPaused(!paused);
-    setEnded(false);
+    player.setPaused(!player.paused);
+    player.setEnded(false);
   };
 
   const toggleFullScreen = () => {
@@ -110,36 +96,35 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
       <StatusBar hidden />
       <View testID={fullScreen ? 'demo-full-screen' : 'demo-window'} style={videoArea}>
         <VideoPlayer
-          ref={videoRef}
           uri={mediaUrl(content.video_key)}
-          paused={paused}
+          paused={player.paused}
           style={StyleSheet.absoluteFill}
-          {...reports}
+          {...player.videoProps}
         />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Show or hide the controls"
           style={StyleSheet.absoluteFill}
-          onPress={toggleControls}
+          onPress={player.toggleControls}
         />
-        {loading && <LoadingLayer />}
-        {controlsVisible && (
+        {player.loading && <LoadingLayer />}
+        {player.controlsVisible && (
           <View
             testID="video-controls"
             pointerEvents="box-none"
             style={[StyleSheet.absoluteFill, styles.controls]}
           >
-            <PlayPauseButton paused={paused} onPress={togglePlay} />
+            <PlayPauseButton paused={player.paused} onPress={togglePlay} />
           </View>
         )}
         <View style={[styles.bottom, { paddingBottom: fullScreen ? insets.bottom + 8 : 4 }]}>
           <TimeSlider
-            position={position}
-            length={length}
-            onDrag={changePosition}
+            position={player.position}
+            length={player.length}
+            onDrag={player.changePosition}
             onRelease={(seconds) => {
-              setEnded(false);
-              seek(seconds);
+              player.setEnded(false);
+              player.seek(seconds);
             }}
           />
         </View>
@@ -148,7 +133,7 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
         pointerEvents="box-none"
         style={[styles.topBar, { top: insets.top + 12, left: insets.left, right: insets.right }]}
       >
-        <BackButton onPress={leave} size={28} color="#fff" />
+        <BackButton onPress={player.leave} size={28} color="#fff" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={fullScreen ? 'Leave full screen' : 'Full screen'}

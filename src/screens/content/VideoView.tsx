@@ -46,22 +46,7 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
       { origin: true },
     ).then(logAnswer, logError);
 
-  const {
-    videoRef,
-    liveRef: live,
-    reports,
-    position,
-    length,
-    paused,
-    loading,
-    controlsVisible,
-    toggleControls,
-    changePosition,
-    setPaused,
-    setEnded,
-    seek,
-    writeProgress,
-  } = useTopicPlayer({
+  const player = useTopicPlayer({
     navigation,
     storageKey: StorageKeys.videoProgress(topicId),
     tracked: true,
@@ -77,17 +62,17 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
   });
 
   const togglePlay = async () => {
-    const wasPaused = live.current.paused;
-    setPaused(!wasPaused);
+    const wasPaused = player.now().paused;
+    player.setPaused(!wasPaused);
     if (wasPaused) allowSleep();
-    else seek(live.current.position);
-    await writeProgress();
+    else player.seek(player.now().position);
+    await player.writeProgress();
     // Playing again after the end starts over, so positions count again.
-    if (wasPaused && live.current.ended) setEnded(false);
+    if (wasPaused && player.now().ended) player.setEnded(false);
   };
 
   function followAppPhase(phase: AppPhase) {
-    const step = appPhaseStep(phase, live.current.paused, resumeOnReturn.current);
+    const step = appPhaseStep(phase, player.now().paused, resumeOnReturn.current);
     resumeOnReturn.current = step.resumeOnReturn;
     if (step.toggle) togglePlay();
     if (step.awake === 'keep') keepAwake();
@@ -95,32 +80,31 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
   }
 
   const goBack = async () => {
-    await writeProgress();
+    await player.writeProgress();
     leaveScreen(navigation);
   };
 
   const skip = (target: number | null) => {
-    if (target !== null) seek(target);
+    if (target !== null) player.seek(target);
   };
 
   return (
     <View testID="video-player" style={styles.page}>
       <StatusBar hidden />
       <VideoPlayer
-        ref={videoRef}
         uri={mediaUrl(videoLink)}
-        paused={paused}
+        paused={player.paused}
         style={StyleSheet.absoluteFill}
-        {...reports}
+        {...player.videoProps}
       />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Show or hide the controls"
         style={StyleSheet.absoluteFill}
-        onPress={toggleControls}
+        onPress={player.toggleControls}
       />
-      {loading && <LoadingLayer />}
-      {controlsVisible && (
+      {player.loading && <LoadingLayer />}
+      {player.controlsVisible && (
         <View
           testID="video-controls"
           pointerEvents="box-none"
@@ -140,20 +124,20 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
             <SkipButton
               label="Back 10 seconds"
               mirrored
-              onPress={() => skip(skipBackTarget(live.current.position))}
+              onPress={() => skip(skipBackTarget(player.now().position))}
             />
-            <PlayPauseButton paused={paused} onPress={togglePlay} />
+            <PlayPauseButton paused={player.paused} onPress={togglePlay} />
             <SkipButton
               label="Forward 10 seconds"
-              onPress={() => skip(skipForwardTarget(live.current.position, live.current.length))}
+              onPress={() => skip(skipForwardTarget(player.now().position, player.now().length))}
             />
           </View>
           <View style={{ paddingBottom: insets.bottom + 8 }}>
             <TimeSlider
-              position={position}
-              length={length}
-              onDrag={changePosition}
-              onRelease={seek}
+              position={player.position}
+              length={player.length}
+              onDrag={player.changePosition}
+              onRelease={player.seek}
             />
           </View>
         </View>
