@@ -1,12 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  deferred,
-  installFakeBackend,
-  networkFailure,
-  rawReply,
-  reply,
-} from '../../../test/fakeBackend';
+import { installFakeBackend, networkFailure, rawReply, reply } from '../../../test/fakeBackend';
 import { isRefreshing, pullToRefresh } from '../../../test/pullToRefresh';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
@@ -47,8 +41,7 @@ describe('Notification: the list', () => {
   });
 
   it('shows the loader until the first answer', async () => {
-    const answer = deferred();
-    installFakeBackend({ [ROUTE]: () => answer.promise });
+    const answer = installFakeBackend().hold(ROUTE);
     await signIn('tok-1', 'stu-1');
     await renderScreen('Notification');
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
