@@ -77,7 +77,7 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
   });
 
   const togglePlay = () => {
-    player.setPaused(!player.paused);
+    player.setPaused(!player.now().paused);
     player.setEnded(false);
   };
 
