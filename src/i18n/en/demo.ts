@@ -1,0 +1,5 @@
+export const demo = {
+  title: 'Demo Video',
+  playVideo: 'Play Video',
+  loadFailed: 'The demo could not be loaded. Check your connection and try again.',
+} as const;

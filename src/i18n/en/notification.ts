@@ -1,0 +1,6 @@
+export const notification = {
+  title: 'Notification',
+  emptyTitle: 'No Notification Here',
+  emptyLine1: 'There is no notification show',
+  emptyLine2: 'right now',
+} as const;

@@ -1,0 +1,8 @@
+export const search = {
+  placeholder: 'Search Here...',
+  noResult: 'No Result Found',
+  subjects: 'Subject',
+  topics: 'Topic',
+  topicCard: 'Topic {{number}}',
+  cardLabel: '{{label}}: {{title}}',
+} as const;
