@@ -1,10 +1,10 @@
-import { en } from './en';
+import { en, namespaces } from './en';
 import { hi } from './hi';
 import { hindiTranslator } from './hindi';
-import { interpolate, type Texts } from './index';
+import { interpolate } from './index';
 
 type Table = Readonly<Record<string, string>>;
-const namespaces = Object.keys(en) as (keyof typeof en)[];
+const names = Object.keys(en) as (keyof typeof en)[];
 const entries = (catalogue: Record<string, Table>) =>
   Object.entries(catalogue).flatMap(([name, table]) =>
     Object.entries(table).map(([key, text]) => [`${name}.${key}`, text] as const),
@@ -12,7 +12,11 @@ const entries = (catalogue: Record<string, Table>) =>
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
 describe('the catalogues', () => {
-  it.each(namespaces)('have the same keys in English and Hindi for %s', (name) => {
+  it.each(names)('name each table as the catalogue does: %s', (name) => {
+    expect(namespaces[name].namespace).toBe(name);
+  });
+
+  it.each(names)('have the same keys in English and Hindi for %s', (name) => {
     expect(Object.keys(hi[name]).sort()).toEqual(Object.keys(en[name]).sort());
   });
 
@@ -98,10 +102,10 @@ describe('the catalogues', () => {
     const library = hindiTranslator(en);
     const vars = (text: string) =>
       Object.fromEntries(placeholders(text).map((name) => [name, `<${name} & "1">`]));
-    const mismatches = namespaces.flatMap((name) =>
-      Object.entries(en[name] as Texts).flatMap(([key, text]) => {
+    const mismatches = names.flatMap((name) =>
+      Object.entries(en[name] as Table).flatMap(([key, text]) => {
         const own = interpolate(text, vars(text));
-        const theirs = library(en[name], key, vars(text));
+        const theirs = library(name, key, vars(text));
         return own === theirs ? [] : [{ key: `${name}.${key}`, own, theirs }];
       }),
     );

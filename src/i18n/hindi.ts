@@ -1,8 +1,8 @@
 import { createInstance } from 'i18next';
 
-import { en, type Catalogue } from './en';
+import type { Catalogue } from './en';
 import { hi } from './hi';
-import type { Texts, Translator } from './index';
+import type { Translator } from './index';
 
 /** Loaded only once Hindi is chosen: i18next and the Hindi catalogue stay off the first download. */
 export function hindiTranslator(catalogue: Catalogue = hi): Translator {
@@ -16,10 +16,8 @@ export function hindiTranslator(catalogue: Catalogue = hi): Translator {
     // React Native draws plain text: nothing to escape.
     interpolation: { escapeValue: false },
   });
-  const names = new Map<Texts, string>(Object.entries(en).map(([name, table]) => [table, name]));
-  return (english, key, vars) => {
-    const name = names.get(english);
-    const fullKey = `${name}.${key}`;
-    return name !== undefined && i18n.exists(fullKey) ? i18n.t(fullKey, { ...vars }) : undefined;
+  return (namespace, key, vars) => {
+    const fullKey = `${namespace}.${key}`;
+    return i18n.exists(fullKey) ? i18n.t(fullKey, { ...vars }) : undefined;
   };
 }

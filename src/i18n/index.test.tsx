@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { getLocales, type Locale } from 'expo-localization';
 import { Text } from 'react-native';
 
 import { home } from './en/home';
@@ -16,15 +15,11 @@ import {
   useT,
   type LanguageStore,
 } from './index';
+import { phoneLanguages } from '../platform/locale';
 
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+jest.mock('../platform/locale', () => ({ phoneLanguages: jest.fn() }));
 
-const phoneSpeaks = (...tags: string[]) =>
-  jest
-    .mocked(getLocales)
-    .mockReturnValue(
-      tags.map((languageTag) => ({ languageTag }) as Locale) as ReturnType<typeof getLocales>,
-    );
+const phoneSpeaks = (...tags: string[]) => jest.mocked(phoneLanguages).mockReturnValue(tags);
 
 function memoryStore(
   initial: Record<string, string> = {},
@@ -74,7 +69,7 @@ describe('translate', () => {
 
   it('falls back to English for a table the Hindi catalogue does not know', async () => {
     await setLanguage('hi');
-    const loose = { title: 'Loose text {{n}}' } as const;
+    const loose = { namespace: 'loose', texts: { title: 'Loose text {{n}}' } } as const;
     expect(translate(loose, 'title', { n: 2 })).toBe('Loose text 2');
   });
 });

@@ -1,9 +1,16 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { phoneLanguages } from '../platform/locale';
+
 export type Language = 'en' | 'hi';
 
-/** One namespace's English table; its values are the texts the app shows in English. */
-export type Texts = Readonly<Record<string, string>>;
+type Vars = Readonly<Record<string, string | number>>;
+
+/** One screen area's English texts; `namespace` names the same table in other languages. */
+export type Namespace = {
+  readonly namespace: string;
+  readonly texts: Readonly<Record<string, string>>;
+};
 
 type Placeholders<Text extends string> = Text extends `${string}{{${infer Name}}}${infer Rest}`
   ? Name | Placeholders<Rest>
@@ -14,12 +21,10 @@ export type VarsOf<Text extends string> = [Placeholders<Text>] extends [never]
   ? []
   : [vars: Record<Placeholders<Text>, string | number>];
 
-/** Finds the text of an English table's key in another language. */
-export type Translator = (
-  english: Texts,
-  key: string,
-  vars?: Readonly<Record<string, string | number>>,
-) => string | undefined;
+type KeyOf<N extends Namespace> = keyof N['texts'] & string;
+
+/** Finds a text in another language; nothing when that language lacks it. */
+export type Translator = (namespace: string, key: string, vars?: Vars) => string | undefined;
 
 /** The device's store of small values, e.g. src/platform/keyValue. */
 export type LanguageStore = {
@@ -34,28 +39,23 @@ let hindi: Translator | undefined;
 const listeners = new Set<() => void>();
 
 /** Fills `{{name}}` the way i18next does with escaping off. */
-export function interpolate(text: string, vars?: Readonly<Record<string, string | number>>) {
+export function interpolate(text: string, vars?: Vars): string {
   if (!vars) return text;
   return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) =>
     name in vars ? String(vars[name]) : whole,
   );
 }
 
-function textIn(
-  shown: Language,
-  english: Texts,
-  key: string,
-  vars?: Readonly<Record<string, string | number>>,
-): string {
-  const other = shown === 'hi' && hindi ? hindi(english, key, vars) : undefined;
-  return other ?? interpolate(english[key] ?? key, vars);
+function textIn(shown: Language, english: Namespace, key: string, vars?: Vars): string {
+  const other = shown === 'hi' && hindi ? hindi(english.namespace, key, vars) : undefined;
+  return other ?? interpolate(english.texts[key] ?? key, vars);
 }
 
 /** The text of `key` in the language shown now, for code outside components (alerts, flashes). */
-export function translate<T extends Texts, K extends keyof T & string>(
-  english: T,
+export function translate<N extends Namespace, K extends KeyOf<N>>(
+  english: N,
   key: K,
-  ...[vars]: VarsOf<T[K]>
+  ...[vars]: VarsOf<N['texts'][K]>
 ): string {
   return textIn(language, english, key, vars);
 }
@@ -74,10 +74,10 @@ export function useLanguage(): Language {
 }
 
 /** `t(key, vars)` for one namespace; the screen draws again when the language changes. */
-export function useT<T extends Texts>(english: T) {
+export function useT<N extends Namespace>(english: N) {
   const shown = useLanguage();
   return useCallback(
-    <K extends keyof T & string>(key: K, ...[vars]: VarsOf<T[K]>) =>
+    <K extends KeyOf<N>>(key: K, ...[vars]: VarsOf<N['texts'][K]>) =>
       textIn(shown, english, key, vars),
     [english, shown],
   );
@@ -92,8 +92,8 @@ export async function setLanguage(next: Language): Promise<void> {
 }
 
 /** The first of the phone's languages that the app has; English when none is. */
-export function languageOf(phoneLanguages: readonly string[]): Language {
-  for (const tag of phoneLanguages) {
+export function languageOf(tags: readonly string[]): Language {
+  for (const tag of tags) {
     const code = tag.toLowerCase().split(/[-_]/)[0];
     if (code === 'hi' || code === 'en') return code;
   }
@@ -105,9 +105,7 @@ const isLanguage = (value: string | null): value is Language => value === 'en' |
 /** The student's stored choice, else the phone's language. */
 export async function startLanguage(store: LanguageStore): Promise<Language> {
   const stored = await store.get(LANGUAGE_KEY);
-  const chosen = isLanguage(stored)
-    ? stored
-    : languageOf((await import('../platform/locale')).phoneLanguages());
+  const chosen = isLanguage(stored) ? stored : languageOf(phoneLanguages());
   await setLanguage(chosen);
   return chosen;
 }

@@ -1,11 +1,14 @@
 export const history = {
-  title: 'History',
-  chapter: 'Chapter',
-  video: 'Video',
-  pdf: 'PDF',
-  test: 'Test',
-  notAvailable: 'Not Available',
-  empty: 'No History Founded',
-  failed: 'Could not load your history',
-  pullToRetry: 'Pull down to try again',
+  namespace: 'history',
+  texts: {
+    title: 'History',
+    chapter: 'Chapter',
+    video: 'Video',
+    pdf: 'PDF',
+    test: 'Test',
+    notAvailable: 'Not Available',
+    empty: 'No History Founded',
+    failed: 'Could not load your history',
+    pullToRetry: 'Pull down to try again',
+  },
 } as const;

@@ -21,10 +21,10 @@ import { test } from './test';
 import { topic } from './topic';
 
 /**
- * Every English text by namespace. Screens import their own namespace file, never this one,
- * so each table travels with the screens that show it.
+ * Every namespace. Screens import their own namespace file, never this one, so each table
+ * travels with the screens that show it.
  */
-export const en = {
+export const namespaces = {
   app,
   launch,
   login,
@@ -48,7 +48,14 @@ export const en = {
   referral,
 } as const;
 
+type Namespaces = typeof namespaces;
+
 /** The shape every other language fills: the same namespaces and keys, any wording. */
 export type Catalogue = {
-  [Namespace in keyof typeof en]: Record<keyof (typeof en)[Namespace], string>;
+  [Name in keyof Namespaces]: Record<keyof Namespaces[Name]['texts'], string>;
 };
+
+/** Every English text by namespace. */
+export const en = Object.fromEntries(
+  Object.entries(namespaces).map(([name, { texts }]) => [name, texts]),
+) as { [Name in keyof Namespaces]: Namespaces[Name]['texts'] };

@@ -1,6 +1,9 @@
 export const notification = {
-  title: 'Notification',
-  emptyTitle: 'No Notification Here',
-  emptyLine1: 'There is no notification show',
-  emptyLine2: 'right now',
+  namespace: 'notification',
+  texts: {
+    title: 'Notification',
+    emptyTitle: 'No Notification Here',
+    emptyLine1: 'There is no notification show',
+    emptyLine2: 'right now',
+  },
 } as const;
