@@ -74,6 +74,23 @@ describe('translate', () => {
   });
 });
 
+describe('setLanguage', () => {
+  it('stays in English when the Hindi texts cannot be fetched, and tries again next time', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./hindi', () => {
+        throw new Error('offline');
+      });
+      const i18n = await import('./index');
+      await expect(i18n.setLanguage('hi')).rejects.toThrow('offline');
+      expect(i18n.currentLanguage()).toBe('en');
+      expect(i18n.translate(login, 'title')).toBe('Login Here');
+      jest.dontMock('./hindi');
+      await i18n.setLanguage('hi');
+      expect(i18n.translate(login, 'title')).toBe(hi.login.title);
+    });
+  });
+});
+
 describe('useT', () => {
   function Title() {
     const t = useT(login);
