@@ -119,7 +119,7 @@ export const hi: Catalogue = {
   },
   home: {
     goodMorning: 'सुप्रभात ',
-    goodAfternoon: 'नमस्ते ',
+    goodAfternoon: 'शुभ दोपहर ',
     goodEvening: 'शुभ संध्या ',
     goodNight: 'शुभ रात्रि ',
     notifications: 'सूचनाएँ',
