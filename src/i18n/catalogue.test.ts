@@ -28,25 +28,19 @@ describe('the catalogues', () => {
   });
 
   it('translate every text into Devanagari unless it is only names, numbers and signs', () => {
+    const english = new Map<string, string>(entries(en));
     const untouched = entries(hi).filter(
-      ([key, text]) =>
-        !/[\u0900-\u097F]/.test(text) &&
-        text ===
-          key
-            .split('.')
-            .reduce((table: unknown, part) => (table as Record<string, unknown>)[part], en),
+      ([key, text]) => !/[\u0900-\u097F]/.test(text) && text === english.get(key),
     );
-    expect(untouched.map(([key]) => key).sort()).toEqual(
-      [
-        'catalogue.classes',
-        'history.pdf',
-        'profile.phone',
-        'recovery.refused',
-        'search.cardLabel',
-        'shared.percent',
-        'signUp.refused',
-      ].sort(),
-    );
+    expect(untouched.map(([key]) => key).sort()).toEqual([
+      'catalogue.classes',
+      'history.pdf',
+      'profile.phone',
+      'recovery.refused',
+      'search.cardLabel',
+      'shared.percent',
+      'signUp.refused',
+    ]);
   });
 
   it('keep the same placeholders in both languages', () => {
