@@ -10,6 +10,7 @@ const PLATFORM_LIBRARIES = [
   'expo-image-manipulator',
   'expo-image-picker',
   'expo-keep-awake',
+  'expo-localization',
   'expo-notifications',
   'expo-screen-orientation',
   'expo-secure-store',
