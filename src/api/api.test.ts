@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import * as api from '.';
 import { partSource, uploadedParts } from '../../test/facilities';
-import { installFakeBackend, rawReply, reply } from '../../test/fakeBackend';
+import { installFakeBackend, networkFailure, rawReply, reply } from '../../test/fakeBackend';
 import { signIn } from '../../test/session';
 import { writePasswordToken } from '../session/storage';
 import { BASE_URL, WEB_ORIGIN } from '../settings';
@@ -379,7 +379,11 @@ describe('answers', () => {
     ['a list', [], { token: null, userId: null }],
   ])('reads sign-in from %s', async (_, body, expected) => {
     installFakeBackend({ 'PUT /student/login': reply(401, body) });
-    await expect(api.login('a', 'b', '')).resolves.toEqual(expected);
+    await expect(api.login('a', 'b', '')).resolves.toMatchObject({
+      kind: 'refused',
+      status: 401,
+      data: expected,
+    });
   });
 
   it.each([
@@ -389,8 +393,8 @@ describe('answers', () => {
   ])('keeps the sign-up answer with %s', async (_, body, data) => {
     installFakeBackend({ 'POST /student/sign-up': body });
     await expect(api.signUp({} as api.SignUpDraft)).resolves.toEqual({
-      data,
-      message: body.message,
+      kind: 'ok',
+      data: { data, message: body.message },
     });
   });
 
@@ -401,7 +405,7 @@ describe('answers', () => {
     ['no data', {}],
   ])('has no profile when the answer has %s', async (_, body) => {
     installFakeBackend({ 'GET /student/info': body });
-    await expect(api.getStudentInfo()).resolves.toBeNull();
+    await expect(api.getStudentInfo()).resolves.toEqual({ kind: 'ok', data: null });
   });
 
   it('reads a profile tolerantly, dropping malformed classes', async () => {
@@ -411,21 +415,40 @@ describe('answers', () => {
       },
     });
     await expect(api.getStudentInfo()).resolves.toMatchObject({
-      _id: 's1',
-      name: '5',
-      email: '',
-      image: null,
-      class_id: [{ _id: 'c', title: '10' }],
+      kind: 'ok',
+      data: {
+        _id: 's1',
+        name: '5',
+        email: '',
+        image: null,
+        class_id: [{ _id: 'c', title: '10' }],
+      },
     });
   });
 
-  it.each([['not JSON', rawReply(502, '<html>bad gateway</html>')]])(
-    'fails a request whose answer is %s',
-    async (_, answer) => {
-      installFakeBackend({ 'GET /common/board': answer });
-      await expect(api.getBoards()).rejects.toThrow('not JSON');
-    },
-  );
+  it.each([
+    ['not JSON', rawReply(502, '<html>bad gateway</html>'), 'not JSON'],
+    ['a lost connection', networkFailure(), 'Network request failed'],
+  ])('fails a request whose answer is %s', async (_, answer, reason) => {
+    installFakeBackend({ 'GET /common/board': answer });
+    await expect(api.getBoards()).resolves.toEqual({
+      kind: 'failed',
+      error: expect.objectContaining({ message: expect.stringContaining(reason) }),
+    });
+  });
+
+  it('reads a refusal tolerantly and keeps its status and message', async () => {
+    installFakeBackend({
+      'GET /common/board': reply(403, { message: 'Not yours', data: [{ _id: 'b', title: 'B' }] }),
+    });
+    await expect(api.getBoards()).resolves.toEqual({
+      kind: 'refused',
+      status: 403,
+      message: 'Not yours',
+      body: { message: 'Not yours', data: [{ _id: 'b', title: 'B' }] },
+      data: [{ _id: 'b', title: 'B' }],
+    });
+  });
 
   it.each([
     [
@@ -436,7 +459,7 @@ describe('answers', () => {
     [{ data: { testSheet: [{ question: 'Q', options: ['a'], answer: '2', marks: '5.0' }] } }, 1],
   ])('reads a test answer %#', async (body, length) => {
     installFakeBackend({ 'GET /common/test': body });
-    const sheet = await api.getTest('t');
+    const sheet = api.orThrow(await api.getTest('t'));
     expect(sheet === null ? null : sheet.length).toBe(length);
     if (sheet) expect(sheet[0]).toMatchObject({ answer: 2, marks: 5 });
   });
@@ -444,7 +467,7 @@ describe('answers', () => {
   it('logs the chapter-history outcome by status', async () => {
     const log = jest.spyOn(console, 'log');
     installFakeBackend({ 'POST /student/chapterHistory': reply(500, { message: 'no' }) });
-    await expect(api.postChapterHistory('c', 't')).resolves.toBe(false);
+    await expect(api.postChapterHistory('c', 't')).resolves.toMatchObject({ kind: 'refused' });
     expect(log).toHaveBeenCalledWith('Failed to update status:', { message: 'no' });
   });
 });

@@ -145,8 +145,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setLoginError(false);
     try {
       // The request module loads apart from the first download (it comes with Home, fetched ahead).
-      const { login } = await import('../api');
-      const { token, userId } = await login(email, password, deviceToken.current);
+      const { login, orThrow } = await import('../api');
+      const { token, userId } = orThrow(await login(email, password, deviceToken.current));
       if (token && userId) {
         await writeSession(token, userId);
         setUserInfo(token);
@@ -177,7 +177,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // In the background: the device has already forgotten the token, whatever the answer.
     if (token) {
       import('../api')
-        .then(({ revokeSession }) => revokeSession(token))
+        .then(async ({ revokeSession, orThrow }) => orThrow(await revokeSession(token)))
         .catch((error: unknown) => {
           console.warn(
             'Error #logOut revoke:',

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { changePassword } from '../../api';
+import { changePassword, orThrow } from '../../api';
 import { MAX_LENGTH } from '../../api/limits';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
@@ -26,7 +26,7 @@ export default function ChangePassword({ navigation }: RootScreenProps<'ChangePa
     sendingNow.current = true;
     setSending(true);
     try {
-      const answer = await changePassword(otp, password);
+      const answer = orThrow(await changePassword(otp, password));
       setMessage(answer.message);
       if (answer.resType === 'success') {
         navigation.popTo('Login');

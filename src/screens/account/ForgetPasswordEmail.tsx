@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 
-import { requestPasswordReset } from '../../api';
+import { orThrow, requestPasswordReset } from '../../api';
 import { MAX_LENGTH } from '../../api/limits';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
@@ -25,7 +25,7 @@ export default function ForgetPasswordEmail({
     sendingNow.current = true;
     setSending(true);
     try {
-      const answer = await requestPasswordReset(email);
+      const answer = orThrow(await requestPasswordReset(email));
       setMessage(answer.message);
       if (answer.otpToken !== null) {
         await writePasswordToken(answer.otpToken);

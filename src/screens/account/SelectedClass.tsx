@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getClassesByBoard, signUp } from '../../api';
+import { getClassesByBoard, orThrow, signUp } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { signedOutText } from '../../components/SignedOutPage';
@@ -16,7 +16,7 @@ const classesPicture = require('../../assets/classes.png');
 const PER_ROW = 5;
 const GAP = 12;
 
-type SignUpAnswer = Awaited<ReturnType<typeof signUp>>;
+type SignUpAnswer = { data: unknown; message: string };
 
 /** A refusal carries `data: null`, or (rate limit, field check, server fault) no `data` at all. */
 const refused = (answer: SignUpAnswer) => answer.data === null || answer.data === undefined;
@@ -35,17 +35,19 @@ export default function SelectedClass({ navigation }: RootScreenProps<'SelectedC
     sendingNow.current = true;
     setSending(true);
     try {
-      const result = await signUp({
-        name: auth.fullName,
-        email: auth.email,
-        contact: auth.contact,
-        password: auth.password,
-        schoolName: auth.schoolName,
-        city: auth.city,
-        board_type: selectboard,
-        class_id: selectClass,
-        coordinator_number: auth.coordinator,
-      });
+      const result = orThrow(
+        await signUp({
+          name: auth.fullName,
+          email: auth.email,
+          contact: auth.contact,
+          password: auth.password,
+          schoolName: auth.schoolName,
+          city: auth.city,
+          board_type: selectboard,
+          class_id: selectClass,
+          coordinator_number: auth.coordinator,
+        }),
+      );
       setAnswer(result);
       if (!refused(result)) {
         // Only a success clears the draft: after a refusal the student corrects one field.

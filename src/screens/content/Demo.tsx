@@ -32,12 +32,14 @@ export default function Demo(props: RootScreenProps<'Demo'>) {
 
   useEffect(() => {
     let current = true;
-    getDemos()
-      .then((demos) => current && setContent(demos.find((demo) => demo._id === demoId) ?? null))
-      .catch((error: unknown) => {
-        console.error('Error:', error);
-        if (current) setFailed(true);
-      });
+    getDemos().then((result) => {
+      if (result.kind !== 'failed') {
+        if (current) setContent(result.data.find((demo) => demo._id === demoId) ?? null);
+        return;
+      }
+      console.error('Error:', result.error);
+      if (current) setFailed(true);
+    });
     return () => {
       current = false;
     };

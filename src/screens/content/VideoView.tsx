@@ -9,6 +9,7 @@ import { leaveScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingLayer, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
+import { logReport } from '../../lib/logFailure';
 import {
   historyReport,
   parseStoredPosition,
@@ -26,7 +27,6 @@ import { VideoPlayer, type VideoHandle } from '../../platform/VideoPlayer';
 import { StorageKeys } from '../../session/keys';
 import { mediaUrl } from '../../settings';
 
-const logAnswer = (answer: unknown) => console.log('Activity', answer);
 const logError = (error: unknown) => console.error('Error:', error);
 
 export default function TopicVideo({ navigation, route }: RootScreenProps<'VideoView'>) {
@@ -64,7 +64,7 @@ export default function TopicVideo({ navigation, route }: RootScreenProps<'Video
         videoProgress: seconds,
       },
       { origin: true },
-    ).then(logAnswer, logError);
+    ).then((result) => logReport(result, 'Activity'));
 
   const changePosition = (seconds: number) => {
     if (seconds === live.current.position) return;
@@ -73,7 +73,9 @@ export default function TopicVideo({ navigation, route }: RootScreenProps<'Video
     writeProgress(seconds);
     const total = live.current.length;
     if (!shouldReport(seconds, total)) return;
-    postVideoHistory(historyReport(topicId, total, seconds)).then(logAnswer, logError);
+    postVideoHistory(historyReport(topicId, total, seconds)).then((result) =>
+      logReport(result, 'Activity'),
+    );
     sendActivity(seconds, total);
   };
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { search, type SearchResults, type Subject, type Topic } from '../../api';
+import { orThrow, search, type SearchResults, type Subject, type Topic } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
@@ -63,7 +63,7 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
     async (keyword: string) => {
       setSearching(true);
       try {
-        const found = await search(keyword);
+        const found = orThrow(await search(keyword));
         setResults(found);
         if (found) void remember(keyword);
         else console.error('Error:', 'the search answer carried no data');
