@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getClassesByBoard, orThrow, signUp } from '../../api';
@@ -7,6 +7,7 @@ import { AccentButton } from '../../components/AccentButton';
 import { signedOutText } from '../../components/SignedOutPage';
 import { ROUND_CHIP_SIZE, SignUpChip } from '../../components/SignUpChip';
 import { SignUpChoicePage } from '../../components/SignUpChoicePage';
+import { useSubmit } from '../../hooks/useSubmit';
 import { rowsOf } from '../../lib/accountForms';
 import { showFlash } from '../../platform/flash';
 import { useAuth } from '../../session/AuthContext';
@@ -24,17 +25,11 @@ const refused = (answer: SignUpAnswer) => answer.data === null || answer.data ==
 export default function SelectedClass({ navigation }: RootScreenProps<'SelectedClass'>) {
   const auth = useAuth();
   const { selectboard, selectClass, setSelectClass } = auth;
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
   const [answer, setAnswer] = useState<SignUpAnswer | null>(null);
   const load = useCallback(() => getClassesByBoard(selectboard), [selectboard]);
 
-  const submit = async () => {
-    // The ref also stops a second tap that lands before the spinner is drawn.
-    if (selectClass === '' || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    try {
+  const { sending, submit } = useSubmit(
+    async () => {
       const result = orThrow(
         await signUp({
           name: auth.fullName,
@@ -49,19 +44,14 @@ export default function SelectedClass({ navigation }: RootScreenProps<'SelectedC
         }),
       );
       setAnswer(result);
-      if (!refused(result)) {
-        // Only a success clears the draft: after a refusal the student corrects one field.
-        auth.clearDraft();
-        navigation.popTo('Login');
-        showFlash('SignUp Successfully Login Now', 'success');
-      }
-    } catch (error) {
-      console.error('Error:', error);
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
-  };
+      if (refused(result)) return;
+      // Only a success clears the draft: after a refusal the student corrects one field.
+      auth.clearDraft();
+      navigation.popTo('Login');
+      showFlash('SignUp Successfully Login Now', 'success');
+    },
+    { ready: selectClass !== '' },
+  );
 
   return (
     <SignUpChoicePage
