@@ -11,6 +11,7 @@ import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { LoadingLayer, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
 import { RetryButton } from '../../components/RetryButton';
+import { logFailure } from '../../lib/logFailure';
 import { parseStoredPosition, storedPosition } from '../../lib/videoProgress';
 import { watchAppState } from '../../platform/appState';
 import { onBackKey } from '../../platform/backKey';
@@ -37,7 +38,7 @@ export default function Demo(props: RootScreenProps<'Demo'>) {
         if (current) setContent(result.data.find((demo) => demo._id === demoId) ?? null);
         return;
       }
-      console.error('Error:', result.error);
+      logFailure('Error:', result.error);
       if (current) setFailed(true);
     });
     return () => {

@@ -9,7 +9,7 @@ import { leaveScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingLayer, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
-import { logReport } from '../../lib/logFailure';
+import { logFailure, logReport } from '../../lib/logFailure';
 import {
   historyReport,
   parseStoredPosition,
@@ -27,7 +27,7 @@ import { VideoPlayer, type VideoHandle } from '../../platform/VideoPlayer';
 import { StorageKeys } from '../../session/keys';
 import { mediaUrl } from '../../settings';
 
-const logError = (error: unknown) => console.error('Error:', error);
+const logError = (error: unknown) => logFailure('Error:', error);
 
 export default function TopicVideo({ navigation, route }: RootScreenProps<'VideoView'>) {
   const { videoLink, topicId, classes, chapterId, board_type, subjectId } = route.params;
@@ -134,11 +134,11 @@ export default function TopicVideo({ navigation, route }: RootScreenProps<'Video
       .then((text) => {
         if (text === null) return;
         const stored = parseStoredPosition(text);
-        if (stored === null) return console.error('Failed to load video progress', text);
+        if (stored === null) return logFailure('Failed to load video progress', text);
         changePosition(stored);
         if (stored > 0) video.current?.seek(stored);
       })
-      .catch((error: unknown) => console.error('Failed to load video progress', error));
+      .catch((error: unknown) => logFailure('Failed to load video progress', error));
     lockLandscape();
     video.current?.seek(0);
   });
@@ -168,7 +168,7 @@ export default function TopicVideo({ navigation, route }: RootScreenProps<'Video
         const stored = text === null ? Number.NaN : parseFloat(text);
         if (Number.isFinite(stored)) video.current?.seek(stored);
       })
-      .catch((error: unknown) => console.error('Error retrieving video progress:', error))
+      .catch((error: unknown) => logFailure('Error retrieving video progress:', error))
       .finally(() => setLoading(false));
   };
 

@@ -87,12 +87,12 @@ export default function Chat() {
       .then((id) => {
         if (id) setStudentId(id);
         else {
-          console.error('Error: no student id stored');
+          logFailure('Error: no student id stored');
           setHistoryLoading(false);
         }
       })
       .catch((error: unknown) => {
-        console.error('Error:', error);
+        logFailure('Error:', error);
         setHistoryLoading(false);
       });
   }, []);
@@ -126,7 +126,7 @@ export default function Chat() {
         (payload) => {
           const message = receivedMessage(payload);
           if (message) setMessages((shown) => [...shown, keyed(message)]);
-          else console.error('Error: a received message without a message', payload);
+          else logFailure('Error: a received message without a message', payload);
         },
       ],
       [
@@ -139,7 +139,7 @@ export default function Chat() {
       [
         'error',
         (payload) => {
-          console.error('Socket error:', payload);
+          logFailure('Socket error:', payload);
           settle('failed');
           showAlert('Error', 'There was an error in the connection.', [{ text: 'OK' }]);
         },
