@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-
 import { SubjectList } from './SubjectList';
 import { getSubjects } from '../../api';
 import { useRefresh } from '../../hooks/useRefresh';
@@ -12,7 +10,6 @@ type Props = { className?: string; board?: string; classId?: string };
 
 /** The subjects of one board and class, fetched again every 10 s while the view is shown. */
 export function CBSEBoard({ className, board, classId }: Props) {
-  const navigation = useNavigation();
   const {
     data: subjects,
     loading,
@@ -35,15 +32,7 @@ export function CBSEBoard({ className, board, classId }: Props) {
       loading={loading}
       refreshing={refreshing}
       onRefresh={refresh}
-      onOpen={(subject) =>
-        navigation.navigate('Chapter', {
-          subjectId: subject._id,
-          classes: className,
-          classId,
-          subjectName: subject.title,
-          board_type: board,
-        })
-      }
+      opensUnder={{ classes: className, classId, board_type: board }}
     />
   );
 }

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SubjectList } from './SubjectList';
@@ -15,7 +14,6 @@ type Props = { className?: string; classId?: string };
 
 /** Board chips over the subjects of the session's board; choosing the view picks the first board. */
 export function StateBoard({ className, classId }: Props) {
-  const navigation = useNavigation();
   const { text } = useThemeColors();
   const { selectedBoard, setSelectedBoard } = useAuth();
   const {
@@ -81,15 +79,7 @@ export function StateBoard({ className, classId }: Props) {
         loading={false}
         refreshing={refreshing}
         onRefresh={refresh}
-        onOpen={(subject) =>
-          navigation.navigate('Chapter', {
-            subjectId: subject._id,
-            classes: className,
-            classId,
-            subjectName: subject.title,
-            board_type: selectedBoard,
-          })
-        }
+        opensUnder={{ classes: className, classId, board_type: selectedBoard }}
       />
     </View>
   );
