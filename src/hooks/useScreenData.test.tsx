@@ -62,6 +62,13 @@ describe('useScreenData', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  it('counts a loader that throws as a failed fetch', async () => {
+    const broken = new Error('follow-up failed');
+    const { result } = await mount(() => Promise.reject(broken));
+    expect(console.error).toHaveBeenCalledWith('Error:', broken);
+    expect(result.current).toMatchObject({ loading: false, failed: true });
+  });
+
   it('hands a failure to its own logger instead', async () => {
     const onFailure = jest.fn();
     await mount(loader(failed), { onFailure });

@@ -27,6 +27,7 @@ export type ScreenData<T> = {
 };
 
 const logError = (error: unknown) => logFailure('Error:', error);
+const failure = (error: unknown): ApiResult<never> => ({ kind: 'failed', error });
 
 /** One screen fetch: nothing is cancelled, and the latest answer wins. */
 export function useScreenData<T>(
@@ -42,7 +43,8 @@ export function useScreenData<T>(
   });
 
   const refetch = useCallback(async () => {
-    const result = await latest.current.load();
+    // A loader that throws (its own follow-up work, say) counts as a failed fetch.
+    const result = await latest.current.load().catch((error: unknown) => failure(error));
     if (result.kind === 'failed') {
       latest.current.onFailure(result.error);
       setFailed(true);
