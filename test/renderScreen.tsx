@@ -1,9 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { useContext, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import FlashMessage from 'react-native-flash-message';
 
+import { ProviderOverride, type ProviderValues } from './providerOverride';
 import { RouteProbe } from './routeProbe';
 import {
   signedInRoutes,
@@ -14,28 +15,16 @@ import {
 } from '../src/app/routes';
 import { screens } from '../src/app/screens';
 import { AlertHost } from '../src/platform/alert';
-import { AuthContext, AuthProvider, type AuthContextValue } from '../src/session/AuthContext';
+import { AuthProvider } from '../src/session/AuthProvider';
 
 const Stack = createNativeStackNavigator<RootParams>();
 
 export const navigationRef = createNavigationContainerRef<RootParams>();
 
-function AuthOverride({
-  value,
-  children,
-}: {
-  value?: Partial<AuthContextValue>;
-  children: ReactNode;
-}) {
-  const real = useContext(AuthContext);
-  if (!real || !value) return children;
-  return <AuthContext.Provider value={{ ...real, ...value }}>{children}</AuthContext.Provider>;
-}
-
 type Options<Name extends RouteName> = {
   params?: RootParams[Name];
-  /** Values of the session context to replace (e.g. a theme or a spy for `logOut`). */
-  auth?: Partial<AuthContextValue>;
+  /** Values of the providers to replace (e.g. a theme or a spy for `logOut`). */
+  auth?: ProviderValues;
   /** Other routes to render for real rather than as probes. */
   real?: RouteName[];
 };
@@ -56,7 +45,7 @@ export async function renderScreen<Name extends RouteName>(
 
   const result = await render(
     <AuthProvider>
-      <AuthOverride value={options.auth}>
+      <ProviderOverride value={options.auth}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
             {[name, ...others].map((route) => (
@@ -69,7 +58,7 @@ export async function renderScreen<Name extends RouteName>(
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-      </AuthOverride>
+      </ProviderOverride>
       <FlashMessage position="top" />
       <AlertHost />
     </AuthProvider>,

@@ -2,7 +2,7 @@ import { useNavigation, useNavigationState, type RouteProp } from '@react-naviga
 import { Text, View } from 'react-native';
 
 import type { RootParams, RouteName } from '../src/app/routes';
-import { useAuth } from '../src/session/AuthContext';
+import { useAuth } from '../src/session/SessionContext';
 
 /**
  * Stands in for a screen that a test does not render: its name, its parameters, how many screens

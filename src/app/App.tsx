@@ -9,7 +9,7 @@ import { AlertHost } from '../platform/alert';
 import { onFlashWanted } from '../platform/flash';
 import { lockPortrait } from '../platform/orientation';
 import Splash from '../screens/launch/Splash';
-import { AuthProvider } from '../session/AuthContext';
+import { AuthProvider } from '../session/AuthProvider';
 
 // The first download holds only what draws the splash; the navigation and the screens of the gate
 // load while the splash shows (it stays 5 s whatever happens).

@@ -6,8 +6,9 @@ import { AuthStack } from './AuthStack';
 import { reportConnection, startWithoutConnection } from '../../test/facilities';
 import { installFakeBackend } from '../../test/fakeBackend';
 import { setSecret } from '../platform/secureStore';
-import { AuthProvider, SPLASH_MS } from '../session/AuthContext';
+import { AuthProvider } from '../session/AuthProvider';
 import { StorageKeys } from '../session/keys';
+import { SPLASH_MS } from '../session/SessionContext';
 
 const mockPreload = jest.fn();
 const mockPreloadOnboarding = jest.fn();

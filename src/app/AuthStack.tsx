@@ -11,8 +11,8 @@ import { seatBeneath } from '../platform/browserHistory';
 import { keyValue } from '../platform/keyValue';
 import { watchConnection } from '../platform/network';
 import { registerWebShell } from '../platform/webShell';
-import { useAuth } from '../session/AuthContext';
 import { StorageKeys } from '../session/keys';
+import { useAuth } from '../session/SessionContext';
 
 const Stack = createNativeStackNavigator<RootParams>();
 

@@ -1,6 +1,6 @@
 import { colorsFor, type ThemeColors } from './palette';
-import { useAuth } from '../session/AuthContext';
+import { useTheme } from '../session/ThemeContext';
 
 export function useThemeColors(): ThemeColors {
-  return colorsFor(useAuth().theme);
+  return colorsFor(useTheme().theme);
 }

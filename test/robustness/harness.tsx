@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render } from '@testing-library/react-native';
-import { useContext, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
@@ -22,8 +22,9 @@ import {
   type RouteName,
 } from '../../src/app/routes';
 import { screens } from '../../src/app/screens';
-import { AuthContext, AuthProvider, type AuthContextValue } from '../../src/session/AuthContext';
+import { AuthProvider } from '../../src/session/AuthProvider';
 import { installFakeBackend, type Reply } from '../fakeBackend';
+import { ProviderOverride, type ProviderValues } from '../providerOverride';
 import { secureValues } from '../secureValues';
 import { signIn } from '../session';
 import { toReply, type Answer } from './answers';
@@ -35,22 +36,10 @@ function Probe({ route }: { route: RouteProp<RootParams, RouteName> }) {
   return <Text>{`route:${route.name}`}</Text>;
 }
 
-function AuthOverride({
-  value,
-  children,
-}: {
-  value?: Partial<AuthContextValue>;
-  children: ReactNode;
-}) {
-  const real = useContext(AuthContext);
-  if (!real || !value) return children;
-  return <AuthContext.Provider value={{ ...real, ...value }}>{children}</AuthContext.Provider>;
-}
-
 export type ScreenCase<Name extends RouteName = RouteName> = {
   name: Name;
   params?: RootParams[Name];
-  auth?: Partial<AuthContextValue>;
+  auth?: ProviderValues;
   /** Stands in for the registered screen (the harness's own self-checks). */
   component?: ComponentType<RootScreenProps<Name>>;
 };
@@ -68,7 +57,7 @@ export async function renderGuarded<Name extends RouteName>(screenCase: ScreenCa
   return render(
     <ErrorBoundary>
       <AuthProvider>
-        <AuthOverride value={screenCase.auth}>
+        <ProviderOverride value={screenCase.auth}>
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
               {[name, ...group.filter((route) => route !== name)].map((route) => (
@@ -81,7 +70,7 @@ export async function renderGuarded<Name extends RouteName>(screenCase: ScreenCa
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-        </AuthOverride>
+        </ProviderOverride>
         <FlashMessage position="top" />
       </AuthProvider>
     </ErrorBoundary>,

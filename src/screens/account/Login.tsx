@@ -6,7 +6,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
 import { SignedOutPage, signedOutText } from '../../components/SignedOutPage';
-import { useAuth } from '../../session/AuthContext';
+import { useAuth } from '../../session/SessionContext';
 
 const withoutBlanks = (text: string) => text.replace(/\s/g, '');
 

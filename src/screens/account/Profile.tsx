@@ -14,7 +14,8 @@ import { PICTURE_ERROR, uploadFileName, uploadStatus } from '../../lib/profilePi
 import { showFlash } from '../../platform/flash';
 import { pickProfilePicture } from '../../platform/imagePicker';
 import { Picture } from '../../platform/Picture';
-import { useAuth } from '../../session/AuthContext';
+import { useAuth } from '../../session/SessionContext';
+import { useTheme } from '../../session/ThemeContext';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
 import { palette } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
@@ -25,7 +26,8 @@ const CIRCLE = 150;
 
 export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
   usePortrait();
-  const { toggleTheme, logOut } = useAuth();
+  const { logOut } = useAuth();
+  const { toggleTheme } = useTheme();
   const colors = useThemeColors();
   const [confirming, setConfirming] = useState(false);
   const {

@@ -1,8 +1,17 @@
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { View } from 'react-native';
 
+import Registration from './Registration';
 import { installFakeBackend } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
+import type { RootParams } from '../../app/routes';
 import { DIMMED_FILL } from '../../components/AccentButton';
+import { LoadingView } from '../../components/LoadingView';
+import { AuthProvider } from '../../session/AuthProvider';
+import { useAuth } from '../../session/SessionContext';
 
 const filled: Record<string, string> = {
   'Enter Full Name': 'Asha Rao',
@@ -60,6 +69,50 @@ describe('Registration', () => {
     await user.press(screen.getByRole('link', { name: "Don't have an account ? Signup here" }));
     expect(await screen.findByPlaceholderText('Enter Full Name')).toHaveDisplayValue('Asha');
     expect(screen.getByPlaceholderText('Enter Coordinator Number')).toHaveDisplayValue('55');
+  });
+});
+
+describe('re-renders', () => {
+  const Stack = createNativeStackNavigator<RootParams>();
+
+  function SessionReader() {
+    useAuth();
+    return null;
+  }
+
+  it('commits only the form on a keystroke, not a themed view or a session reader beside it', async () => {
+    const committed: string[] = [];
+    const track = (id: string) => {
+      committed.push(id);
+    };
+    await render(
+      <AuthProvider>
+        {/* React hands a context change down lazily, from the first element that skips its render:
+            a profiler straight under a provider would miss the commits of the readers below it. */}
+        <View>
+          <Profiler id="themed" onRender={track}>
+            <LoadingView />
+          </Profiler>
+          <Profiler id="session" onRender={track}>
+            <SessionReader />
+          </Profiler>
+          <Profiler id="form" onRender={track}>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Registration" component={Registration} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </Profiler>
+        </View>
+      </AuthProvider>,
+    );
+    await act(async () => undefined);
+    expect(committed).toEqual(expect.arrayContaining(['themed', 'session', 'form']));
+    committed.length = 0;
+
+    await userEvent.setup().type(screen.getByPlaceholderText('Enter Full Name'), 'A');
+    expect(screen.getByPlaceholderText('Enter Full Name')).toHaveDisplayValue('A');
+    expect(new Set(committed)).toEqual(new Set(['form']));
   });
 });
 

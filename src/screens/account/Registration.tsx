@@ -6,7 +6,7 @@ import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
 import { SignedOutPage, signedOutText } from '../../components/SignedOutPage';
 import { canProcess, draftInput, type DraftField } from '../../lib/accountForms';
-import { useAuth } from '../../session/AuthContext';
+import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 
 type Field = { key: DraftField; placeholder: string; input?: TextInputProps; secret?: boolean };
 
@@ -45,7 +45,7 @@ const limits: Record<DraftField, number> = {
 };
 
 export default function Registration({ navigation }: RootScreenProps<'Registration'>) {
-  const auth = useAuth();
+  const auth = useRegistrationDraft();
   const setters: Record<DraftField, (value: string) => void> = {
     fullName: auth.setFullName,
     email: auth.setEmail,

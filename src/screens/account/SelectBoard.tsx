@@ -5,12 +5,12 @@ import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { SignUpChip } from '../../components/SignUpChip';
 import { SignUpChoicePage } from '../../components/SignUpChoicePage';
-import { useAuth } from '../../session/AuthContext';
+import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 
 const boardPicture = require('../../assets/board.png');
 
 export default function SelectBoard({ navigation }: RootScreenProps<'SelectBoard'>) {
-  const { selectboard, setSelectBoard } = useAuth();
+  const { selectboard, setSelectBoard } = useRegistrationDraft();
 
   const proceed = () => {
     if (selectboard !== '') navigation.navigate('SelectedClass');

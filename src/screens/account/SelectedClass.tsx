@@ -10,7 +10,7 @@ import { SignUpChoicePage } from '../../components/SignUpChoicePage';
 import { useSubmit } from '../../hooks/useSubmit';
 import { rowsOf } from '../../lib/accountForms';
 import { showFlash } from '../../platform/flash';
-import { useAuth } from '../../session/AuthContext';
+import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 
 const classesPicture = require('../../assets/classes.png');
 
@@ -23,7 +23,7 @@ type SignUpAnswer = { data: unknown; message: string };
 const refused = (answer: SignUpAnswer) => answer.data === null || answer.data === undefined;
 
 export default function SelectedClass({ navigation }: RootScreenProps<'SelectedClass'>) {
-  const auth = useAuth();
+  const auth = useRegistrationDraft();
   const { selectboard, selectClass, setSelectClass } = auth;
   const [answer, setAnswer] = useState<SignUpAnswer | null>(null);
   const load = useCallback(() => getClassesByBoard(selectboard), [selectboard]);

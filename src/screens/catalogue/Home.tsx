@@ -26,7 +26,8 @@ import { subjectAreaView } from '../../lib/subjectArea';
 import { showAlert } from '../../platform/alert';
 import { lockPortrait } from '../../platform/orientation';
 import { Picture } from '../../platform/Picture';
-import { useAuth } from '../../session/AuthContext';
+import { useAuth } from '../../session/SessionContext';
+import { useTheme } from '../../session/ThemeContext';
 import { palette } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -38,7 +39,8 @@ const logo = require('../../assets/logo.png');
 
 export default function Home({ navigation }: RootScreenProps<'Home'>) {
   const colors = useThemeColors();
-  const { toggleTheme, logOut } = useAuth();
+  const { logOut } = useAuth();
+  const { toggleTheme } = useTheme();
   const home = useHomeData();
   const menu = useSideMenu();
   const [confirming, setConfirming] = useState(false);

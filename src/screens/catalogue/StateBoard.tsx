@@ -6,7 +6,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { useRefresh } from '../../hooks/useRefresh';
 import { useScreenData } from '../../hooks/useScreenData';
 import { logFailure, reasonOf } from '../../lib/logFailure';
-import { useAuth } from '../../session/AuthContext';
+import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 import { palette } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -15,7 +15,7 @@ type Props = { className?: string; classId?: string };
 /** Board chips over the subjects of the session's board; choosing the view picks the first board. */
 export function StateBoard({ className, classId }: Props) {
   const { text } = useThemeColors();
-  const { selectedBoard, setSelectedBoard } = useAuth();
+  const { selectedBoard, setSelectedBoard } = useRegistrationDraft();
   const {
     data: subjects,
     loading,

@@ -10,7 +10,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useScreenData } from '../../hooks/useScreenData';
 import { logFailure, reasonOf } from '../../lib/logFailure';
-import { useAuth } from '../../session/AuthContext';
+import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 import { palette } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -26,7 +26,7 @@ const tabs: { tab: Tab; label: string }[] = [
 export default function Subject() {
   usePortrait();
   const colors = useThemeColors();
-  const { selectedBoard, setSelectedBoard } = useAuth();
+  const { selectedBoard, setSelectedBoard } = useRegistrationDraft();
   const [selectedClass, setSelectedClass] = useState<SchoolClass>();
   // Opens on the tab of the board the session holds, so chips, tab and board agree.
   const [tab, setTab] = useState<Tab>(() => (selectedBoard === CBSE ? 'CBSEBoard' : 'StateBoard'));

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LaunchArt } from '../../platform/LaunchArt';
-import { useAuth } from '../../session/AuthContext';
+import { useTheme } from '../../session/ThemeContext';
 
 export default function NoNetConnection() {
-  const dark = useAuth().theme === 'dark';
+  const dark = useTheme().theme === 'dark';
   return (
     <View
       testID="offline-view"

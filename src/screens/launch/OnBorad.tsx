@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { slideIndexAt } from '../../lib/slides';
 import { Picture } from '../../platform/Picture';
-import { useAuth } from '../../session/AuthContext';
+import { useAuth } from '../../session/SessionContext';
 import { palette } from '../../theme/palette';
 
 const slides = [

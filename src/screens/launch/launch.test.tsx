@@ -4,20 +4,17 @@ import type { ReactNode } from 'react';
 
 import OnBorad from './OnBorad';
 import { LoadingView } from '../../components/LoadingView';
-import {
-  AuthContext,
-  AuthProvider,
-  useAuth,
-  type AuthContextValue,
-} from '../../session/AuthContext';
+import { AuthProvider } from '../../session/AuthProvider';
 import { StorageKeys } from '../../session/keys';
+import { ThemeContext, useTheme } from '../../session/ThemeContext';
+import type { ThemeName } from '../../theme/palette';
 
-function WithTheme({ theme, children }: { theme: AuthContextValue['theme']; children: ReactNode }) {
-  const real = useAuth();
-  return <AuthContext.Provider value={{ ...real, theme }}>{children}</AuthContext.Provider>;
+function WithTheme({ theme, children }: { theme: ThemeName; children: ReactNode }) {
+  const real = useTheme();
+  return <ThemeContext.Provider value={{ ...real, theme }}>{children}</ThemeContext.Provider>;
 }
 
-async function renderInSession(node: ReactNode, theme: AuthContextValue['theme'] = 'light') {
+async function renderInSession(node: ReactNode, theme: ThemeName = 'light') {
   await render(
     <AuthProvider>
       <WithTheme theme={theme}>{node}</WithTheme>

@@ -4,8 +4,10 @@ import { act, type ReactNode } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
-import { AuthProvider, SPLASH_MS, useAuth } from './AuthContext';
+import { AuthProvider } from './AuthProvider';
 import { StorageKeys } from './keys';
+import { SPLASH_MS, useAuth } from './SessionContext';
+import { useTheme } from './ThemeContext';
 import { deferred, installFakeBackend, networkFailure, reply } from '../../test/fakeBackend';
 import { getSecret, setSecret } from '../platform/secureStore';
 
@@ -19,7 +21,7 @@ function Providers({ children }: { children: ReactNode }) {
 }
 
 async function mountSession() {
-  const hook = await renderHook(() => useAuth(), { wrapper: Providers });
+  const hook = await renderHook(() => ({ ...useAuth(), ...useTheme() }), { wrapper: Providers });
   await act(async () => undefined);
   return hook;
 }

@@ -1,0 +1,138 @@
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { StorageKeys } from './keys';
+import { requiredContext } from './requiredContext';
+import { clearSession, readToken, writeSession } from './storage';
+import { showFlash } from '../platform/flash';
+import { keyValue } from '../platform/keyValue';
+import { getDevicePushToken, onDevicePushTokenChange } from '../platform/push';
+
+export const SPLASH_MS = 5000;
+
+export type Session = {
+  userInfo: string | null;
+  splashLoading: boolean;
+  viewedObBorad: boolean;
+  loading: boolean;
+  loginError: boolean;
+  loginHandel: (email: string, password: string) => Promise<void>;
+  logOut: () => Promise<void>;
+  handleOnBoard: () => Promise<void>;
+  setViewOnBoard: (seen: boolean) => void;
+};
+
+export const [SessionContext, useAuth] = requiredContext<Session>('useAuth');
+
+export function SessionProvider({ children }: { children: ReactNode }) {
+  const [userInfo, setUserInfo] = useState<string | null>(null);
+  // Up from the first frame, so the launch never flashes the offline view before the splash.
+  const [splashLoading, setSplashLoading] = useState(true);
+  const [viewedObBorad, setViewOnBoard] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [loginError, setLoginError] = useState(false);
+  const deviceToken = useRef('');
+
+  useEffect(() => {
+    let splashTimer: ReturnType<typeof setTimeout> | undefined;
+    readToken()
+      .then((token) => {
+        if (token) setUserInfo(token);
+        // A transition: the screens behind the splash render in slices, the splash showing meanwhile.
+        splashTimer = setTimeout(() => startTransition(() => setSplashLoading(false)), SPLASH_MS);
+      })
+      .catch((error: unknown) => {
+        console.error('Error #isLoggedIn:', error);
+        setSplashLoading(false);
+      });
+    return () => clearTimeout(splashTimer);
+  }, []);
+
+  useEffect(() => {
+    getDevicePushToken()
+      .then((token) => {
+        if (token) deviceToken.current = token;
+      })
+      .catch(() => undefined);
+    return onDevicePushTokenChange((token) => {
+      deviceToken.current = token;
+    });
+  }, []);
+
+  // Built once: they reach the state only through its setters and the token ref.
+  const actions = useMemo(
+    () => ({
+      setViewOnBoard,
+
+      async loginHandel(email: string, password: string) {
+        setLoading(true);
+        if (email === '' || password === '') {
+          showFlash('All Field is Required', 'danger');
+          setLoading(false);
+          return;
+        }
+        setLoginError(false);
+        try {
+          // The request module loads apart from the first download (it comes with Home, fetched ahead).
+          const { login, orThrow } = await import('../api');
+          const { token, userId } = orThrow(await login(email, password, deviceToken.current));
+          if (token && userId) {
+            await writeSession(token, userId);
+            setUserInfo(token);
+          } else {
+            console.error('Error #loginHandel: the answer carries no session');
+            setLoginError(true);
+          }
+        } catch (error) {
+          console.error(
+            'Error #loginHandel:',
+            error instanceof Error ? error.message : 'request failed',
+          );
+          setLoginError(true);
+        } finally {
+          setLoading(false);
+        }
+      },
+
+      async logOut() {
+        setUserInfo(null);
+        let token: string | null = null;
+        try {
+          token = await readToken();
+          await clearSession();
+        } catch (error) {
+          console.error('Error #logOut:', error);
+        }
+        // In the background: the device has already forgotten the token, whatever the answer.
+        if (token) {
+          import('../api')
+            .then(async ({ revokeSession, orThrow }) => orThrow(await revokeSession(token)))
+            .catch((error: unknown) => {
+              console.warn(
+                'Error #logOut revoke:',
+                error instanceof Error ? error.message : 'request failed',
+              );
+            });
+        }
+      },
+
+      async handleOnBoard() {
+        try {
+          await keyValue.set(StorageKeys.viewedOnboarding, 'true');
+          setViewOnBoard(true);
+        } catch (error) {
+          console.error('Error', error);
+        } finally {
+          setSplashLoading(false);
+        }
+      },
+    }),
+    [],
+  );
+
+  const value = useMemo<Session>(
+    () => ({ userInfo, splashLoading, viewedObBorad, loading, loginError, ...actions }),
+    [userInfo, splashLoading, viewedObBorad, loading, loginError, actions],
+  );
+
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}
