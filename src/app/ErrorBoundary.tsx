@@ -1,6 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { logFailure } from '../lib/logFailure';
 import { palette } from '../theme/palette';
 
 type State = { failed: boolean; generation: number };
@@ -14,7 +15,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error('Error #ErrorBoundary:', error, info.componentStack);
+    logFailure('Error #ErrorBoundary:', error, info.componentStack);
   }
 
   private restart = () => {

@@ -1,3 +1,4 @@
+import { logFailure } from './logFailure';
 import { isObject } from '../api/read';
 
 /** Where the queue keeps its reports; the app hands it the device's key-value store. */
@@ -99,7 +100,7 @@ export function reportQueue(
   };
   const load = async (): Promise<QueueState> => {
     const { state, faults } = parseQueue(await storage.get(key));
-    if (faults.length > 0) console.error('Unreadable queued progress reports dropped:', faults);
+    if (faults.length > 0) logFailure('Unreadable queued progress reports dropped:', faults);
     return state;
   };
   const update = (change: (state: QueueState) => QueueState) =>
@@ -115,7 +116,7 @@ export function reportQueue(
     await update((state) => {
       const stale = state.entries.filter((entry) => entry.sending);
       if (stale.length > 0)
-        console.error('Progress reports maybe sent before a stop, dropped:', stale);
+        logFailure('Progress reports maybe sent before a stop, dropped:', stale);
       const rest = withEntries(
         state,
         state.entries.filter((entry) => !entry.sending),
@@ -132,7 +133,7 @@ export function reportQueue(
       try {
         outcome = await send(entry.report);
       } catch (error) {
-        console.error('Progress report maybe not delivered, dropped:', error);
+        logFailure('Progress report maybe not delivered, dropped:', error);
       }
       const { id } = entry;
       if (outcome === 'offline') {
@@ -152,7 +153,7 @@ export function reportQueue(
     /** Sends what waits, in order, until the line is empty or offline. Never rejects. */
     flush: (): Promise<void> => {
       flushTail = flushTail.then(() =>
-        drain().catch((error: unknown) => console.error('Progress reports not flushed:', error)),
+        drain().catch((error: unknown) => logFailure('Progress reports not flushed:', error)),
       );
       return flushTail;
     },

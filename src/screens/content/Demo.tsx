@@ -12,6 +12,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { LoadingLayer, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
 import { RetryButton } from '../../components/RetryButton';
 import { useTopicPlayer } from '../../hooks/useTopicPlayer';
+import { logFailure } from '../../lib/logFailure';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { VideoPlayer } from '../../platform/VideoPlayer';
 import { StorageKeys } from '../../session/keys';
@@ -28,12 +29,14 @@ export default function Demo(props: RootScreenProps<'Demo'>) {
 
   useEffect(() => {
     let current = true;
-    getDemos()
-      .then((demos) => current && setContent(demos.find((demo) => demo._id === demoId) ?? null))
-      .catch((error: unknown) => {
-        console.error('Error:', error);
-        if (current) setFailed(true);
-      });
+    getDemos().then((result) => {
+      if (result.kind !== 'failed') {
+        if (current) setContent(result.data.find((demo) => demo._id === demoId) ?? null);
+        return;
+      }
+      logFailure('Error:', result.error);
+      if (current) setFailed(true);
+    });
     return () => {
       current = false;
     };

@@ -10,6 +10,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingLayer, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
 import { useTopicPlayer } from '../../hooks/useTopicPlayer';
+import { logReport } from '../../lib/logFailure';
 import {
   appPhaseStep,
   historyReport,
@@ -22,9 +23,6 @@ import { allowSleep, keepAwake } from '../../platform/keepAwake';
 import { VideoPlayer } from '../../platform/VideoPlayer';
 import { StorageKeys } from '../../session/keys';
 import { mediaUrl } from '../../settings';
-
-const logAnswer = (answer: unknown) => console.log('Activity', answer);
-const logError = (error: unknown) => console.error('Error:', error);
 
 export default function VideoView({ navigation, route }: RootScreenProps<'VideoView'>) {
   const { videoLink, topicId, classes, chapterId, board_type, subjectId } = route.params;
@@ -44,7 +42,7 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
         videoProgress: seconds,
       },
       { origin: true },
-    ).then(logAnswer, logError);
+    ).then((result) => logReport(result, 'Activity'));
 
   const player = useTopicPlayer({
     navigation,
@@ -52,7 +50,9 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
     tracked: true,
     onPosition: (seconds, total) => {
       if (!shouldReport(seconds, total)) return;
-      postVideoHistory(historyReport(topicId, total, seconds)).then(logAnswer, logError);
+      postVideoHistory(historyReport(topicId, total, seconds)).then((result) =>
+        logReport(result, 'Activity'),
+      );
       sendActivity(seconds, total);
     },
     onLength: (total, seconds) => {

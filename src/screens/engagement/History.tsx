@@ -1,4 +1,3 @@
-import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -15,11 +14,9 @@ import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { ProgressRing } from '../../components/ProgressRing';
-import { usePolling } from '../../hooks/usePolling';
+import { usePolledList } from '../../hooks/usePolledList';
 import { usePortrait } from '../../hooks/usePortrait';
-import { useRefresh } from '../../hooks/useRefresh';
 import { boardLabel, historyRings, type Ring } from '../../lib/historyCards';
-import { newestFirst } from '../../lib/notifications';
 import { Picture } from '../../platform/Picture';
 import { palette } from '../../theme/palette';
 import { useThemeColors } from '../../theme/useThemeColors';
@@ -30,24 +27,14 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
   usePortrait();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
-  // null until an answer has arrived: a failed first fetch must not claim there is no history.
-  const [records, setRecords] = useState<ActivityRecord[] | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  const handleData = useCallback(async () => {
-    try {
-      setRecords(await getAllActivity());
-    } catch (error) {
-      console.error('Error:', error);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-  usePolling(handleData, 5000);
-
-  const { refreshing, refresh: onRefresh } = useRefresh(handleData);
-
-  const shown = useMemo(() => newestFirst(records ?? []), [records]);
+  // undefined until an answer has arrived: a failed first fetch must not claim there is no history.
+  const {
+    data: records,
+    shown,
+    loading,
+    refreshing,
+    refresh: onRefresh,
+  } = usePolledList(getAllActivity, 5000);
 
   const renderItem: ListRenderItem<ActivityRecord> = ({ item }) => {
     const subject = item.subjectId;
