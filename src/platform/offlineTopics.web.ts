@@ -30,7 +30,8 @@ async function storeFile(
   file: TopicFile,
   progress: (written: number, total: number) => void,
 ): Promise<number> {
-  const response = await fetch(file.url);
+  // Kept once, in the topic cache: never a second copy in the browser's HTTP cache.
+  const response = await fetch(file.url, { cache: 'no-store' });
   if (!response.ok) throw new Error(`The ${file.kind} could not be fetched (${response.status})`);
   const total = Number(response.headers.get('content-length')) || 0;
   if (total && !(await hasRoomFor(total))) {
