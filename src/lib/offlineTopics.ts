@@ -14,6 +14,18 @@ export type DownloadResult =
   { kind: 'ok'; topic: DownloadedTopic } | { kind: 'full' } | { kind: 'failed'; message: string };
 export type TopicIndex = Record<string, DownloadedTopic>;
 
+export function downloadedTopic(
+  topicId: string,
+  files: StoredFile[],
+  savedAt: number,
+): DownloadedTopic {
+  return { topicId, files, bytes: files.reduce((sum, file) => sum + file.bytes, 0), savedAt };
+}
+
+export function downloadFailure(error: unknown): DownloadResult {
+  return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+}
+
 /** The files a topic's page plays and reads, as URLs: video first, then the PDF. */
 export function topicDownloadPlan(
   topic: Pick<Topic, 'video_key' | 'pdf_key'>,
@@ -96,13 +108,8 @@ export function readTopicIndex(text: string | null): TopicIndex {
     if (!isRecord(entry) || !Array.isArray(entry.files)) continue;
     const files = entry.files.map(readStoredFile);
     if (files.length === 0 || files.some((file) => file === null)) continue;
-    const stored = files as StoredFile[];
-    index[topicId] = {
-      topicId,
-      files: stored,
-      bytes: stored.reduce((sum, file) => sum + file.bytes, 0),
-      savedAt: typeof entry.savedAt === 'number' ? entry.savedAt : 0,
-    };
+    const savedAt = typeof entry.savedAt === 'number' ? entry.savedAt : 0;
+    index[topicId] = downloadedTopic(topicId, files as StoredFile[], savedAt);
   }
   return index;
 }

@@ -1,10 +1,11 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { loadTopicIndex, updateTopicIndex, withoutTopic } from './topicIndex';
+import { forgetTopic, loadTopicIndex, recordTopic } from './topicIndex';
 import {
   downloadFraction,
   storedFileName,
   topicFolderName,
+  downloadFailure,
   type DownloadedTopic,
   type DownloadResult,
   type StoredFile,
@@ -45,24 +46,18 @@ export async function download(
       stored.push({ ...file, bytes: saved.size });
       remaining = 0;
     }
-    const topic: DownloadedTopic = {
-      topicId,
-      files: stored,
-      bytes: stored.reduce((sum, file) => sum + file.bytes, 0),
-      savedAt: Date.now(),
-    };
-    await updateTopicIndex((index) => ({ ...index, [topicId]: topic }));
+    const topic = await recordTopic(topicId, stored);
     onProgress(1);
     return { kind: 'ok', topic };
   } catch (error) {
     try {
       deleteFolder(topicId);
-      await updateTopicIndex((index) => withoutTopic(index, topicId));
+      await forgetTopic(topicId);
     } catch (cleanup) {
       console.error('Error #offlineTopics:', cleanup);
     }
     if (Paths.availableDiskSpace <= remaining) return { kind: 'full' };
-    return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+    return downloadFailure(error);
   }
 }
 
@@ -78,7 +73,7 @@ export async function list(): Promise<DownloadedTopic[]> {
 
 export async function remove(topicId: string): Promise<void> {
   deleteFolder(topicId);
-  await updateTopicIndex((index) => withoutTopic(index, topicId));
+  await forgetTopic(topicId);
 }
 
 /** The stored file's file:// uri when a downloaded topic holds this URL, else the URL itself. */

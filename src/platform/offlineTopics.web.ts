@@ -1,6 +1,7 @@
 import topicCache from './topicCache.json';
-import { loadTopicIndex, updateTopicIndex, withoutTopic } from './topicIndex';
+import { forgetTopic, loadTopicIndex, recordTopic } from './topicIndex';
 import {
+  downloadFailure,
   downloadFraction,
   urlsHeldByOthers,
   type DownloadedTopic,
@@ -84,21 +85,15 @@ export async function download(
       await Promise.all(
         files.filter((file) => !held.has(file.url)).map((file) => cache.delete(file.url, MATCH)),
       );
-      await updateTopicIndex((index) => withoutTopic(index, topicId));
+      await forgetTopic(topicId);
       throw error;
     }
-    const topic: DownloadedTopic = {
-      topicId,
-      files: stored,
-      bytes: stored.reduce((sum, file) => sum + file.bytes, 0),
-      savedAt: Date.now(),
-    };
-    await updateTopicIndex((index) => ({ ...index, [topicId]: topic }));
+    const topic = await recordTopic(topicId, stored);
     onProgress(1);
     return { kind: 'ok', topic };
   } catch (error) {
     if (isQuotaError(error)) return { kind: 'full' };
-    return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+    return downloadFailure(error);
   }
 }
 
@@ -129,7 +124,7 @@ export async function remove(topicId: string): Promise<void> {
         .map((file) => cache.delete(file.url, MATCH)),
     );
   }
-  await updateTopicIndex((current) => withoutTopic(current, topicId));
+  await forgetTopic(topicId);
 }
 
 /** On the web the page loads the original URL; the service worker answers it from the cache. */

@@ -1,5 +1,11 @@
 import { keyValue } from './keyValue';
-import { readTopicIndex, type TopicIndex } from '../lib/offlineTopics';
+import {
+  downloadedTopic,
+  readTopicIndex,
+  type DownloadedTopic,
+  type StoredFile,
+  type TopicIndex,
+} from '../lib/offlineTopics';
 
 const KEY = 'offlineTopics';
 let pending: Promise<unknown> = Promise.resolve();
@@ -9,7 +15,7 @@ export async function loadTopicIndex(): Promise<TopicIndex> {
 }
 
 /** Read, change and write one at a time, so two downloads finishing together both stay listed. */
-export function updateTopicIndex(change: (index: TopicIndex) => TopicIndex): Promise<void> {
+function updateTopicIndex(change: (index: TopicIndex) => TopicIndex): Promise<void> {
   const next = pending.then(async () => {
     await keyValue.set(KEY, JSON.stringify(change(await loadTopicIndex())));
   });
@@ -17,6 +23,15 @@ export function updateTopicIndex(change: (index: TopicIndex) => TopicIndex): Pro
   return next;
 }
 
-export function withoutTopic(index: TopicIndex, topicId: string): TopicIndex {
-  return Object.fromEntries(Object.entries(index).filter(([id]) => id !== topicId));
+/** Lists a topic whose files are all stored, as saved now. */
+export async function recordTopic(topicId: string, files: StoredFile[]): Promise<DownloadedTopic> {
+  const topic = downloadedTopic(topicId, files, Date.now());
+  await updateTopicIndex((index) => ({ ...index, [topicId]: topic }));
+  return topic;
+}
+
+export function forgetTopic(topicId: string): Promise<void> {
+  return updateTopicIndex((index) =>
+    Object.fromEntries(Object.entries(index).filter(([id]) => id !== topicId)),
+  );
 }
