@@ -52,11 +52,16 @@ it('with the network cut, a downloaded topic plays and reads from the topic cach
     `bytes 100-199/${sizes[0]}`,
     slice,
   ]);
-  expect(await page.evaluate(fetchStatus(PDF))).toEqual([
-    200,
-    null,
-    [...Buffer.from('%PDF-')].concat(expect.any(Number), expect.any(Number), expect.any(Number)),
-  ]);
+  const [status, , start] = (await page.evaluate(fetchStatus(PDF))) as [number, null, number[]];
+  expect([status, Buffer.from(start).toString('latin1', 0, 5)]).toEqual([200, '%PDF-']);
+  const played = await page.evaluate(`new Promise((resolve) => {
+    const video = Object.assign(document.createElement('video'), { muted: true, src: ${JSON.stringify(VIDEO)} });
+    video.addEventListener('timeupdate', () => video.currentTime > 0.5 && resolve('played'));
+    video.addEventListener('error', () => resolve('error ' + video.error?.code));
+    document.body.append(video);
+    video.play().catch((error) => resolve(String(error)));
+  })`);
+  expect(played).toBe('played');
   expect(await page.evaluate(fetchStatus(NEVER_FETCHED))).toBe('failed');
   expect(await page.evaluate(fetchStatus('/common/board'))).toBe('failed');
 
