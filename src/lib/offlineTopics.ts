@@ -22,6 +22,11 @@ export function downloadedTopic(
   return { topicId, files, bytes: files.reduce((sum, file) => sum + file.bytes, 0), savedAt };
 }
 
+export const NOTHING_TO_DOWNLOAD: DownloadResult = {
+  kind: 'failed',
+  message: 'This topic has no video or PDF to download.',
+};
+
 export function downloadFailure(error: unknown): DownloadResult {
   return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
 }

@@ -62,6 +62,11 @@ describe('offline topics on phones', () => {
     expect(await localUrl(VIDEO.url)).toBe(VIDEO.url);
   });
 
+  it('refuses a topic with nothing to download', async () => {
+    expect(await download('t1', [], jest.fn())).toMatchObject({ kind: 'failed' });
+    expect(disk.folders.size).toBe(0);
+  });
+
   it('removes a topic and its files, leaving the others', async () => {
     serve();
     await download('t1', [VIDEO], jest.fn());

@@ -91,6 +91,22 @@ describe('offline topics in the browser', () => {
     expect(await list()).toEqual([]);
   });
 
+  it('keeps both topics of two downloads that run at once', async () => {
+    installFakeCaches();
+    serve();
+
+    await Promise.all([download('t1', [VIDEO], jest.fn()), download('t2', [PDF], jest.fn())]);
+
+    expect((await list()).map((topic) => topic.topicId).sort()).toEqual(['t1', 't2']);
+  });
+
+  it('refuses a topic with nothing to download', async () => {
+    installFakeCaches();
+
+    expect(await download('t1', [], jest.fn())).toMatchObject({ kind: 'failed' });
+    expect(await list()).toEqual([]);
+  });
+
   it('removes a topic, keeping a file another downloaded topic still holds', async () => {
     const cache = installFakeCaches();
     serve();

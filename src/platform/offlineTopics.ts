@@ -3,6 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { forgetTopic, loadTopicIndex, recordTopic } from './topicIndex';
 import {
   downloadFraction,
+  NOTHING_TO_DOWNLOAD,
   storedFileName,
   topicFolderName,
   downloadFailure,
@@ -30,6 +31,7 @@ export async function download(
   files: TopicFile[],
   onProgress: (fraction: number) => void,
 ): Promise<DownloadResult> {
+  if (files.length === 0) return NOTHING_TO_DOWNLOAD;
   let remaining = 0;
   try {
     deleteFolder(topicId);

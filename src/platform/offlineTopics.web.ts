@@ -3,6 +3,7 @@ import { forgetTopic, loadTopicIndex, recordTopic } from './topicIndex';
 import {
   downloadFailure,
   downloadFraction,
+  NOTHING_TO_DOWNLOAD,
   urlsHeldByOthers,
   type DownloadedTopic,
   type DownloadResult,
@@ -64,6 +65,7 @@ export async function download(
   files: TopicFile[],
   onProgress: (fraction: number) => void,
 ): Promise<DownloadResult> {
+  if (files.length === 0) return NOTHING_TO_DOWNLOAD;
   if (typeof caches === 'undefined') {
     return { kind: 'failed', message: 'This browser cannot keep topics offline.' };
   }
