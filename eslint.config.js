@@ -7,6 +7,7 @@ const PLATFORM_LIBRARIES = [
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
   '@lottiefiles/dotlottie-react',
+  'expo-file-system',
   'expo-image-manipulator',
   'expo-image-picker',
   'expo-keep-awake',
