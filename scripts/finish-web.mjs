@@ -17,6 +17,10 @@ import { generateSW } from 'workbox-build';
 const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|wasm|svg|ttf|ico|txt)$/;
 /** What the backend answers itself: never served from the cache, never a navigation fallback. */
 const BACKEND = /^\/(student|common|user-chat|media|dev|support|socket\.io)(\/|$)/;
+/** The app stores downloaded topics in this cache, under the same name. */
+const topicCache = JSON.parse(
+  readFileSync(new URL('../src/platform/topicCache.json', import.meta.url), 'utf8'),
+);
 
 function filesOf(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -64,6 +68,18 @@ export async function finishWeb(distDir) {
           sameOrigin && /^\/(dotlottie-player\.wasm|pdf\.worker\.min\.mjs)$/.test(url.pathname),
         handler: 'StaleWhileRevalidate',
         options: { cacheName: 'kovra-runtime' },
+      },
+      {
+        // Media of a downloaded topic answers from the cache the app filled (a range as a slice of
+        // the whole file); any other media goes to the network untouched and is never stored.
+        urlPattern: ({ url }) => url.pathname.startsWith('/media/'),
+        handler: 'CacheOnly',
+        options: {
+          cacheName: topicCache.cacheName,
+          matchOptions: { ignoreVary: true },
+          rangeRequests: true,
+          plugins: [{ handlerDidError: ({ request }) => fetch(request) }],
+        },
       },
     ],
   });

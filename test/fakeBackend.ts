@@ -53,6 +53,8 @@ export type FakeBackend = {
   on: (route: string, handler: Handler | unknown) => void;
   /** The requests sent to "METHOD /path". */
   sent: (route: string) => RecordedRequest[];
+  /** Answers "METHOD /path" from now on only when the test resolves the returned deferred. */
+  hold: (route: string) => ReturnType<typeof deferred>;
 };
 
 export function installFakeBackend(routes: Record<string, Handler | unknown> = {}): FakeBackend {
@@ -91,6 +93,11 @@ export function installFakeBackend(routes: Record<string, Handler | unknown> = {
     requests,
     on: (route, handler) => handlers.set(route, handler),
     sent: (route) => requests.filter((r) => `${r.method} ${new URL(r.url).pathname}` === route),
+    hold: (route) => {
+      const answer = deferred();
+      handlers.set(route, () => answer.promise);
+      return answer;
+    },
   };
 }
 

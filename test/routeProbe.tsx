@@ -1,4 +1,5 @@
 import { useNavigation, useNavigationState, type RouteProp } from '@react-navigation/native';
+import { screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import type { RootParams, RouteName } from '../src/app/routes';
@@ -24,4 +25,14 @@ export function RouteProbe({ route }: { route: RouteProp<RootParams, RouteName> 
       </Text>
     </View>
   );
+}
+
+/** The parameters the shown probe was opened with. */
+export const probedParams = (): unknown =>
+  JSON.parse(screen.getByTestId('route-params').props.children);
+
+/** Expects the probe of `name` on the screen, opened with exactly `params`. */
+export function expectRoute(name: string, params: unknown): void {
+  expect(screen.getByText(`route:${name}`)).toBeOnTheScreen();
+  expect(probedParams()).toEqual(params);
 }

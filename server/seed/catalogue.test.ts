@@ -16,7 +16,7 @@ const mediaKeys = (): string[] =>
   [
     ...seed.subjects.map((s) => s.thumbnailKey),
     ...seed.chapters.map((c) => c.thumbnailKey),
-    ...seed.topics.flatMap((t) => [t.thumbnailKey, t.videoKey, t.pdfKey]),
+    ...seed.topics.flatMap((t) => [t.thumbnailKey, t.videoKey, t.pdfKey, t.captionKey ?? null]),
     ...seed.banners.map((b) => b.imageKey),
     ...seed.demos.flatMap((d) => [d.thumbnailKey, d.videoKey]),
     'placeholders/student.png',
@@ -54,7 +54,7 @@ describe('seed catalogue', () => {
 
   it('names only media files that exist, as plain relative keys', () => {
     const keys = [...new Set(mediaKeys())];
-    expect(keys.filter((key) => !/^[a-z]+\/[a-z0-9-]+\.(png|mp4|pdf)$/.test(key))).toEqual([]);
+    expect(keys.filter((key) => !/^[a-z]+\/[a-z0-9-]+\.(png|mp4|pdf|vtt)$/.test(key))).toEqual([]);
     expect(keys.filter((key) => !fs.existsSync(path.join(MEDIA_DIR, key)))).toEqual([]);
   });
 

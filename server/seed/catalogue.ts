@@ -1,3 +1,4 @@
+import { captionKey } from './art/captions';
 import { CBSE_10_MATHEMATICS, CLASS_SUBJECTS, SUBJECTS, topicDescription } from './content';
 import type { ChapterPlan } from './content';
 import { TEST_SHEETS } from './tests';
@@ -173,6 +174,7 @@ export function buildCatalogue(): { catalogue: SeedCatalogue; media: MediaPlan }
               thumbnailKey: thumbnailKey(subject),
               videoKey: own?.video?.key ?? null,
               pdfKey: own?.pdf?.key ?? null,
+              ...(own?.video ? { captionKey: captionKey(own.video.key) } : {}),
             });
             const sheet = TEST_SHEETS[title];
             if (sheet) catalogue.tests.push({ topicId, questions: sheet });

@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { captionCues, captionKey, webVtt } from './art/captions';
 import { topicNotes } from './art/pdf';
 import { avatar, banner, thumbnail } from './art/pictures';
 import { hasFfmpeg, renderVideo } from './art/video';
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
   for (const plan of unique(media.pdfs)) write(plan.key, await topicNotes(plan));
 
   const videos = unique(media.videos);
+  for (const plan of videos) write(captionKey(plan.key), Buffer.from(webVtt(captionCues(plan))));
   if (hasFfmpeg()) {
     for (const plan of videos) {
       const file = path.join(MEDIA_DIR, plan.key);

@@ -33,6 +33,8 @@ export type SeedCatalogue = {
     thumbnailKey: string;
     videoKey: string | null;
     pdfKey: string | null;
+    /** A WebVTT track for the video; absent when there is none. */
+    captionKey?: string | null;
   }[];
   tests: { topicId: string; questions: SeedQuestion[] }[];
   banners: {

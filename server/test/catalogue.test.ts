@@ -106,6 +106,7 @@ describe('catalogue reads', () => {
         class_id: class10,
         video_key: 'videos/quadratic.mp4',
         pdf_key: null,
+        caption_key: 'captions/quadratic.vtt',
       }),
     ],
     ['/student/topic/t-poly', expect.objectContaining({ video_key: null, pdf_key: null })],

@@ -60,6 +60,26 @@ describeSqlite('migrations of a database file', () => {
     expect(indexes(again)).not.toContain('topics_by_chapter');
     again.close();
   });
+
+  it('give the seeded videos of an older database their caption tracks', async () => {
+    const file = path.join(dir, 'old.db');
+    const old = new Database(file);
+    old.exec(SCHEMA);
+    old.pragma('user_version = 1');
+    old.exec(`PRAGMA foreign_keys = OFF;
+      INSERT INTO topics (id, chapter_id, title, description, thumbnail_key, video_key) VALUES
+        ('t1', 'c', 'Linear', '', 'x.png', 'videos/linear-equations.mp4'),
+        ('t2', 'c', 'Own', '', 'x.png', 'videos/own.mp4');`);
+    old.close();
+
+    await (await open(file)).close();
+    const db = new Database(file);
+    expect(db.prepare('SELECT id, caption_key FROM topics ORDER BY id').all()).toEqual([
+      { id: 't1', caption_key: 'captions/linear-equations.vtt' },
+      { id: 't2', caption_key: null },
+    ]);
+    db.close();
+  });
 });
 
 describeSqlite('query plans', () => {

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import * as api from '.';
 import { partSource, uploadedParts } from '../../test/facilities';
-import { installFakeBackend, rawReply, reply } from '../../test/fakeBackend';
+import { installFakeBackend, networkFailure, rawReply, reply } from '../../test/fakeBackend';
 import { signIn } from '../../test/session';
 import { writePasswordToken } from '../session/storage';
 import { BASE_URL, WEB_ORIGIN } from '../settings';
@@ -10,7 +10,6 @@ import { BASE_URL, WEB_ORIGIN } from '../settings';
 type Marks = string; // letters of the header marks: J, M, A, O, B, R
 
 type Row = {
-  row: number;
   call: () => Promise<unknown>;
   method: string;
   path: string;
@@ -21,9 +20,39 @@ type Row = {
 
 const topic = { _id: 'top 1' };
 
+/** Most requests are signed-in reads with JSON, the origin and the session token. */
+const signedInGet = (call: Row['call'], path: string, query?: Row['query']): Row => ({
+  call,
+  method: 'GET',
+  path,
+  query,
+  marks: 'JOB',
+});
+
+const draft = {
+  name: 'Asha',
+  email: 'a@b.c',
+  contact: '98',
+  password: 'pw',
+  schoolName: 'S',
+  city: 'Pune',
+  board_type: 'CBSE',
+  class_id: 'c10',
+  coordinator_number: '',
+};
+
+const profileUpdate = {
+  name: '',
+  email: 'a@b.c',
+  contact: '1',
+  schoolName: 'S',
+  city: 'C',
+  board_type: 'CBSE',
+  class_id: 'c10',
+};
+
 const rows: Row[] = [
   {
-    row: 1,
     call: () => api.login('a@b.c', 'pw', ''),
     method: 'PUT',
     path: '/student/login',
@@ -31,134 +60,58 @@ const rows: Row[] = [
     body: { email: 'a@b.c', password: 'pw', deviceToken: '' },
   },
   {
-    row: 2,
-    call: () =>
-      api.signUp({
-        name: 'Asha',
-        email: 'a@b.c',
-        contact: '98',
-        password: 'pw',
-        schoolName: 'S',
-        city: 'Pune',
-        board_type: 'CBSE',
-        class_id: 'c10',
-        coordinator_number: '',
-      }),
+    call: () => api.signUp(draft),
     method: 'POST',
     path: '/student/sign-up',
     marks: 'JA',
-    body: {
-      name: 'Asha',
-      email: 'a@b.c',
-      contact: '98',
-      password: 'pw',
-      schoolName: 'S',
-      city: 'Pune',
-      board_type: 'CBSE',
-      class_id: 'c10',
-      coordinator_number: '',
-    },
+    body: draft,
   },
-  { row: 3, call: () => api.getStudentInfo(), method: 'GET', path: '/student/info', marks: 'JBO' },
+  { call: () => api.getStudentInfo(), method: 'GET', path: '/student/info', marks: 'JBO' },
   {
-    row: 3,
     call: () => api.getStudentInfo({ origin: false }),
     method: 'GET',
     path: '/student/info',
     marks: 'JB',
   },
-  { row: 4, call: () => api.getBoards(), method: 'GET', path: '/common/board', marks: 'JO' },
+  { call: () => api.getBoards(), method: 'GET', path: '/common/board', marks: 'JO' },
   {
-    row: 5,
     call: () => api.getClassesByBoard('State Board'),
     method: 'GET',
     path: '/student/classByBoard',
     query: [['board_type', 'State Board']],
     marks: 'JO',
   },
+  signedInGet(() => api.getClassesByBoard('CBSE', { withToken: true }), '/student/classByBoard', [
+    ['board_type', 'CBSE'],
+  ]),
+  signedInGet(() => api.getSubjects('CBSE', '10'), '/common/subjects', [
+    ['board_type', 'CBSE'],
+    ['class_number', '10'],
+  ]),
+  { call: () => api.getBanners(), method: 'GET', path: '/common/banners', marks: 'JO' },
+  signedInGet(() => api.getUnseenNotificationCount(), '/common/notSeelengthNotification', [
+    ['userId', 'student-a'],
+  ]),
+  signedInGet(() => api.getChapters('sub-1'), '/common/chapters', [['subject_id', 'sub-1']]),
+  signedInGet(() => api.getChapterHistory(), '/student/chapterHistory'),
   {
-    row: 5,
-    call: () => api.getClassesByBoard('CBSE', { withToken: true }),
-    method: 'GET',
-    path: '/student/classByBoard',
-    query: [['board_type', 'CBSE']],
-    marks: 'JOB',
-  },
-  {
-    row: 6,
-    call: () => api.getSubjects('CBSE', '10'),
-    method: 'GET',
-    path: '/common/subjects',
-    query: [
-      ['board_type', 'CBSE'],
-      ['class_number', '10'],
-    ],
-    marks: 'JOB',
-  },
-  { row: 7, call: () => api.getBanners(), method: 'GET', path: '/common/banners', marks: 'JO' },
-  {
-    row: 8,
-    call: () => api.getUnseenNotificationCount(),
-    method: 'GET',
-    path: '/common/notSeelengthNotification',
-    query: [['userId', 'student-a']],
-    marks: 'JOB',
-  },
-  {
-    row: 9,
-    call: () => api.getChapters('sub-1'),
-    method: 'GET',
-    path: '/common/chapters',
-    query: [['subject_id', 'sub-1']],
-    marks: 'JOB',
-  },
-  {
-    row: 10,
-    call: () => api.getChapterHistory(),
-    method: 'GET',
-    path: '/student/chapterHistory',
-    marks: 'JOB',
-  },
-  {
-    row: 11,
     call: () => api.postChapterHistory('ch-1', 'top-1'),
     method: 'POST',
     path: '/student/chapterHistory',
     marks: 'JOB',
     body: { chapter_id: 'ch-1', topic_id: 'top-1' },
   },
+  signedInGet(() => api.getTopics('ch-1'), '/common/topics', [['chapter_id', 'ch-1']]),
+  signedInGet(() => api.getVideoHistory(), '/student/videoHistory'),
   {
-    row: 12,
-    call: () => api.getTopics('ch-1'),
-    method: 'GET',
-    path: '/common/topics',
-    query: [['chapter_id', 'ch-1']],
-    marks: 'JOB',
-  },
-  {
-    row: 13,
-    call: () => api.getVideoHistory(),
-    method: 'GET',
-    path: '/student/videoHistory',
-    marks: 'JOB',
-  },
-  {
-    row: 14,
     call: () => api.postVideoHistory({ topic_id: 'top-1', total_length: 635, current_value: 0 }),
     method: 'POST',
     path: '/student/videoHistory',
     marks: 'JOB',
     body: { topic_id: 'top-1', total_length: '635', current_value: '0' },
   },
+  signedInGet(() => api.getTopic(topic._id), '/student/topic/top 1'),
   {
-    row: 15,
-    call: () => api.getTopic(topic._id),
-    method: 'GET',
-    path: '/student/topic/top 1',
-    marks: 'JOB',
-  },
-  {
-    row: 16,
     call: () =>
       api.postActivity({
         boardType: undefined,
@@ -179,7 +132,6 @@ const rows: Row[] = [
     },
   },
   {
-    row: 16,
     call: () =>
       api.postActivity(
         {
@@ -206,17 +158,9 @@ const rows: Row[] = [
       videoProgress: 'null',
     },
   },
+  signedInGet(() => api.getTest('top-1'), '/common/test', [['topicId', 'top-1']]),
+  { call: () => api.getDemos(), method: 'GET', path: '/common/demos', marks: 'JO' },
   {
-    row: 17,
-    call: () => api.getTest('top-1'),
-    method: 'GET',
-    path: '/common/test',
-    query: [['topicId', 'top-1']],
-    marks: 'JOB',
-  },
-  { row: 18, call: () => api.getDemos(), method: 'GET', path: '/common/demos', marks: 'JO' },
-  {
-    row: 19,
     call: () =>
       api.uploadProfilePicture({ uri: 'file:///p.jpg', mimeType: 'image/jpeg', fileName: 'p.jpg' }),
     method: 'PUT',
@@ -224,33 +168,14 @@ const rows: Row[] = [
     marks: 'MOB',
   },
   {
-    row: 20,
-    call: () =>
-      api.updateProfile('stu 1', {
-        name: '',
-        email: 'a@b.c',
-        contact: '1',
-        schoolName: 'S',
-        city: 'C',
-        board_type: 'CBSE',
-        class_id: 'c10',
-      }),
+    call: () => api.updateProfile('stu 1', profileUpdate),
     method: 'PUT',
     path: '/student/profile',
     query: [['ID', 'stu 1']],
     marks: 'JOB',
-    body: {
-      name: '',
-      email: 'a@b.c',
-      contact: '1',
-      schoolName: 'S',
-      city: 'C',
-      board_type: 'CBSE',
-      class_id: 'c10',
-    },
+    body: profileUpdate,
   },
   {
-    row: 21,
     call: () => api.requestPasswordReset('a@b.c'),
     method: 'POST',
     path: '/student/forgotpassowardEmailVerification',
@@ -258,48 +183,20 @@ const rows: Row[] = [
     body: { email: 'a@b.c' },
   },
   {
-    row: 22,
     call: () => api.changePassword('123456', 'new'),
     method: 'POST',
     path: '/student/forgotpassowardOTPVerificationChangePassword',
     marks: 'JAR',
     body: { otp: '123456', new_password: 'new' },
   },
-  {
-    row: 23,
-    call: () => api.getChatHistory(),
-    method: 'GET',
-    path: '/user-chat/messages/student-a',
-    marks: 'JOB',
-  },
-  {
-    row: 24,
-    call: () => api.getNotifications(),
-    method: 'GET',
-    path: '/common/userNotification',
-    query: [['userId', 'student-a']],
-    marks: 'JOB',
-  },
-  {
-    row: 25,
-    call: () => api.search('maths & more'),
-    method: 'GET',
-    path: '/student/search',
-    query: [
-      ['keyword', 'maths & more'],
-      ['page', '1'],
-      ['limit', '10'],
-    ],
-    marks: 'JOB',
-  },
-  {
-    row: 26,
-    call: () => api.getAllActivity(),
-    method: 'GET',
-    path: '/student/userAllActivity',
-    query: [['userId', 'student-a']],
-    marks: 'JOB',
-  },
+  signedInGet(() => api.getChatHistory(), '/user-chat/messages/student-a'),
+  signedInGet(() => api.getNotifications(), '/common/userNotification', [['userId', 'student-a']]),
+  signedInGet(() => api.search('maths & more'), '/student/search', [
+    ['keyword', 'maths & more'],
+    ['page', '1'],
+    ['limit', '10'],
+  ]),
+  signedInGet(() => api.getAllActivity(), '/student/userAllActivity', [['userId', 'student-a']]),
 ];
 
 function expectedHeaders(marks: Marks): Record<string, string> {
@@ -323,23 +220,20 @@ describe('request rows', () => {
     await writePasswordToken('reset-1');
   });
 
-  it.each(rows)(
-    'row $row: $method $path',
-    async ({ call, method, path, query = [], marks, body }) => {
-      const backend = installFakeBackend({
-        [`${method} ${path.replace(' ', '%20')}`]: { data: [] },
-      });
-      await call();
-      expect(backend.requests).toHaveLength(1);
-      const [request] = backend.requests;
-      expect(request?.method).toBe(method);
-      expect(request?.path).toBe(path);
-      expect(request?.query).toEqual(query);
-      expect(request?.headers).toEqual(expectedHeaders(marks));
-      if (body) expect(request?.body).toEqual(body);
-      expect(request?.url.startsWith(BASE_URL)).toBe(true);
-    },
-  );
+  it.each(rows)('$method $path', async ({ call, method, path, query = [], marks, body }) => {
+    const backend = installFakeBackend({
+      [`${method} ${path.replace(' ', '%20')}`]: { data: [] },
+    });
+    await call();
+    expect(backend.requests).toHaveLength(1);
+    const [request] = backend.requests;
+    expect(request?.method).toBe(method);
+    expect(request?.path).toBe(path);
+    expect(request?.query).toEqual(query);
+    expect(request?.headers).toEqual(expectedHeaders(marks));
+    if (body) expect(request?.body).toEqual(body);
+    expect(request?.url.startsWith(BASE_URL)).toBe(true);
+  });
 
   it('sends a keyword with blanks and "&" as one percent-encoded value', async () => {
     const backend = installFakeBackend();
@@ -379,7 +273,11 @@ describe('answers', () => {
     ['a list', [], { token: null, userId: null }],
   ])('reads sign-in from %s', async (_, body, expected) => {
     installFakeBackend({ 'PUT /student/login': reply(401, body) });
-    await expect(api.login('a', 'b', '')).resolves.toEqual(expected);
+    await expect(api.login('a', 'b', '')).resolves.toMatchObject({
+      kind: 'refused',
+      status: 401,
+      data: expected,
+    });
   });
 
   it.each([
@@ -389,8 +287,8 @@ describe('answers', () => {
   ])('keeps the sign-up answer with %s', async (_, body, data) => {
     installFakeBackend({ 'POST /student/sign-up': body });
     await expect(api.signUp({} as api.SignUpDraft)).resolves.toEqual({
-      data,
-      message: body.message,
+      kind: 'ok',
+      data: { data, message: body.message },
     });
   });
 
@@ -401,7 +299,7 @@ describe('answers', () => {
     ['no data', {}],
   ])('has no profile when the answer has %s', async (_, body) => {
     installFakeBackend({ 'GET /student/info': body });
-    await expect(api.getStudentInfo()).resolves.toBeNull();
+    await expect(api.getStudentInfo()).resolves.toEqual({ kind: 'ok', data: null });
   });
 
   it('reads a profile tolerantly, dropping malformed classes', async () => {
@@ -411,21 +309,40 @@ describe('answers', () => {
       },
     });
     await expect(api.getStudentInfo()).resolves.toMatchObject({
-      _id: 's1',
-      name: '5',
-      email: '',
-      image: null,
-      class_id: [{ _id: 'c', title: '10' }],
+      kind: 'ok',
+      data: {
+        _id: 's1',
+        name: '5',
+        email: '',
+        image: null,
+        class_id: [{ _id: 'c', title: '10' }],
+      },
     });
   });
 
-  it.each([['not JSON', rawReply(502, '<html>bad gateway</html>')]])(
-    'fails a request whose answer is %s',
-    async (_, answer) => {
-      installFakeBackend({ 'GET /common/board': answer });
-      await expect(api.getBoards()).rejects.toThrow('not JSON');
-    },
-  );
+  it.each([
+    ['not JSON', rawReply(502, '<html>bad gateway</html>'), 'not JSON'],
+    ['a lost connection', networkFailure(), 'Network request failed'],
+  ])('fails a request whose answer is %s', async (_, answer, reason) => {
+    installFakeBackend({ 'GET /common/board': answer });
+    await expect(api.getBoards()).resolves.toEqual({
+      kind: 'failed',
+      error: expect.objectContaining({ message: expect.stringContaining(reason) }),
+    });
+  });
+
+  it('reads a refusal tolerantly and keeps its status and message', async () => {
+    installFakeBackend({
+      'GET /common/board': reply(403, { message: 'Not yours', data: [{ _id: 'b', title: 'B' }] }),
+    });
+    await expect(api.getBoards()).resolves.toEqual({
+      kind: 'refused',
+      status: 403,
+      message: 'Not yours',
+      body: { message: 'Not yours', data: [{ _id: 'b', title: 'B' }] },
+      data: [{ _id: 'b', title: 'B' }],
+    });
+  });
 
   it.each([
     [
@@ -436,7 +353,7 @@ describe('answers', () => {
     [{ data: { testSheet: [{ question: 'Q', options: ['a'], answer: '2', marks: '5.0' }] } }, 1],
   ])('reads a test answer %#', async (body, length) => {
     installFakeBackend({ 'GET /common/test': body });
-    const sheet = await api.getTest('t');
+    const sheet = api.orThrow(await api.getTest('t'));
     expect(sheet === null ? null : sheet.length).toBe(length);
     if (sheet) expect(sheet[0]).toMatchObject({ answer: 2, marks: 5 });
   });
@@ -444,7 +361,7 @@ describe('answers', () => {
   it('logs the chapter-history outcome by status', async () => {
     const log = jest.spyOn(console, 'log');
     installFakeBackend({ 'POST /student/chapterHistory': reply(500, { message: 'no' }) });
-    await expect(api.postChapterHistory('c', 't')).resolves.toBe(false);
+    await expect(api.postChapterHistory('c', 't')).resolves.toMatchObject({ kind: 'refused' });
     expect(log).toHaveBeenCalledWith('Failed to update status:', { message: 'no' });
   });
 });

@@ -1,4 +1,4 @@
-import { pathSegment, send, type BodyValue, type HeaderMarks } from './client';
+import { pathSegment, type BodyValue, type HeaderMarks, type RequestSpec } from './client';
 import { credentials } from './credentials';
 import { asText, dataOf, isObject, readList } from './read';
 import {
@@ -33,9 +33,12 @@ import {
   type UserNotification,
   type VideoHistoryEntry,
 } from './records';
+import { request, type ApiResult } from './result';
+import { logFailure } from '../lib/logFailure';
 
 export * from './records';
 export { ApiError } from './client';
+export { orThrow, type ApiResult } from './result';
 
 const JSON_ACCEPTED: HeaderMarks = { json: true, accept: true };
 const PUBLIC: HeaderMarks = { json: true, origin: true };
@@ -45,31 +48,64 @@ async function studentId(): Promise<string> {
   return String(await credentials().studentId());
 }
 
-async function getData(path: string, marks: HeaderMarks, query?: [string, string][]) {
-  const answer = await send({ method: 'GET', path, query, marks });
-  return dataOf(answer.body);
+/** A GET whose answer is read from its `data` member. */
+function getData<T>(
+  path: string,
+  marks: HeaderMarks,
+  read: (data: unknown) => T,
+  query?: [string, string][],
+): Promise<ApiResult<T>> {
+  return request({ method: 'GET', path, query, marks }, (body) => read(dataOf(body)));
 }
 
-function objectOrNull<T>(value: unknown, read: (o: Record<string, unknown>) => T): T | null {
-  return isObject(value) ? read(value) : null;
+/** A signed-in GET about the stored student, named in the `userId` query value. */
+function getOwnData<T>(path: string, read: (data: unknown) => T): Promise<ApiResult<T>> {
+  const spec = async (): Promise<RequestSpec> => ({
+    method: 'GET',
+    path,
+    query: [['userId', await studentId()]],
+    marks: SIGNED_IN,
+  });
+  return request(spec, (body) => read(dataOf(body)));
 }
 
-// Row 1
-export async function login(
+function objectOrNull<T>(read: (o: Record<string, unknown>) => T) {
+  return (value: unknown): T | null => (isObject(value) ? read(value) : null);
+}
+
+function listOf<T>(read: (o: Record<string, unknown>) => T) {
+  return (value: unknown): T[] => readList(value, read);
+}
+
+/** A list reading that tells "no list at all" (null) from an empty one. */
+function listOrNull<T>(read: (o: Record<string, unknown>) => T) {
+  return (value: unknown): T[] | null => (Array.isArray(value) ? readList(value, read) : null);
+}
+
+const wholeBody = (body: unknown): unknown => body;
+
+const messageOf = (body: unknown): string => (isObject(body) ? asText(body.message) : '');
+
+/** The session is read from any answer that carries one, whatever its status. */
+export function login(
   email: string,
   password: string,
   deviceToken: string,
-): Promise<{ token: string | null; userId: string | null }> {
-  const { body } = await send({
-    method: 'PUT',
-    path: '/student/login',
-    marks: { json: true, accept: true, origin: true },
-    json: { email, password, deviceToken },
-  });
-  const token = isObject(body) && typeof body.token === 'string' ? body.token : null;
-  const user = isObject(body) && isObject(body.user) ? body.user : null;
-  const userId = user && typeof user._id === 'string' ? user._id : null;
-  return { token, userId };
+): Promise<ApiResult<{ token: string | null; userId: string | null }>> {
+  return request(
+    {
+      method: 'PUT',
+      path: '/student/login',
+      marks: { json: true, accept: true, origin: true },
+      json: { email, password, deviceToken },
+    },
+    (body) => {
+      const token = isObject(body) && typeof body.token === 'string' ? body.token : null;
+      const user = isObject(body) && isObject(body.user) ? body.user : null;
+      const userId = user && typeof user._id === 'string' ? user._id : null;
+      return { token, userId };
+    },
+  );
 }
 
 export type SignUpDraft = {
@@ -85,132 +121,115 @@ export type SignUpDraft = {
 };
 
 /** Ends the session on the backend too, so a copy of the token stops working. */
-export async function revokeSession(token: string): Promise<void> {
-  await send({ method: 'POST', path: '/student/logout', marks: { accept: true }, token });
+export function revokeSession(token: string): Promise<ApiResult<unknown>> {
+  return request(
+    { method: 'POST', path: '/student/logout', marks: { accept: true }, token },
+    wholeBody,
+  );
 }
 
-// Row 2: `data` is undefined when the member is missing, null on a refusal.
-export async function signUp(draft: SignUpDraft): Promise<{ data: unknown; message: string }> {
-  const { body } = await send({
-    method: 'POST',
-    path: '/student/sign-up',
-    marks: JSON_ACCEPTED,
-    json: draft,
-  });
-  return { data: dataOf(body), message: isObject(body) ? asText(body.message) : '' };
+/** `data` is undefined when the member is missing, null on a refusal. */
+export function signUp(draft: SignUpDraft): Promise<ApiResult<{ data: unknown; message: string }>> {
+  return request(
+    { method: 'POST', path: '/student/sign-up', marks: JSON_ACCEPTED, json: draft },
+    (body) => ({ data: dataOf(body), message: messageOf(body) }),
+  );
 }
 
-// Row 3
-export async function getStudentInfo(
+export function getStudentInfo(
   options: { origin?: boolean } = {},
-): Promise<StudentProfile | null> {
+): Promise<ApiResult<StudentProfile | null>> {
   const marks: HeaderMarks = { json: true, bearer: 'session', origin: options.origin ?? true };
-  return objectOrNull(await getData('/student/info', marks), readProfile);
+  return getData('/student/info', marks, objectOrNull(readProfile));
 }
 
-// Row 4
-export async function getBoards(): Promise<Board[]> {
-  return readList(await getData('/common/board', PUBLIC), readBoard);
+export function getBoards(): Promise<ApiResult<Board[]>> {
+  return getData('/common/board', PUBLIC, listOf(readBoard));
 }
 
-// Row 5
-export async function getClassesByBoard(
+/** Signed-in screens send the token too; sign-up has none yet. */
+export function getClassesByBoard(
   boardType: string,
   options: { withToken?: boolean } = {},
-): Promise<SchoolClass[]> {
+): Promise<ApiResult<SchoolClass[]>> {
   const marks = options.withToken ? SIGNED_IN : PUBLIC;
-  const data = await getData('/student/classByBoard', marks, [['board_type', boardType]]);
-  return readList(data, readClass);
+  return getData('/student/classByBoard', marks, listOf(readClass), [['board_type', boardType]]);
 }
 
-// Row 6: null when the backend has no list for this class.
-export async function getSubjects(
+/** null when the backend has no list for this class. */
+export function getSubjects(
   boardType: string,
   classNumber: string,
-): Promise<Subject[] | null> {
-  const data = await getData('/common/subjects', SIGNED_IN, [
+): Promise<ApiResult<Subject[] | null>> {
+  return getData('/common/subjects', SIGNED_IN, listOrNull(readSubject), [
     ['board_type', boardType],
     ['class_number', classNumber],
   ]);
-  return Array.isArray(data) ? readList(data, readSubject) : null;
 }
 
-// Row 7
-export async function getBanners(): Promise<Banner[]> {
-  return readList(await getData('/common/banners', PUBLIC), readBanner);
+export function getBanners(): Promise<ApiResult<Banner[]>> {
+  return getData('/common/banners', PUBLIC, listOf(readBanner));
 }
 
-// Row 8
-export async function getUnseenNotificationCount(): Promise<number> {
-  const data = await getData('/common/notSeelengthNotification', SIGNED_IN, [
-    ['userId', await studentId()],
+export function getUnseenNotificationCount(): Promise<ApiResult<number>> {
+  return getOwnData('/common/notSeelengthNotification', (data) =>
+    Array.isArray(data) ? data.length : 0,
+  );
+}
+
+/** null when the answer holds no list. */
+export function getChapters(subjectId: string): Promise<ApiResult<Chapter[] | null>> {
+  return getData('/common/chapters', SIGNED_IN, listOrNull(readChapter), [
+    ['subject_id', subjectId],
   ]);
-  return Array.isArray(data) ? data.length : 0;
 }
 
-// Row 9: null when the answer holds no list.
-export async function getChapters(subjectId: string): Promise<Chapter[] | null> {
-  const data = await getData('/common/chapters', SIGNED_IN, [['subject_id', subjectId]]);
-  return Array.isArray(data) ? readList(data, readChapter) : null;
+export function getChapterHistory(): Promise<ApiResult<ChapterHistoryEntry[]>> {
+  return getData('/student/chapterHistory', SIGNED_IN, listOf(readChapterHistory));
 }
 
-// Row 10
-export async function getChapterHistory(): Promise<ChapterHistoryEntry[]> {
-  return readList(await getData('/student/chapterHistory', SIGNED_IN), readChapterHistory);
-}
-
-// Row 11: only the outcome is used; it is logged here.
-export async function postChapterHistory(chapterId: string, topicId: string): Promise<boolean> {
-  try {
-    const answer = await send({
+/** Marks a topic's video as completed; the outcome is logged here, as no screen shows it. */
+export async function postChapterHistory(
+  chapterId: string,
+  topicId: string,
+): Promise<ApiResult<unknown>> {
+  const result = await request(
+    {
       method: 'POST',
       path: '/student/chapterHistory',
       marks: SIGNED_IN,
       json: { chapter_id: chapterId, topic_id: topicId },
-    });
-    if (answer.ok) console.log('Status updated successfully:', answer.body);
-    else console.log('Failed to update status:', answer.body);
-    return answer.ok;
-  } catch (error) {
-    console.error('Error updating status:', error);
-    return false;
-  }
-}
-
-// Row 12
-export async function getTopics(chapterId: string): Promise<Topic[]> {
-  return readList(
-    await getData('/common/topics', SIGNED_IN, [['chapter_id', chapterId]]),
-    readTopic,
+    },
+    wholeBody,
   );
+  if (result.kind === 'ok') console.log('Status updated successfully:', result.data);
+  else if (result.kind === 'refused') console.log('Failed to update status:', result.data);
+  else logFailure('Error updating status:', result.error);
+  return result;
 }
 
-// Row 13
-export async function getVideoHistory(): Promise<VideoHistoryEntry[]> {
-  return readList(await getData('/student/videoHistory', SIGNED_IN), readVideoHistory);
+export function getTopics(chapterId: string): Promise<ApiResult<Topic[]>> {
+  return getData('/common/topics', SIGNED_IN, listOf(readTopic), [['chapter_id', chapterId]]);
 }
 
-// Row 14
-export async function postVideoHistory(report: {
+export function getVideoHistory(): Promise<ApiResult<VideoHistoryEntry[]>> {
+  return getData('/student/videoHistory', SIGNED_IN, listOf(readVideoHistory));
+}
+
+/** Records how far the student watched; the whole answer is handed back for the log. */
+export function postVideoHistory(report: {
   topic_id: BodyValue;
   total_length: BodyValue;
   current_value: BodyValue;
-}): Promise<unknown> {
-  const answer = await send({
-    method: 'POST',
-    path: '/student/videoHistory',
-    marks: SIGNED_IN,
-    json: report,
-  });
-  return answer.body;
+}): Promise<ApiResult<unknown>> {
+  return request(
+    { method: 'POST', path: '/student/videoHistory', marks: SIGNED_IN, json: report },
+    wholeBody,
+  );
 }
 
-// Row 15
-export async function getTopic(topicId: string): Promise<Topic | null> {
-  return objectOrNull(
-    await getData(`/student/topic/${pathSegment(topicId)}`, SIGNED_IN),
-    readTopic,
-  );
+export function getTopic(topicId: string): Promise<ApiResult<Topic | null>> {
+  return getData(`/student/topic/${pathSegment(topicId)}`, SIGNED_IN, objectOrNull(readTopic));
 }
 
 export type ActivityContext = {
@@ -230,38 +249,37 @@ export type ActivityReport = ActivityContext &
     | { quizTotalQuestions: BodyValue; quizProgress: BodyValue }
   );
 
-// Row 16
-export async function postActivity(
+/** Reports what the student opened, under the stored student's id. */
+export function postActivity(
   report: ActivityReport,
   options: { origin?: boolean } = {},
-): Promise<unknown> {
-  const answer = await send({
+): Promise<ApiResult<unknown>> {
+  const spec = async (): Promise<RequestSpec> => ({
     method: 'POST',
     path: `/student/userActivityTracker/${pathSegment(await studentId())}`,
     marks: { json: true, origin: options.origin ?? false, bearer: 'session' },
     json: report,
   });
-  return answer.body;
+  return request(spec, wholeBody);
 }
 
-// Row 17: null when the topic has no test.
-export async function getTest(topicId: string): Promise<TestQuestion[] | null> {
-  const data = await getData('/common/test', SIGNED_IN, [['topicId', topicId]]);
-  if (!isObject(data)) return null;
-  return readList(data.testSheet, readQuestion);
+/** null when the topic has no test. */
+export function getTest(topicId: string): Promise<ApiResult<TestQuestion[] | null>> {
+  return getData(
+    '/common/test',
+    SIGNED_IN,
+    (data) => (isObject(data) ? readList(data.testSheet, readQuestion) : null),
+    [['topicId', topicId]],
+  );
 }
 
-// Row 18
-export async function getDemos(): Promise<DemoItem[]> {
-  return readList(await getData('/common/demos', PUBLIC), readDemo);
+export function getDemos(): Promise<ApiResult<DemoItem[]>> {
+  return getData('/common/demos', PUBLIC, listOf(readDemo));
 }
 
 export type PictureFile = { uri: string; mimeType: string; fileName: string; blob?: Blob };
 
-// Row 19
-export async function uploadProfilePicture(
-  file: PictureFile,
-): Promise<{ ok: boolean; status: number; message: string | null }> {
+export function uploadProfilePicture(file: PictureFile): Promise<ApiResult<unknown>> {
   const form = new FormData();
   if (file.blob) form.append('image', file.blob, file.fileName);
   else {
@@ -269,15 +287,15 @@ export async function uploadProfilePicture(
     const part = { uri: file.uri, type: file.mimeType, name: file.fileName };
     form.append('image', part as unknown as Blob);
   }
-  const answer = await send({
-    method: 'PUT',
-    path: '/student/profile-pic',
-    marks: { multipart: true, origin: true, bearer: 'session' },
-    form,
-  });
-  const message =
-    isObject(answer.body) && typeof answer.body.message === 'string' ? answer.body.message : null;
-  return { ok: answer.ok, status: answer.status, message };
+  return request(
+    {
+      method: 'PUT',
+      path: '/student/profile-pic',
+      marks: { multipart: true, origin: true, bearer: 'session' },
+      form,
+    },
+    wholeBody,
+  );
 }
 
 export type ProfileUpdate = {
@@ -291,85 +309,82 @@ export type ProfileUpdate = {
   coordinator_number?: string;
 };
 
-// Row 20
-export async function updateProfile(
+export function updateProfile(
   profileId: string,
   update: ProfileUpdate,
-): Promise<{ ok: boolean; status: number; body: unknown }> {
-  const answer = await send({
-    method: 'PUT',
-    path: '/student/profile',
-    query: [['ID', profileId]],
-    marks: SIGNED_IN,
-    json: update,
-  });
-  return answer;
+): Promise<ApiResult<unknown>> {
+  return request(
+    {
+      method: 'PUT',
+      path: '/student/profile',
+      query: [['ID', profileId]],
+      marks: SIGNED_IN,
+      json: update,
+    },
+    wholeBody,
+  );
 }
 
-// Row 21
-export async function requestPasswordReset(
+/** Mails a reset code; the answer's token authorizes the password change that follows. */
+export function requestPasswordReset(
   email: string,
-): Promise<{ message: string; otpToken: string | null }> {
-  const { body } = await send({
-    method: 'POST',
-    path: '/student/forgotpassowardEmailVerification',
-    marks: JSON_ACCEPTED,
-    json: { email },
-  });
-  const data = dataOf(body);
-  const otpToken = isObject(data) && typeof data.otpToken === 'string' ? data.otpToken : null;
-  return { message: isObject(body) ? asText(body.message) : '', otpToken };
+): Promise<ApiResult<{ message: string; otpToken: string | null }>> {
+  return request(
+    {
+      method: 'POST',
+      path: '/student/forgotpassowardEmailVerification',
+      marks: JSON_ACCEPTED,
+      json: { email },
+    },
+    (body) => {
+      const data = dataOf(body);
+      const otpToken = isObject(data) && typeof data.otpToken === 'string' ? data.otpToken : null;
+      return { message: messageOf(body), otpToken };
+    },
+  );
 }
 
-// Row 22
-export async function changePassword(
+export function changePassword(
   otp: string,
   newPassword: string,
-): Promise<{ message: string; resType: string }> {
-  const { body } = await send({
-    method: 'POST',
-    path: '/student/forgotpassowardOTPVerificationChangePassword',
-    marks: { json: true, accept: true, bearer: 'reset' },
-    json: { otp, new_password: newPassword },
-  });
-  return {
-    message: isObject(body) ? asText(body.message) : '',
-    resType: isObject(body) ? asText(body.res_type) : '',
-  };
+): Promise<ApiResult<{ message: string; resType: string }>> {
+  return request(
+    {
+      method: 'POST',
+      path: '/student/forgotpassowardOTPVerificationChangePassword',
+      marks: { json: true, accept: true, bearer: 'reset' },
+      json: { otp, new_password: newPassword },
+    },
+    (body) => ({
+      message: messageOf(body),
+      resType: isObject(body) ? asText(body.res_type) : '',
+    }),
+  );
 }
 
-// Row 23: the answer is a bare list; anything else is no history.
-export async function getChatHistory(): Promise<ChatMessage[] | null> {
-  const { body } = await send({
+/** The answer is a bare list, not an envelope; anything else is no history. */
+export function getChatHistory(): Promise<ApiResult<ChatMessage[] | null>> {
+  const spec = async (): Promise<RequestSpec> => ({
     method: 'GET',
     path: `/user-chat/messages/${pathSegment(await studentId())}`,
     marks: SIGNED_IN,
   });
-  return Array.isArray(body) ? readList(body, readChatMessage) : null;
+  return request(spec, listOrNull(readChatMessage));
 }
 
-// Row 24
-export async function getNotifications(): Promise<UserNotification[]> {
-  const data = await getData('/common/userNotification', SIGNED_IN, [
-    ['userId', await studentId()],
-  ]);
-  return readList(data, readNotification);
+export function getNotifications(): Promise<ApiResult<UserNotification[]>> {
+  return getOwnData('/common/userNotification', listOf(readNotification));
 }
 
-// Row 25: null when the answer carries no results object.
-export async function search(keyword: string): Promise<SearchResults | null> {
-  const data = await getData('/student/search', SIGNED_IN, [
+/** null when the answer carries no results object. */
+export function search(keyword: string): Promise<ApiResult<SearchResults | null>> {
+  return getData('/student/search', SIGNED_IN, objectOrNull(readSearchResults), [
     ['keyword', keyword],
     ['page', '1'],
     ['limit', '10'],
   ]);
-  return objectOrNull(data, readSearchResults);
 }
 
-// Row 26
-export async function getAllActivity(): Promise<ActivityRecord[]> {
-  const data = await getData('/student/userAllActivity', SIGNED_IN, [
-    ['userId', await studentId()],
-  ]);
-  return readList(data, readActivity);
+export function getAllActivity(): Promise<ApiResult<ActivityRecord[]>> {
+  return getOwnData('/student/userAllActivity', listOf(readActivity));
 }

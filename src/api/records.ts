@@ -16,6 +16,8 @@ export type Topic = Subject & {
   class_id: { _id: string } | null;
   video_key: string | null;
   pdf_key: string | null;
+  /** Media key of the video's WebVTT captions, when the backend has them. */
+  caption_key?: string;
 };
 export type StudentProfile = {
   _id: string;
@@ -73,8 +75,9 @@ export type ActivityRecord = {
   boardType: string | null;
   classNM: string;
   subjectId: { _id: string; title: string } | null;
-  chapterId: { title: string } | null;
-  topicId: { title: string; description: string } | null;
+  /** `_id`s are kept where the backend sends them (beyond what the history shows). */
+  chapterId: { _id?: string; title: string } | null;
+  topicId: { _id?: string; title: string; description: string } | null;
   videoLength: number;
   videoProgress: number;
   pdfTotalPages: number;
@@ -83,6 +86,10 @@ export type ActivityRecord = {
   quizProgress: number;
 };
 export type SearchResults = { subjects: Subject[]; topics: Topic[]; classes: unknown[] };
+
+/** `{ [key]: value }` for a non-empty text, else nothing: for fields that may be absent. */
+const optionalText = <K extends string>(key: K, value: unknown): { [P in K]?: string } =>
+  typeof value === 'string' && value !== '' ? ({ [key]: value } as { [P in K]?: string }) : {};
 
 export const readClass = (o: JsonObject): SchoolClass => ({
   _id: asText(o._id),
@@ -105,6 +112,7 @@ export const readTopic = (o: JsonObject): Topic => ({
   class_id: isObject(o.class_id) ? { _id: asText(o.class_id._id) } : null,
   video_key: asTextOrNull(o.video_key) || null,
   pdf_key: asTextOrNull(o.pdf_key) || null,
+  ...optionalText('caption_key', o.caption_key),
 });
 
 export const readProfile = (o: JsonObject): StudentProfile => ({
@@ -178,9 +186,15 @@ export const readActivity = (o: JsonObject): ActivityRecord => ({
   subjectId: isObject(o.subjectId)
     ? { _id: asText(o.subjectId._id), title: asText(o.subjectId.title) }
     : null,
-  chapterId: isObject(o.chapterId) ? { title: asText(o.chapterId.title) } : null,
+  chapterId: isObject(o.chapterId)
+    ? { ...optionalText('_id', o.chapterId._id), title: asText(o.chapterId.title) }
+    : null,
   topicId: isObject(o.topicId)
-    ? { title: asText(o.topicId.title), description: asText(o.topicId.description) }
+    ? {
+        ...optionalText('_id', o.topicId._id),
+        title: asText(o.topicId.title),
+        description: asText(o.topicId.description),
+      }
     : null,
   videoLength: asNumber(o.videoLength),
   videoProgress: asNumber(o.videoProgress),

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { requestPermission } from './notificationPermission';
+import { logFailure } from '../lib/logFailure';
 import { AlertHost } from '../platform/alert';
 import { onFlashWanted } from '../platform/flash';
 import { lockPortrait } from '../platform/orientation';
@@ -28,7 +29,7 @@ function LateFlashHost() {
           .then((module) => setHost(() => module.FlashHost))
           .catch((error: unknown) => {
             loading.current = false;
-            console.error('Error #flashHost:', error);
+            logFailure('Error #flashHost:', error);
           });
       }),
     [],

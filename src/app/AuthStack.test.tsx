@@ -130,12 +130,18 @@ describe('AuthStack', () => {
     expect(await AsyncStorage.getItem(StorageKeys.viewedOnboarding)).toBe('true');
   });
 
-  it('returns to Home, not the deep screen, when the connection comes back', async () => {
+  /** Signed in and online, opens a screen deep in the stack. */
+  async function openVideo() {
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await launch({ token: 'tok-1' });
     await connect(true);
     await endSplash();
     await user.press(screen.getByText('open video'));
+    return user;
+  }
+
+  it('returns to Home, not the deep screen, when the connection comes back', async () => {
+    await openVideo();
     expect(await screen.findByText('route:VideoView')).toBeOnTheScreen();
     await connect(false);
     expect(screen.getByText('route:NoNetConnection')).toBeOnTheScreen();
@@ -145,11 +151,7 @@ describe('AuthStack', () => {
   });
 
   it('leaves exactly one Login screen after signing out from a deep screen', async () => {
-    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    await launch({ token: 'tok-1' });
-    await connect(true);
-    await endSplash();
-    await user.press(screen.getByText('open video'));
+    const user = await openVideo();
     await user.press(await screen.findByText('sign out'));
     expect(await screen.findByText('route:Login')).toBeOnTheScreen();
     expect(screen.getByText('depth:1')).toBeOnTheScreen();

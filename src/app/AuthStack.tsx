@@ -6,6 +6,7 @@ import { linking, pathBeneath } from './linking';
 import { signedInRoutes, signedOutRoutes, type RootParams, type RouteName } from './routes';
 import { preloadOnboarding, preloadSignedIn, screens } from './screens';
 import { gateOutcome, type GateOutcome } from '../lib/gate';
+import { logFailure } from '../lib/logFailure';
 import { seatBeneath } from '../platform/browserHistory';
 import { keyValue } from '../platform/keyValue';
 import { watchConnection } from '../platform/network';
@@ -46,7 +47,7 @@ export function AuthStack() {
         if (seen !== null) setViewOnBoard(true);
         else preloadOnboarding();
       })
-      .catch((error: unknown) => console.error('Error #checkOnBoard:', error));
+      .catch((error: unknown) => logFailure('Error #checkOnBoard:', error));
   }, [setViewOnBoard]);
 
   const outcome = gateOutcome({

@@ -1,6 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logFailure } from '../lib/logFailure';
 import { Button } from '../theme/Button';
 import { fixed } from '../theme/palette';
 import { Text } from '../theme/Text';
@@ -16,7 +17,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error('Error #ErrorBoundary:', error, info.componentStack);
+    logFailure('Error #ErrorBoundary:', error, info.componentStack);
   }
 
   private restart = () => {

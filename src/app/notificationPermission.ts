@@ -1,3 +1,4 @@
+import { logFailure } from '../lib/logFailure';
 import { checkNotificationPermission, requestNotificationPermission } from '../platform/push';
 
 /** Asks once per launch; every outcome is only logged. */
@@ -21,6 +22,6 @@ export async function requestPermission(): Promise<void> {
       }
     }
   } catch (error) {
-    console.error('Error #requestPermission:', error);
+    logFailure('Error #requestPermission:', error);
   }
 }

@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { openFirstScreen } from './firstScreen';
 import { requiredParams, type RootScreenProps, type RouteName } from './routes';
 import { LoadingView } from '../components/LoadingView';
+import { logFailure } from '../lib/logFailure';
 import { wantFlashHost } from '../platform/flash';
 import Login from '../screens/account/Login';
 import NoNetConnection from '../screens/launch/NoNetConnection';
@@ -41,7 +42,7 @@ const OnBorad = deferred(() => import('../screens/launch/OnBorad'));
 
 /** A first launch fetches the onboarding while the splash shows. */
 export function preloadOnboarding(): void {
-  OnBorad.preload().catch((error: unknown) => console.error('Error #preloadOnboarding:', error));
+  OnBorad.preload().catch((error: unknown) => logFailure('Error #preloadOnboarding:', error));
 }
 
 /**
@@ -50,10 +51,10 @@ export function preloadOnboarding(): void {
  */
 export function preloadSignedIn(): void {
   wantFlashHost();
-  Home.preload().catch((error: unknown) => console.error('Error #preloadHome:', error));
+  Home.preload().catch((error: unknown) => logFailure('Error #preloadHome:', error));
   import('@expo/vector-icons/Ionicons')
     .then((icons) => icons.default.loadFont())
-    .catch((error: unknown) => console.error('Error #preloadIcons:', error));
+    .catch((error: unknown) => logFailure('Error #preloadIcons:', error));
 }
 
 function lacksParams(name: RouteName, params: object | undefined): boolean {

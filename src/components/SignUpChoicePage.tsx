@@ -5,13 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AccentButton } from './AccentButton';
 import { Circles } from './Circles';
 import { LoadingView } from './LoadingView';
+import type { ApiResult } from '../api/result';
+import { logFailure } from '../lib/logFailure';
 import { Picture, type PictureProps } from '../platform/Picture';
 import { fixed } from '../theme/palette';
 import { Text } from '../theme/Text';
 
 type Props<T> = {
   /** Fetches the choices; a new function fetches again. */
-  load: () => Promise<T[]>;
+  load: () => Promise<ApiResult<T[]>>;
   picture: PictureProps['source'];
   title: string;
   line: string;
@@ -36,13 +38,11 @@ export function SignUpChoicePage<T>({
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    load().then(
-      (items) => setList({ status: 'ready', items }),
-      (error: unknown) => {
-        console.error('Error:', error);
-        setList({ status: 'failed' });
-      },
-    );
+    load().then((result) => {
+      if (result.kind !== 'failed') return setList({ status: 'ready', items: result.data });
+      logFailure('Error:', result.error);
+      setList({ status: 'failed' });
+    });
   }, [load, attempt]);
 
   if (list.status === 'loading') return <LoadingView />;

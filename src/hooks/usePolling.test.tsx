@@ -116,3 +116,29 @@ describe('usePolling in the background', () => {
     expect(task).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('usePolling with a restart key', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('runs at once on a new key and counts the period from there', async () => {
+    const task = jest.fn();
+    const { rerender } = await renderHook<void, { key: string }>(
+      ({ key }) => usePolling(task, 5000, true, key),
+      { initialProps: { key: 'a' } },
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    await rerender({ key: 'b' });
+    expect(task).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      jest.advanceTimersByTime(4999);
+    });
+    expect(task).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(task).toHaveBeenCalledTimes(3);
+  });
+});

@@ -6,8 +6,14 @@ import { currentAppPhase, watchAppState } from '../platform/appState';
  * Runs `task` now and every `intervalMs` from the first show until the screen is removed,
  * also while other screens cover it. While the app (or the browser tab) is in the background
  * it pauses, and it runs once at once on return. The latest `task` is always the one called.
+ * A new `restartKey` starts over: one run at once and a fresh period.
  */
-export function usePolling(task: () => unknown, intervalMs: number, enabled = true): void {
+export function usePolling(
+  task: () => unknown,
+  intervalMs: number,
+  enabled = true,
+  restartKey?: string,
+): void {
   const latest = useRef(task);
   useEffect(() => {
     latest.current = task;
@@ -31,5 +37,5 @@ export function usePolling(task: () => unknown, intervalMs: number, enabled = tr
       unwatch();
       stop();
     };
-  }, [intervalMs, enabled]);
+  }, [intervalMs, enabled, restartKey]);
 }

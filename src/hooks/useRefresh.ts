@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { logFailure } from '../lib/logFailure';
+
 /** Pull-to-refresh: `refreshing` while the latest `task` runs after a pull. */
 export function useRefresh(task: () => Promise<unknown>): {
   refreshing: boolean;
@@ -14,7 +16,7 @@ export function useRefresh(task: () => Promise<unknown>): {
     setRefreshing(true);
     latest
       .current()
-      .catch((error: unknown) => console.error('Error:', error))
+      .catch((error: unknown) => logFailure('Error:', error))
       .finally(() => setRefreshing(false));
   }, []);
   return { refreshing, refresh };

@@ -1,21 +1,5 @@
-import type { StudentProfile } from '../api';
 import { profileForm } from './profileForm';
-
-const profile: StudentProfile = {
-  _id: 'stu-1',
-  name: 'Asha Rao',
-  email: 'asha@example.com',
-  contact: '9876543210',
-  schoolName: 'City School',
-  city: 'Pune',
-  image: null,
-  board_type: 'CBSE',
-  class_id: [
-    { _id: 'cls-10', title: '10' },
-    { _id: 'cls-9', title: '9' },
-  ],
-  coordinator_number: '5550001',
-};
+import { student as profile } from '../../test/fixtures';
 
 describe('profileForm', () => {
   it.each([

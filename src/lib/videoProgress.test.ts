@@ -1,4 +1,5 @@
 import {
+  appPhaseStep,
   historyReport,
   parseStoredPosition,
   shouldReport,
@@ -83,5 +84,19 @@ describe('sliderValue', () => {
     [20, 16, 1],
   ])('position %d of %d stands at %d', (position, length, value) => {
     expect(sliderValue(position, length)).toBe(value);
+  });
+});
+
+describe('appPhaseStep', () => {
+  it.each([
+    ['background', false, false, { toggle: true, resumeOnReturn: true, awake: 'allow' }],
+    ['inactive', true, false, { toggle: false, resumeOnReturn: false, awake: 'allow' }],
+    ['background', true, true, { toggle: false, resumeOnReturn: true, awake: 'allow' }],
+    ['active', true, true, { toggle: true, resumeOnReturn: false, awake: 'keep' }],
+    ['active', true, false, { toggle: false, resumeOnReturn: false, awake: null }],
+    ['active', false, true, { toggle: false, resumeOnReturn: false, awake: null }],
+    ['unknown', false, true, { toggle: false, resumeOnReturn: true, awake: null }],
+  ])('%s with paused %s and resume %s steps %j', (phase, paused, resume, step) => {
+    expect(appPhaseStep(phase, paused, resume)).toEqual(step);
   });
 });

@@ -45,3 +45,30 @@ export function skipForwardTarget(position: number, length: number): number | nu
 export function sliderValue(position: number, length: number): number {
   return length > 0 ? Math.min(1, Math.max(0, position / length)) : 0;
 }
+
+export type AppPhaseStep = {
+  /** Whether to press play or pause. */
+  toggle: boolean;
+  resumeOnReturn: boolean;
+  /** Whether the screen is kept awake or allowed to sleep from now on; null leaves it. */
+  awake: 'keep' | 'allow' | null;
+};
+
+/**
+ * Leaving the foreground pauses a playing video and notes that it was playing; coming back plays
+ * only such a video again.
+ */
+export function appPhaseStep(
+  phase: string,
+  paused: boolean,
+  resumeOnReturn: boolean,
+): AppPhaseStep {
+  if (phase === 'active') {
+    const toggle = resumeOnReturn && paused;
+    return { toggle, resumeOnReturn: false, awake: toggle ? 'keep' : null };
+  }
+  if (phase === 'background' || phase === 'inactive') {
+    return { toggle: !paused, resumeOnReturn: resumeOnReturn || !paused, awake: 'allow' };
+  }
+  return { toggle: false, resumeOnReturn, awake: null };
+}

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { logFailure } from '../lib/logFailure';
+
 export function openExternalUrl(url: string): void {
-  Linking.openURL(url).catch((error: unknown) => console.error('Error opening link:', error));
+  Linking.openURL(url).catch((error: unknown) => logFailure('Error opening link:', error));
 }

@@ -1,13 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-export function getSecret(key: string): Promise<string | null> {
-  return SecureStore.getItemAsync(key);
-}
+export const getSecret = (key: string): Promise<string | null> => SecureStore.getItemAsync(key);
 
-export function setSecret(key: string, value: string): Promise<void> {
-  return SecureStore.setItemAsync(key, value);
-}
+export const setSecret = (key: string, value: string): Promise<void> =>
+  SecureStore.setItemAsync(key, value);
 
-export function deleteSecret(key: string): Promise<void> {
-  return SecureStore.deleteItemAsync(key);
-}
+export const deleteSecret = (key: string): Promise<void> => SecureStore.deleteItemAsync(key);

@@ -1,5 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
 
+import { logFailure } from '../lib/logFailure';
+
 type WebPlayer = VideoPlayer & { _mountedVideos?: Set<HTMLVideoElement> };
 
 /**
@@ -18,7 +20,7 @@ function playEach(player: VideoPlayer, fromStart: boolean): void {
     if (fromStart) video.currentTime = 0;
     Promise.resolve(video.play()).catch((error: unknown) => {
       if (error instanceof Error && error.name === 'AbortError') return;
-      console.error('Error:', error);
+      logFailure('Error:', error);
     });
   });
 }

@@ -3,6 +3,7 @@ import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode }
 import { StorageKeys } from './keys';
 import { requiredContext } from './requiredContext';
 import { clearSession, readToken, writeSession } from './storage';
+import { logFailure } from '../lib/logFailure';
 import { showFlash } from '../platform/flash';
 import { keyValue } from '../platform/keyValue';
 import { getDevicePushToken, onDevicePushTokenChange } from '../platform/push';
@@ -41,7 +42,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         splashTimer = setTimeout(() => startTransition(() => setSplashLoading(false)), SPLASH_MS);
       })
       .catch((error: unknown) => {
-        console.error('Error #isLoggedIn:', error);
+        logFailure('Error #isLoggedIn:', error);
         setSplashLoading(false);
       });
     return () => clearTimeout(splashTimer);
@@ -73,17 +74,17 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         setLoginError(false);
         try {
           // The request module loads apart from the first download (it comes with Home, fetched ahead).
-          const { login } = await import('../api');
-          const { token, userId } = await login(email, password, deviceToken.current);
+          const { login, orThrow } = await import('../api');
+          const { token, userId } = orThrow(await login(email, password, deviceToken.current));
           if (token && userId) {
             await writeSession(token, userId);
             setUserInfo(token);
           } else {
-            console.error('Error #loginHandel: the answer carries no session');
+            logFailure('Error #loginHandel: the answer carries no session');
             setLoginError(true);
           }
         } catch (error) {
-          console.error(
+          logFailure(
             'Error #loginHandel:',
             error instanceof Error ? error.message : 'request failed',
           );
@@ -100,12 +101,12 @@ export function SessionProvider({ children }: { children: ReactNode }) {
           token = await readToken();
           await clearSession();
         } catch (error) {
-          console.error('Error #logOut:', error);
+          logFailure('Error #logOut:', error);
         }
         // In the background: the device has already forgotten the token, whatever the answer.
         if (token) {
           import('../api')
-            .then(({ revokeSession }) => revokeSession(token))
+            .then(async ({ revokeSession, orThrow }) => orThrow(await revokeSession(token)))
             .catch((error: unknown) => {
               console.warn(
                 'Error #logOut revoke:',
@@ -120,7 +121,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
           await keyValue.set(StorageKeys.viewedOnboarding, 'true');
           setViewOnBoard(true);
         } catch (error) {
-          console.error('Error', error);
+          logFailure('Error', error);
         } finally {
           setSplashLoading(false);
         }

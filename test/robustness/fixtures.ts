@@ -1,4 +1,5 @@
 import type { DemoItem, StudentProfile, Topic } from '../../src/api';
+import { student } from '../fixtures';
 
 /** The drill-down context a student carries from Home to a topic. */
 export const context = {
@@ -28,14 +29,7 @@ export const demo: DemoItem = {
 };
 
 export const profile: StudentProfile = {
-  _id: 'stu-1',
-  name: 'Asha Rao',
-  email: 'asha@example.com',
-  contact: '9876543210',
-  schoolName: 'City School',
-  city: 'Pune',
-  image: null,
-  board_type: 'CBSE',
+  ...student,
   class_id: [{ _id: 'cls-10', title: '10' }],
   coordinator_number: '9123456780',
 };

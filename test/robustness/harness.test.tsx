@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { answers, answer, type Answer } from './answers';
 import { fire } from './harness';
 import { keeps, SEED, surviveInput, survives, type DataScreen } from './runs';
-import { getNotifications, type UserNotification } from '../../src/api';
+import { getNotifications, orThrow, type UserNotification } from '../../src/api';
 import { BASE_URL } from '../../src/settings';
 
 // Deliberately fragile stand-ins for a screen: each must make its check fail.
@@ -27,7 +27,7 @@ function ReadsLength() {
 function ForgetsTheCatch() {
   const [notices, setNotices] = useState<UserNotification[]>([]);
   useEffect(() => {
-    getNotifications().then(setNotices);
+    getNotifications().then(orThrow).then(setNotices);
   }, []);
   return <Text>{`${notices.length} notices`}</Text>;
 }
@@ -39,7 +39,7 @@ function ThrowsFromATap() {
       accessibilityRole="button"
       accessibilityLabel="Refresh"
       onPress={async () => {
-        await getNotifications();
+        orThrow(await getNotifications());
       }}
     >
       <Text>Refresh</Text>
@@ -51,7 +51,8 @@ function ThrowsFromATap() {
 function ForgetsTheList() {
   const [notices, setNotices] = useState<UserNotification[]>([]);
   useEffect(() => {
-    const poll = () => getNotifications().then(setNotices, () => setNotices([]));
+    const poll = () =>
+      getNotifications().then((result) => setNotices(result.kind === 'ok' ? result.data : []));
     poll();
     const timer = setInterval(poll, 5000);
     return () => clearInterval(timer);

@@ -13,4 +13,10 @@ export const MIGRATIONS: readonly string[] = [
    CREATE INDEX IF NOT EXISTS activity_by_seq ON activity(updated_seq);
    CREATE INDEX IF NOT EXISTS sessions_by_student ON sessions(student_id);
    CREATE INDEX IF NOT EXISTS password_resets_by_student ON password_resets(student_id);`,
+  // A topic's WebVTT caption track; a database seeded before it gains the seeded videos' tracks.
+  `ALTER TABLE topics ADD COLUMN caption_key TEXT;
+   UPDATE topics SET caption_key = 'captions/variables-and-expressions.vtt'
+     WHERE video_key = 'videos/variables-and-expressions.mp4';
+   UPDATE topics SET caption_key = 'captions/linear-equations.vtt'
+     WHERE video_key = 'videos/linear-equations.mp4';`,
 ];

@@ -85,6 +85,7 @@ export async function insertCatalogue(store: Store, seed: SeedCatalogue): Promis
       thumbnail_key: t.thumbnailKey,
       video_key: t.videoKey ?? null,
       pdf_key: t.pdfKey ?? null,
+      caption_key: t.captionKey ?? null,
     })),
   );
   await insertRows(

@@ -41,6 +41,7 @@ const FIELDS: { [K in keyof SeedCatalogue]: Record<string, Kind> } = {
     thumbnailKey: 'text',
     videoKey: 'text?',
     pdfKey: 'text?',
+    captionKey: 'text?',
   },
   tests: { topicId: 'text' },
   banners: { id: 'text', imageKey: 'text', title: 'text', redirectTo: 'text', demoId: 'text?' },

@@ -31,6 +31,7 @@ export interface Database {
     thumbnail_key: string;
     video_key: string | null;
     pdf_key: string | null;
+    caption_key: string | null;
   };
   tests: { topic_id: string; questions: string };
   demos: Ordered & {

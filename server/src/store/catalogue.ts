@@ -4,7 +4,11 @@ import type { SeedQuestion } from '../db/seedShape';
 export type Named = { _id: string; title: string };
 export type CatalogueItem = Named & { description: string; thumbnail_key: string };
 export type TopicItem = CatalogueItem & { class_id: Named };
-export type TopicDetail = TopicItem & { video_key: string | null; pdf_key: string | null };
+export type TopicDetail = TopicItem & {
+  video_key: string | null;
+  pdf_key: string | null;
+  caption_key?: string;
+};
 export type DemoItem = CatalogueItem & { video_key: string };
 
 type ItemRow = { id: string; title: string; description: string; thumbnail_key: string };
@@ -13,6 +17,7 @@ type TopicRow = ItemRow & {
   class_title: string;
   video_key: string | null;
   pdf_key: string | null;
+  caption_key: string | null;
 };
 type DemoRow = ItemRow & { video_key: string };
 type BannerRow = { id: string; image_key: string; title: string; redirect_to: string } & Partial<{
@@ -51,6 +56,7 @@ export const topicSelect = (db: Db) =>
       't.thumbnail_key',
       't.video_key',
       't.pdf_key',
+      't.caption_key',
       't.chapter_id',
       't.rowid as position',
       'c.id as class_id',
@@ -159,6 +165,7 @@ export function catalogueStore(store: Store) {
         ...topicItem(row),
         video_key: row.video_key,
         pdf_key: row.pdf_key,
+        ...(row.caption_key ? { caption_key: row.caption_key } : {}),
         chapterId: row.chapter_id,
       };
     },

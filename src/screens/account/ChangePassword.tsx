@@ -1,13 +1,14 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { changePassword } from '../../api';
+import { changePassword, orThrow } from '../../api';
 import { MAX_LENGTH } from '../../api/limits';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
 import { RecoveryPage } from '../../components/RecoveryPage';
 import { signedOutText } from '../../components/SignedOutPage';
+import { useSubmit } from '../../hooks/useSubmit';
 import { canChangePassword, withoutBlanks } from '../../lib/accountForms';
 import { showFlash } from '../../platform/flash';
 import { removePasswordToken } from '../../session/storage';
@@ -18,30 +19,20 @@ export default function ChangePassword({ navigation }: RootScreenProps<'ChangePa
   const [otp, setOtp] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
   const [message, setMessage] = useState<string | null>(null);
   const ready = canChangePassword(otp, password, confirmation);
 
-  const send = async () => {
-    if (!ready || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      const answer = await changePassword(otp, password);
+  const { sending, submit: send } = useSubmit(
+    async () => {
+      const answer = orThrow(await changePassword(otp, password));
       setMessage(answer.message);
-      if (answer.resType === 'success') {
-        navigation.popTo('Login');
-        showFlash('Reset Password Successfully', 'success');
-        await removePasswordToken();
-      }
-    } catch (error) {
-      console.error('Error:', error);
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
-  };
+      if (answer.resType !== 'success') return;
+      navigation.popTo('Login');
+      showFlash('Reset Password Successfully', 'success');
+      await removePasswordToken();
+    },
+    { ready },
+  );
 
   return (
     <RecoveryPage title="Change Password">

@@ -8,26 +8,12 @@ import {
   reply,
   type FakeBackend,
 } from '../../../test/fakeBackend';
+import { student as profile } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
-import type { StudentProfile } from '../../api';
+import { runOnFakeTimers } from '../../../test/timers';
 import { classOfBoard, SAVE_FAILED, SAVE_TOO_OFTEN } from '../../lib/profileForm';
 
-const profile: StudentProfile = {
-  _id: 'stu-1',
-  name: 'Asha Rao',
-  email: 'asha@example.com',
-  contact: '9876543210',
-  schoolName: 'City School',
-  city: 'Pune',
-  image: null,
-  board_type: 'CBSE',
-  class_id: [
-    { _id: 'cls-10', title: '10' },
-    { _id: 'cls-9', title: '9' },
-  ],
-  coordinator_number: '5550001',
-};
 const boards = [{ title: 'CBSE' }, { title: 'State Board' }];
 const classesOf: Record<string, { _id: string; title: string }[]> = {
   CBSE: [
@@ -77,13 +63,7 @@ const press = async (name: string) => {
 const saveBody = (backend: FakeBackend, index = 0) =>
   backend.sent('PUT /student/profile')[index]?.body;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+runOnFakeTimers();
 
 describe('EditProfile', () => {
   it('prefills the form from the profile, with its first class only', async () => {

@@ -18,6 +18,7 @@ import { AccentButton } from '../../components/AccentButton';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { RetryButton } from '../../components/RetryButton';
+import { logFailure, onAnswer } from '../../lib/logFailure';
 import {
   classOfBoard,
   profileForm,
@@ -58,8 +59,6 @@ const LIMITS: Record<TextKey, number> = {
 
 const LOAD_FAILED = 'Your profile could not be loaded. Check your connection and try again.';
 
-const logError = (error: unknown) => console.error('Error:', error);
-
 /** The form opens on the profile as the backend holds it now, so a reloaded page has it too. */
 export default function EditProfile(props: RootScreenProps<'EditProfile'>) {
   const [initial, setInitial] = useState<ProfileForm | null>(null);
@@ -67,12 +66,11 @@ export default function EditProfile(props: RootScreenProps<'EditProfile'>) {
   const colors = useThemeColors();
 
   const load = useCallback(() => {
-    getStudentInfo()
-      .then((profile) => (profile ? setInitial(profileForm(profile)) : setFailed(true)))
-      .catch((error: unknown) => {
-        logError(error);
-        setFailed(true);
-      });
+    getStudentInfo().then((result) => {
+      if (result.kind === 'failed') logFailure('Error:', result.error);
+      if (result.kind !== 'failed' && result.data) setInitial(profileForm(result.data));
+      else setFailed(true);
+    });
   }, []);
   useEffect(load, [load]);
 
@@ -114,13 +112,15 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
 
   useEffect(() => {
     getBoards()
-      .then(setBoards, logError)
+      .then(onAnswer(setBoards))
       .finally(() => setBoardLoading(false));
     getClassesByBoard(initial.board)
-      .then((list) => {
-        setClasses(list);
-        setClassesBoard(initial.board);
-      }, logError)
+      .then(
+        onAnswer((list) => {
+          setClasses(list);
+          setClassesBoard(initial.board);
+        }),
+      )
       .finally(() => setClassLoading(false));
   }, [initial.board]);
 
@@ -130,10 +130,12 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
     setForm((f) => ({ ...f, board: title }));
     setBoardOpen(false);
     // The chosen class stays until the student picks one of the new board.
-    getClassesByBoard(title).then((list) => {
-      setClasses(list);
-      setClassesBoard(title);
-    }, logError);
+    getClassesByBoard(title).then(
+      onAnswer((list) => {
+        setClasses(list);
+        setClassesBoard(title);
+      }),
+    );
   };
 
   const chooseClass = (schoolClass: SchoolClass) => {
@@ -154,16 +156,16 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
     setRefusal('');
     try {
       const answer = await updateProfile(form.id, profileUpdate(form));
-      if (answer.ok) showFlash('Update Profile Successfully', 'success');
-      else {
-        console.error('Error:', answer.body);
+      if (answer.kind === 'ok') showFlash('Update Profile Successfully', 'success');
+      else if (answer.kind === 'refused') {
+        logFailure('Error:', answer.body);
         setRefusal(
           saveRefusal(answer.status, isObject(answer.body) ? asText(answer.body.message) : ''),
         );
+      } else {
+        logFailure('Error:', answer.error);
+        setRefusal(SAVE_FAILED);
       }
-    } catch (error) {
-      console.error('Error:', error);
-      setRefusal(SAVE_FAILED);
     } finally {
       savingNow.current = false;
       setSaving(false);

@@ -1,12 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { requestPasswordReset } from '../../api';
+import { orThrow, requestPasswordReset } from '../../api';
 import { MAX_LENGTH } from '../../api/limits';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
 import { RecoveryPage } from '../../components/RecoveryPage';
 import { signedOutText } from '../../components/SignedOutPage';
+import { useSubmit } from '../../hooks/useSubmit';
 import { withoutBlanks } from '../../lib/accountForms';
 import { writePasswordToken } from '../../session/storage';
 import { Text } from '../../theme/Text';
@@ -15,32 +16,19 @@ export default function ForgetPasswordEmail({
   navigation,
 }: RootScreenProps<'ForgetPasswordEmail'>) {
   const [email, setEmail] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
   const [message, setMessage] = useState('');
   const [failed, setFailed] = useState(false);
 
-  const send = async () => {
-    if (email === '' || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      const answer = await requestPasswordReset(email);
+  const { sending, submit: send } = useSubmit(
+    async () => {
+      const answer = orThrow(await requestPasswordReset(email));
       setMessage(answer.message);
-      if (answer.otpToken !== null) {
-        await writePasswordToken(answer.otpToken);
-        navigation.navigate('ChangePassword');
-      } else {
-        setFailed(true);
-      }
-    } catch (error) {
-      console.error('Error:', error);
-      setFailed(true);
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
-  };
+      if (answer.otpToken === null) return setFailed(true);
+      await writePasswordToken(answer.otpToken);
+      navigation.navigate('ChangePassword');
+    },
+    { ready: email !== '', onError: () => setFailed(true) },
+  );
 
   return (
     <RecoveryPage title="Forgot Password">

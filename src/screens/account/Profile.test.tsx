@@ -3,39 +3,25 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PROFILE_POLL_MS } from './Profile';
 import { partSource, pickFromGallery, uploadedParts } from '../../../test/facilities';
-import {
-  installFakeBackend,
-  networkFailure,
-  rawReply,
-  reply,
-  type FakeBackend,
-} from '../../../test/fakeBackend';
+import { installFakeBackend, networkFailure, rawReply, reply } from '../../../test/fakeBackend';
+import { student } from '../../../test/fixtures';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
+import { probedParams } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
+import { runOnFakeTimers } from '../../../test/timers';
 import * as flash from '../../platform/flash';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
 
 jest.mock('../../components/LottieAnimation', () => ({ LottieAnimation: () => null }));
 
-const profile = {
-  _id: 'stu-1',
-  name: 'Asha Rao',
-  email: 'asha@example.com',
-  contact: '9876543210',
-  schoolName: 'City School',
-  city: 'Pune',
-  image: null,
-  board_type: 'CBSE',
-  class_id: [{ _id: 'cls-10', title: '10' }],
-  coordinator_number: '',
-};
+const profile = { ...student, class_id: [{ _id: 'cls-10', title: '10' }], coordinator_number: '' };
 
 const pictureUri = () => {
   const source = screen.getByTestId('profile-picture').props.source;
   return source?.[0]?.uri ?? source?.uri;
 };
 
-async function openProfile(routes: Record<string, unknown> = {}): Promise<FakeBackend> {
+async function openProfile(routes: Record<string, unknown> = {}) {
   const backend = installFakeBackend({ 'GET /student/info': { data: profile }, ...routes });
   await signIn('tok-1', 'stu-1');
   await renderScreen('Profile');
@@ -48,13 +34,7 @@ async function tapPicture() {
   await act(async () => undefined);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+runOnFakeTimers();
 
 describe('Profile', () => {
   it('shows the details with the "+91 " prefix and the placeholder for a profile without picture', async () => {
@@ -215,6 +195,6 @@ describe('Profile', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
     expect(screen.getByText('route:EditProfile')).toBeOnTheScreen();
     // Only ids reach an address: the editor loads the profile itself.
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toBeNull();
+    expect(probedParams()).toBeNull();
   });
 });

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getStudentInfo, uploadProfilePicture, type StudentProfile } from '../../api';
+import { getStudentInfo, orThrow, uploadProfilePicture } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { SignOutDialog } from '../../components/Dialog';
 import { LoadingView } from '../../components/LoadingView';
-import { usePolling } from '../../hooks/usePolling';
 import { usePortrait } from '../../hooks/usePortrait';
+import { useScreenData } from '../../hooks/useScreenData';
+import { logFailure } from '../../lib/logFailure';
 import { PICTURE_ERROR, uploadFileName, uploadStatus } from '../../lib/profilePicture';
 import { showFlash } from '../../platform/flash';
 import { pickProfilePicture } from '../../platform/imagePicker';
@@ -30,20 +31,14 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
   const { logOut } = useAuth();
   const { toggleTheme } = useTheme();
   const colors = useThemeColors();
-  const [profile, setProfile] = useState<StudentProfile | null>(null);
-  const [loading, setLoading] = useState(true);
   const [confirming, setConfirming] = useState(false);
-
-  const handleUserData = useCallback(async () => {
-    try {
-      setProfile(await getStudentInfo());
-    } catch (error) {
-      console.error('Error:', error);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-  usePolling(handleUserData, PROFILE_POLL_MS);
+  const {
+    data: profile,
+    loading,
+    refetch,
+  } = useScreenData(getStudentInfo, {
+    pollMs: PROFILE_POLL_MS,
+  });
 
   // The shown picture changes only when a later profile fetch brings the new key.
   const changePicture = async () => {
@@ -55,11 +50,13 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
         fileName: uploadFileName(picture.fileName, picture.uri),
         blob: picture.blob,
       });
-      if (answer.ok) handleUserData();
-      const status = uploadStatus(answer);
+      orThrow(answer);
+      if (answer.kind === 'ok') void refetch();
+      const refusal = answer.kind === 'refused' ? answer.message : null;
+      const status = uploadStatus({ ok: answer.kind === 'ok', message: refusal });
       showFlash(status.text, status.type);
     } catch (error) {
-      console.error('Error:', error);
+      logFailure('Error:', error);
       showFlash(PICTURE_ERROR, 'danger');
     }
   };

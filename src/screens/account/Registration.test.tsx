@@ -6,6 +6,7 @@ import { View } from 'react-native';
 
 import Registration from './Registration';
 import { installFakeBackend } from '../../../test/fakeBackend';
+import { signUpDraft } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderScreen';
 import type { RootParams } from '../../app/routes';
 import { DIMMED_FILL } from '../../components/AccentButton';
@@ -13,14 +14,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { AuthProvider } from '../../session/AuthProvider';
 import { useAuth } from '../../session/SessionContext';
 
-const filled: Record<string, string> = {
-  'Enter Full Name': 'Asha Rao',
-  'Enter Email': 'asha@x.in',
-  'Enter Contact': '9876543210',
-  'Enter Password': 'pw1',
-  'Enter School Name': 'DPS',
-  'Enter City Name': 'Pune',
-};
+const filled = signUpDraft;
 
 async function fill(values: Record<string, string>) {
   for (const [placeholder, text] of Object.entries(values)) {

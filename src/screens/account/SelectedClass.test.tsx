@@ -7,16 +7,10 @@ import {
   reply,
   type FakeBackend,
 } from '../../../test/fakeBackend';
+import { signUpDraft } from '../../../test/fixtures';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 
-const draft: Record<string, string> = {
-  'Enter Full Name': 'Asha Rao',
-  'Enter Email': 'asha@x.in',
-  'Enter Contact': '9876543210',
-  'Enter Password': 'pw1',
-  'Enter School Name': 'DPS',
-  'Enter City Name': 'Pune',
-};
+const draft = signUpDraft;
 
 const classesOf = (...titles: string[]) => ({
   data: titles.map((title) => ({ _id: `cls-${title}`, title })),

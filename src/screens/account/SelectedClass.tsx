@@ -1,12 +1,13 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getClassesByBoard, signUp } from '../../api';
+import { getClassesByBoard, orThrow, signUp } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { signedOutText } from '../../components/SignedOutPage';
 import { ROUND_CHIP_SIZE, SignUpChip } from '../../components/SignUpChip';
 import { SignUpChoicePage } from '../../components/SignUpChoicePage';
+import { useSubmit } from '../../hooks/useSubmit';
 import { rowsOf } from '../../lib/accountForms';
 import { showFlash } from '../../platform/flash';
 import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
@@ -17,7 +18,7 @@ const classesPicture = require('../../assets/classes.png');
 const PER_ROW = 5;
 const GAP = 12;
 
-type SignUpAnswer = Awaited<ReturnType<typeof signUp>>;
+type SignUpAnswer = { data: unknown; message: string };
 
 /** A refusal carries `data: null`, or (rate limit, field check, server fault) no `data` at all. */
 const refused = (answer: SignUpAnswer) => answer.data === null || answer.data === undefined;
@@ -25,42 +26,33 @@ const refused = (answer: SignUpAnswer) => answer.data === null || answer.data ==
 export default function SelectedClass({ navigation }: RootScreenProps<'SelectedClass'>) {
   const auth = useRegistrationDraft();
   const { selectboard, selectClass, setSelectClass } = auth;
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
   const [answer, setAnswer] = useState<SignUpAnswer | null>(null);
   const load = useCallback(() => getClassesByBoard(selectboard), [selectboard]);
 
-  const submit = async () => {
-    // The ref also stops a second tap that lands before the spinner is drawn.
-    if (selectClass === '' || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      const result = await signUp({
-        name: auth.fullName,
-        email: auth.email,
-        contact: auth.contact,
-        password: auth.password,
-        schoolName: auth.schoolName,
-        city: auth.city,
-        board_type: selectboard,
-        class_id: selectClass,
-        coordinator_number: auth.coordinator,
-      });
+  const { sending, submit } = useSubmit(
+    async () => {
+      const result = orThrow(
+        await signUp({
+          name: auth.fullName,
+          email: auth.email,
+          contact: auth.contact,
+          password: auth.password,
+          schoolName: auth.schoolName,
+          city: auth.city,
+          board_type: selectboard,
+          class_id: selectClass,
+          coordinator_number: auth.coordinator,
+        }),
+      );
       setAnswer(result);
-      if (!refused(result)) {
-        // Only a success clears the draft: after a refusal the student corrects one field.
-        auth.clearDraft();
-        navigation.popTo('Login');
-        showFlash('SignUp Successfully Login Now', 'success');
-      }
-    } catch (error) {
-      console.error('Error:', error);
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
-  };
+      if (refused(result)) return;
+      // Only a success clears the draft: after a refusal the student corrects one field.
+      auth.clearDraft();
+      navigation.popTo('Login');
+      showFlash('SignUp Successfully Login Now', 'success');
+    },
+    { ready: selectClass !== '' },
+  );
 
   return (
     <SignUpChoicePage

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { SubjectList } from './SubjectList';
-import { getSubjects, type Subject } from '../../api';
+import { getSubjects } from '../../api';
 import { useRefresh } from '../../hooks/useRefresh';
+import { useScreenData } from '../../hooks/useScreenData';
+import { logFailure, reasonOf } from '../../lib/logFailure';
 
 export const CBSE_REFRESH_MS = 10_000;
 
@@ -11,34 +10,21 @@ type Props = { className?: string; board?: string; classId?: string };
 
 /** The subjects of one board and class, fetched again every 10 s while the view is shown. */
 export function CBSEBoard({ className, board, classId }: Props) {
-  const navigation = useNavigation();
-  const [subjects, setSubjects] = useState<Subject[] | null>();
-  const [loading, setLoading] = useState(true);
-
-  const handleData = useCallback(async () => {
-    try {
-      // A value the view was not given goes out as the text "undefined".
-      setSubjects(await getSubjects(String(board), String(className)));
-    } catch (error) {
-      console.error('Error #CBSEBoard:', error instanceof Error ? error.message : error);
-    } finally {
-      setLoading(false);
-    }
-  }, [board, className]);
-
-  const latest = useRef(handleData);
-  useEffect(() => {
-    latest.current = handleData;
-  });
-
-  // A new class restarts the period.
-  useEffect(() => {
-    latest.current();
-    const timer = setInterval(() => latest.current(), CBSE_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [className, classId]);
-
-  const { refreshing, refresh } = useRefresh(handleData);
+  const {
+    data: subjects,
+    loading,
+    refetch,
+  } = useScreenData(
+    // A value the view was not given goes out as the text "undefined".
+    () => getSubjects(String(board), String(className)),
+    {
+      pollMs: CBSE_REFRESH_MS,
+      // A new class restarts the period.
+      key: `${className}/${classId}`,
+      onFailure: (error) => logFailure('Error #CBSEBoard:', reasonOf(error)),
+    },
+  );
+  const { refreshing, refresh } = useRefresh(refetch);
 
   return (
     <SubjectList
@@ -46,15 +32,7 @@ export function CBSEBoard({ className, board, classId }: Props) {
       loading={loading}
       refreshing={refreshing}
       onRefresh={refresh}
-      onOpen={(subject) =>
-        navigation.navigate('Chapter', {
-          subjectId: subject._id,
-          classes: className,
-          classId,
-          subjectName: subject.title,
-          board_type: board,
-        })
-      }
+      opensUnder={{ classes: className, classId, board_type: board }}
     />
   );
 }

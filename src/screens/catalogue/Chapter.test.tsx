@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
+import { catalogueCard, shownCardTitles } from '../../../test/catalogueCards';
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
+import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
+import { advanceClock, runOnFakeTimers } from '../../../test/timers';
 import type { Chapter } from '../../api';
 import type { RootParams } from '../../app/routes';
 import type { ThemeName } from '../../theme/palette';
@@ -57,20 +60,11 @@ async function open(
   return { backend, user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }) };
 }
 
-const card = (number: number, title: string) =>
-  screen.getByRole('button', { name: new RegExp(`^Chapter ${number} ${title}\\b`) });
-/** Each shown card as "Chapter 1: Title", from its number line and its title line. */
-const shownTitles = () =>
-  screen.queryAllByRole('button', { name: /^Chapter \d+ / }).map((button) => {
-    const [number, title] = within(button)
-      .queryAllByText(/./)
-      .map((line) => line.props.children);
-    return `${number}: ${title}`;
-  });
-const tick = () => act(async () => jest.advanceTimersByTime(10_000));
+const card = (number: number, title: string) => catalogueCard('Chapter', number, title);
+const shownTitles = () => shownCardTitles('Chapter');
+const tick = () => advanceClock(10_000);
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+runOnFakeTimers();
 
 describe('Chapter', () => {
   it('shows the loader until the first of its two requests ends, then the header and cards', async () => {
@@ -150,8 +144,7 @@ describe('Chapter', () => {
       const { user } = await open({}, params);
       await user.type(screen.getByPlaceholderText('Search Chapter..'), 'PRO');
       await user.press(card(1, 'Probability'));
-      expect(screen.getByText('route:Topic')).toBeOnTheScreen();
-      expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+      expectRoute('Topic', {
         chapterId: 'ch-5',
         chapterName: 'Probability',
         chapterNum: 1,

@@ -2,62 +2,37 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  getChapterHistory,
-  getChapters,
-  type Chapter as ChapterRecord,
-  type ChapterHistoryEntry,
-} from '../../api';
+import { getChapterHistory, getChapters, type Chapter as ChapterRecord } from '../../api';
 import { contextOf, type RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { CatalogueList } from '../../components/CatalogueList';
 import { LoadingView } from '../../components/LoadingView';
-import { usePolling } from '../../hooks/usePolling';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
+import { useScreenData } from '../../hooks/useScreenData';
 import { chapterPercentages } from '../../lib/listProgress';
 import { indexTitles, narrowByPrefix } from '../../lib/prefixFilter';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 const REFRESH_MS = 10_000;
+const NO_CHAPTERS: ChapterRecord[] = [];
 
 export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'>) {
   const { subjectId, subjectName, classes } = route.params;
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
-  // Empty until an answer; null when an answer held no list.
-  const [chapters, setChapters] = useState<ChapterRecord[] | null>([]);
-  const [history, setHistory] = useState<ChapterHistoryEntry[] | null>(null);
   const [searchText, setSearchText] = useState('');
-  const [loading, setLoading] = useState(true);
-
   usePortrait();
 
-  const handleData = useCallback(
-    () =>
-      getChapters(subjectId)
-        .then(setChapters)
-        .catch((error: unknown) => console.error('Error:', error))
-        .finally(() => setLoading(false)),
-    [subjectId],
-  );
+  const listed = useScreenData(() => getChapters(subjectId), { pollMs: REFRESH_MS });
+  const tracked = useScreenData(getChapterHistory, { pollMs: REFRESH_MS });
+  // Empty until an answer; null when an answer held no list.
+  const chapters = listed.data === undefined ? NO_CHAPTERS : listed.data;
+  const history = tracked.data ?? null;
+  const loading = listed.loading && tracked.loading;
 
-  const handleDataTracking = useCallback(
-    () =>
-      getChapterHistory()
-        .then(setHistory)
-        .catch((error: unknown) => console.error('Error:', error))
-        .finally(() => setLoading(false)),
-    [],
-  );
-
-  usePolling(() => {
-    handleData();
-    handleDataTracking();
-  }, REFRESH_MS);
-
-  const { refreshing, refresh: onRefresh } = useRefresh(handleData);
+  const { refreshing, refresh: onRefresh } = useRefresh(listed.refetch);
 
   const index = useMemo(() => (chapters ? indexTitles(chapters) : null), [chapters]);
   const shown = useMemo(

@@ -4,7 +4,9 @@ import { Dimensions, ScrollView } from 'react-native';
 import { dismissAlert, watchAlerts } from '../../../test/facilities';
 import { deferred, installFakeBackend, reply, type FakeBackend } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
+import { expectRoute, probedParams } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
+import { advanceBySeconds as advance } from '../../../test/timers';
 import type { Banner } from '../../api';
 import * as appState from '../../platform/appState';
 
@@ -52,13 +54,6 @@ function backendWith(routes: Record<string, unknown> = {}): FakeBackend {
 }
 
 /** Moves the clock in steps of at most a second, letting answers arrive in between. */
-async function advance(ms: number) {
-  for (let left = ms; left > 0 || left === ms; left -= 1000) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(left, 1000));
-    });
-  }
-}
 
 async function openHome(options: Parameters<typeof renderScreen<'Home'>>[1] = {}) {
   await signIn('tok-1', 'stu-1');
@@ -111,6 +106,12 @@ function rowScrolls() {
   scrollTo.mockClear();
   return scrollTo;
 }
+
+/** The confirmation's buttons, and how many sign-outs each makes. */
+const signOutAnswers = [
+  ['Cancel', 0],
+  ['Yes', 1],
+] as const;
 
 const menuButton = () => screen.getByRole('button', { name: /menu/ });
 
@@ -247,8 +248,7 @@ describe('Home banner carousel', () => {
     await dismissAlert(user);
     expect(screen.getByText('Welcome')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Free Demo' }));
-    expect(screen.getByText('route:Demo')).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+    expectRoute('Demo', {
       demoId: demo._id,
     });
   });
@@ -271,8 +271,7 @@ describe('Home subject area', () => {
       ['class_number', '10'],
     ]);
 
-    const second = deferred();
-    backend.on('GET /common/subjects', () => second.promise);
+    const second = backend.hold('GET /common/subjects');
     await user.press(screen.getByRole('button', { name: 'Class 10' }));
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
     expect(screen.queryByText('Mathematics')).toBeNull();
@@ -286,8 +285,7 @@ describe('Home subject area', () => {
     const user = await openHome();
     await user.press(screen.getByRole('button', { name: 'Class 9' }));
     expect(screen.getByText('Subject Not Available for This Class')).toBeOnTheScreen();
-    const next = deferred();
-    backend.on('GET /common/subjects', () => next.promise);
+    const next = backend.hold('GET /common/subjects');
     await user.press(screen.getByRole('button', { name: 'Class 10' }));
     expect(screen.getByText('Subject Not Available for This Class')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-view')).toBeNull();
@@ -300,8 +298,7 @@ describe('Home subject area', () => {
     const user = await openHome();
     await user.press(screen.getByRole('button', { name: 'Class 10' }));
     await user.press(screen.getByRole('button', { name: /^Science/ }));
-    expect(screen.getByText('route:Chapter')).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+    expectRoute('Chapter', {
       subjectId: 'sub-sci',
       classes: '10',
       classId: 'cls-10',
@@ -317,7 +314,7 @@ describe('Home subject area', () => {
     backendWith({ 'GET /student/info': { data: { ...profile, class_id: classList } } });
     const user = await openHome();
     await user.press(screen.getByRole('button', { name: 'Search Here...' }));
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+    expect(probedParams()).toEqual({
       classes: expected,
     });
   });
@@ -338,19 +335,19 @@ describe('Home session card', () => {
     expect(screen.getByText('Session not found or invalid!')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['Cancel', 0],
-    ['Yes', 1],
-  ])('"Login Again" asks first; "%s" signs out %d times', async (answer, signOuts) => {
-    const logOut = jest.fn(async () => undefined);
-    backendWith({ 'GET /student/info': reply(401, { data: null }) });
-    const user = await openHome({ auth: { logOut } });
-    await user.press(screen.getByRole('button', { name: 'Login Again' }));
-    expect(screen.getByText('Are you Sure ?')).toBeOnTheScreen();
-    await user.press(screen.getByRole('button', { name: answer }));
-    expect(screen.queryByText('Are you Sure ?')).toBeNull();
-    expect(logOut).toHaveBeenCalledTimes(signOuts);
-  });
+  it.each(signOutAnswers)(
+    '"Login Again" asks first; "%s" signs out %d times',
+    async (answer, signOuts) => {
+      const logOut = jest.fn(async () => undefined);
+      backendWith({ 'GET /student/info': reply(401, { data: null }) });
+      const user = await openHome({ auth: { logOut } });
+      await user.press(screen.getByRole('button', { name: 'Login Again' }));
+      expect(screen.getByText('Are you Sure ?')).toBeOnTheScreen();
+      await user.press(screen.getByRole('button', { name: answer }));
+      expect(screen.queryByText('Are you Sure ?')).toBeNull();
+      expect(logOut).toHaveBeenCalledTimes(signOuts);
+    },
+  );
 });
 
 describe('Home side menu', () => {
@@ -392,10 +389,7 @@ describe('Home side menu', () => {
     await user.press(
       within(screen.getByTestId('side-menu')).getByRole('button', { name: /Notification 3/ }),
     );
-    expect(screen.getByText('route:Notification')).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
-      userid: 'stu-1',
-    });
+    expectRoute('Notification', { userid: 'stu-1' });
   });
 
   it('shows a pale spinner badge while the first count runs', async () => {
@@ -409,16 +403,16 @@ describe('Home side menu', () => {
     expect(screen.queryByTestId('menu-badge')).toBeNull();
   });
 
-  it.each([
-    ['Cancel', 0],
-    ['Yes', 1],
-  ])('"Logout" asks first; "%s" signs out %d times', async (answer, signOuts) => {
-    const logOut = jest.fn(async () => undefined);
-    backendWith();
-    const user = await openHome({ auth: { logOut } });
-    await user.press(screen.getByRole('button', { name: 'Logout' }));
-    await user.press(screen.getByRole('button', { name: answer }));
-    expect(logOut).toHaveBeenCalledTimes(signOuts);
-    expect(screen.getByText('All Subject')).toBeOnTheScreen();
-  });
+  it.each(signOutAnswers)(
+    '"Logout" asks first; "%s" signs out %d times',
+    async (answer, signOuts) => {
+      const logOut = jest.fn(async () => undefined);
+      backendWith();
+      const user = await openHome({ auth: { logOut } });
+      await user.press(screen.getByRole('button', { name: 'Logout' }));
+      await user.press(screen.getByRole('button', { name: answer }));
+      expect(logOut).toHaveBeenCalledTimes(signOuts);
+      expect(screen.getByText('All Subject')).toBeOnTheScreen();
+    },
+  );
 });

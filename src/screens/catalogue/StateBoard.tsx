@@ -1,12 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SubjectList } from './SubjectList';
-import { getBoards, getSubjects, type Board, type Subject } from '../../api';
+import { getBoards, getSubjects } from '../../api';
 import { LoadingView } from '../../components/LoadingView';
 import { useRefresh } from '../../hooks/useRefresh';
-import { logFailure } from '../../lib/logFailure';
+import { useScreenData } from '../../hooks/useScreenData';
+import { logFailure, reasonOf } from '../../lib/logFailure';
 import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 import { Button } from '../../theme/Button';
 import { fixed } from '../../theme/palette';
@@ -17,50 +16,30 @@ type Props = { className?: string; classId?: string };
 
 /** Board chips over the subjects of the session's board; choosing the view picks the first board. */
 export function StateBoard({ className, classId }: Props) {
-  const navigation = useNavigation();
   const { text } = useThemeColors();
   const { selectedBoard, setSelectedBoard } = useRegistrationDraft();
-  const [boards, setBoards] = useState<Board[]>();
-  const [boardLoading, setBoardLoading] = useState(true);
-  const [subjects, setSubjects] = useState<Subject[] | null>();
-  const [loading, setLoading] = useState(true);
-
-  const handleData = useCallback(async () => {
-    try {
-      setSubjects(await getSubjects(selectedBoard, String(className)));
-    } catch (error) {
-      logFailure('StateBoard', error);
-    } finally {
-      setLoading(false);
-    }
-  }, [selectedBoard, className]);
-
-  const latest = useRef(handleData);
-  useEffect(() => {
-    latest.current = handleData;
+  const {
+    data: subjects,
+    loading,
+    refetch,
+  } = useScreenData(() => getSubjects(selectedBoard, String(className)), {
+    key: `${selectedBoard}/${className}/${classId}`,
+    onFailure: (error) => logFailure('Error #StateBoard:', reasonOf(error)),
   });
 
-  useEffect(() => {
-    latest.current();
-  }, [selectedBoard, className, classId]);
+  // Once: the board list, then the subjects again, then the first board is chosen.
+  const { data: boards, loading: boardLoading } = useScreenData(
+    async () => {
+      const result = await getBoards();
+      if (result.kind === 'failed') return result;
+      await refetch();
+      if (result.data[0]) setSelectedBoard(result.data[0].title);
+      return result;
+    },
+    { onFailure: (error) => logFailure('Error #handleDataBoard:', reasonOf(error)) },
+  );
 
-  useEffect(() => {
-    const handleDataBoard = async () => {
-      try {
-        const list = await getBoards();
-        setBoards(list);
-        await latest.current();
-        if (list[0]) setSelectedBoard(list[0].title);
-      } catch (error) {
-        logFailure('handleDataBoard', error);
-      } finally {
-        setBoardLoading(false);
-      }
-    };
-    handleDataBoard();
-  }, [setSelectedBoard]);
-
-  const { refreshing, refresh } = useRefresh(handleData);
+  const { refreshing, refresh } = useRefresh(refetch);
 
   if (loading) return <LoadingView inline />;
 
@@ -101,15 +80,7 @@ export function StateBoard({ className, classId }: Props) {
         loading={false}
         refreshing={refreshing}
         onRefresh={refresh}
-        onOpen={(subject) =>
-          navigation.navigate('Chapter', {
-            subjectId: subject._id,
-            classes: className,
-            classId,
-            subjectName: subject.title,
-            board_type: selectedBoard,
-          })
-        }
+        opensUnder={{ classes: className, classId, board_type: selectedBoard }}
       />
     </View>
   );

@@ -6,7 +6,9 @@ import {
   type RecordedRequest,
 } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
+import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
+import { advanceBySeconds as advance } from '../../../test/timers';
 
 const STATE = 'Maharashtra State Board';
 const classesOf: Record<string, { _id: string; title: string }[]> = {
@@ -49,14 +51,6 @@ const subjectQueries = (backend: FakeBackend) =>
   backend.sent('GET /common/subjects').map((r) => r.query.map(([, value]) => value).join(' / '));
 const classQueries = (backend: FakeBackend) =>
   backend.sent('GET /student/classByBoard').map((r) => r.query[0]?.[1]);
-
-async function advance(ms: number) {
-  for (let left = ms; left > 0 || left === ms; left -= 1000) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(left, 1000));
-    });
-  }
-}
 
 async function open(options: Parameters<typeof renderScreen<'Subject'>>[1] = {}) {
   await signIn('tok-1', 'stu-1');
@@ -180,8 +174,7 @@ describe('Subject browser', () => {
     await fireEvent.press(
       screen.getByRole('button', { name: new RegExp(`^${params.subjectName}`) }),
     );
-    expect(screen.getByText('route:Chapter')).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual(params);
+    expectRoute('Chapter', params);
   });
 
   it.each([

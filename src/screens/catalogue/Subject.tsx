@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CBSEBoard } from './CBSEBoard';
@@ -8,6 +8,8 @@ import { BackButton } from '../../components/BackButton';
 import { ClassChips } from '../../components/ClassChips';
 import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
+import { useScreenData } from '../../hooks/useScreenData';
+import { logFailure, reasonOf } from '../../lib/logFailure';
 import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
@@ -27,26 +29,21 @@ export default function Subject() {
   usePortrait();
   const colors = useThemeColors();
   const { selectedBoard, setSelectedBoard } = useRegistrationDraft();
-  const [classes, setClasses] = useState<SchoolClass[]>();
   const [selectedClass, setSelectedClass] = useState<SchoolClass>();
-  const [loading, setLoading] = useState(true);
   // Opens on the tab of the board the session holds, so chips, tab and board agree.
   const [tab, setTab] = useState<Tab>(() => (selectedBoard === CBSE ? 'CBSEBoard' : 'StateBoard'));
 
-  useEffect(() => {
-    const handleDataClass = async () => {
-      try {
-        const list = await getClassesByBoard(selectedBoard, { withToken: true });
-        setClasses(list);
-        if (list[0]) setSelectedClass(list[0]);
-      } catch (error) {
-        console.error('Error #handleDataClass:', error instanceof Error ? error.message : error);
-      } finally {
-        setLoading(false);
-      }
-    };
-    handleDataClass();
-  }, [selectedBoard]);
+  const { data: classes, loading } = useScreenData(
+    async () => {
+      const result = await getClassesByBoard(selectedBoard, { withToken: true });
+      if (result.kind !== 'failed' && result.data[0]) setSelectedClass(result.data[0]);
+      return result;
+    },
+    {
+      key: selectedBoard,
+      onFailure: (error) => logFailure('Error #handleDataClass:', reasonOf(error)),
+    },
+  );
 
   const chooseTab = (next: Tab) => {
     if (next === 'CBSEBoard') setSelectedBoard(CBSE);

@@ -1,7 +1,9 @@
+import { useNavigation } from '@react-navigation/native';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { SubjectCard } from './SubjectCard';
 import type { Subject } from '../../api';
+import type { RootParams } from '../../app/routes';
 import { LoadingView } from '../../components/LoadingView';
 import { Picture } from '../../platform/Picture';
 import { Text } from '../../theme/Text';
@@ -14,11 +16,13 @@ type Props = {
   loading: boolean;
   refreshing: boolean;
   onRefresh: () => void;
-  onOpen: (subject: Subject) => void;
+  /** The class and board a chosen subject's chapters open under. */
+  opensUnder: Omit<RootParams['Chapter'], 'subjectId' | 'subjectName'>;
 };
 
 /** A tab view's subjects: the loader first, then the cards or the empty picture. */
-export function SubjectList({ subjects, loading, refreshing, onRefresh, onOpen }: Props) {
+export function SubjectList({ subjects, loading, refreshing, onRefresh, opensUnder }: Props) {
+  const navigation = useNavigation();
   const { text } = useThemeColors();
   if (loading) return <LoadingView inline />;
   if (!subjects?.length) {
@@ -35,7 +39,18 @@ export function SubjectList({ subjects, loading, refreshing, onRefresh, onOpen }
     <FlatList
       data={subjects}
       keyExtractor={(subject) => subject._id}
-      renderItem={({ item }) => <SubjectCard subject={item} onPress={() => onOpen(item)} />}
+      renderItem={({ item }) => (
+        <SubjectCard
+          subject={item}
+          onPress={() =>
+            navigation.navigate('Chapter', {
+              subjectId: item._id,
+              subjectName: item.title,
+              ...opensUnder,
+            })
+          }
+        />
+      )}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       contentContainerStyle={styles.list}
     />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
+import { catalogueCard, shownCardTitles } from '../../../test/catalogueCards';
 import {
   deferred,
   installFakeBackend,
@@ -8,7 +9,9 @@ import {
   type RecordedRequest,
 } from '../../../test/fakeBackend';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
+import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
+import { advanceClock, runOnFakeTimers } from '../../../test/timers';
 import type { Topic, VideoHistoryEntry } from '../../api';
 import type { RootParams } from '../../app/routes';
 
@@ -58,22 +61,13 @@ async function open(routes: Record<string, unknown> = {}) {
   return { backend, user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }) };
 }
 
-const card = (number: number, title: string) =>
-  screen.getByRole('button', { name: new RegExp(`^Topic ${number} ${title}\\b`) });
-/** Each shown card as "Topic 1: Title", from its number line and its title line. */
-const shownTitles = () =>
-  screen.queryAllByRole('button', { name: /^Topic \d+ / }).map((button) => {
-    const [number, title] = within(button)
-      .queryAllByText(/./)
-      .map((line) => line.props.children);
-    return `${number}: ${title}`;
-  });
-const tick = () => act(async () => jest.advanceTimersByTime(10_000));
+const card = (number: number, title: string) => catalogueCard('Topic', number, title);
+const shownTitles = () => shownCardTitles('Topic');
+const tick = () => advanceClock(10_000);
 const reportedTopics = (requests: RecordedRequest[]) =>
   requests.map((r) => r.body as { chapter_id: string; topic_id: string });
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+runOnFakeTimers();
 
 describe('Topic', () => {
   it('shows the loader until the first of its two requests ends, then the header', async () => {
@@ -226,8 +220,7 @@ describe('Topic', () => {
     await user.type(screen.getByPlaceholderText('Search Topic..'), 'fun');
     expect(shownTitles()).toEqual(['Topic 1: Functions']);
     await user.press(card(1, 'Functions'));
-    expect(screen.getByText('route:TopicDetail')).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+    expectRoute('TopicDetail', {
       topicId: topics[2]!._id,
       topicName: 1,
       chapterNum: 3,

@@ -13,17 +13,20 @@ import { contextOf, type RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { CatalogueList } from '../../components/CatalogueList';
 import { LoadingView } from '../../components/LoadingView';
-import { usePolling } from '../../hooks/usePolling';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
+import { useScreenData } from '../../hooks/useScreenData';
 import { planCompletionPass } from '../../lib/completionPass';
 import { contextLabel } from '../../lib/contextLabel';
 import { topicPercentages } from '../../lib/listProgress';
+import { logFailure } from '../../lib/logFailure';
 import { indexTitles, narrowByPrefix } from '../../lib/prefixFilter';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 const REFRESH_MS = 10_000;
+const NO_TOPICS: TopicRecord[] = [];
+const NO_HISTORY: VideoHistoryEntry[] = [];
 
 /**
  * Reports this chapter's completed videos into the chapter history, one at a time in history
@@ -51,15 +54,15 @@ function useCompletionPass(chapterId: string) {
       const settled = new Set([...reported.current, ...sending.current]);
       const plan = planCompletionPass(history, topicIds.current, settled);
       if (plan.withoutTopic > 0) {
-        console.error('Error:', `${plan.withoutTopic} completed video(s) without a topic`);
+        logFailure('Error:', `${plan.withoutTopic} completed video(s) without a topic`);
       }
       for (const topicId of plan.report) {
         if (!shown.current) return;
         if (reported.current.has(topicId) || sending.current.has(topicId)) continue;
         sending.current.add(topicId);
-        const ok = await postChapterHistory(chapterId, topicId);
+        const { kind } = await postChapterHistory(chapterId, topicId);
         sending.current.delete(topicId);
-        if (ok) reported.current.add(topicId);
+        if (kind === 'ok') reported.current.add(topicId);
       }
     },
     [chapterId],
@@ -71,44 +74,32 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
   const { chapterId, chapterName, chapterNum, classes } = route.params;
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
-  const [topics, setTopics] = useState<TopicRecord[]>([]);
-  const [history, setHistory] = useState<VideoHistoryEntry[]>([]);
   const [searchText, setSearchText] = useState('');
-  const [loading, setLoading] = useState(true);
   const completion = useCompletionPass(chapterId);
 
   usePortrait();
 
-  const handleData = useCallback(
-    () =>
-      getTopics(chapterId)
-        .then((answer) => {
-          completion.rememberTopics(answer);
-          setTopics(answer);
-        })
-        .catch((error: unknown) => console.error('Error:', error))
-        .finally(() => setLoading(false)),
-    [chapterId, completion],
+  const listed = useScreenData(
+    async () => {
+      const result = await getTopics(chapterId);
+      if (result.kind !== 'failed') completion.rememberTopics(result.data);
+      return result;
+    },
+    { pollMs: REFRESH_MS },
   );
-
-  const handleDataTracking = useCallback(
-    () =>
-      getVideoHistory()
-        .then((answer) => {
-          setHistory(answer);
-          completion.run(answer);
-        })
-        .catch((error: unknown) => console.error('Error:', error))
-        .finally(() => setLoading(false)),
-    [completion],
+  const tracked = useScreenData(
+    async () => {
+      const result = await getVideoHistory();
+      if (result.kind !== 'failed') void completion.run(result.data);
+      return result;
+    },
+    { pollMs: REFRESH_MS },
   );
+  const topics = listed.data ?? NO_TOPICS;
+  const history = tracked.data ?? NO_HISTORY;
+  const loading = listed.loading && tracked.loading;
 
-  usePolling(() => {
-    handleData();
-    handleDataTracking();
-  }, REFRESH_MS);
-
-  const { refreshing, refresh: onRefresh } = useRefresh(handleData);
+  const { refreshing, refresh: onRefresh } = useRefresh(listed.refetch);
 
   const index = useMemo(() => indexTitles(topics), [topics]);
   const shown = useMemo(() => narrowByPrefix(index, searchText), [index, searchText]);

@@ -12,7 +12,8 @@ import {
   type Subject,
 } from '../../api';
 import { usePolling } from '../../hooks/usePolling';
-import { logFailure } from '../../lib/logFailure';
+import { useScreenData } from '../../hooks/useScreenData';
+import { logFailure, reasonOf } from '../../lib/logFailure';
 
 export const HOME_POLL_MS = 5000;
 
@@ -32,69 +33,48 @@ export function useHomeData() {
   const [banners, setBanners] = useState<Banner[]>();
   const [bannerLoading, setBannerLoading] = useState(false);
   const bannerRunning = useRef(false);
-  const [unseenCount, setUnseenCount] = useState<number>();
-  const [unseenLoading, setUnseenLoading] = useState(true);
-
   const handleDataClass = useCallback(async (boardType: string) => {
     board.current = boardType;
-    try {
-      setClasses(await getClassesByBoard(boardType, { withToken: true }));
-    } catch (error) {
-      logFailure('handleDataClass', error);
-    } finally {
-      setClassLoading(false);
-    }
+    const result = await getClassesByBoard(boardType, { withToken: true });
+    if (result.kind === 'failed') logFailure('Error #handleDataClass:', reasonOf(result.error));
+    else setClasses(result.data);
+    setClassLoading(false);
   }, []);
 
   const handleUserData = useCallback(async () => {
-    try {
-      const answer = await getStudentInfo();
-      setProfile(answer);
-      if (answer) await handleDataClass(answer.board_type);
-    } catch (error) {
-      logFailure('handleUserData', error);
-    } finally {
-      setProfileLoading(false);
+    const result = await getStudentInfo();
+    if (result.kind === 'failed') logFailure('Error #handleUserData:', reasonOf(result.error));
+    else {
+      setProfile(result.data);
+      if (result.data) await handleDataClass(result.data.board_type);
     }
+    setProfileLoading(false);
   }, [handleDataClass]);
 
   const handleData = useCallback(async (classTitle: string) => {
     setSubjectLoading(true);
-    try {
-      setSubjects(await getSubjects(board.current, classTitle));
-    } catch (error) {
-      logFailure('handleData', error);
-    } finally {
-      setSubjectLoading(false);
-    }
+    const result = await getSubjects(board.current, classTitle);
+    if (result.kind === 'failed') logFailure('Error #handleData:', reasonOf(result.error));
+    else setSubjects(result.data);
+    setSubjectLoading(false);
   }, []);
 
   const handleBannerData = useCallback(async () => {
     if (bannerRunning.current) return;
     bannerRunning.current = true;
     setBannerLoading(true);
-    try {
-      setBanners(await getBanners());
-    } catch (error) {
-      logFailure('handleBannerData', error);
-    } finally {
-      bannerRunning.current = false;
-      setBannerLoading(false);
-    }
-  }, []);
-
-  const handleNotificationUnseen = useCallback(async () => {
-    try {
-      setUnseenCount(await getUnseenNotificationCount());
-    } catch (error) {
-      logFailure('handleNotificationUnseen', error);
-    } finally {
-      setUnseenLoading(false);
-    }
+    const result = await getBanners();
+    if (result.kind === 'failed') logFailure('Error #handleBannerData:', reasonOf(result.error));
+    else setBanners(result.data);
+    bannerRunning.current = false;
+    setBannerLoading(false);
   }, []);
 
   usePolling(handleUserData, HOME_POLL_MS);
-  usePolling(handleNotificationUnseen, HOME_POLL_MS);
+  const { data: unseenCount, loading: unseenLoading } = useScreenData(getUnseenNotificationCount, {
+    pollMs: HOME_POLL_MS,
+    onFailure: (error) => logFailure('Error #handleNotificationUnseen:', reasonOf(error)),
+  });
   // Once here; afterwards only when the carousel comes back to its start.
   const firstBannerFetch = useRef(handleBannerData);
   useEffect(() => {

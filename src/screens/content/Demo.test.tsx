@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { AppState, BackHandler, type AppStateStatus } from 'react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { lastPlayer } from '../../../test/expoVideoMock';
 import { lastOrientationLock } from '../../../test/facilities';
 import { installFakeBackend, networkFailure } from '../../../test/fakeBackend';
+import { capturePlayerEvents, drive } from '../../../test/playerEvents';
 import { renderScreen } from '../../../test/renderScreen';
 import type { DemoItem } from '../../api';
 
@@ -19,23 +19,7 @@ const welcome: DemoItem = {
 };
 const KEY = 'demoVideoProgress_demo-welcome';
 
-let appStateListener: (state: AppStateStatus) => void;
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListener: BackListener;
-const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
-
-beforeEach(async () => {
-  // The previous screen writes its position as it closes, after the store was cleared.
-  await AsyncStorage.clear();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
-    appStateListener = listener;
-    return { remove: jest.fn() };
-  });
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
-    backListener = listener;
-    return { remove: jest.fn() };
-  });
-});
+const { changeAppState, pressBackKey } = capturePlayerEvents();
 
 /** Opens the demo from the demo list, as a student does. */
 async function open(stored?: string) {
@@ -50,7 +34,6 @@ async function open(stored?: string) {
   return { backend, player, user };
 }
 
-const drive = (step: () => void) => act(async () => step());
 const stored = () => AsyncStorage.getItem(KEY);
 const goBack = (user: ReturnType<typeof userEvent.setup>) =>
   user.press(screen.getByRole('button', { name: 'Go back' }));
@@ -101,8 +84,8 @@ describe('Demo', () => {
 
   it('stands paused after the app has been in the background; the play button resumes it', async () => {
     const { player, user } = await open();
-    await drive(() => appStateListener('background'));
-    await drive(() => appStateListener('active'));
+    await drive(() => changeAppState('background'));
+    await drive(() => changeAppState('active'));
     expect(player.pause).toHaveBeenCalled();
     const play = screen.getByRole('button', { name: 'Play' });
     player.play.mockClear();
@@ -120,7 +103,7 @@ describe('Demo', () => {
     await user.press(screen.getByRole('button', { name: 'Play' }));
     expect(player.replay).toHaveBeenCalled();
     await drive(() => player.end());
-    await act(async () => void backListener(backPress));
+    await drive(pressBackKey);
     expect(screen.getByTestId('demo-list')).toBeOnTheScreen();
     expect(await stored()).toBe('0');
   });

@@ -1,23 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getDemos, type DemoItem } from '../../api';
-import { leaveScreen, openFirstScreen } from '../../app/firstScreen';
+import { openFirstScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { LoadingLayer, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
 import { RetryButton } from '../../components/RetryButton';
-import { parseStoredPosition, storedPosition } from '../../lib/videoProgress';
-import { watchAppState } from '../../platform/appState';
-import { onBackKey } from '../../platform/backKey';
-import { allowSleep, keepAwake } from '../../platform/keepAwake';
-import { keyValue } from '../../platform/keyValue';
-import { lockLandscape, lockPortrait, unlockOrientation } from '../../platform/orientation';
-import { VideoPlayer, type VideoHandle } from '../../platform/VideoPlayer';
+import { useTopicPlayer } from '../../hooks/useTopicPlayer';
+import { logFailure } from '../../lib/logFailure';
+import { lockLandscape, lockPortrait } from '../../platform/orientation';
+import { VideoPlayer } from '../../platform/VideoPlayer';
 import { StorageKeys } from '../../session/keys';
 import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
@@ -35,12 +32,14 @@ export default function Demo(props: RootScreenProps<'Demo'>) {
 
   useEffect(() => {
     let current = true;
-    getDemos()
-      .then((demos) => current && setContent(demos.find((demo) => demo._id === demoId) ?? null))
-      .catch((error: unknown) => {
-        console.error('Error:', error);
-        if (current) setFailed(true);
-      });
+    getDemos().then((result) => {
+      if (result.kind !== 'failed') {
+        if (current) setContent(result.data.find((demo) => demo._id === demoId) ?? null);
+        return;
+      }
+      logFailure('Error:', result.error);
+      if (current) setFailed(true);
+    });
     return () => {
       current = false;
     };
@@ -69,82 +68,24 @@ export default function Demo(props: RootScreenProps<'Demo'>) {
 }
 
 function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content: DemoItem }) {
-  const key = StorageKeys.demoVideoProgress(content._id);
   const insets = useSafeAreaInsets();
-  const video = useRef<VideoHandle>(null);
-  const [position, setPosition] = useState(0);
-  const [length, setLength] = useState(0);
-  const [paused, setPaused] = useState(false);
-  const [ended, setEnded] = useState(false);
-  const [controlsShown, setControlsShown] = useState(false);
-  const [loading, setLoading] = useState(true);
   const [fullScreen, setFullScreen] = useState(true);
-  // What the write at closing needs; it runs after the last render.
-  const live = useRef({ position: 0, ended: false });
-
-  const changePosition = (seconds: number) => {
-    live.current.position = seconds;
-    setPosition(seconds);
-  };
-
-  const setEndedFlag = (value: boolean) => {
-    live.current.ended = value;
-    setEnded(value);
-  };
+  const player = useTopicPlayer({
+    navigation,
+    storageKey: StorageKeys.demoVideoProgress(content._id),
+    tracked: false,
+    // Leaving the foreground pauses the demo; it stays paused on return.
+    onAppPhase: (phase) => {
+      if (phase !== 'active' && phase !== 'background' && phase !== 'inactive') return;
+      player.setPaused(true);
+      player.setEnded(false);
+    },
+  });
 
   const togglePlay = () => {
-    setPaused((was) => !was);
-    setEndedFlag(false);
+    player.setPaused(!player.now().paused);
+    player.setEnded(false);
   };
-
-  const leave = () => {
-    leaveScreen(navigation);
-    lockPortrait();
-  };
-
-  const onHardwareBack = useEffectEvent(() => {
-    leave();
-    return true;
-  });
-
-  const open = useEffectEvent(() => {
-    keyValue
-      .get(key)
-      .then((text) => {
-        if (text === null) return;
-        const stored = parseStoredPosition(text);
-        if (stored === null) return console.error('Failed to load video progress', text);
-        changePosition(stored);
-        if (stored > 0) video.current?.seek(stored);
-      })
-      .catch((error: unknown) => console.error('Failed to load video progress', error));
-    lockLandscape();
-    video.current?.seek(0);
-  });
-
-  const close = useEffectEvent(() => {
-    // A demo watched to its end starts over next time.
-    keyValue
-      .set(key, storedPosition(live.current.position, live.current.ended))
-      .catch((error: unknown) => console.error('Error:', error));
-    unlockOrientation();
-  });
-
-  useEffect(() => {
-    open();
-    // Leaving the foreground pauses the demo; it stays paused on return.
-    const stopWatching = watchAppState((phase) => {
-      if (phase !== 'active' && phase !== 'background' && phase !== 'inactive') return;
-      setPaused(true);
-      setEndedFlag(false);
-    });
-    const releaseBackKey = onBackKey(() => onHardwareBack());
-    return () => {
-      stopWatching();
-      releaseBackKey();
-      close();
-    };
-  }, []);
 
   const toggleFullScreen = () => {
     if (fullScreen) lockPortrait();
@@ -161,55 +102,35 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
       <StatusBar hidden />
       <View testID={fullScreen ? 'demo-full-screen' : 'demo-window'} style={videoArea}>
         <VideoPlayer
-          ref={video}
           uri={mediaUrl(content.video_key)}
-          paused={paused}
+          paused={player.paused}
           style={StyleSheet.absoluteFill}
-          onLoadStart={() => setLoading(true)}
-          onLoad={() => {
-            setLoading(false);
-            setEndedFlag(false);
-          }}
-          onError={(error) => {
-            console.error('Error:', error);
-            setLoading(false);
-          }}
-          onBuffer={({ playing, durationMs }) => {
-            if (playing) setLength(durationMs / 1000);
-          }}
-          onProgress={({ currentTimeMs }) => changePosition(currentTimeMs / 1000)}
-          onPlaying={keepAwake}
-          onEnd={() => {
-            allowSleep();
-            setPaused(true);
-            setEndedFlag(true);
-            changePosition(length);
-          }}
+          {...player.videoProps}
         />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Show or hide the controls"
           style={StyleSheet.absoluteFill}
-          onPress={() => setControlsShown((shown) => !shown)}
+          onPress={player.toggleControls}
         />
-        {loading && <LoadingLayer />}
-        {(paused || ended || controlsShown) && (
+        {player.loading && <LoadingLayer />}
+        {player.controlsVisible && (
           <View
             testID="video-controls"
             pointerEvents="box-none"
             style={[StyleSheet.absoluteFill, styles.controls]}
           >
-            <PlayPauseButton paused={paused} onPress={togglePlay} />
+            <PlayPauseButton paused={player.paused} onPress={togglePlay} />
           </View>
         )}
         <View style={[styles.bottom, { paddingBottom: fullScreen ? insets.bottom + 8 : 4 }]}>
           <TimeSlider
-            position={position}
-            length={length}
-            onDrag={changePosition}
+            position={player.position}
+            length={player.length}
+            onDrag={player.changePosition}
             onRelease={(seconds) => {
-              setEndedFlag(false);
-              video.current?.seek(seconds);
+              player.setEnded(false);
+              player.seek(seconds);
             }}
           />
         </View>
@@ -218,7 +139,7 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
         pointerEvents="box-none"
         style={[styles.topBar, { top: insets.top + 12, left: insets.left, right: insets.right }]}
       >
-        <BackButton onPress={leave} size={28} color={fixed.white} />
+        <BackButton onPress={player.leave} size={28} color={fixed.white} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={fullScreen ? 'Leave full screen' : 'Full screen'}

@@ -1,9 +1,10 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { orientationLocks } from '../../../test/facilities';
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
+import { isRefreshing, pullToRefresh } from '../../../test/pullToRefresh';
 import { renderScreen } from '../../../test/renderScreen';
+import { expectRoute } from '../../../test/routeProbe';
 import type { DemoItem } from '../../api';
 
 const demo = (id: string, title: string): DemoItem => ({
@@ -13,13 +14,6 @@ const demo = (id: string, title: string): DemoItem => ({
   thumbnail_key: `thumbnails/${id}.png`,
   video_key: `videos/${id}.mp4`,
 });
-
-async function pullToRefresh() {
-  const control = screen.getByTestId('demo-cards').props.refreshControl as ReactElement<{
-    onRefresh: () => void;
-  }>;
-  await act(async () => control.props.onRefresh());
-}
 
 describe('DemoVideo', () => {
   it('shows the loading view, then one card per demo in the order of the answer', async () => {
@@ -47,24 +41,21 @@ describe('DemoVideo', () => {
     });
     await renderScreen('DemoVideo');
     await userEvent.setup().press(screen.getByRole('button', { name: /Tips/ }));
-    expect(screen.getByText('route:Demo')).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
-      demoId: 'd2',
-    });
+    expectRoute('Demo', { demoId: 'd2' });
   });
 
   it('fetches again on pull-to-refresh and keeps the list when that fetch fails', async () => {
     const backend = installFakeBackend({ 'GET /common/demos': { data: [demo('d1', 'Welcome')] } });
     await renderScreen('DemoVideo');
     backend.on('GET /common/demos', { data: [demo('d1', 'Welcome'), demo('d3', 'Algebra')] });
-    await pullToRefresh();
+    await pullToRefresh('demo-cards');
     expect(screen.getByText('Algebra')).toBeOnTheScreen();
 
     backend.on('GET /common/demos', networkFailure());
-    await pullToRefresh();
+    await pullToRefresh('demo-cards');
     expect(backend.sent('GET /common/demos')).toHaveLength(3);
     expect(screen.getByText('Algebra')).toBeOnTheScreen();
-    expect(screen.getByTestId('demo-cards').props.refreshControl.props.refreshing).toBe(false);
+    expect(isRefreshing('demo-cards')).toBe(false);
     expect(console.error).toHaveBeenCalledWith('Error:', expect.any(TypeError));
   });
 

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
+import { useScreenData } from '../../hooks/useScreenData';
 import { Picture } from '../../platform/Picture';
 import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
@@ -19,21 +19,10 @@ import { useThemeColors } from '../../theme/useThemeColors';
 export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
-  const [demos, setDemos] = useState<DemoItem[] | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { data: demos, loading, refetch } = useScreenData(getDemos);
   usePortrait();
 
-  const handleData = () =>
-    getDemos()
-      .then(setDemos)
-      .catch((error: unknown) => console.error('Error:', error))
-      .finally(() => setLoading(false));
-
-  useEffect(() => {
-    handleData();
-  }, []);
-
-  const { refreshing, refresh } = useRefresh(handleData);
+  const { refreshing, refresh } = useRefresh(refetch);
 
   const renderItem = ({ item }: { item: DemoItem }) => (
     <Pressable

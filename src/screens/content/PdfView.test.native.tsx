@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
 
 import { installFakeBackend, networkFailure, type FakeBackend } from '../../../test/fakeBackend';
+import { topicContext } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import type { RootParams } from '../../app/routes';
@@ -11,12 +12,7 @@ jest.mock('react-native-pdf', () => jest.requireActual('../../../test/pdfMock'))
 const ACTIVITY = 'POST /student/userActivityTracker/stu-1';
 const params: RootParams['PdfView'] = {
   pdfLink: 'pdfs/variables.pdf',
-  topicId: 'top-1',
-  classes: '10',
-  classId: 'cls-10',
-  chapterId: 'chp-1',
-  board_type: 'CBSE',
-  subjectId: 'sub-1',
+  ...topicContext,
 };
 
 async function open(routeParams = params): Promise<FakeBackend> {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { postActivity } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
+import { logFailure, logReport } from '../../lib/logFailure';
 import { loadPercentLabel, pageLabel } from '../../lib/pdfProgress';
 import { openExternalUrl } from '../../platform/openUrl';
 import { PdfDocument } from '../../platform/PdfDocument';
@@ -31,7 +32,7 @@ export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'
       topicId,
       pdfTotalPages: pageCount,
       pdfProgress: page,
-    }).catch((error: unknown) => console.error('Error:', error));
+    }).then((result) => logReport(result));
   }, [page, pageCount, topicId, chapterId, classId, board_type, classes, subjectId]);
 
   return (
@@ -51,7 +52,7 @@ export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'
         onLoadComplete={() => setLoading(false)}
         onError={(error) => {
           setLoading(false);
-          console.error('Error loading the PDF:', error);
+          logFailure('Error loading the PDF:', error);
         }}
         onPageChanged={(shown, count) => {
           setPage(String(shown));

@@ -2,7 +2,9 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { dismissAlert, watchAlerts } from '../../../test/facilities';
 import { deferred, installFakeBackend, networkFailure, reply } from '../../../test/fakeBackend';
+import { chapterContext, topicContext } from '../../../test/fixtures';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
+import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import type { Topic } from '../../api';
 import type { RootParams } from '../../app/routes';
@@ -17,16 +19,7 @@ const listed: Topic = {
   pdf_key: null,
 };
 
-const fromTopicList: RootParams['TopicDetail'] = {
-  topicId: 'top-1',
-  topicName: 2,
-  classes: '10',
-  chapterNum: 3,
-  classId: 'cls-10',
-  chapterId: 'chp-1',
-  board_type: 'CBSE',
-  subjectId: 'sub-1',
-};
+const fromTopicList: RootParams['TopicDetail'] = { ...topicContext, topicName: 2, chapterNum: 3 };
 
 const fromSearch: RootParams['TopicDetail'] = {
   topicId: 'top-1',
@@ -50,8 +43,6 @@ async function open(
   await renderScreen('TopicDetail', { params });
   return { backend, user: userEvent.setup() };
 }
-
-const routeParams = () => JSON.parse(screen.getByTestId('route-params').props.children);
 
 describe('TopicDetail', () => {
   it('shows the loading view until the first fetch answers, then the page', async () => {
@@ -128,15 +119,10 @@ describe('TopicDetail', () => {
       'VideoView',
       fromTopicList,
       {
+        ...topicContext,
         videoLink: 'videos/linear.mp4',
-        classes: '10',
         thumbnail_key: 'thumbnails/linear.png',
-        classId: 'cls-10',
         class_id: 'cls-own',
-        chapterId: 'chp-1',
-        topicId: 'top-1',
-        board_type: 'CBSE',
-        subjectId: 'sub-1',
       },
       { data: withMedia },
     ],
@@ -144,30 +130,14 @@ describe('TopicDetail', () => {
       'View Pdf',
       'PdfView',
       fromTopicList,
-      {
-        pdfLink: 'pdfs/linear.pdf',
-        classes: '10',
-        classId: 'cls-own',
-        chapterId: 'chp-1',
-        topicId: 'top-1',
-        board_type: 'CBSE',
-        subjectId: 'sub-1',
-      },
+      { ...topicContext, pdfLink: 'pdfs/linear.pdf', classId: 'cls-own' },
       { data: withMedia },
     ],
     [
       'View Pdf',
       'PdfView',
       fromTopicList,
-      {
-        pdfLink: 'pdfs/linear.pdf',
-        classes: '10',
-        classId: 'cls-10',
-        chapterId: 'chp-1',
-        topicId: 'top-1',
-        board_type: 'CBSE',
-        subjectId: 'sub-1',
-      },
+      { ...topicContext, pdfLink: 'pdfs/linear.pdf' },
       { data: { ...withMedia, class_id: null } },
     ],
     [
@@ -175,15 +145,11 @@ describe('TopicDetail', () => {
       'TopicTest',
       fromTopicList,
       {
+        ...chapterContext,
         TopicId: 'top-1',
         topicNum: 2,
         topicName: 'Linear Equations',
-        classes: '10',
         chapterNum: 3,
-        classId: 'cls-10',
-        chapterId: 'chp-1',
-        board_type: 'CBSE',
-        subjectId: 'sub-1',
       },
       { data: withMedia },
     ],
@@ -203,8 +169,7 @@ describe('TopicDetail', () => {
   ])('"%s" opens %s with the context', async (button, target, params, expected, fetched) => {
     const { user } = await open(params, fetched);
     await user.press(screen.getByRole('button', { name: button }));
-    expect(screen.getByText(`route:${target}`)).toBeOnTheScreen();
-    expect(routeParams()).toEqual(expected);
+    expectRoute(target, expected);
   });
 
   it('offers the test for a topic with neither video nor PDF', async () => {

@@ -1,15 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getTopic, postActivity, type Topic } from '../../api';
+import { getTopic, postActivity } from '../../api';
 import { openFirstScreen } from '../../app/firstScreen';
 import { contextOf, type RootScreenProps } from '../../app/routes';
 import { LoadingView } from '../../components/LoadingView';
 import { RetryButton } from '../../components/RetryButton';
 import { TopicHeader } from '../../components/TopicHeader';
+import { useScreenData } from '../../hooks/useScreenData';
 import { contextLabel } from '../../lib/contextLabel';
+import { logReport } from '../../lib/logFailure';
 import { showAlert } from '../../platform/alert';
 import { allowSleep } from '../../platform/keepAwake';
 import { lockPortrait } from '../../platform/orientation';
@@ -27,9 +29,12 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
     route.params;
   const colors = useThemeColors();
   // undefined until a fetch has answered; null when the backend knows no such topic.
-  const [topic, setTopic] = useState<Topic | null | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const {
+    data: topic,
+    loading,
+    failed,
+    refetch,
+  } = useScreenData(() => getTopic(topicId), { manual: true });
 
   useEffect(() => {
     lockPortrait();
@@ -41,9 +46,9 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
   useEffect(() => {
     if (!topic || reported.current) return;
     reported.current = true;
-    postActivity({ boardType: board_type, classNM: classes, subjectId, chapterId, topicId })
-      .then((answer) => console.log('Activity', answer))
-      .catch((error: unknown) => console.error('Error:', error));
+    postActivity({ boardType: board_type, classNM: classes, subjectId, chapterId, topicId }).then(
+      (result) => logReport(result, 'Activity'),
+    );
   }, [topic, topicId, chapterId, board_type, classes, subjectId]);
 
   // An address naming no topic opens the first screen instead of an empty page.
@@ -52,17 +57,10 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
   }, [topic, navigation]);
 
   const handleData = useCallback(() => {
-    getTopic(topicId)
-      .then((fetched) => {
-        setTopic(fetched);
-        setFailed(false);
-      })
-      .catch((error: unknown) => {
-        console.error('Error:', error);
-        setFailed(true);
-      })
-      .finally(() => setLoading(false));
-  }, [topicId]);
+    void refetch();
+    // A new topic fetches again while focused, as the fetch reads it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [refetch, topicId]);
 
   useFocusEffect(handleData);
 

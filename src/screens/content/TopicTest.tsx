@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,8 @@ import { LottieAnimation } from '../../components/LottieAnimation';
 import { RetryButton } from '../../components/RetryButton';
 import { TopicHeader } from '../../components/TopicHeader';
 import { usePortrait } from '../../hooks/usePortrait';
+import { useScreenData } from '../../hooks/useScreenData';
+import { logReport } from '../../lib/logFailure';
 import {
   LETTERS,
   answerLetter,
@@ -33,28 +35,16 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
     route.params;
   const colors = useThemeColors();
   // undefined until an answer arrives; null when the topic has no test.
-  const [questions, setQuestions] = useState<TestQuestion[] | null | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const {
+    data: questions,
+    loading,
+    failed,
+    refetch,
+  } = useScreenData(() => getTest(TopicId), { key: TopicId });
   const [progress, step] = useReducer(testStep, testStart);
   const questionCount = questions?.length;
 
   usePortrait();
-
-  const handleData = useCallback(() => {
-    getTest(TopicId)
-      .then((fetched) => {
-        setQuestions(fetched);
-        setFailed(false);
-      })
-      .catch((error: unknown) => {
-        console.error('Error:', error);
-        setFailed(true);
-      })
-      .finally(() => setLoading(false));
-  }, [TopicId]);
-
-  useEffect(handleData, [handleData]);
 
   useEffect(() => {
     postActivity(
@@ -68,9 +58,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
         quizProgress: progress.index + 1,
       },
       { origin: true },
-    )
-      .then((answer) => console.log('Activity', answer))
-      .catch((error: unknown) => console.error('Error:', error));
+    ).then((result) => logReport(result, 'Activity'));
   }, [questionCount, progress.index, TopicId, chapterId, classes, board_type, subjectId]);
 
   if (loading) return <LoadingView />;
@@ -105,7 +93,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
           <Text variant="large" style={styles.noticeText}>
             The test could not be loaded. Check your connection and try again.
           </Text>
-          <RetryButton onPress={handleData} />
+          <RetryButton onPress={() => void refetch()} />
         </View>
       ) : (
         <View style={styles.notice}>

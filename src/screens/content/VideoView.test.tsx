@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { lastPlayer } from '../../../test/expoVideoMock';
 import {
@@ -11,6 +10,8 @@ import {
   sleepAllowances,
 } from '../../../test/facilities';
 import { installFakeBackend } from '../../../test/fakeBackend';
+import { topicContext } from '../../../test/fixtures';
+import { capturePlayerEvents, drive } from '../../../test/playerEvents';
 import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import type { RootParams } from '../../app/routes';
@@ -19,34 +20,13 @@ jest.mock('expo-video', () => jest.requireActual('../../../test/expoVideoMock').
 
 const params: RootParams['VideoView'] = {
   videoLink: 'videos/linear.mp4',
-  topicId: 'top-1',
-  classes: '10',
-  classId: 'cls-10',
-  chapterId: 'chp-1',
-  board_type: 'CBSE',
-  subjectId: 'sub-1',
+  ...topicContext,
 };
 const KEY = 'videoProgress_top-1';
 const HISTORY = 'POST /student/videoHistory';
 const ACTIVITY = 'POST /student/userActivityTracker/stu-1';
 
-let appStateListener: (state: AppStateStatus) => void;
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListener: BackListener;
-const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
-
-beforeEach(async () => {
-  // The previous screen writes its position as it closes, after the store was cleared.
-  await AsyncStorage.clear();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
-    appStateListener = listener;
-    return { remove: jest.fn() };
-  });
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
-    backListener = listener;
-    return { remove: jest.fn() };
-  });
-});
+const { changeAppState, pressBackKey } = capturePlayerEvents();
 
 const topic = {
   _id: 'top-1',
@@ -89,7 +69,6 @@ async function open(stored?: string) {
 
 const onTopicPage = () => expect(screen.getByTestId('topic-detail')).toBeOnTheScreen();
 
-const drive = (step: () => void) => act(async () => step());
 const stored = () => AsyncStorage.getItem(KEY);
 const reports = (backend: Awaited<ReturnType<typeof open>>['backend']) =>
   backend.requests.map((r) => [r.path, r.body]);
@@ -162,7 +141,7 @@ describe('VideoView', () => {
     expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
 
     if (way === 'arrow') await user.press(screen.getByRole('button', { name: 'Go back' }));
-    else await act(async () => void backListener(backPress));
+    else await drive(pressBackKey);
     onTopicPage();
     expect(await stored()).toBe('0');
   });
@@ -232,13 +211,13 @@ describe('VideoView', () => {
       await user.press(screen.getByRole('button', { name: 'Show or hide the controls' }));
       await user.press(screen.getByRole('button', { name: 'Pause' }));
     }
-    await drive(() => appStateListener('inactive'));
-    await drive(() => appStateListener('background'));
+    await drive(() => changeAppState('inactive'));
+    await drive(() => changeAppState('background'));
     expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
     expect(await stored()).toBe('20');
     expect(await sleepAllowances()).toBeGreaterThan(0);
 
-    await drive(() => appStateListener('active'));
+    await drive(() => changeAppState('active'));
     expect(screen.queryByRole('button', { name: 'Play' }) === null).toBe(playsAfter);
   });
 
@@ -286,7 +265,7 @@ describe('VideoView', () => {
     await open();
     let handled: boolean | null | undefined;
     await act(async () => {
-      handled = backListener(backPress);
+      handled = pressBackKey();
     });
     expect(handled).toBe(true);
     expect(orientationLocks()).toContain('portrait');

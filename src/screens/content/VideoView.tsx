@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,51 +9,29 @@ import { leaveScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingLayer, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
+import { useTopicPlayer } from '../../hooks/useTopicPlayer';
+import { logReport } from '../../lib/logFailure';
 import {
+  appPhaseStep,
   historyReport,
-  parseStoredPosition,
   shouldReport,
   skipBackTarget,
   skipForwardTarget,
-  storedPosition,
 } from '../../lib/videoProgress';
-import { watchAppState, type AppPhase } from '../../platform/appState';
-import { onBackKey } from '../../platform/backKey';
+import type { AppPhase } from '../../platform/appState';
 import { allowSleep, keepAwake } from '../../platform/keepAwake';
-import { keyValue } from '../../platform/keyValue';
-import { lockLandscape, lockPortrait, unlockOrientation } from '../../platform/orientation';
-import { VideoPlayer, type VideoHandle } from '../../platform/VideoPlayer';
+import { VideoPlayer } from '../../platform/VideoPlayer';
 import { StorageKeys } from '../../session/keys';
 import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
 
-const logAnswer = (answer: unknown) => console.log('Activity', answer);
-const logError = (error: unknown) => console.error('Error:', error);
-
-export default function TopicVideo({ navigation, route }: RootScreenProps<'VideoView'>) {
+export default function VideoView({ navigation, route }: RootScreenProps<'VideoView'>) {
   const { videoLink, topicId, classes, chapterId, board_type, subjectId } = route.params;
-  const key = StorageKeys.videoProgress(topicId);
   const insets = useSafeAreaInsets();
-  const video = useRef<VideoHandle>(null);
-  const [position, setPosition] = useState(0);
-  const [length, setLength] = useState(0);
-  const [paused, setPaused] = useState(false);
-  const [ended, setEnded] = useState(false);
-  const [controlsShown, setControlsShown] = useState(false);
-  const [loading, setLoading] = useState(true);
-  // The same values for the listeners and the write at closing, which outlive a render.
-  const live = useRef({
-    position: 0,
-    length: 0,
-    paused: false,
-    ended: false,
-    resumeOnReturn: false,
-  });
-
-  const writeProgress = (seconds: number) =>
-    keyValue.set(key, storedPosition(seconds, live.current.ended)).catch(logError);
+  // Whether leaving the foreground paused a playing video, to play it again on return.
+  const resumeOnReturn = useRef(false);
 
   const sendActivity = (seconds: number, total: number) =>
     postActivity(
@@ -67,161 +45,69 @@ export default function TopicVideo({ navigation, route }: RootScreenProps<'Video
         videoProgress: seconds,
       },
       { origin: true },
-    ).then(logAnswer, logError);
+    ).then((result) => logReport(result, 'Activity'));
 
-  const changePosition = (seconds: number) => {
-    if (seconds === live.current.position) return;
-    live.current.position = seconds;
-    setPosition(seconds);
-    writeProgress(seconds);
-    const total = live.current.length;
-    if (!shouldReport(seconds, total)) return;
-    postVideoHistory(historyReport(topicId, total, seconds)).then(logAnswer, logError);
-    sendActivity(seconds, total);
-  };
-
-  const changeLength = (seconds: number) => {
-    if (seconds === live.current.length) return;
-    live.current.length = seconds;
-    setLength(seconds);
-    if (shouldReport(live.current.position, seconds)) sendActivity(live.current.position, seconds);
-  };
-
-  const setPausedFlag = (value: boolean) => {
-    live.current.paused = value;
-    setPaused(value);
-  };
-
-  const setEndedFlag = (value: boolean) => {
-    live.current.ended = value;
-    setEnded(value);
-  };
+  const player = useTopicPlayer({
+    navigation,
+    storageKey: StorageKeys.videoProgress(topicId),
+    tracked: true,
+    onPosition: (seconds, total) => {
+      if (!shouldReport(seconds, total)) return;
+      postVideoHistory(historyReport(topicId, total, seconds)).then((result) =>
+        logReport(result, 'Activity'),
+      );
+      sendActivity(seconds, total);
+    },
+    onLength: (total, seconds) => {
+      if (shouldReport(seconds, total)) sendActivity(seconds, total);
+    },
+    onAppPhase: followAppPhase,
+  });
 
   const togglePlay = async () => {
-    const wasPaused = live.current.paused;
-    setPausedFlag(!wasPaused);
+    const wasPaused = player.now().paused;
+    player.setPaused(!wasPaused);
     if (wasPaused) allowSleep();
-    else video.current?.seek(live.current.position);
-    await writeProgress(live.current.position);
+    else player.seek(player.now().position);
+    await player.writeProgress();
     // Playing again after the end starts over, so positions count again.
-    if (wasPaused && live.current.ended) setEndedFlag(false);
+    if (wasPaused && player.now().ended) player.setEnded(false);
   };
 
-  const onAppPhase = useEffectEvent((phase: AppPhase) => {
-    if (phase === 'active') {
-      const resume = live.current.resumeOnReturn && live.current.paused;
-      live.current.resumeOnReturn = false;
-      if (!resume) return;
-      togglePlay();
-      keepAwake();
-    } else if (phase === 'background' || phase === 'inactive') {
-      if (!live.current.paused) {
-        live.current.resumeOnReturn = true;
-        togglePlay();
-      }
-      allowSleep();
-    }
-  });
-
-  const onHardwareBack = useEffectEvent(() => {
-    leaveScreen(navigation);
-    lockPortrait();
-    return true;
-  });
-
-  const open = useEffectEvent(() => {
-    keyValue
-      .get(key)
-      .then((text) => {
-        if (text === null) return;
-        const stored = parseStoredPosition(text);
-        if (stored === null) return console.error('Failed to load video progress', text);
-        changePosition(stored);
-        if (stored > 0) video.current?.seek(stored);
-      })
-      .catch((error: unknown) => console.error('Failed to load video progress', error));
-    lockLandscape();
-    video.current?.seek(0);
-  });
-
-  const close = useEffectEvent(() => {
-    writeProgress(live.current.position);
-    unlockOrientation();
-  });
-
-  useEffect(() => {
-    open();
-    const stopWatching = watchAppState((phase) => onAppPhase(phase));
-    const releaseBackKey = onBackKey(() => onHardwareBack());
-    return () => {
-      stopWatching();
-      releaseBackKey();
-      close();
-    };
-  }, []);
-
-  const onPlaying = () => {
-    keepAwake();
-    setLoading(true);
-    keyValue
-      .get(key)
-      .then((text) => {
-        const stored = text === null ? Number.NaN : parseFloat(text);
-        if (Number.isFinite(stored)) video.current?.seek(stored);
-      })
-      .catch((error: unknown) => console.error('Error retrieving video progress:', error))
-      .finally(() => setLoading(false));
-  };
-
-  const onEnd = () => {
-    allowSleep();
-    setPausedFlag(true);
-    setEndedFlag(true);
-    changePosition(live.current.length);
-    keyValue.set(key, '0').catch(logError);
-  };
+  function followAppPhase(phase: AppPhase) {
+    const step = appPhaseStep(phase, player.now().paused, resumeOnReturn.current);
+    resumeOnReturn.current = step.resumeOnReturn;
+    if (step.toggle) togglePlay();
+    if (step.awake === 'keep') keepAwake();
+    if (step.awake === 'allow') allowSleep();
+  }
 
   const goBack = async () => {
-    await writeProgress(live.current.position);
+    await player.writeProgress();
     leaveScreen(navigation);
   };
 
   const skip = (target: number | null) => {
-    if (target !== null) video.current?.seek(target);
+    if (target !== null) player.seek(target);
   };
 
   return (
     <View testID="video-player" style={styles.page}>
       <StatusBar hidden />
       <VideoPlayer
-        ref={video}
         uri={mediaUrl(videoLink)}
-        paused={paused}
+        paused={player.paused}
         style={StyleSheet.absoluteFill}
-        onLoadStart={() => setLoading(true)}
-        onLoad={() => {
-          setLoading(false);
-          setEndedFlag(false);
-        }}
-        onError={(error) => {
-          logError(error);
-          setLoading(false);
-        }}
-        onBuffer={({ playing, durationMs }) => {
-          if (playing) changeLength(durationMs / 1000);
-        }}
-        onProgress={({ currentTimeMs }) => changePosition(currentTimeMs / 1000)}
-        onPlaying={onPlaying}
-        onEnd={onEnd}
+        {...player.videoProps}
       />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Show or hide the controls"
         style={StyleSheet.absoluteFill}
-        onPress={() => setControlsShown((shown) => !shown)}
+        onPress={player.toggleControls}
       />
-      {loading && <LoadingLayer />}
-      {(paused || ended || controlsShown) && (
+      {player.loading && <LoadingLayer />}
+      {player.controlsVisible && (
         <View
           testID="video-controls"
           pointerEvents="box-none"
@@ -241,20 +127,20 @@ export default function TopicVideo({ navigation, route }: RootScreenProps<'Video
             <SkipButton
               label="Back 10 seconds"
               mirrored
-              onPress={() => skip(skipBackTarget(live.current.position))}
+              onPress={() => skip(skipBackTarget(player.now().position))}
             />
-            <PlayPauseButton paused={paused} onPress={togglePlay} />
+            <PlayPauseButton paused={player.paused} onPress={togglePlay} />
             <SkipButton
               label="Forward 10 seconds"
-              onPress={() => skip(skipForwardTarget(live.current.position, live.current.length))}
+              onPress={() => skip(skipForwardTarget(player.now().position, player.now().length))}
             />
           </View>
           <View style={{ paddingBottom: insets.bottom + 8 }}>
             <TimeSlider
-              position={position}
-              length={length}
-              onDrag={changePosition}
-              onRelease={(seconds) => video.current?.seek(seconds)}
+              position={player.position}
+              length={player.length}
+              onDrag={player.changePosition}
+              onRelease={player.seek}
             />
           </View>
         </View>

@@ -13,21 +13,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  getChatHistory,
-  getStudentInfo,
-  readChatMessage,
-  type ChatMessage,
-  type StudentProfile,
-} from '../../api';
+import { getChatHistory, getStudentInfo, readChatMessage, type ChatMessage } from '../../api';
 import { MAX_LENGTH } from '../../api/limits';
 import { isObject } from '../../api/read';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
-import { usePolling } from '../../hooks/usePolling';
 import { usePortrait } from '../../hooks/usePortrait';
+import { useScreenData } from '../../hooks/useScreenData';
 import { afterReconnect, isOwnMessage, localMessage, outgoingText } from '../../lib/chatMessage';
 import { chatTime } from '../../lib/chatTime';
+import { logFailure } from '../../lib/logFailure';
 import { showAlert } from '../../platform/alert';
 import {
   connectChat,
@@ -58,9 +53,7 @@ export default function Chat() {
   const { width } = useWindowDimensions();
   const [studentId, setStudentId] = useState<string | null>(null);
   const [messages, setMessages] = useState<ShownMessage[]>([]);
-  const [profile, setProfile] = useState<StudentProfile | null>(null);
   const [typed, setTyped] = useState('');
-  const [profileLoading, setProfileLoading] = useState(true);
   const [historyLoading, setHistoryLoading] = useState(true);
   const socketRef = useRef<ChatSocket | null>(null);
   // The server answers each message in the order sent: an echo when stored, an error when not.
@@ -92,26 +85,19 @@ export default function Chat() {
       .then((id) => {
         if (id) setStudentId(id);
         else {
-          console.error('Error: no student id stored');
+          logFailure('Error: no student id stored');
           setHistoryLoading(false);
         }
       })
       .catch((error: unknown) => {
-        console.error('Error:', error);
+        logFailure('Error:', error);
         setHistoryLoading(false);
       });
   }, []);
 
-  const handleUserData = useCallback(async () => {
-    try {
-      setProfile(await getStudentInfo());
-    } catch (error) {
-      console.error('Error:', error);
-    } finally {
-      setProfileLoading(false);
-    }
-  }, []);
-  usePolling(handleUserData, 5000);
+  const { data: profile, loading: profileLoading } = useScreenData(getStudentInfo, {
+    pollMs: 5000,
+  });
 
   useEffect(() => {
     if (!studentId) return;
@@ -119,13 +105,12 @@ export default function Chat() {
     let connections = 0;
     // What was said while the connection was down reached only the history.
     const catchUp = () =>
-      getChatHistory()
-        .then((history) => {
-          if (!history) return;
-          const fetched = history.map((message) => keyed(message));
-          setMessages((shown) => afterReconnect(fetched, shown));
-        })
-        .catch((error: unknown) => console.error('Error fetching messages:', error));
+      getChatHistory().then((result) => {
+        if (result.kind === 'failed') return logFailure('Error fetching messages:', result.error);
+        if (!result.data) return;
+        const fetched = result.data.map((message) => keyed(message));
+        setMessages((shown) => afterReconnect(fetched, shown));
+      });
     const handlers: [ChatEvent, ChatHandler][] = [
       [
         'connect',
@@ -139,7 +124,7 @@ export default function Chat() {
         (payload) => {
           const message = receivedMessage(payload);
           if (message) setMessages((shown) => [...shown, keyed(message)]);
-          else console.error('Error: a received message without a message', payload);
+          else logFailure('Error: a received message without a message', payload);
         },
       ],
       [
@@ -152,7 +137,7 @@ export default function Chat() {
       [
         'error',
         (payload) => {
-          console.error('Socket error:', payload);
+          logFailure('Socket error:', payload);
           settle('failed');
           showAlert('Error', 'There was an error in the connection.', [{ text: 'OK' }]);
         },
@@ -161,10 +146,11 @@ export default function Chat() {
     handlers.forEach(([event, handler]) => socket.on(event, handler));
     socketRef.current = socket;
 
-    getChatHistory()
-      .then((history) => setMessages((history ?? []).map((message) => keyed(message))))
-      .catch((error: unknown) => console.error('Error fetching messages:', error))
-      .finally(() => setHistoryLoading(false));
+    getChatHistory().then((result) => {
+      if (result.kind === 'failed') logFailure('Error fetching messages:', result.error);
+      else setMessages((result.data ?? []).map((message) => keyed(message)));
+      setHistoryLoading(false);
+    });
 
     return () => {
       handlers.forEach(([event, handler]) => socket.off(event, handler));

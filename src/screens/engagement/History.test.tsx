@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
+import { isRefreshing, pullToRefresh } from '../../../test/pullToRefresh';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
+import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
+import { advanceClock, runOnFakeTimers } from '../../../test/timers';
 
 // Jest cannot follow the loader's dynamic import of its player.
 jest.mock('../../components/LottieAnimation', () => ({ LottieAnimation: () => null }));
@@ -38,13 +41,9 @@ const ringText = (card: ReturnType<typeof cards>[number], label: string) =>
     .getAllByText(/./)
     .map((text) => text.props.children)
     .join(' ');
-const tick = () =>
-  act(async () => {
-    jest.advanceTimersByTime(5000);
-  });
+const tick = () => advanceClock(5000);
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+runOnFakeTimers();
 
 describe('History: the cards', () => {
   it('asks for the stored student and shows the last record first', async () => {
@@ -98,8 +97,7 @@ describe('History: taps', () => {
   it('opens the chapter list of the record', async () => {
     await open({ data: [record('A', { boardType: 'undefined', classNM: '9' })] });
     await fireEvent.press(cards()[0]!);
-    expect(screen.getByText('route:Chapter')).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+    expectRoute('Chapter', {
       subjectId: 'sub-1',
       classes: '9',
       subjectName: 'Physics',
@@ -173,16 +171,11 @@ describe('History: fetching', () => {
 
   it('refreshes on a pull and clears the flag after a failure', async () => {
     const backend = await open({ data: [record('A')] });
-    const answer = deferred();
-    backend.on(ROUTE, () => answer.promise);
-    // The list hands its refresh control element to the scroll view.
-    const refresh = () => screen.getByTestId('history-list').props.refreshControl;
-    await act(async () => {
-      refresh().props.onRefresh();
-    });
-    expect(refresh().props.refreshing).toBe(true);
+    const answer = backend.hold(ROUTE);
+    await pullToRefresh('history-list');
+    expect(isRefreshing('history-list')).toBe(true);
     await act(async () => answer.resolve(networkFailure()));
-    expect(refresh().props.refreshing).toBe(false);
+    expect(isRefreshing('history-list')).toBe(false);
     expect(backend.sent(ROUTE)).toHaveLength(2);
     expect(cards()).toHaveLength(1);
   });

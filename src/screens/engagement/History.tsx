@@ -1,4 +1,3 @@
-import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,11 +6,9 @@ import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { ProgressRing } from '../../components/ProgressRing';
-import { usePolling } from '../../hooks/usePolling';
+import { usePolledList } from '../../hooks/usePolledList';
 import { usePortrait } from '../../hooks/usePortrait';
-import { useRefresh } from '../../hooks/useRefresh';
 import { boardLabel, historyRings, type Ring } from '../../lib/historyCards';
-import { newestFirst } from '../../lib/notifications';
 import { Picture } from '../../platform/Picture';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
@@ -24,24 +21,14 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
   usePortrait();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
-  // null until an answer has arrived: a failed first fetch must not claim there is no history.
-  const [records, setRecords] = useState<ActivityRecord[] | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  const handleData = useCallback(async () => {
-    try {
-      setRecords(await getAllActivity());
-    } catch (error) {
-      console.error('Error:', error);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-  usePolling(handleData, 5000);
-
-  const { refreshing, refresh: onRefresh } = useRefresh(handleData);
-
-  const shown = useMemo(() => newestFirst(records ?? []), [records]);
+  // undefined until an answer has arrived: a failed first fetch must not claim there is no history.
+  const {
+    data: records,
+    shown,
+    loading,
+    refreshing,
+    refresh: onRefresh,
+  } = usePolledList(getAllActivity, 5000);
 
   const renderItem: ListRenderItem<ActivityRecord> = ({ item }) => {
     const subject = item.subjectId;

@@ -1,15 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  deferred,
-  installFakeBackend,
-  networkFailure,
-  rawReply,
-  reply,
-  type FakeBackend,
-} from '../../../test/fakeBackend';
+import { installFakeBackend, networkFailure, rawReply, reply } from '../../../test/fakeBackend';
+import { isRefreshing, pullToRefresh } from '../../../test/pullToRefresh';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import { advanceClock, runOnFakeTimers } from '../../../test/timers';
 
 const ROUTE = 'GET /common/userNotification';
 
@@ -21,7 +16,7 @@ const notice = (id: string, type = 'INFO', seen: unknown = true) => ({
   seen,
 });
 
-async function openWith(answer: unknown): Promise<FakeBackend> {
+async function openWith(answer: unknown) {
   const backend = installFakeBackend({ [ROUTE]: answer });
   await signIn('tok-1', 'stu-1');
   await renderScreen('Notification', { params: { userid: 'ignored' } });
@@ -31,13 +26,9 @@ async function openWith(answer: unknown): Promise<FakeBackend> {
 
 const titles = () => screen.queryAllByText(/^Title /).map((title) => title.props.children);
 const card = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
-const tick = () =>
-  act(async () => {
-    jest.advanceTimersByTime(5000);
-  });
+const tick = () => advanceClock(5000);
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+runOnFakeTimers();
 
 describe('Notification: the list', () => {
   it('asks for the stored student and shows the newest notice on top', async () => {
@@ -50,8 +41,7 @@ describe('Notification: the list', () => {
   });
 
   it('shows the loader until the first answer', async () => {
-    const answer = deferred();
-    installFakeBackend({ [ROUTE]: () => answer.promise });
+    const answer = installFakeBackend().hold(ROUTE);
     await signIn('tok-1', 'stu-1');
     await renderScreen('Notification');
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
@@ -127,17 +117,12 @@ describe('Notification: the list', () => {
 describe('Notification: pull to refresh', () => {
   it('fetches once and shows the spinner until that fetch ends', async () => {
     const backend = await openWith({ data: [notice('A')] });
-    const answer = deferred();
-    backend.on(ROUTE, () => answer.promise);
-    // The list hands its refresh control element to the scroll view.
-    const refresh = () => screen.getByTestId('notification-list').props.refreshControl;
+    const answer = backend.hold(ROUTE);
 
-    await act(async () => {
-      refresh().props.onRefresh();
-    });
-    expect(refresh().props.refreshing).toBe(true);
+    await pullToRefresh('notification-list');
+    expect(isRefreshing('notification-list')).toBe(true);
     await act(async () => answer.resolve({ data: [notice('A'), notice('B')] }));
-    expect(refresh().props.refreshing).toBe(false);
+    expect(isRefreshing('notification-list')).toBe(false);
     expect(titles()).toEqual(['Title B', 'Title A']);
     expect(backend.sent(ROUTE)).toHaveLength(2);
   });

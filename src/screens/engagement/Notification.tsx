@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,10 +8,9 @@ import { getNotifications, type UserNotification } from '../../api';
 import { BackButton } from '../../components/BackButton';
 import { Circles } from '../../components/Circles';
 import { LoadingView } from '../../components/LoadingView';
-import { usePolling } from '../../hooks/usePolling';
+import { usePolledList } from '../../hooks/usePolledList';
 import { usePortrait } from '../../hooks/usePortrait';
-import { useRefresh } from '../../hooks/useRefresh';
-import { newestFirst, notificationKind } from '../../lib/notifications';
+import { notificationKind } from '../../lib/notifications';
 import { Picture } from '../../platform/Picture';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
@@ -23,29 +22,21 @@ export default function Notification() {
   usePortrait();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const [notifications, setNotifications] = useState<UserNotification[]>([]);
-  const [loading, setLoading] = useState(true);
   // The backend marks every notice seen once listed; a notice unseen during this visit keeps
   // its dot until the student leaves.
   const unseenThisVisit = useRef(new Set<string>());
-
-  const handleData = useCallback(async () => {
-    try {
-      const list = await getNotifications();
-      for (const notice of list)
+  const {
+    shown,
+    loading,
+    refreshing,
+    refresh: onRefresh,
+  } = usePolledList(async () => {
+    const result = await getNotifications();
+    if (result.kind !== 'failed')
+      for (const notice of result.data)
         if (notice.seen === false && notice.id) unseenThisVisit.current.add(notice.id);
-      setNotifications(list);
-    } catch (error) {
-      console.error('Error:', error);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-  usePolling(handleData, 5000);
-
-  const { refreshing, refresh: onRefresh } = useRefresh(handleData);
-
-  const shown = useMemo(() => newestFirst(notifications), [notifications]);
+    return result;
+  }, 5000);
 
   const renderItem: ListRenderItem<UserNotification> = ({ item }) => {
     const kind = notificationKind(item.notification_type);

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
-  deferred,
   installFakeBackend,
   networkFailure,
   rawReply,
   type FakeBackend,
 } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
+import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 
 // Jest cannot follow the loader's dynamic import of its player.
@@ -176,8 +176,7 @@ describe('Search: results', () => {
     expect(screen.getByText('Topic 3')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Topic 3: Title T3' }));
-    expect(screen.getByText('route:TopicDetail')).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+    expectRoute('TopicDetail', {
       topicId: 'T3',
       topicName: 3,
       classes: '10',
@@ -189,8 +188,7 @@ describe('Search: results', () => {
     await open(answer(['S1'], []));
     await submit('x');
     await fireEvent.press(await screen.findByRole('button', { name: 'Title S1' }));
-    expect(screen.getByText('route:Chapter')).toBeOnTheScreen();
-    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({
+    expectRoute('Chapter', {
       subjectId: 'S1',
       classes: '10',
       subjectName: 'Title S1',
@@ -216,8 +214,7 @@ describe('Search: results', () => {
     await submit('first');
     await screen.findByText('Title S1');
 
-    const slow = deferred();
-    backend.on(ROUTE, () => slow.promise);
+    const slow = backend.hold(ROUTE);
     await submit('second');
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
     await act(async () => slow.resolve(rawReply(502, '<html>bad gateway</html>')));
@@ -228,11 +225,9 @@ describe('Search: results', () => {
 
   it('lets the answer that arrives last set the results', async () => {
     const backend = await open();
-    const first = deferred();
-    const second = deferred();
-    backend.on(ROUTE, () => first.promise);
+    const first = backend.hold(ROUTE);
     await submit('one');
-    backend.on(ROUTE, () => second.promise);
+    const second = backend.hold(ROUTE);
     await submit('two');
     await act(async () => second.resolve(answer(['S2'], [])));
     await act(async () => first.resolve(answer(['S1'], [])));

@@ -3,12 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { search, type SearchResults, type Subject, type Topic } from '../../api';
+import { orThrow, search, type SearchResults, type Subject, type Topic } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
+import { logFailure } from '../../lib/logFailure';
 import { addToHistory, parseHistory, suggestionsFor } from '../../lib/searchHistory';
 import { keyValue } from '../../platform/keyValue';
 import { Picture } from '../../platform/Picture';
@@ -40,7 +41,7 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
       .then((stored) => {
         history.current = parseHistory(stored);
       })
-      .catch((error: unknown) => console.error('Failed to load search history', error));
+      .catch((error: unknown) => logFailure('Failed to load search history', error));
   }, []);
 
   const remember = useCallback(async (keyword: string) => {
@@ -49,7 +50,7 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
     try {
       await keyValue.set(StorageKeys.searchHistory, JSON.stringify(history.current));
     } catch (error) {
-      console.error('Failed to save search history', error);
+      logFailure('Failed to save search history', error);
     }
   }, []);
 
@@ -57,12 +58,12 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
     async (keyword: string) => {
       setSearching(true);
       try {
-        const found = await search(keyword);
+        const found = orThrow(await search(keyword));
         setResults(found);
         if (found) void remember(keyword);
-        else console.error('Error:', 'the search answer carried no data');
+        else logFailure('Error:', 'the search answer carried no data');
       } catch (error) {
-        console.error('Error:', error);
+        logFailure('Error:', error);
       } finally {
         setSearching(false);
       }

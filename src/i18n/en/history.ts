@@ -1,0 +1,14 @@
+export const history = {
+  namespace: 'history',
+  texts: {
+    title: 'History',
+    chapter: 'Chapter',
+    video: 'Video',
+    pdf: 'PDF',
+    test: 'Test',
+    notAvailable: 'Not Available',
+    empty: 'No History Founded',
+    failed: 'Could not load your history',
+    pullToRetry: 'Pull down to try again',
+  },
+} as const;

@@ -1,0 +1,14 @@
+/** The topic test. */
+export const test = {
+  namespace: 'test',
+  texts: {
+    question: 'Q{{number}} . {{question}}',
+    next: 'Next',
+    correct: 'Correct Answer',
+    incorrect: 'Answer is incorrect',
+    loadFailed: 'The test could not be loaded. Check your connection and try again.',
+    noTest: 'No Test Available',
+    score: 'Total Score : {{score}}',
+    goBack: 'Go Back',
+  },
+} as const;

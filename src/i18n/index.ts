@@ -1,0 +1,117 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { phoneLanguages } from '../platform/locale';
+
+export type Language = 'en' | 'hi';
+
+type Vars = Readonly<Record<string, string | number>>;
+
+/** One screen area's English texts; `namespace` names the same table in other languages. */
+export type Namespace = {
+  readonly namespace: string;
+  readonly texts: Readonly<Record<string, string>>;
+};
+
+type Placeholders<Text extends string> = Text extends `${string}{{${infer Name}}}${infer Rest}`
+  ? Name | Placeholders<Rest>
+  : never;
+
+/** The values a text needs: none for a plain text, one per `{{name}}` otherwise. */
+export type VarsOf<Text extends string> = [Placeholders<Text>] extends [never]
+  ? []
+  : [vars: Record<Placeholders<Text>, string | number>];
+
+type KeyOf<N extends Namespace> = keyof N['texts'] & string;
+
+/** Finds a text in another language; nothing when that language lacks it. */
+export type Translator = (namespace: string, key: string, vars?: Vars) => string | undefined;
+
+/** The device's store of small values, e.g. src/platform/keyValue. */
+export type LanguageStore = {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+};
+
+export const LANGUAGE_KEY = 'language';
+
+let language: Language = 'en';
+let hindi: Translator | undefined;
+const listeners = new Set<() => void>();
+
+/** Fills `{{name}}` the way i18next does with escaping off. */
+export function interpolate(text: string, vars?: Vars): string {
+  if (!vars) return text;
+  return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) =>
+    name in vars ? String(vars[name]) : whole,
+  );
+}
+
+function textIn(shown: Language, english: Namespace, key: string, vars?: Vars): string {
+  const other = shown === 'hi' && hindi ? hindi(english.namespace, key, vars) : undefined;
+  return other ?? interpolate(english.texts[key] ?? key, vars);
+}
+
+/** The text of `key` in the language shown now, for code outside components (alerts, flashes). */
+export function translate<N extends Namespace, K extends KeyOf<N>>(
+  english: N,
+  key: K,
+  ...[vars]: VarsOf<N['texts'][K]>
+): string {
+  return textIn(language, english, key, vars);
+}
+
+export const currentLanguage = (): Language => language;
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function useLanguage(): Language {
+  return useSyncExternalStore(subscribe, currentLanguage);
+}
+
+/** `t(key, vars)` for one namespace; the screen draws again when the language changes. */
+export function useT<N extends Namespace>(english: N) {
+  const shown = useLanguage();
+  return useCallback(
+    <K extends KeyOf<N>>(key: K, ...[vars]: VarsOf<N['texts'][K]>) =>
+      textIn(shown, english, key, vars),
+    [english, shown],
+  );
+}
+
+/** Shows the app in `next`; Hindi's texts (and i18next) are fetched the first time. */
+export async function setLanguage(next: Language): Promise<void> {
+  if (next === 'hi' && !hindi) hindi = (await import('./hindi')).hindiTranslator();
+  if (next === language) return;
+  language = next;
+  listeners.forEach((listener) => listener());
+}
+
+/** The first of the phone's languages that the app has; English when none is. */
+export function languageOf(tags: readonly string[]): Language {
+  for (const tag of tags) {
+    const code = tag.toLowerCase().split(/[-_]/)[0];
+    if (code === 'hi' || code === 'en') return code;
+  }
+  return 'en';
+}
+
+const isLanguage = (value: string | null): value is Language => value === 'en' || value === 'hi';
+
+/** The student's stored choice, else the phone's language. */
+export async function startLanguage(store: LanguageStore): Promise<Language> {
+  const stored = await store.get(LANGUAGE_KEY);
+  const chosen = isLanguage(stored) ? stored : languageOf(phoneLanguages());
+  await setLanguage(chosen);
+  return chosen;
+}
+
+/** The student's choice on Profile: shown at once and kept for the next start. */
+export async function chooseLanguage(next: Language, store: LanguageStore): Promise<void> {
+  await setLanguage(next);
+  await store.set(LANGUAGE_KEY, next);
+}

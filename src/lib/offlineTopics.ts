@@ -1,0 +1,129 @@
+import type { Topic } from '../api/records';
+
+export type TopicFileKind = 'video' | 'pdf';
+export type TopicFile = { url: string; kind: TopicFileKind };
+export type StoredFile = TopicFile & { bytes: number };
+export type DownloadedTopic = {
+  topicId: string;
+  files: StoredFile[];
+  bytes: number;
+  savedAt: number;
+};
+/** A download never throws: it ends stored, out of room, or failed with a reason to show. */
+export type DownloadResult =
+  { kind: 'ok'; topic: DownloadedTopic } | { kind: 'full' } | { kind: 'failed'; message: string };
+export type TopicIndex = Record<string, DownloadedTopic>;
+
+export function downloadedTopic(
+  topicId: string,
+  files: StoredFile[],
+  savedAt: number,
+): DownloadedTopic {
+  return { topicId, files, bytes: files.reduce((sum, file) => sum + file.bytes, 0), savedAt };
+}
+
+export const NOTHING_TO_DOWNLOAD: DownloadResult = {
+  kind: 'failed',
+  message: 'This topic has no video or PDF to download.',
+};
+
+export function downloadFailure(error: unknown): DownloadResult {
+  return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+}
+
+/** The files a topic's page plays and reads, as URLs: video first, then the PDF. */
+export function topicDownloadPlan(
+  topic: Pick<Topic, 'video_key' | 'pdf_key'>,
+  toUrl: (key: string) => string,
+): TopicFile[] {
+  const files: TopicFile[] = [];
+  if (topic.video_key) files.push({ url: toUrl(topic.video_key), kind: 'video' });
+  if (topic.pdf_key) files.push({ url: toUrl(topic.pdf_key), kind: 'pdf' });
+  return files;
+}
+
+const UNITS = ['KB', 'MB', 'GB', 'TB'];
+
+/** Storage sizes the way phones show them: decimal units, one decimal ("12.4 MB"). */
+export function sizeLabel(bytes: number): string {
+  if (!Number.isFinite(bytes) || bytes < 1000) return `${Math.max(0, Math.round(bytes || 0))} B`;
+  let value = bytes;
+  let unit = 0;
+  while (value >= 999.95 && unit < UNITS.length) {
+    value /= 1000;
+    unit += 1;
+  }
+  return `${value.toFixed(1)} ${UNITS[unit - 1]}`;
+}
+
+/**
+ * How far a download of `count` files is, 0 to 1, while file `index` has `written` of `total`
+ * bytes (total unknown or 0 counts as not started).
+ */
+export function downloadFraction(
+  index: number,
+  count: number,
+  written: number,
+  total: number,
+): number {
+  if (count <= 0) return 1;
+  const current = total > 0 ? Math.min(1, Math.max(0, written / total)) : 0;
+  return Math.min(1, (index + current) / count);
+}
+
+const EXTENSION = /\.([a-z0-9]{1,5})$/i;
+
+/** The stored file's name: its place and kind, with the URL's extension so players know the format. */
+export function storedFileName(file: TopicFile, position: number): string {
+  const path = file.url.split(/[?#]/)[0] ?? '';
+  const extension =
+    EXTENSION.exec(path)?.[1]?.toLowerCase() ?? (file.kind === 'video' ? 'mp4' : 'pdf');
+  return `${position}-${file.kind}.${extension}`;
+}
+
+/** A folder name for a topic id that cannot climb out of its parent or clash: the id's bytes in hex. */
+export function topicFolderName(topicId: string): string {
+  return Array.from(new TextEncoder().encode(topicId), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readStoredFile(value: unknown): StoredFile | null {
+  if (!isRecord(value)) return null;
+  const { url, kind, bytes } = value;
+  if (typeof url !== 'string' || (kind !== 'video' && kind !== 'pdf')) return null;
+  return { url, kind, bytes: typeof bytes === 'number' && bytes >= 0 ? bytes : 0 };
+}
+
+/** The stored index, keeping every well-formed entry; anything unreadable counts as not downloaded. */
+export function readTopicIndex(text: string | null): TopicIndex {
+  let parsed: unknown;
+  try {
+    parsed = text ? JSON.parse(text) : {};
+  } catch {
+    return {};
+  }
+  if (!isRecord(parsed)) return {};
+  const index: TopicIndex = {};
+  for (const [topicId, entry] of Object.entries(parsed)) {
+    if (!isRecord(entry) || !Array.isArray(entry.files)) continue;
+    const files = entry.files.map(readStoredFile);
+    if (files.length === 0 || files.some((file) => file === null)) continue;
+    const savedAt = typeof entry.savedAt === 'number' ? entry.savedAt : 0;
+    index[topicId] = downloadedTopic(topicId, files as StoredFile[], savedAt);
+  }
+  return index;
+}
+
+/** The URLs that downloaded topics other than `topicId` still hold. */
+export function urlsHeldByOthers(index: TopicIndex, topicId: string): Set<string> {
+  return new Set(
+    Object.values(index)
+      .filter((topic) => topic.topicId !== topicId)
+      .flatMap((topic) => topic.files.map((file) => file.url)),
+  );
+}

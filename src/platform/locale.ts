@@ -1,0 +1,6 @@
+import { getLocales } from 'expo-localization';
+
+/** The phone's (or browser's) languages, most preferred first, e.g. ["hi-IN", "en-US"]. */
+export function phoneLanguages(): string[] {
+  return getLocales().map((locale) => locale.languageTag);
+}

@@ -1,0 +1,9 @@
+/**
+ * The browser's languages, most preferred first. Read directly: expo-localization's web side
+ * reads the same list but costs about 1 KB gzip before Login.
+ */
+export function phoneLanguages(): string[] {
+  if (typeof navigator === 'undefined') return [];
+  if (navigator.languages?.length) return [...navigator.languages];
+  return navigator.language ? [navigator.language] : [];
+}
