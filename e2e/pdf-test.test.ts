@@ -4,6 +4,7 @@ import { journey } from './support/journey';
 import {
   answerAndGoOn,
   backToHome,
+  optionRow,
   openHistory,
   pageIsDrawn,
   pdfPageLabel,
@@ -43,7 +44,7 @@ it('reads a topic PDF to its end, takes its test, and finds both in the learning
   await page.getByRole('button', { name: 'Start Test' }).click();
   await page.getByText('Q1 . What is the value of 3x + 2 when x = 4?').waitFor();
   await answerAndGoOn(page, 'B');
-  await page.getByRole('button', { name: 'A', exact: true }).click();
+  await optionRow(page, 'A').click();
   await page.getByText('Answer is incorrect').waitFor();
   await page.getByTestId('correct-answer-card').getByText('y', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Next', exact: true }).click();

@@ -9,7 +9,7 @@ import { openSignedIn, passSplash } from '../e2e/support/app';
 import { removeData, startBackend } from '../e2e/support/backend';
 import { launchBrowser, newPhone } from '../e2e/support/browser';
 import { openRoute } from '../e2e/support/chat';
-import { backToHome } from '../e2e/support/pdfTest';
+import { backToHome, openHistory } from '../e2e/support/pdfTest';
 import { openTopicPage } from '../e2e/support/video';
 
 const out = resolve(__dirname, '..', 'docs', 'screenshots');
@@ -77,6 +77,7 @@ async function main() {
     for (const theme of ['light', 'dark'] as const) {
       await signedOut(browser, backend.url, theme);
       await signedIn(browser, backend.url, theme);
+      await answerRowsAndContinueRow(browser, backend.url, theme);
     }
   } finally {
     await browser.close();
@@ -90,3 +91,24 @@ main().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });
+
+/** A test question after an answer, then Home's continue row once the history has been read. */
+async function answerRowsAndContinueRow(browser: Browser, url: string, theme: Theme) {
+  const { context, page } = await newPhone(browser);
+  await page.addInitScript(`localStorage.setItem('theme', '${theme}')`);
+  await openSignedIn(page, url);
+  await openTopicPage(page);
+  await page.getByRole('button', { name: 'Start Test' }).click();
+  await page.getByRole('button', { name: 'B. 14', exact: true }).click();
+  await page.getByText('Correct Answer').waitFor();
+  await shoot(page, theme, 'answer-rows');
+  await backToHome(page);
+  await openHistory(page);
+  await page.getByTestId('history-card').first().waitFor();
+  await page.getByTestId('history').getByRole('button', { name: 'Go back' }).first().click();
+  await page.getByRole('button', { name: 'Close menu' }).click();
+  await page.getByTestId('continue-row').waitFor();
+  await page.waitForTimeout(600);
+  await shoot(page, theme, 'continue-row');
+  await context.close();
+}

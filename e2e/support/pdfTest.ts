@@ -29,9 +29,13 @@ export async function scrollPdfTo(page: Page, last: string, step: number): Promi
   return seen;
 }
 
+/** The shown question's option row of a letter, named "A. <option text>". */
+export const optionRow = (page: Page, letter: string) =>
+  page.getByRole('button', { name: new RegExp(`^${letter}\\. `) });
+
 /** Answers the shown question with a letter and moves on. */
 export async function answerAndGoOn(page: Page, letter: string): Promise<void> {
-  await page.getByRole('button', { name: letter, exact: true }).click();
+  await optionRow(page, letter).click();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
 }
 

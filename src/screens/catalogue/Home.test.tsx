@@ -3,11 +3,12 @@ import { Dimensions, ScrollView } from 'react-native';
 
 import { dismissAlert, watchAlerts } from '../../../test/facilities';
 import { deferred, installFakeBackend, reply, type FakeBackend } from '../../../test/fakeBackend';
-import { renderScreen } from '../../../test/renderScreen';
+import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { expectRoute, probedParams } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { advanceBySeconds as advance } from '../../../test/timers';
 import type { Banner } from '../../api';
+import { latestActivity } from '../../hooks/latestHistory';
 import * as appState from '../../platform/appState';
 
 const W = Dimensions.get('window').width;
@@ -415,4 +416,89 @@ describe('Home side menu', () => {
       expect(screen.getByText('All Subject')).toBeOnTheScreen();
     },
   );
+});
+
+describe('Home continue row', () => {
+  const ACTIVITY = 'GET /student/userAllActivity';
+  const visit = (id: string, videoProgress: number) => ({
+    boardType: 'CBSE',
+    classNM: '10',
+    subjectId: { _id: 'sub-sci', title: 'Science' },
+    chapterId: { _id: 'chp-2', title: 'Motion' },
+    topicId: { _id: id, title: `Topic ${id}`, description: '' },
+    videoLength: 100,
+    videoProgress,
+  });
+  const lists = {
+    'GET /common/chapters': { data: [{ _id: 'chp-1' }, { _id: 'chp-2' }] },
+    'GET /common/topics': { data: [{ _id: 'top-a' }, { _id: 'top-x' }, { _id: 'top-b' }] },
+  };
+
+  /** Home over the history answer that another screen fetched before. */
+  async function openWithHistory(records: unknown[], routes: Record<string, unknown> = {}) {
+    const backend = backendWith({ [ACTIVITY]: { data: records }, ...lists, ...routes });
+    await signIn('tok-1', 'stu-1');
+    await latestActivity.fetch();
+    const user = await openHome();
+    return { backend, user };
+  }
+
+  it('is hidden while the app has fetched no history, and Home fetches none', async () => {
+    const backend = backendWith();
+    await openHome();
+    expect(screen.queryByTestId('continue-row')).toBeNull();
+    expect(backend.sent(ACTIVITY)).toHaveLength(0);
+  });
+
+  it('is hidden when every topic of the history is finished', async () => {
+    await openWithHistory([visit('top-a', 100)]);
+    expect(screen.getByText('All Subject')).toBeOnTheScreen();
+    expect(screen.queryByTestId('continue-row')).toBeNull();
+  });
+
+  it('shows the newest unfinished topic at the top and opens its page with its numbers', async () => {
+    const { backend, user } = await openWithHistory([visit('top-a', 10), visit('top-b', 41.6)]);
+    const row = screen.getByRole('button', {
+      name: 'Continue where you left off: Topic top-b, 42% done',
+    });
+    expect(within(row).getByText('Topic top-b')).toBeOnTheScreen();
+    expect(within(row).getByText('42%')).toBeOnTheScreen();
+    expect(backend.sent(ACTIVITY)).toHaveLength(1);
+
+    await user.press(row);
+    expect(backend.sent('GET /common/topics')[0]?.query).toEqual([['chapter_id', 'chp-2']]);
+    expect(backend.sent('GET /common/chapters')[0]?.query).toEqual([['subject_id', 'sub-sci']]);
+    expectRoute('TopicDetail', {
+      topicId: 'top-b',
+      topicName: 3,
+      chapterNum: 2,
+      classes: '10',
+      board_type: 'CBSE',
+      subjectId: 'sub-sci',
+      chapterId: 'chp-2',
+    });
+  });
+
+  it.each([
+    ['the topic has left its chapter', { 'GET /common/topics': { data: [{ _id: 'top-a' }] } }],
+    ['the topic list cannot be fetched', { 'GET /common/topics': reply(500, {}) }],
+  ])('says so and stays on Home when %s', async (_, routes) => {
+    const alerts = watchAlerts();
+    const { user } = await openWithHistory([visit('top-b', 5)], routes);
+    await user.press(screen.getByTestId('continue-row'));
+    expect(alerts()).toEqual([
+      'This topic could not be opened. Check your connection and try again.',
+    ]);
+    expect(screen.queryByText('route:TopicDetail')).toBeNull();
+  });
+
+  it('reads the history again when Home comes back into view', async () => {
+    const { backend, user } = await openWithHistory([]);
+    expect(screen.queryByTestId('continue-row')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Search Here...' }));
+    backend.on(ACTIVITY, { data: [visit('top-a', 20)] });
+    await act(async () => void (await latestActivity.fetch()));
+    await act(async () => navigationRef.goBack());
+    expect(screen.getByTestId('continue-row')).toHaveTextContent(/Topic top-a/);
+  });
 });

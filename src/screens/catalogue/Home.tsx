@@ -10,9 +10,11 @@ import {
 } from 'react-native';
 
 import { BannerCarousel } from './BannerCarousel';
+import { ContinueRow } from './ContinueRow';
 import { HomeHeader } from './HomeHeader';
 import { SideMenu } from './SideMenu';
 import { SubjectCard } from './SubjectCard';
+import { topicPageParams, useContinueTopic } from './useContinueTopic';
 import { useHomeData } from './useHomeData';
 import { useSideMenu } from './useSideMenu';
 import type { Banner } from '../../api';
@@ -20,6 +22,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { ClassChips } from '../../components/ClassChips';
 import { SignOutDialog } from '../../components/Dialog';
 import { LoadingView } from '../../components/LoadingView';
+import type { ContinueTopic } from '../../lib/continueTopic';
 import { subjectAreaView } from '../../lib/subjectArea';
 import { showAlert } from '../../platform/alert';
 import { lockPortrait } from '../../platform/orientation';
@@ -44,6 +47,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
   const { toggleTheme } = useTheme();
   const home = useHomeData();
   const menu = useSideMenu();
+  const continued = useContinueTopic();
   const [confirming, setConfirming] = useState(false);
 
   useEffect(() => {
@@ -59,6 +63,12 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
     } else {
       showAlert('No Direction');
     }
+  };
+
+  const openContinued = async (topic: ContinueTopic) => {
+    const params = await topicPageParams(topic);
+    if (params) navigation.navigate('TopicDetail', params);
+    else showAlert('This topic could not be opened. Check your connection and try again.');
   };
 
   const confirmation = confirming ? (
@@ -140,6 +150,9 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
               navigation.navigate('Search', { classes: profile?.class_id[0]?.title ?? 'null' })
             }
           />
+          {continued ? (
+            <ContinueRow topic={continued} onPress={() => void openContinued(continued)} />
+          ) : null}
           <BannerCarousel
             banners={home.banners}
             fetching={home.bannerLoading}

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   getTopics,
-  getVideoHistory,
   postChapterHistory,
   type Topic as TopicRecord,
   type VideoHistoryEntry,
@@ -13,6 +12,7 @@ import { contextOf, type RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { CatalogueList } from '../../components/CatalogueList';
 import { LoadingView } from '../../components/LoadingView';
+import { latestVideoHistory } from '../../hooks/latestHistory';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
 import { useScreenData } from '../../hooks/useScreenData';
@@ -89,7 +89,7 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
   );
   const tracked = useScreenData(
     async () => {
-      const result = await getVideoHistory();
+      const result = await latestVideoHistory.fetch();
       if (result.kind !== 'failed') void completion.run(result.data);
       return result;
     },

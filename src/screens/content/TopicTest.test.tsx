@@ -50,7 +50,9 @@ const quizPairs = (backend: FakeBackend) =>
   });
 
 const next = () => screen.getByRole('button', { name: 'Next' });
-const letter = (name: string) => screen.getByRole('button', { name });
+// An option row is named by its letter and its text: "A. one".
+const letter = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}\\. `) });
+const letterChip = (name: string) => screen.getByTestId(`letter-${name}`);
 
 it("fetches the topic's test with the token and shows the header, markers and first question", async () => {
   const { backend } = await open();
@@ -72,7 +74,7 @@ it('shows four options of a longer list', async () => {
   expect(['A', 'B', 'C', 'D'].map((name) => letter(name))).toHaveLength(4);
   expect(screen.getByText('four')).toBeTruthy();
   expect(screen.queryByText('five')).toBeNull();
-  expect(screen.queryByRole('button', { name: 'E' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^E\. / })).toBeNull();
 });
 
 it('scores 2, 1, 5 answered right, wrong, right as 7, with the reports of each step', async () => {
@@ -119,13 +121,33 @@ it('scores 2, 1, 5 answered right, wrong, right as 7, with the reports of each s
 it('freezes the letters after an answer, the chosen one teal whether right or wrong', async () => {
   const { user } = await open();
   await user.press(letter('B'));
-  expect(letter('B')).toHaveStyle({ backgroundColor: '#1ABC9C', opacity: 0.5 });
-  expect(letter('A')).toHaveStyle({ backgroundColor: '#D9D9D9', opacity: 0.5 });
+  expect(letterChip('B')).toHaveStyle({ backgroundColor: '#1ABC9C', opacity: 0.5 });
+  expect(letterChip('A')).toHaveStyle({ backgroundColor: '#D9D9D9', opacity: 0.5 });
   expect(letter('A')).toBeDisabled();
 
   await user.press(letter('A'));
-  expect(letter('A')).toHaveStyle({ backgroundColor: '#D9D9D9' });
+  expect(letterChip('A')).toHaveStyle({ backgroundColor: '#D9D9D9' });
   expect(screen.getByTestId('correct-answer-card')).toHaveTextContent('Correct AnswerAone');
+});
+
+it('makes each whole option row a 44-point target named by its letter and text', async () => {
+  const { user } = await open();
+  const rows = ['A. one', 'B. two', 'C. three', 'D. four'].map((name) =>
+    screen.getByRole('button', { name }),
+  );
+  for (const row of rows) {
+    expect(row).toHaveStyle({ minHeight: 44 });
+    expect(row).not.toBeSelected();
+  }
+  expect(rows[2]).toHaveTextContent('Cthree');
+
+  // A tap on the option's text answers, as a tap on its letter did.
+  await user.press(screen.getByText('three'));
+  expect(screen.getByText('Answer is incorrect')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'C. three' })).toBeSelected();
+  for (const name of ['A. one', 'B. two', 'C. three', 'D. four']) {
+    expect(screen.getByRole('button', { name })).toBeDisabled();
+  }
 });
 
 it('moves on without an answer, adding nothing and showing no verdict', async () => {

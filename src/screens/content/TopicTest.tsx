@@ -23,24 +23,19 @@ import {
   type TestProgress,
 } from '../../lib/testScore';
 import { Picture } from '../../platform/Picture';
-import { Button } from '../../theme/Button';
 import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 const noTestPicture = require('../../assets/empty.png');
 
 export default function TopicTest({ navigation, route }: RootScreenProps<'TopicTest'>) {
-  const { TopicId, topicNum, topicName, classes, chapterNum, chapterId, board_type, subjectId } =
-    route.params;
+  const { TopicId, classes, chapterId, board_type, subjectId } = route.params;
   const colors = useThemeColors();
-  // undefined until an answer arrives; null when the topic has no test.
-  const {
-    data: questions,
-    loading,
-    failed,
-    refetch,
-  } = useScreenData(() => getTest(TopicId), { key: TopicId });
+  // data: undefined until an answer arrives; null when the topic has no test.
+  const test = useScreenData(() => getTest(TopicId), { key: TopicId });
+  const questions = test.data;
   const [progress, step] = useReducer(testStep, testStart);
   const questionCount = questions?.length;
 
@@ -61,17 +56,17 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
     ).then((result) => logReport(result, 'Activity'));
   }, [questionCount, progress.index, TopicId, chapterId, classes, board_type, subjectId]);
 
-  if (loading) return <LoadingView />;
+  if (test.loading) return <LoadingView />;
 
   const question = questions?.[progress.index];
 
   return (
     <View testID="topic-test" style={[styles.page, { backgroundColor: colors.page }]}>
       <TopicHeader
-        topicNumber={topicNum}
-        title={topicName}
+        topicNumber={route.params.topicNum}
+        title={route.params.topicName}
         classes={classes}
-        chapterNum={chapterNum}
+        chapterNum={route.params.chapterNum}
       />
       {question && questionCount ? (
         <ScrollView contentContainerStyle={styles.body}>
@@ -88,12 +83,12 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
           <Verdict question={question} progress={progress} />
           <AccentButton label="Next" onPress={() => step({ type: 'next', questionCount })} />
         </ScrollView>
-      ) : failed && questions === undefined ? (
+      ) : test.failed && questions === undefined ? (
         <View style={styles.notice}>
           <Text variant="large" style={styles.noticeText}>
             The test could not be loaded. Check your connection and try again.
           </Text>
-          <RetryButton onPress={() => void refetch()} />
+          <RetryButton onPress={() => void test.refetch()} />
         </View>
       ) : (
         <View style={styles.notice}>
@@ -146,24 +141,31 @@ function Options({ question, progress, textColor, onAnswer }: OptionsProps) {
         const letter = LETTERS[index] ?? '';
         const chosen = progress.chosen === letter;
         return (
-          <View key={letter} style={styles.optionRow}>
-            <Button
-              title={letter}
-              accessibilityState={{ disabled: answered, selected: chosen }}
-              disabled={answered}
-              onPress={() => onAnswer(index)}
+          <Pressable
+            key={letter}
+            accessibilityRole="button"
+            accessibilityLabel={`${letter}. ${option}`}
+            accessibilityState={{ disabled: answered, selected: chosen }}
+            disabled={answered}
+            onPress={() => onAnswer(index)}
+            style={styles.optionRow}
+          >
+            <View
+              testID={`letter-${letter}`}
               style={[
                 styles.letter,
                 chosen && styles.letterChosen,
                 answered && styles.letterAnswered,
               ]}
-              variant="medium"
-              textStyle={[styles.letterText, chosen && styles.letterTextChosen]}
-            />
+            >
+              <Text variant="medium" style={[styles.letterText, chosen && styles.letterTextChosen]}>
+                {letter}
+              </Text>
+            </View>
             <Text variant="medium" style={[styles.optionText, { color: textColor }]}>
               {option}
             </Text>
-          </View>
+          </Pressable>
         );
       })}
     </View>
@@ -236,7 +238,8 @@ const styles = StyleSheet.create({
   markerText: { fontWeight: '700', color: fixed.black },
   question: { fontWeight: '700', lineHeight: 26, marginBottom: 18 },
   options: { gap: 14 },
-  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  // The whole row is the target: 44 points at least, the letter and the text alike.
+  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 44 },
   letter: {
     width: LETTER_SIZE,
     height: LETTER_SIZE,

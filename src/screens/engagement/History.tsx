@@ -1,11 +1,12 @@
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAllActivity, type ActivityRecord } from '../../api';
+import type { ActivityRecord } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { ProgressRing } from '../../components/ProgressRing';
+import { latestActivity } from '../../hooks/latestHistory';
 import { usePolledList } from '../../hooks/usePolledList';
 import { usePortrait } from '../../hooks/usePortrait';
 import { boardLabel, historyRings, type Ring } from '../../lib/historyCards';
@@ -28,7 +29,7 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
     loading,
     refreshing,
     refresh: onRefresh,
-  } = usePolledList(getAllActivity, 5000);
+  } = usePolledList(latestActivity.fetch, 5000);
 
   const renderItem: ListRenderItem<ActivityRecord> = ({ item }) => {
     const subject = item.subjectId;

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ProgressRing } from '../../components/ProgressRing';
+import type { ContinueTopic } from '../../lib/continueTopic';
+import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
+import { Text } from '../../theme/Text';
+import { useThemeColors } from '../../theme/useThemeColors';
+
+type Props = { topic: ContinueTopic; onPress: () => void };
+
+/** The newest unfinished topic: its title and ring; a tap opens its page. */
+export function ContinueRow({ topic, onPress }: Props) {
+  const colors = useThemeColors();
+  return (
+    <Pressable
+      testID="continue-row"
+      accessibilityRole="button"
+      accessibilityLabel={`Continue where you left off: ${topic.title}, ${topic.percentage}% done`}
+      onPress={onPress}
+      style={[styles.row, { backgroundColor: colors.card }]}
+    >
+      <View style={styles.texts}>
+        <Text variant="caption" style={{ color: colors.text }}>
+          Continue where you left off
+        </Text>
+        <Text variant="large" numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+          {topic.title}
+        </Text>
+      </View>
+      <ProgressRing percentage={topic.percentage} textColor={colors.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 44,
+    borderRadius: 14,
+    padding: 12,
+    marginHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderLeftWidth: 6,
+    borderColor: fixed.accent,
+  },
+  texts: { flex: 1 },
+  title: { fontWeight: '700' },
+});

@@ -1,0 +1,56 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+
+import { getChapters, getTopics } from '../../api';
+import type { ApiResult } from '../../api/result';
+import type { RootParams } from '../../app/routes';
+import { latestActivity, latestVideoHistory } from '../../hooks/latestHistory';
+import { continueTopic, type ContinueTopic } from '../../lib/continueTopic';
+
+/** 1-based place of the record with `id` in a list answer, or undefined. */
+function placeOf(result: ApiResult<readonly { _id: string }[] | null>, id: string) {
+  const index = result.kind === 'ok' ? (result.data ?? []).findIndex((r) => r._id === id) : -1;
+  return index < 0 ? undefined : index + 1;
+}
+
+/**
+ * The topic page's params of a continue row: history lacks the topic's and chapter's numbers
+ * that the lists counted, so they are looked up in those lists on tap. Null when the topic is
+ * no longer in its chapter's list or the list cannot be fetched.
+ */
+export async function topicPageParams({
+  params,
+}: ContinueTopic): Promise<RootParams['TopicDetail'] | null> {
+  const { topicId, chapterId, subjectId } = params;
+  if (!chapterId) return null;
+  const [topics, chapters] = await Promise.all([
+    getTopics(chapterId),
+    subjectId ? getChapters(subjectId) : undefined,
+  ]);
+  const topicName = placeOf(topics, topicId);
+  if (topicName === undefined) return null;
+  const chapterNum = chapters && placeOf(chapters, chapterId);
+  return { ...params, topicName, ...(chapterNum === undefined ? {} : { chapterNum }) };
+}
+
+/**
+ * The newest unfinished topic of the history answers that the app fetched last, read again each
+ * time Home comes into view; Home fetches no history itself. Home lives as long as the session,
+ * so the answers are forgotten with it and never shown to the next student.
+ */
+export function useContinueTopic(): ContinueTopic | null {
+  const [topic, setTopic] = useState<ContinueTopic | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      setTopic(continueTopic(latestActivity.latest() ?? null, latestVideoHistory.latest() ?? null));
+    }, []),
+  );
+  useEffect(
+    () => () => {
+      latestActivity.forget();
+      latestVideoHistory.forget();
+    },
+    [],
+  );
+  return topic;
+}
