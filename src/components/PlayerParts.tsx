@@ -113,7 +113,7 @@ export function CaptionsSwitch({ on, onPress }: { on: boolean; onPress: () => vo
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel="Captions"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
     >
