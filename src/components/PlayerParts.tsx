@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipOff: { backgroundColor: fixed.scrim },
+  chipOff: { backgroundColor: fixed.black },
   chipOn: { backgroundColor: fixed.white },
   chipText: { color: fixed.white, fontWeight: '700' },
   chipTextOn: { color: fixed.black, fontWeight: '700' },
