@@ -33,7 +33,7 @@ export function usePlaybackChoices(captionKey?: string) {
     keyValue.get(PlaybackKeys.captions).then((stored) => setCaptionsOn(stored === 'on'), logError);
   }, []);
 
-  const wanted = captionsOn && captionKey !== undefined;
+  const wanted = captionsOn && !!captionKey;
   const fetched = track?.key === captionKey;
   useEffect(() => {
     if (!wanted || fetched) return;
@@ -62,7 +62,7 @@ export function usePlaybackChoices(captionKey?: string) {
       setSpeed(next);
       keyValue.set(PlaybackKeys.speed, String(next)).catch(logError);
     },
-    hasCaptions: captionKey !== undefined,
+    hasCaptions: !!captionKey,
     captionsShown,
     toggleCaptions: () => {
       const on = !captionsShown;
