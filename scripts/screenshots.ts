@@ -10,7 +10,7 @@ import { removeData, startBackend } from '../e2e/support/backend';
 import { launchBrowser, newPhone } from '../e2e/support/browser';
 import { openRoute } from '../e2e/support/chat';
 import { backToHome, openHistory } from '../e2e/support/pdfTest';
-import { openTopicPage } from '../e2e/support/video';
+import { openTopicPage, waitForVideoPast } from '../e2e/support/video';
 
 const out = resolve(__dirname, '..', 'docs', 'screenshots');
 
@@ -78,6 +78,7 @@ async function main() {
       await signedOut(browser, backend.url, theme);
       await signedIn(browser, backend.url, theme);
       await answerRowsAndContinueRow(browser, backend.url, theme);
+      await videoControls(browser, backend.url, theme);
     }
   } finally {
     await browser.close();
@@ -110,5 +111,24 @@ async function answerRowsAndContinueRow(browser: Browser, url: string, theme: Th
   await page.getByTestId('continue-row').waitFor();
   await page.waitForTimeout(600);
   await shoot(page, theme, 'continue-row');
+  await context.close();
+}
+
+/** The topic video in landscape, paused at 1.5× with captions on. */
+async function videoControls(browser: Browser, url: string, theme: Theme) {
+  const { context, page } = await newPhone(browser, { colorScheme: theme });
+  await page.addInitScript(`localStorage.setItem('theme', '${theme}')`);
+  await openSignedIn(page, url);
+  await openTopicPage(page);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.getByRole('button', { name: 'Play Video' }).click();
+  await waitForVideoPast(page, 1);
+  await page.getByRole('button', { name: 'Show or hide the controls' }).click();
+  await page.getByRole('button', { name: 'Playback speed' }).click();
+  await page.getByRole('button', { name: 'Playback speed' }).click();
+  await page.getByRole('switch', { name: 'Captions' }).click();
+  await page.getByTestId('caption').waitFor();
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await shoot(page, theme, 'video');
   await context.close();
 }

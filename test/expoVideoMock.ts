@@ -14,6 +14,7 @@ export class FakePlayer {
   playing = false;
   status: 'idle' | 'loading' | 'readyToPlay' | 'error' = 'idle';
   timeUpdateEventInterval = 0;
+  playbackRate = 1;
   /** Every position the app sought, in order. */
   readonly seeks: number[] = [];
   readonly play = jest.fn();

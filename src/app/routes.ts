@@ -40,6 +40,7 @@ export type RootParams = {
   SubjectByStateBoard: undefined;
   VideoView: Context & {
     videoLink: string;
+    captionKey?: string;
     thumbnail_key?: string;
     class_id?: string;
     topicId: string;

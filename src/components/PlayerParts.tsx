@@ -1,9 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { useTopicPlayer } from '../hooks/useTopicPlayer';
+import { speedLabel, type PlaybackSpeed } from '../lib/playbackSpeed';
 import { timeLabel } from '../lib/timeLabel';
 import { sliderValue } from '../lib/videoProgress';
+import { VideoPlayer } from '../platform/VideoPlayer';
 import { fixed } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
 import { Text } from '../theme/Text';
@@ -21,16 +25,114 @@ export function LoadingLayer() {
   );
 }
 
-export function PlayPauseButton({ paused, onPress }: { paused: boolean; onPress: () => void }) {
+type PlayerState = Pick<
+  ReturnType<typeof useTopicPlayer>,
+  'paused' | 'loading' | 'videoProps' | 'toggleControls'
+>;
+
+/** The video filling its box, the tap that shows the controls, and the loading layer. */
+export function PlayerSurface({
+  uri,
+  player,
+  rate,
+}: {
+  uri: string;
+  player: PlayerState;
+  rate?: number;
+}) {
+  return (
+    <>
+      <VideoPlayer
+        uri={uri}
+        paused={player.paused}
+        rate={rate}
+        style={StyleSheet.absoluteFill}
+        {...player.videoProps}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Show or hide the controls"
+        style={StyleSheet.absoluteFill}
+        onPress={player.toggleControls}
+      />
+      {player.loading && <LoadingLayer />}
+    </>
+  );
+}
+
+type IconButtonProps = {
+  label: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+function RoundIconButton({ label, icon, onPress, style }: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={paused ? 'Play' : 'Pause'}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={style}
+    >
+      <Ionicons name={icon} size={34} color={fixed.black} />
+    </Pressable>
+  );
+}
+
+export function PlayPauseButton({ paused, onPress }: { paused: boolean; onPress: () => void }) {
+  return (
+    <RoundIconButton
+      label={paused ? 'Play' : 'Pause'}
+      icon={paused ? 'play' : 'pause'}
       onPress={onPress}
       style={styles.round}
+    />
+  );
+}
+
+/** Shows the current speed; each press moves to the next step. */
+export function SpeedButton({ speed, onPress }: { speed: PlaybackSpeed; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Playback speed"
+      onPress={onPress}
+      style={[styles.chip, styles.chipOff]}
     >
-      <Ionicons name={paused ? 'play' : 'pause'} size={34} color={fixed.black} />
+      <Text variant="small" style={styles.chipText}>
+        {speedLabel(speed)}
+      </Text>
     </Pressable>
+  );
+}
+
+/** The CC switch, filled while captions show. */
+export function CaptionsSwitch({ on, onPress }: { on: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel="Captions"
+      aria-checked={on}
+      onPress={onPress}
+      style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+    >
+      <Text variant="small" style={on ? styles.chipTextOn : styles.chipText}>
+        CC
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The cue showing now, over the video and above the controls' bar. */
+export function CaptionText({ text, bottom }: { text: string | null; bottom: number }) {
+  if (!text) return null;
+  return (
+    <View pointerEvents="none" style={[styles.captionRow, { bottom }]}>
+      <Text testID="caption" variant="body" style={styles.caption}>
+        {text}
+      </Text>
+    </View>
   );
 }
 
@@ -79,6 +181,29 @@ const styles = StyleSheet.create({
     backgroundColor: fixed.accent,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  chip: {
+    minWidth: 52,
+    height: 32,
+    paddingHorizontal: 10,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: fixed.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipOff: { backgroundColor: fixed.black },
+  chipOn: { backgroundColor: fixed.white },
+  chipText: { color: fixed.white, fontWeight: '700' },
+  chipTextOn: { color: fixed.black, fontWeight: '700' },
+  captionRow: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
+  caption: {
+    color: fixed.white,
+    backgroundColor: fixed.scrim,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+    textAlign: 'center',
   },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
   slider: { flex: 1, height: 40 },

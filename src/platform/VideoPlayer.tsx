@@ -22,12 +22,14 @@ type Props = VideoReports & {
   uri: string;
   /** Plays by itself while false; after the end (and no seek), playing again starts over. */
   paused: boolean;
+  /** Playback speed; positions stay in seconds of the video at any speed. */
+  rate?: number;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<VideoHandle>;
 };
 
 /** The video view: expo-video's player turned into the reports the players rely on. */
-export function VideoPlayer({ uri, paused, style, ref, ...reports }: Props) {
+export function VideoPlayer({ uri, paused, rate = 1, style, ref, ...reports }: Props) {
   const player = useVideoPlayer(uri, (created) => {
     created.timeUpdateEventInterval = 1;
   });
@@ -95,12 +97,19 @@ export function VideoPlayer({ uri, paused, style, ref, ...reports }: Props) {
     if (!paused) ended.current = false;
   }, [paused, player]);
 
+  useEffect(() => applyRate(player, rate), [rate, player]);
+
   // A bare <video> on the web keeps its own size unless told to fill its box.
   return (
     <View style={style}>
       <VideoView player={player} style={styles.fill} nativeControls={false} contentFit="contain" />
     </View>
   );
+}
+
+// expo-video applies it to the <video> elements on the web, and keeps it for later ones.
+function applyRate(player: ReturnType<typeof useVideoPlayer>, rate: number): void {
+  player.playbackRate = rate;
 }
 
 const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

@@ -9,12 +9,11 @@ import { openFirstScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
-import { LoadingLayer, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
+import { PlayerSurface, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
 import { RetryButton } from '../../components/RetryButton';
 import { useTopicPlayer } from '../../hooks/useTopicPlayer';
 import { logFailure } from '../../lib/logFailure';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
-import { VideoPlayer } from '../../platform/VideoPlayer';
 import { StorageKeys } from '../../session/keys';
 import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
@@ -101,19 +100,7 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
     <View testID="demo-player" style={styles.page}>
       <StatusBar hidden />
       <View testID={fullScreen ? 'demo-full-screen' : 'demo-window'} style={videoArea}>
-        <VideoPlayer
-          uri={mediaUrl(content.video_key)}
-          paused={player.paused}
-          style={StyleSheet.absoluteFill}
-          {...player.videoProps}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Show or hide the controls"
-          style={StyleSheet.absoluteFill}
-          onPress={player.toggleControls}
-        />
-        {player.loading && <LoadingLayer />}
+        <PlayerSurface uri={mediaUrl(content.video_key)} player={player} />
         {player.controlsVisible && (
           <View
             testID="video-controls"

@@ -69,6 +69,7 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
     navigation.navigate('VideoView', {
       ...contextOf(route.params),
       videoLink: topic.video_key,
+      captionKey: topic.caption_key,
       thumbnail_key: topic.thumbnail_key,
       class_id: topic.class_id?._id ?? classId,
       topicId,

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { lastPlayer } from '../../../test/expoVideoMock';
 import {
@@ -9,12 +9,13 @@ import {
   orientationUnlocks,
   sleepAllowances,
 } from '../../../test/facilities';
-import { installFakeBackend } from '../../../test/fakeBackend';
+import { installFakeBackend, rawReply, type Reply } from '../../../test/fakeBackend';
 import { topicContext } from '../../../test/fixtures';
 import { capturePlayerEvents, drive } from '../../../test/playerEvents';
 import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import type { RootParams } from '../../app/routes';
+import { mediaUrl } from '../../settings';
 
 jest.mock('expo-video', () => jest.requireActual('../../../test/expoVideoMock').expoVideoMock);
 
@@ -39,11 +40,11 @@ const topic = {
 };
 
 /** Opens the player the way a student does: "Play Video" on the topic's page. */
-async function open(stored?: string) {
+async function open(stored?: string, answer: object = topic) {
   await signIn('tok-1', 'stu-1');
   if (stored !== undefined) await AsyncStorage.setItem(KEY, stored);
   const server = installFakeBackend({
-    'GET /student/topic/top-1': { data: topic },
+    'GET /student/topic/top-1': { data: answer },
     [HISTORY]: { data: {} },
     [ACTIVITY]: { data: {} },
   });
@@ -270,5 +271,93 @@ describe('VideoView', () => {
     expect(handled).toBe(true);
     expect(orientationLocks()).toContain('portrait');
     onTopicPage();
+  });
+});
+
+describe('VideoView speed and captions', () => {
+  const TRACK = `GET ${new URL(mediaUrl('captions/linear.vtt')).pathname}`;
+  const VTT =
+    'WEBVTT\n\n00:00.000 --> 00:02.000\nSolve for x\n\n00:02.000 --> 00:04.000\nMove the 3\n';
+  const withTrack = { ...topic, caption_key: 'captions/linear.vtt' };
+  const speedButton = () => screen.getByRole('button', { name: 'Playback speed' });
+  const captions = () => screen.getByRole('switch', { name: 'Captions' });
+  const showControls = (user: Awaited<ReturnType<typeof open>>['user']) =>
+    user.press(screen.getByRole('button', { name: 'Show or hide the controls' }));
+
+  it('steps the speed from 1×, remembers it, and starts at the remembered one next time', async () => {
+    const { player, user } = await open();
+    await showControls(user);
+    expect(speedButton()).toHaveTextContent('1×');
+    expect(player.playbackRate).toBe(1);
+    await user.press(speedButton());
+    await user.press(speedButton());
+    expect(speedButton()).toHaveTextContent('1.5×');
+    expect(player.playbackRate).toBe(1.5);
+    expect(await AsyncStorage.getItem('playbackSpeed')).toBe('1.5');
+
+    const again = await open();
+    expect(again.player.playbackRate).toBe(1.5);
+  });
+
+  it('reports positions in seconds of the video at 2×, as at 1×', async () => {
+    await AsyncStorage.setItem('playbackSpeed', '2');
+    const { backend, player } = await open();
+    expect(player.playbackRate).toBe(2);
+    await drive(() => player.load(900));
+    await drive(() => player.setPlaying(true));
+    await drive(() => player.progress(634.5));
+    expect(reports(backend)).toEqual([
+      activity('900', '0'),
+      history('900', '635'),
+      activity('900', '634.5'),
+    ]);
+    expect(await stored()).toBe('634.5');
+  });
+
+  it('shows no captions switch for a topic without a track', async () => {
+    const { user } = await open();
+    await showControls(user);
+    expect(speedButton()).toBeOnTheScreen();
+    expect(screen.queryByRole('switch', { name: 'Captions' })).toBeNull();
+  });
+
+  it('fetches the track only once captions are on, shows the cue of the position, and remembers', async () => {
+    const { backend, player, user } = await open(undefined, withTrack);
+    backend.on(TRACK, rawReply(200, VTT));
+    await drive(() => player.load(60));
+    await drive(() => player.setPlaying(true));
+    await drive(() => player.progress(1));
+    await showControls(user);
+    expect(captions()).not.toBeChecked();
+    expect(backend.sent(TRACK)).toEqual([]);
+
+    await user.press(captions());
+    expect(captions()).toBeChecked();
+    expect(await screen.findByText('Solve for x')).toBeOnTheScreen();
+    await drive(() => player.progress(2.5));
+    expect(screen.getByTestId('caption')).toHaveTextContent('Move the 3');
+    await drive(() => player.progress(5));
+    expect(screen.queryByTestId('caption')).toBeNull();
+    expect(await AsyncStorage.getItem('captionsOn')).toBe('on');
+
+    await user.press(captions());
+    expect(captions()).not.toBeChecked();
+    expect(await AsyncStorage.getItem('captionsOn')).toBe('off');
+    expect(backend.sent(TRACK)).toHaveLength(1);
+  });
+
+  it.each<[string, Reply]>([
+    ['a missing file', rawReply(404, 'Not found')],
+    ['a file that is not WebVTT', rawReply(200, '<html>oops</html>')],
+  ])('logs %s and shows captions off', async (_, answer) => {
+    await AsyncStorage.setItem('captionsOn', 'on');
+    const { backend, player, user } = await open(undefined, withTrack);
+    backend.on(TRACK, answer);
+    await drive(() => player.progress(1));
+    await showControls(user);
+    await waitFor(() => expect(captions()).not.toBeChecked());
+    expect(console.error).toHaveBeenCalledWith('Failed to load captions', expect.any(Error));
+    expect(screen.queryByTestId('caption')).toBeNull();
+    expect(await AsyncStorage.getItem('captionsOn')).toBe('on');
   });
 });

@@ -8,7 +8,15 @@ import { postActivity, postVideoHistory } from '../../api';
 import { leaveScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
-import { LoadingLayer, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
+import {
+  CaptionsSwitch,
+  CaptionText,
+  PlayerSurface,
+  PlayPauseButton,
+  SpeedButton,
+  TimeSlider,
+} from '../../components/PlayerParts';
+import { usePlaybackChoices } from '../../hooks/usePlaybackChoices';
 import { useTopicPlayer } from '../../hooks/useTopicPlayer';
 import { logReport } from '../../lib/logFailure';
 import {
@@ -20,7 +28,6 @@ import {
 } from '../../lib/videoProgress';
 import type { AppPhase } from '../../platform/appState';
 import { allowSleep, keepAwake } from '../../platform/keepAwake';
-import { VideoPlayer } from '../../platform/VideoPlayer';
 import { StorageKeys } from '../../session/keys';
 import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
@@ -28,8 +35,10 @@ import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
 
 export default function VideoView({ navigation, route }: RootScreenProps<'VideoView'>) {
-  const { videoLink, topicId, classes, chapterId, board_type, subjectId } = route.params;
+  const { videoLink, captionKey, topicId, classes, chapterId, board_type, subjectId } =
+    route.params;
   const insets = useSafeAreaInsets();
+  const choices = usePlaybackChoices(captionKey);
   // Whether leaving the foreground paused a playing video, to play it again on return.
   const resumeOnReturn = useRef(false);
 
@@ -94,19 +103,11 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
   return (
     <View testID="video-player" style={styles.page}>
       <StatusBar hidden />
-      <VideoPlayer
-        uri={mediaUrl(videoLink)}
-        paused={player.paused}
-        style={StyleSheet.absoluteFill}
-        {...player.videoProps}
+      <PlayerSurface uri={mediaUrl(videoLink)} player={player} rate={choices.speed} />
+      <CaptionText
+        text={choices.captionAt(player.position)}
+        bottom={insets.bottom + (player.controlsVisible ? 64 : 24)}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Show or hide the controls"
-        style={StyleSheet.absoluteFill}
-        onPress={player.toggleControls}
-      />
-      {player.loading && <LoadingLayer />}
       {player.controlsVisible && (
         <View
           testID="video-controls"
@@ -123,6 +124,12 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
             size={28}
             color={fixed.white}
           />
+          <View style={[styles.choices, { top: insets.top + 12, right: insets.right + 16 }]}>
+            <SpeedButton speed={choices.speed} onPress={choices.cycleSpeed} />
+            {choices.hasCaptions && (
+              <CaptionsSwitch on={choices.captionsShown} onPress={choices.toggleCaptions} />
+            )}
+          </View>
           <View pointerEvents="box-none" style={styles.centre}>
             <SkipButton
               label="Back 10 seconds"
@@ -173,6 +180,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: fixed.black },
   controls: { backgroundColor: fixed.scrim, justifyContent: 'flex-end' },
   back: { position: 'absolute', zIndex: 1 },
+  choices: { position: 'absolute', zIndex: 1, flexDirection: 'row', gap: 12 },
   centre: {
     flex: 1,
     flexDirection: 'row',
