@@ -155,7 +155,8 @@ export function PdfDocument({ uri, spacing, width, style, ...reports }: PdfDocum
   // any other wheel scrolls it. Passive listeners cannot cancel, hence the listener of our own.
   useEffect(() => {
     const node = scroller.current;
-    if (!node) return;
+    // Renderers other than the DOM's (the tests') hand over no element to listen on.
+    if (typeof node?.addEventListener !== 'function') return;
     const onWheel = (event: WheelEvent) => {
       if (!event.ctrlKey && !event.metaKey) return;
       event.preventDefault();
@@ -171,10 +172,10 @@ export function PdfDocument({ uri, spacing, width, style, ...reports }: PdfDocum
   }, []);
 
   return (
-    <View style={[style, { width }]}>
+    <View testID="pdf-document" style={[style, { width }]}>
       <div
         ref={scroller}
-        data-testid="pdf-document"
+        data-testid="pdf-scroll"
         onScroll={reportPage}
         style={{ position: 'absolute', inset: 0, overflow: 'auto' }}
       >
