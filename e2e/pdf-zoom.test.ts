@@ -48,8 +48,7 @@ it('fits a PDF to a phone, zooms with the buttons and ctrl+wheel, and still repo
   await page.getByRole('button', { name: 'Fit to width (now 125%)' }).waitFor();
   await page.waitForFunction(
     () =>
-      document.querySelector<HTMLCanvasElement>('[data-testid="pdf-page-1"] canvas')?.width ===
-      487,
+      document.querySelector<HTMLCanvasElement>('[data-testid="pdf-page-1"] canvas')?.width === 487,
   );
   const zoomed = await measure(page);
   expect(zoomed.pageWidth).toBeCloseTo(487.5, 0);
