@@ -77,6 +77,7 @@ async function main() {
     for (const theme of ['light', 'dark'] as const) {
       await signedOut(browser, backend.url, theme);
       await signedIn(browser, backend.url, theme);
+      await pdfZoom(browser, backend.url, theme);
     }
   } finally {
     await browser.close();
@@ -90,3 +91,18 @@ main().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });
+
+/** The PDF reader zoomed in once, its zoom buttons in the corner. */
+async function pdfZoom(browser: Browser, url: string, theme: Theme) {
+  const { context, page } = await newPhone(browser);
+  await page.addInitScript(`localStorage.setItem('theme', '${theme}')`);
+  await openSignedIn(page, url);
+  await openTopicPage(page);
+  await page.getByRole('button', { name: 'View Pdf' }).click();
+  await page.getByTestId('pdf-page-12').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Zoom in' }).click();
+  await page.getByRole('button', { name: 'Zoom in' }).click();
+  await page.waitForTimeout(1000);
+  await shoot(page, theme, 'pdf-zoom');
+  await context.close();
+}
