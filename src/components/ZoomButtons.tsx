@@ -17,7 +17,6 @@ export function ZoomButtons({ zoom, onZoom }: Props) {
         title="−"
         accessibilityLabel="Zoom out"
         disabled={zoom <= MIN_ZOOM}
-        aria-disabled={zoom <= MIN_ZOOM}
         onPress={() => onZoom(zoomOut(zoom))}
         style={look}
         textStyle={label}
@@ -35,7 +34,6 @@ export function ZoomButtons({ zoom, onZoom }: Props) {
         title="+"
         accessibilityLabel="Zoom in"
         disabled={zoom >= MAX_ZOOM}
-        aria-disabled={zoom >= MAX_ZOOM}
         onPress={() => onZoom(zoomIn(zoom))}
         style={look}
         textStyle={label}
