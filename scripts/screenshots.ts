@@ -79,6 +79,7 @@ async function main() {
       await signedIn(browser, backend.url, theme);
       await answerRowsAndContinueRow(browser, backend.url, theme);
       await videoControls(browser, backend.url, theme);
+      await pdfZoom(browser, backend.url, theme);
     }
   } finally {
     await browser.close();
@@ -130,5 +131,20 @@ async function videoControls(browser: Browser, url: string, theme: Theme) {
   await page.getByTestId('caption').waitFor();
   await page.getByRole('button', { name: 'Pause' }).click();
   await shoot(page, theme, 'video');
+  await context.close();
+}
+
+/** The PDF reader zoomed in once, its zoom buttons in the corner. */
+async function pdfZoom(browser: Browser, url: string, theme: Theme) {
+  const { context, page } = await newPhone(browser);
+  await page.addInitScript(`localStorage.setItem('theme', '${theme}')`);
+  await openSignedIn(page, url);
+  await openTopicPage(page);
+  await page.getByRole('button', { name: 'View Pdf' }).click();
+  await page.getByTestId('pdf-page-12').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Zoom in' }).click();
+  await page.getByRole('button', { name: 'Zoom in' }).click();
+  await page.waitForTimeout(1000);
+  await shoot(page, theme, 'pdf-zoom');
   await context.close();
 }

@@ -1,17 +1,11 @@
 import type { PDFDocumentProxy, PDFPageProxy, PageViewport } from 'pdfjs-dist';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PdfDocumentProps, PdfReports } from './PdfDocument';
+import { ZoomButtons } from '../components/ZoomButtons';
 import { pageInView, pageTops } from '../lib/pdfProgress';
+import { offsetAfterZoom, wheelZoom } from '../lib/pdfZoom';
 
 type PdfJs = typeof import('pdfjs-dist');
 
@@ -65,12 +59,16 @@ async function openPages(pdf: PDFDocumentProxy, width: number): Promise<Page[]> 
   return pages;
 }
 
-/** The PDF view on the web: pdf.js draws every page, full width, into one scrolling column. */
+/** The PDF view on the web: pdf.js draws every page, fit to the width and zoomable, in one column. */
 export function PdfDocument({ uri, spacing, width, style, ...reports }: PdfDocumentProps) {
   const latest = useRef<PdfReports>(reports);
   const [pages, setPages] = useState<Page[]>([]);
-  const [viewportHeight, setViewportHeight] = useState(0);
+  const [zoom, setZoom] = useState(1);
+  const drawnZoom = useSettled(zoom, 150);
+  const scroller = useRef<HTMLDivElement>(null);
   const shownPage = useRef(0);
+  const shownZoom = useRef(1);
+  const pendingOffset = useRef<{ left: number; top: number } | null>(null);
 
   useLayoutEffect(() => {
     latest.current = reports;
@@ -103,68 +101,138 @@ export function PdfDocument({ uri, spacing, width, style, ...reports }: PdfDocum
     };
   }, [uri, width]);
 
-  const heights = pages.map((page) => page.height);
+  const heights = pages.map((page) => page.height * zoom);
   const tops = pageTops(heights, spacing);
   const contentHeight =
     heights.reduce((sum, height) => sum + height, 0) + spacing * (pages.length - 1);
 
-  const reportPage = (scrollTop: number) => {
-    if (pages.length === 0 || viewportHeight === 0) return;
-    const page = pageInView(tops, { scrollTop, viewportHeight, contentHeight });
+  const reportPage = () => {
+    const node = scroller.current;
+    if (!node || pages.length === 0 || node.clientHeight === 0) return;
+    const view = { scrollTop: node.scrollTop, viewportHeight: node.clientHeight, contentHeight };
+    const page = pageInView(tops, view);
     if (page === shownPage.current) return;
     shownPage.current = page;
     latest.current.onPageChanged(page, pages.length);
   };
 
-  // The first page is shown as soon as the column is laid out.
-  useEffect(() => {
-    if (shownPage.current === 0) reportPage(0);
+  /** Zooms about a point of the view (px from its top left), so what is under it stays there. */
+  const zoomTo = (next: number, anchorX: number, anchorY: number) => {
+    const node = scroller.current;
+    if (!node || next === shownZoom.current) return;
+    const ratio = next / shownZoom.current;
+    pendingOffset.current = {
+      left: offsetAfterZoom(node.scrollLeft, anchorX, ratio),
+      top: offsetAfterZoom(node.scrollTop, anchorY, ratio),
+    };
+    shownZoom.current = next;
+    setZoom(next);
+  };
+  const zoomAboutMiddle = (next: number) => {
+    const node = scroller.current;
+    if (node) zoomTo(next, node.clientWidth / 2, node.clientHeight / 2);
+  };
+  const zoomToLatest = useRef(zoomTo);
+  useLayoutEffect(() => {
+    zoomToLatest.current = zoomTo;
   });
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    reportPage(event.nativeEvent.contentOffset.y);
-  const onLayout = (event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height);
+  useLayoutEffect(() => {
+    const node = scroller.current;
+    const offset = pendingOffset.current;
+    if (!node || !offset) return;
+    pendingOffset.current = null;
+    node.scrollLeft = offset.left;
+    node.scrollTop = offset.top;
+  }, [zoom]);
+
+  // The page under the middle changes with the zoom as well as with scrolling.
+  useEffect(() => {
+    reportPage();
+  });
+
+  // ctrl/cmd+wheel (and a trackpad's pinch, which the browser sends as one) zooms the document;
+  // any other wheel scrolls it. Passive listeners cannot cancel, hence the listener of our own.
+  useEffect(() => {
+    const node = scroller.current;
+    // Renderers other than the DOM's (the tests') hand over no element to listen on.
+    if (typeof node?.addEventListener !== 'function') return;
+    const onWheel = (event: WheelEvent) => {
+      if (!event.ctrlKey && !event.metaKey) return;
+      event.preventDefault();
+      const box = node.getBoundingClientRect();
+      zoomToLatest.current(
+        wheelZoom(shownZoom.current, event.deltaY, event.deltaMode),
+        event.clientX - box.left,
+        event.clientY - box.top,
+      );
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, []);
 
   return (
-    <ScrollView
-      testID="pdf-document"
-      style={[style, { width }]}
-      onLayout={onLayout}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-    >
-      {pages.map((page, index) => (
-        <View
-          key={`${uri}#${index}`}
-          testID={`pdf-page-${index + 1}`}
-          style={{ height: page.height, marginTop: index === 0 ? 0 : spacing }}
-        >
-          <PageCanvas page={page} reports={latest} />
-          {page.links.map((link, linkIndex) => (
-            <Pressable
-              key={linkIndex}
-              accessibilityRole="link"
-              accessibilityLabel={link.url}
-              onPress={() => latest.current.onPressLink(link.url)}
-              style={[styles.link, link]}
-            />
+    <View testID="pdf-document" style={[style, { width }]}>
+      <div
+        ref={scroller}
+        data-testid="pdf-scroll"
+        onScroll={reportPage}
+        style={{ position: 'absolute', inset: 0, overflow: 'auto' }}
+      >
+        <View style={{ width: width * zoom }}>
+          {pages.map((page, index) => (
+            <View
+              key={`${uri}#${index}`}
+              testID={`pdf-page-${index + 1}`}
+              style={{ height: page.height * zoom, marginTop: index === 0 ? 0 : spacing }}
+            >
+              <PageCanvas page={page} zoom={drawnZoom} reports={latest} />
+              {page.links.map((link, linkIndex) => (
+                <Pressable
+                  key={linkIndex}
+                  accessibilityRole="link"
+                  accessibilityLabel={link.url}
+                  onPress={() => latest.current.onPressLink(link.url)}
+                  style={[styles.link, scaled(link, zoom)]}
+                />
+              ))}
+            </View>
           ))}
         </View>
-      ))}
-    </ScrollView>
+      </div>
+      {pages.length > 0 && <ZoomButtons zoom={zoom} onZoom={zoomAboutMiddle} />}
+    </View>
   );
 }
 
-type PageCanvasProps = { page: Page; reports: RefObject<PdfReports> };
+function scaled({ left, top, width, height }: Link, zoom: number) {
+  return { left: left * zoom, top: top * zoom, width: width * zoom, height: height * zoom };
+}
 
-function PageCanvas({ page, reports }: PageCanvasProps) {
+/** `value` once it has stayed the same for `delay` ms: pages redraw once a zoom gesture rests. */
+function useSettled<T>(value: T, delay: number): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(value), delay);
+    return () => clearTimeout(timer);
+  }, [value, delay]);
+  return settled;
+}
+
+// Browsers refuse (or run out of memory on) larger canvases; beyond this a page is drawn softer.
+const MAX_CANVAS_WIDTH = 4096;
+
+type PageCanvasProps = { page: Page; zoom: number; reports: RefObject<PdfReports> };
+
+function PageCanvas({ page, zoom, reports }: PageCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
     const target = canvas.current;
     if (!target) return;
-    const ratio = window.devicePixelRatio || 1;
-    const viewport = page.proxy.getViewport({ scale: page.scale * ratio });
+    const shown = page.proxy.getViewport({ scale: page.scale * zoom });
+    const ratio = Math.min(window.devicePixelRatio || 1, MAX_CANVAS_WIDTH / shown.width);
+    const viewport = page.proxy.getViewport({ scale: page.scale * zoom * ratio });
     target.width = Math.floor(viewport.width);
     target.height = Math.floor(viewport.height);
     const task = page.proxy.render({ canvas: target, viewport });
@@ -174,7 +242,7 @@ function PageCanvas({ page, reports }: PageCanvasProps) {
       }
     });
     return () => task.cancel();
-  }, [page, reports]);
+  }, [page, zoom, reports]);
 
   return <canvas ref={canvas} style={{ width: '100%', height: '100%', display: 'block' }} />;
 }

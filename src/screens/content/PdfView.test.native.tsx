@@ -43,6 +43,13 @@ it('opens the media URL full width, 10 apart, with the certificate checked', asy
   expect(props.style).toContainEqual({ width: Dimensions.get('window').width });
 });
 
+it('fits the pages to the width and lets a pinch zoom them up to four times', async () => {
+  await open();
+  const { props } = documentView();
+  expect(props).toMatchObject({ fitPolicy: 0, scale: 1, minScale: 1, maxScale: 4 });
+  expect(props.enablePaging).toBe(false);
+});
+
 it('shows the download as a rounded percentage until the document has loaded', async () => {
   const backend = await open();
   expect(screen.getByText('0%')).toBeTruthy();

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { postActivity } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { logFailure, logReport } from '../../lib/logFailure';
 import { loadPercentLabel, pageLabel } from '../../lib/pdfProgress';
 import { openExternalUrl } from '../../platform/openUrl';
@@ -16,7 +16,6 @@ import { Text } from '../../theme/Text';
 export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'>) {
   const { pdfLink, topicId, classes, classId, chapterId, board_type, subjectId } = route.params;
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const [loadProgress, setLoadProgress] = useState(0);
   const [loading, setLoading] = useState(true);
   const [page, setPage] = useState('');
@@ -37,12 +36,12 @@ export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'
 
   return (
     <View testID="pdf-view" style={styles.page}>
-      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+      <ScreenHeader topGap={10}>
         <BackButton />
         <Text variant="large" testID="pdf-page-label" style={styles.pageLabel}>
           {pageLabel(page, pageCount)}
         </Text>
-      </View>
+      </ScreenHeader>
       <PdfDocument
         uri={mediaUrl(pdfLink)}
         spacing={10}
@@ -76,13 +75,6 @@ export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'
 const styles = StyleSheet.create({
   // Light in both themes: the document's own pages are white.
   page: { flex: 1, backgroundColor: fixed.pdfPage },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-  },
   pageLabel: { fontWeight: '600', color: fixed.black },
   document: { flex: 1, backgroundColor: fixed.pdfPage },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+
+import { MAX_ZOOM, MIN_ZOOM, zoomIn, zoomLabel, zoomOut } from '../lib/pdfZoom';
+import { Button } from '../theme/Button';
+import { useThemeColors } from '../theme/useThemeColors';
+
+type Props = { zoom: number; onZoom: (zoom: number) => void };
+
+/** Zoom out, back to fit-to-width (showing the zoom), and zoom in, over a document's corner. */
+export function ZoomButtons({ zoom, onZoom }: Props) {
+  const { page, text, inputBorder } = useThemeColors();
+  const look = [styles.button, { backgroundColor: page, borderColor: inputBorder }];
+  const label = [styles.label, { color: text }];
+  return (
+    <View testID="zoom-buttons" style={styles.bar}>
+      <Button
+        title="−"
+        accessibilityLabel="Zoom out"
+        disabled={zoom <= MIN_ZOOM}
+        onPress={() => onZoom(zoomOut(zoom))}
+        style={look}
+        textStyle={label}
+        variant="title"
+      />
+      <Button
+        title={zoomLabel(zoom)}
+        accessibilityLabel={`Fit to width (now ${zoomLabel(zoom)})`}
+        onPress={() => onZoom(MIN_ZOOM)}
+        style={[look, styles.reset]}
+        textStyle={label}
+        variant="small"
+      />
+      <Button
+        title="+"
+        accessibilityLabel="Zoom in"
+        disabled={zoom >= MAX_ZOOM}
+        onPress={() => onZoom(zoomIn(zoom))}
+        style={look}
+        textStyle={label}
+        variant="title"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', right: 12, bottom: 16, flexDirection: 'row', gap: 8 },
+  button: {
+    minWidth: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  reset: { minWidth: 64 },
+  label: { fontWeight: '700' },
+});
