@@ -3,15 +3,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getTopic, postActivity } from '../../api';
+import { getTopic } from '../../api';
 import { openFirstScreen } from '../../app/firstScreen';
 import { contextOf, type RootScreenProps } from '../../app/routes';
 import { LoadingView } from '../../components/LoadingView';
 import { RetryButton } from '../../components/RetryButton';
 import { TopicHeader } from '../../components/TopicHeader';
+import { sendReport } from '../../hooks/progressReports';
 import { useScreenData } from '../../hooks/useScreenData';
 import { contextLabel } from '../../lib/contextLabel';
-import { logReport } from '../../lib/logFailure';
 import { showAlert } from '../../platform/alert';
 import { allowSleep } from '../../platform/keepAwake';
 import { lockPortrait } from '../../platform/orientation';
@@ -46,8 +46,12 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
   useEffect(() => {
     if (!topic || reported.current) return;
     reported.current = true;
-    postActivity({ boardType: board_type, classNM: classes, subjectId, chapterId, topicId }).then(
-      (result) => logReport(result, 'Activity'),
+    void sendReport(
+      {
+        kind: 'activity',
+        body: { boardType: board_type, classNM: classes, subjectId, chapterId, topicId },
+      },
+      'Activity',
     );
   }, [topic, topicId, chapterId, board_type, classes, subjectId]);
 

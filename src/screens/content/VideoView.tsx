@@ -4,13 +4,12 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { postActivity, postVideoHistory } from '../../api';
 import { leaveScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingLayer, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
+import { sendReport } from '../../hooks/progressReports';
 import { useTopicPlayer } from '../../hooks/useTopicPlayer';
-import { logReport } from '../../lib/logFailure';
 import {
   appPhaseStep,
   historyReport,
@@ -34,18 +33,22 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
   const resumeOnReturn = useRef(false);
 
   const sendActivity = (seconds: number, total: number) =>
-    postActivity(
+    sendReport(
       {
-        boardType: board_type,
-        classNM: classes,
-        subjectId,
-        chapterId,
-        topicId,
-        videoLength: total,
-        videoProgress: seconds,
+        kind: 'activity',
+        origin: true,
+        body: {
+          boardType: board_type,
+          classNM: classes,
+          subjectId,
+          chapterId,
+          topicId,
+          videoLength: total,
+          videoProgress: seconds,
+        },
       },
-      { origin: true },
-    ).then((result) => logReport(result, 'Activity'));
+      'Activity',
+    );
 
   const player = useTopicPlayer({
     navigation,
@@ -53,8 +56,9 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
     tracked: true,
     onPosition: (seconds, total) => {
       if (!shouldReport(seconds, total)) return;
-      postVideoHistory(historyReport(topicId, total, seconds)).then((result) =>
-        logReport(result, 'Activity'),
+      void sendReport(
+        { kind: 'videoHistory', body: historyReport(topicId, total, seconds) },
+        'Activity',
       );
       sendActivity(seconds, total);
     },
