@@ -6,11 +6,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { getTopic } from '../../api';
 import { openFirstScreen } from '../../app/firstScreen';
 import { contextOf, type RootScreenProps } from '../../app/routes';
+import { DownloadControl } from '../../components/DownloadControl';
 import { LoadingView } from '../../components/LoadingView';
 import { RetryButton } from '../../components/RetryButton';
 import { TopicHeader } from '../../components/TopicHeader';
 import { sendReport } from '../../hooks/progressReports';
 import { useScreenData } from '../../hooks/useScreenData';
+import { useTopicDownload } from '../../hooks/useTopicDownload';
 import { contextLabel } from '../../lib/contextLabel';
 import { showAlert } from '../../platform/alert';
 import { allowSleep } from '../../platform/keepAwake';
@@ -19,6 +21,7 @@ import { Picture } from '../../platform/Picture';
 import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { accentCircle } from '../../theme/shapes';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -35,6 +38,8 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
     failed,
     refetch,
   } = useScreenData(() => getTopic(topicId), { manual: true });
+
+  const offline = useTopicDownload(topicId, topic);
 
   useEffect(() => {
     lockPortrait();
@@ -143,6 +148,13 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
             <Action icon="clipboard" label="Start Test" onPress={startTest} color={colors.text} />
           </View>
         )}
+        {offline.available ? (
+          <DownloadControl
+            state={offline.state}
+            onDownload={offline.start}
+            onRemove={offline.discard}
+          />
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -178,14 +190,7 @@ const styles = StyleSheet.create({
   description: { marginTop: 10, lineHeight: 22, textAlign: 'center' },
   actions: { marginTop: 28, flexDirection: 'row', justifyContent: 'space-around', width: '100%' },
   action: { alignItems: 'center', width: 96 },
-  round: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: fixed.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  round: accentCircle,
   actionLabel: { marginTop: 8, fontWeight: '600' },
   failure: { marginTop: 28, alignItems: 'center', gap: 14 },
   failureText: { textAlign: 'center' },
