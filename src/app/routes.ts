@@ -64,6 +64,7 @@ export type RootParams = {
   History: undefined;
   Demo: { demoId: string };
   DemoVideo: undefined;
+  Downloads: undefined;
 };
 
 export type RouteName = keyof RootParams;
@@ -122,6 +123,7 @@ export const signedInRoutes = [
   'History',
   'Demo',
   'DemoVideo',
+  'Downloads',
 ] as const satisfies readonly RouteName[];
 
 declare global {

@@ -6,6 +6,9 @@ import { topicDownloadPlan } from '../lib/offlineTopics';
 import { showFlash } from '../platform/flash';
 import { download, list, remove } from '../platform/offlineTopics';
 import { mediaUrl } from '../settings';
+import { downloadTitles } from './downloadTitles';
+
+const logTitleFailure = (error: unknown) => logFailure('Error #downloadTitles:', error);
 
 export type DownloadState =
   { phase: 'idle' } | { phase: 'downloading'; fraction: number } | { phase: 'done'; bytes: number };
@@ -43,7 +46,11 @@ export function useTopicDownload(topicId: string, topic: Topic | null | undefine
     const result = await download(topicId, files, (fraction) =>
       update({ phase: 'downloading', fraction }),
     );
-    if (result.kind === 'ok') return update({ phase: 'done', bytes: result.topic.bytes });
+    if (result.kind === 'ok') {
+      update({ phase: 'done', bytes: result.topic.bytes });
+      if (topic) await downloadTitles.keep(topicId, topic.title).catch(logTitleFailure);
+      return;
+    }
     update({ phase: 'idle' });
     showFlash(result.kind === 'full' ? FULL_MESSAGE : result.message, 'danger');
   };
