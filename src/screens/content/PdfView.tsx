@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { sendReport } from '../../hooks/progressReports';
+import { useStoredFile } from '../../hooks/useStoredFile';
 import { logFailure } from '../../lib/logFailure';
 import { loadPercentLabel, pageLabel } from '../../lib/pdfProgress';
 import { openExternalUrl } from '../../platform/openUrl';
@@ -47,7 +48,7 @@ export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'
         </Text>
       </View>
       <PdfDocument
-        uri={mediaUrl(pdfLink)}
+        uri={useStoredFile(mediaUrl(pdfLink))}
         spacing={10}
         width={width}
         style={styles.document}

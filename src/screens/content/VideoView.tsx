@@ -9,6 +9,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingLayer, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
 import { sendReport } from '../../hooks/progressReports';
+import { useStoredFile } from '../../hooks/useStoredFile';
 import { useTopicPlayer } from '../../hooks/useTopicPlayer';
 import {
   appPhaseStep,
@@ -99,7 +100,7 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
     <View testID="video-player" style={styles.page}>
       <StatusBar hidden />
       <VideoPlayer
-        uri={mediaUrl(videoLink)}
+        uri={useStoredFile(mediaUrl(videoLink))}
         paused={player.paused}
         style={StyleSheet.absoluteFill}
         {...player.videoProps}
