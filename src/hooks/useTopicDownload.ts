@@ -7,6 +7,7 @@ import { showFlash } from '../platform/flash';
 import { download, list, remove } from '../platform/offlineTopics';
 import { mediaUrl } from '../settings';
 import { downloadTitles } from './downloadTitles';
+import { useOfflineHold } from './useOfflineHold';
 
 const logTitleFailure = (error: unknown) => logFailure('Error #downloadTitles:', error);
 
@@ -38,6 +39,8 @@ export function useTopicDownload(topicId: string, topic: Topic | null | undefine
       })
       .catch((error: unknown) => logFailure('Error #downloads:', error));
   }, [topicId, update]);
+
+  useOfflineHold(state.phase === 'done');
 
   const files = topic ? topicDownloadPlan(topic, mediaUrl) : [];
 
