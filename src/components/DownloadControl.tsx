@@ -37,16 +37,7 @@ export function DownloadControl({ state, onDownload, onRemove }: Props) {
         <Text variant="small" style={styles.done}>
           Downloaded · {sizeLabel(state.bytes)}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Remove download"
-          onPress={onRemove}
-          style={styles.remove}
-        >
-          <Text variant="small" style={[styles.removeText, { color: colors.accentTitle }]}>
-            Remove
-          </Text>
-        </Pressable>
+        <RemoveButton label="Remove download" onPress={onRemove} />
       </View>
     );
   }
@@ -60,6 +51,23 @@ export function DownloadControl({ state, onDownload, onRemove }: Props) {
       <Ionicons name="download-outline" size={20} color={colors.text} />
       <Text variant="small" style={styles.done}>
         Download
+      </Text>
+    </Pressable>
+  );
+}
+
+/** "Remove", named for what it removes. */
+export function RemoveButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const colors = useThemeColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.remove}
+    >
+      <Text variant="small" style={[styles.removeText, { color: colors.accentTitle }]}>
+        Remove
       </Text>
     </Pressable>
   );

@@ -3,13 +3,13 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
+import { RemoveButton } from '../../components/DownloadControl';
 import { LoadingView } from '../../components/LoadingView';
 import { downloadTitles } from '../../hooks/downloadTitles';
 import { logFailure } from '../../lib/logFailure';
 import { sizeLabel, type DownloadedTopic } from '../../lib/offlineTopics';
 import { showFlash } from '../../platform/flash';
 import { list, remove } from '../../platform/offlineTopics';
-import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -61,16 +61,7 @@ export default function Downloads(_props: RootScreenProps<'Downloads'>) {
         </Text>
         <Text variant="small">{sizeLabel(item.bytes)}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Remove ${item.title}`}
-        onPress={() => discard(item.topicId)}
-        style={styles.remove}
-      >
-        <Text variant="small" style={[styles.removeText, { color: colors.accentTitle }]}>
-          Remove
-        </Text>
-      </Pressable>
+      <RemoveButton label={`Remove ${item.title}`} onPress={() => discard(item.topicId)} />
     </View>
   );
 
@@ -106,7 +97,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 14, gap: 12 },
   texts: { flex: 1, gap: 4 },
   title: { fontWeight: '600' },
-  remove: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  removeText: { fontWeight: '700' },
   empty: { marginTop: 40, textAlign: 'center' },
 });
