@@ -80,6 +80,7 @@ async function main() {
       await answerRowsAndContinueRow(browser, backend.url, theme);
       await videoControls(browser, backend.url, theme);
       await pdfZoom(browser, backend.url, theme);
+      await downloads(browser, backend.url, theme);
     }
   } finally {
     await browser.close();
@@ -87,6 +88,20 @@ async function main() {
     removeData(backend);
   }
   console.log(`Screenshots written to ${out}`);
+}
+
+/** The topic page's Download control once stored, and the Downloads list. */
+async function downloads(browser: Browser, url: string, theme: Theme) {
+  const { context, page } = await newPhone(browser);
+  await page.addInitScript(`localStorage.setItem('theme', '${theme}')`);
+  await openSignedIn(page, url);
+  await openTopicPage(page);
+  await page.getByRole('button', { name: 'Download' }).click();
+  await page.getByText(/^Downloaded · /).scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await shoot(page, theme, 'downloads-topic');
+  await openRoute(page, '/downloads', 'downloads');
+  await shoot(page, theme, 'downloads');
+  await context.close();
 }
 
 main().catch((error: unknown) => {

@@ -5,6 +5,7 @@ import { act } from 'react';
 import { AuthStack } from './AuthStack';
 import { reportConnection, startWithoutConnection } from '../../test/facilities';
 import { installFakeBackend } from '../../test/fakeBackend';
+import { offlineHold } from '../lib/offlineHold';
 import { setSecret } from '../platform/secureStore';
 import { AuthProvider } from '../session/AuthProvider';
 import { StorageKeys } from '../session/keys';
@@ -148,6 +149,19 @@ describe('AuthStack', () => {
     await connect(true);
     expect(screen.getByText('route:Home')).toBeOnTheScreen();
     expect(screen.getByText('depth:1')).toBeOnTheScreen();
+  });
+
+  it("keeps a downloaded topic's screen up offline, and shows the offline view once it is left", async () => {
+    await openVideo();
+    expect(await screen.findByText('route:VideoView')).toBeOnTheScreen();
+    let release = () => undefined as void;
+    await act(async () => {
+      release = offlineHold.take();
+    });
+    await connect(false);
+    expect(screen.getByText('route:VideoView')).toBeOnTheScreen();
+    await act(async () => release());
+    expect(screen.getByText('route:NoNetConnection')).toBeOnTheScreen();
   });
 
   it('leaves exactly one Login screen after signing out from a deep screen', async () => {

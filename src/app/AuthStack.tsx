@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { linking, pathBeneath } from './linking';
 import { signedInRoutes, signedOutRoutes, type RootParams, type RouteName } from './routes';
 import { preloadOnboarding, preloadSignedIn, screens } from './screens';
 import { gateOutcome, type GateOutcome } from '../lib/gate';
 import { logFailure } from '../lib/logFailure';
+import { offlineHold } from '../lib/offlineHold';
 import { seatBeneath } from '../platform/browserHistory';
 import { keyValue } from '../platform/keyValue';
 import { watchConnection } from '../platform/network';
@@ -50,9 +51,10 @@ export function AuthStack() {
       .catch((error: unknown) => logFailure('Error #checkOnBoard:', error));
   }, [setViewOnBoard]);
 
+  const held = useSyncExternalStore(offlineHold.subscribe, offlineHold.held);
   const outcome = gateOutcome({
     splashLoading,
-    connected,
+    connected: connected === false && held ? true : connected,
     viewedOnboarding: viewedObBorad,
     token: userInfo,
   });

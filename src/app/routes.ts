@@ -65,6 +65,7 @@ export type RootParams = {
   History: undefined;
   Demo: { demoId: string };
   DemoVideo: undefined;
+  Downloads: undefined;
 };
 
 export type RouteName = keyof RootParams;
@@ -123,6 +124,7 @@ export const signedInRoutes = [
   'History',
   'Demo',
   'DemoVideo',
+  'Downloads',
 ] as const satisfies readonly RouteName[];
 
 declare global {

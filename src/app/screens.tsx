@@ -114,6 +114,7 @@ const registry: ScreenRegistry = {
   History: deferred(() => import('../screens/engagement/History')),
   Demo: deferred(() => import('../screens/content/players').then((m) => ({ default: m.Demo }))),
   DemoVideo: deferred(() => import('../screens/content/DemoVideo')),
+  Downloads: deferred(() => import('../screens/account/Downloads')),
 };
 
 export const screens = Object.fromEntries(

@@ -27,6 +27,18 @@ export const NOTHING_TO_DOWNLOAD: DownloadResult = {
   message: 'This topic has no video or PDF to download.',
 };
 
+type Download = (
+  topicId: string,
+  files: TopicFile[],
+  onProgress: (fraction: number) => void,
+) => Promise<DownloadResult>;
+
+/** A platform's download, refusing at once a topic with nothing to download. */
+export const unlessEmpty =
+  (store: Download): Download =>
+  async (topicId, files, onProgress) =>
+    files.length === 0 ? NOTHING_TO_DOWNLOAD : store(topicId, files, onProgress);
+
 export function downloadFailure(error: unknown): DownloadResult {
   return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };
 }

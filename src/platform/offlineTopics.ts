@@ -3,12 +3,11 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { forgetTopic, loadTopicIndex, recordTopic } from './topicIndex';
 import {
   downloadFraction,
-  NOTHING_TO_DOWNLOAD,
+  unlessEmpty,
   storedFileName,
   topicFolderName,
   downloadFailure,
   type DownloadedTopic,
-  type DownloadResult,
   type StoredFile,
   type TopicFile,
 } from '../lib/offlineTopics';
@@ -26,12 +25,7 @@ function deleteFolder(topicId: string): void {
 }
 
 /** Downloads a topic's files into a folder of its own; a failure midway deletes the folder. */
-export async function download(
-  topicId: string,
-  files: TopicFile[],
-  onProgress: (fraction: number) => void,
-): Promise<DownloadResult> {
-  if (files.length === 0) return NOTHING_TO_DOWNLOAD;
+export const download = unlessEmpty(async (topicId, files, onProgress) => {
   let remaining = 0;
   try {
     deleteFolder(topicId);
@@ -61,7 +55,7 @@ export async function download(
     if (Paths.availableDiskSpace <= remaining) return { kind: 'full' };
     return downloadFailure(error);
   }
-}
+});
 
 const isKept = (topic: DownloadedTopic) =>
   topic.files.every((file, position) => fileOf(topic.topicId, file, position).exists);

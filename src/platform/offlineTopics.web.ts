@@ -3,10 +3,9 @@ import { forgetTopic, loadTopicIndex, recordTopic } from './topicIndex';
 import {
   downloadFailure,
   downloadFraction,
-  NOTHING_TO_DOWNLOAD,
+  unlessEmpty,
   urlsHeldByOthers,
   type DownloadedTopic,
-  type DownloadResult,
   type StoredFile,
   type TopicFile,
 } from '../lib/offlineTopics';
@@ -60,12 +59,7 @@ async function storeFile(
 }
 
 /** Stores a topic's files in the topic cache; a failure midway removes what it stored. */
-export async function download(
-  topicId: string,
-  files: TopicFile[],
-  onProgress: (fraction: number) => void,
-): Promise<DownloadResult> {
-  if (files.length === 0) return NOTHING_TO_DOWNLOAD;
+export const download = unlessEmpty(async (topicId, files, onProgress) => {
   if (typeof caches === 'undefined') {
     return { kind: 'failed', message: 'This browser cannot keep topics offline.' };
   }
@@ -97,7 +91,7 @@ export async function download(
     if (isQuotaError(error)) return { kind: 'full' };
     return downloadFailure(error);
   }
-}
+});
 
 /** The downloaded topics whose files the browser still keeps, newest first. */
 export async function list(): Promise<DownloadedTopic[]> {

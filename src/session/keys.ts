@@ -6,5 +6,7 @@ export const StorageKeys = {
   passwordToken: 'PasswordToken',
   searchHistory: 'searchHistory',
   videoProgress: (topicId: string) => `videoProgress_${topicId}`,
+  downloadTitles: 'downloadTitles',
+  queuedReports: (studentId: string) => `queuedReports_${studentId}`,
   demoVideoProgress: (id: string) => `demoVideoProgress_${id}`,
 } as const;

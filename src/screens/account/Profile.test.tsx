@@ -184,6 +184,7 @@ describe('Profile', () => {
     ['History', 'History'],
     ['Chat with us', 'Chat'],
     ['Refer and earn', 'Referral'],
+    ['Downloads', 'Downloads'],
   ])('"%s" opens %s', async (label, route) => {
     await openProfile();
     await fireEvent.press(screen.getByRole('button', { name: label }));

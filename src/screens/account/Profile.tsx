@@ -68,6 +68,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
     { label: 'Chat with us', open: () => navigation.navigate('Chat') },
     { label: 'Refer and earn', open: () => navigation.navigate('Referral') },
     { label: 'Logout', open: () => setConfirming(true) },
+    { label: 'Downloads', open: () => navigation.navigate('Downloads') },
   ];
 
   return (

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { postActivity } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { logFailure, logReport } from '../../lib/logFailure';
+import { sendReport } from '../../hooks/progressReports';
+import { useStoredFile } from '../../hooks/useStoredFile';
+import { logFailure } from '../../lib/logFailure';
 import { loadPercentLabel, pageLabel } from '../../lib/pdfProgress';
 import { openExternalUrl } from '../../platform/openUrl';
 import { PdfDocument } from '../../platform/PdfDocument';
@@ -23,15 +24,18 @@ export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'
 
   useEffect(() => {
     if (page === '' && pageCount === '') return;
-    postActivity({
-      boardType: board_type,
-      classNM: classes,
-      subjectId,
-      chapterId,
-      topicId,
-      pdfTotalPages: pageCount,
-      pdfProgress: page,
-    }).then((result) => logReport(result));
+    void sendReport({
+      kind: 'activity',
+      body: {
+        boardType: board_type,
+        classNM: classes,
+        subjectId,
+        chapterId,
+        topicId,
+        pdfTotalPages: pageCount,
+        pdfProgress: page,
+      },
+    });
   }, [page, pageCount, topicId, chapterId, classId, board_type, classes, subjectId]);
 
   return (
@@ -43,7 +47,7 @@ export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'
         </Text>
       </ScreenHeader>
       <PdfDocument
-        uri={mediaUrl(pdfLink)}
+        uri={useStoredFile(mediaUrl(pdfLink))}
         spacing={10}
         width={width}
         style={styles.document}

@@ -3,15 +3,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getTopic, postActivity } from '../../api';
+import { getTopic } from '../../api';
 import { openFirstScreen } from '../../app/firstScreen';
 import { contextOf, type RootScreenProps } from '../../app/routes';
+import { DownloadControl } from '../../components/DownloadControl';
 import { LoadingView } from '../../components/LoadingView';
 import { RetryButton } from '../../components/RetryButton';
 import { TopicHeader } from '../../components/TopicHeader';
+import { sendReport } from '../../hooks/progressReports';
 import { useScreenData } from '../../hooks/useScreenData';
+import { useTopicDownload } from '../../hooks/useTopicDownload';
 import { contextLabel } from '../../lib/contextLabel';
-import { logReport } from '../../lib/logFailure';
 import { showAlert } from '../../platform/alert';
 import { allowSleep } from '../../platform/keepAwake';
 import { lockPortrait } from '../../platform/orientation';
@@ -19,6 +21,7 @@ import { Picture } from '../../platform/Picture';
 import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { accentCircle } from '../../theme/shapes';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -36,6 +39,8 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
     refetch,
   } = useScreenData(() => getTopic(topicId), { manual: true });
 
+  const offline = useTopicDownload(topicId, topic);
+
   useEffect(() => {
     lockPortrait();
     allowSleep();
@@ -46,8 +51,12 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
   useEffect(() => {
     if (!topic || reported.current) return;
     reported.current = true;
-    postActivity({ boardType: board_type, classNM: classes, subjectId, chapterId, topicId }).then(
-      (result) => logReport(result, 'Activity'),
+    void sendReport(
+      {
+        kind: 'activity',
+        body: { boardType: board_type, classNM: classes, subjectId, chapterId, topicId },
+      },
+      'Activity',
     );
   }, [topic, topicId, chapterId, board_type, classes, subjectId]);
 
@@ -140,6 +149,13 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
             <Action icon="clipboard" label="Start Test" onPress={startTest} color={colors.text} />
           </View>
         )}
+        {offline.available ? (
+          <DownloadControl
+            state={offline.state}
+            onDownload={offline.start}
+            onRemove={offline.discard}
+          />
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -175,14 +191,7 @@ const styles = StyleSheet.create({
   description: { marginTop: 10, lineHeight: 22, textAlign: 'center' },
   actions: { marginTop: 28, flexDirection: 'row', justifyContent: 'space-around', width: '100%' },
   action: { alignItems: 'center', width: 96 },
-  round: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: fixed.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  round: accentCircle,
   actionLabel: { marginTop: 8, fontWeight: '600' },
   failure: { marginTop: 28, alignItems: 'center', gap: 14 },
   failureText: { textAlign: 'center' },

@@ -3,7 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getTest, postActivity, type TestQuestion } from '../../api';
+import { getTest, type TestQuestion } from '../../api';
 import { leaveScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
@@ -11,9 +11,9 @@ import { LoadingView } from '../../components/LoadingView';
 import { LottieAnimation } from '../../components/LottieAnimation';
 import { RetryButton } from '../../components/RetryButton';
 import { TopicHeader } from '../../components/TopicHeader';
+import { sendReport } from '../../hooks/progressReports';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useScreenData } from '../../hooks/useScreenData';
-import { logReport } from '../../lib/logFailure';
 import {
   LETTERS,
   answerLetter,
@@ -42,18 +42,22 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
   usePortrait();
 
   useEffect(() => {
-    postActivity(
+    void sendReport(
       {
-        boardType: board_type,
-        classNM: classes,
-        subjectId,
-        chapterId,
-        topicId: TopicId,
-        quizTotalQuestions: questionCount,
-        quizProgress: progress.index + 1,
+        kind: 'activity',
+        origin: true,
+        body: {
+          boardType: board_type,
+          classNM: classes,
+          subjectId,
+          chapterId,
+          topicId: TopicId,
+          quizTotalQuestions: questionCount,
+          quizProgress: progress.index + 1,
+        },
       },
-      { origin: true },
-    ).then((result) => logReport(result, 'Activity'));
+      'Activity',
+    );
   }, [questionCount, progress.index, TopicId, chapterId, classes, board_type, subjectId]);
 
   if (test.loading) return <LoadingView />;

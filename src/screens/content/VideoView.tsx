@@ -4,7 +4,6 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { postActivity, postVideoHistory } from '../../api';
 import { leaveScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
@@ -16,9 +15,10 @@ import {
   SpeedButton,
   TimeSlider,
 } from '../../components/PlayerParts';
+import { sendReport } from '../../hooks/progressReports';
 import { usePlaybackChoices } from '../../hooks/usePlaybackChoices';
+import { useStoredFile } from '../../hooks/useStoredFile';
 import { useTopicPlayer } from '../../hooks/useTopicPlayer';
-import { logReport } from '../../lib/logFailure';
 import {
   appPhaseStep,
   historyReport,
@@ -43,18 +43,22 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
   const resumeOnReturn = useRef(false);
 
   const sendActivity = (seconds: number, total: number) =>
-    postActivity(
+    sendReport(
       {
-        boardType: board_type,
-        classNM: classes,
-        subjectId,
-        chapterId,
-        topicId,
-        videoLength: total,
-        videoProgress: seconds,
+        kind: 'activity',
+        origin: true,
+        body: {
+          boardType: board_type,
+          classNM: classes,
+          subjectId,
+          chapterId,
+          topicId,
+          videoLength: total,
+          videoProgress: seconds,
+        },
       },
-      { origin: true },
-    ).then((result) => logReport(result, 'Activity'));
+      'Activity',
+    );
 
   const player = useTopicPlayer({
     navigation,
@@ -62,8 +66,9 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
     tracked: true,
     onPosition: (seconds, total) => {
       if (!shouldReport(seconds, total)) return;
-      postVideoHistory(historyReport(topicId, total, seconds)).then((result) =>
-        logReport(result, 'Activity'),
+      void sendReport(
+        { kind: 'videoHistory', body: historyReport(topicId, total, seconds) },
+        'Activity',
       );
       sendActivity(seconds, total);
     },
@@ -103,7 +108,11 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
   return (
     <View testID="video-player" style={styles.page}>
       <StatusBar hidden />
-      <PlayerSurface uri={mediaUrl(videoLink)} player={player} rate={choices.speed} />
+      <PlayerSurface
+        uri={useStoredFile(mediaUrl(videoLink))}
+        player={player}
+        rate={choices.speed}
+      />
       <CaptionText
         text={choices.captionAt(player.position)}
         bottom={insets.bottom + (player.controlsVisible ? 64 : 24)}

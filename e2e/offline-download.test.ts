@@ -1,0 +1,69 @@
+import type { Response } from 'playwright-core';
+
+import { openSignedIn } from './support/app';
+import { newPhone, pageErrors } from './support/browser';
+import { journey } from './support/journey';
+import { leavePlayer, openTopicPage, waitForVideoPast } from './support/video';
+
+const rig = journey();
+
+type Queued = { kind: string; body: Record<string, string> };
+
+const REPORT_PATHS = /\/student\/(videoHistory|userActivityTracker\/)/;
+
+it('downloads a topic, plays it with the network cut, and sends its queued reports in order once back online', async () => {
+  const { context, page } = await newPhone(rig.browser);
+  await openSignedIn(page, rig.backend.url);
+  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+  await page.reload();
+  await openTopicPage(page);
+
+  await page.getByRole('button', { name: 'Download' }).click();
+  await page.getByText(/^Downloaded · \d+(\.\d)? [KM]B$/).waitFor({ timeout: 30_000 });
+
+  // Every report the backend answers, in the order it answered them.
+  const delivered: Queued[] = [];
+  page.on('response', (response: Response) => {
+    const request = response.request();
+    if (request.method() !== 'POST' || !REPORT_PATHS.test(request.url())) return;
+    const kind = request.url().includes('videoHistory') ? 'videoHistory' : 'activity';
+    delivered.push({ kind, body: request.postDataJSON() as Record<string, string> });
+  });
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Play Video' }).click();
+  await waitForVideoPast(page, 2);
+  await leavePlayer(page);
+  const studentId = await page.evaluate("localStorage.getItem('studentId')");
+  const queueKey = JSON.stringify(`queuedReports_${String(studentId)}`);
+  const queued = (await page.evaluate(
+    `JSON.parse(localStorage.getItem(${queueKey}) || '{"entries":[]}').entries`,
+  )) as { report: Queued }[];
+  expect(queued.length).toBeGreaterThanOrEqual(2);
+  expect(delivered).toEqual([]);
+
+  // Anything but the downloaded topic shows the app's offline view, as before.
+  await page.getByTestId('topic-detail').getByRole('button', { name: 'Go back' }).click();
+  await page.getByTestId('offline-view').waitFor();
+
+  await context.setOffline(false);
+  const expected = queued.map(({ report }) => ({
+    kind: report.kind === 'videoHistory' ? 'videoHistory' : 'activity',
+    body: report.body,
+  }));
+  await page.waitForFunction(
+    `JSON.parse(localStorage.getItem(${queueKey}) || '{"entries":[]}').entries.length === 0`,
+  );
+  await page.getByTestId('home').first().waitFor();
+  expect(delivered).toEqual(expected);
+
+  // The backend kept the last position the player reported.
+  const last = [...expected].reverse().find((report) => report.kind === 'videoHistory');
+  const history = await page.evaluate(
+    "fetch('/student/videoHistory', { headers: { Authorization: 'Bearer ' + localStorage.getItem('studentToken') } }).then((res) => res.json())",
+  );
+  expect(JSON.stringify(history)).toContain(`"current_value":${last?.body.current_value}`);
+
+  await context.close();
+  expect(pageErrors).toEqual([]);
+});

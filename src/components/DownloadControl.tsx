@@ -1,0 +1,97 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import type { DownloadState } from '../hooks/useTopicDownload';
+import { sizeLabel } from '../lib/offlineTopics';
+import { fixed } from '../theme/palette';
+import { Pressable } from '../theme/Pressable';
+import { Text } from '../theme/Text';
+import { useThemeColors } from '../theme/useThemeColors';
+
+type Props = { state: DownloadState; onDownload: () => void; onRemove: () => void };
+
+/** Keeps a topic offline: the button, the bar while it downloads, then its size and removal. */
+export function DownloadControl({ state, onDownload, onRemove }: Props) {
+  const colors = useThemeColors();
+  if (state.phase === 'downloading') {
+    const percent = Math.round(state.fraction * 100);
+    return (
+      <View style={styles.box}>
+        <Text variant="small">Downloading… {percent}%</Text>
+        <View
+          testID="download-progress"
+          accessibilityRole="progressbar"
+          accessibilityLabel="Download progress"
+          accessibilityValue={{ min: 0, max: 100, now: percent }}
+          style={styles.track}
+        >
+          <View style={[styles.fill, { width: `${percent}%` }]} />
+        </View>
+      </View>
+    );
+  }
+  if (state.phase === 'done') {
+    return (
+      <View style={[styles.box, styles.row]}>
+        <Ionicons name="checkmark-circle" size={20} color={fixed.accent} />
+        <Text variant="small" style={styles.done}>
+          Downloaded · {sizeLabel(state.bytes)}
+        </Text>
+        <RemoveButton label="Remove download" onPress={onRemove} />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Download"
+      onPress={onDownload}
+      style={[styles.box, styles.row, styles.button, { borderColor: colors.text }]}
+    >
+      <Ionicons name="download-outline" size={20} color={colors.text} />
+      <Text variant="small" style={styles.done}>
+        Download
+      </Text>
+    </Pressable>
+  );
+}
+
+/** "Remove", named for what it removes. */
+export function RemoveButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const colors = useThemeColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.remove}
+    >
+      <Text variant="small" style={[styles.removeText, { color: colors.accentTitle }]}>
+        Remove
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 24, width: '100%', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  button: {
+    width: undefined,
+    borderWidth: 1,
+    borderRadius: 22,
+    paddingHorizontal: 20,
+    minHeight: 44,
+  },
+  track: {
+    width: '80%',
+    height: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: fixed.trackRest,
+  },
+  fill: { height: '100%', backgroundColor: fixed.accent },
+  done: { fontWeight: '600' },
+  remove: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  removeText: { fontWeight: '700' },
+});

@@ -1,0 +1,134 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
+
+import { flushReports, sendReport, type Report } from './progressReports';
+import { reportConnection } from '../../test/facilities';
+import {
+  installFakeBackend,
+  networkFailure,
+  type FakeBackend,
+  type RecordedRequest,
+} from '../../test/fakeBackend';
+import { signIn } from '../../test/session';
+import { StorageKeys } from '../session/keys';
+import '../session/storage';
+
+const HISTORY = 'POST /student/videoHistory';
+const ACTIVITY = 'POST /student/userActivityTracker/stu-1';
+
+const watched = (seconds: number): Report => ({
+  kind: 'videoHistory',
+  body: { topic_id: 'top-1', total_length: 120, current_value: seconds },
+});
+const opened: Report = {
+  kind: 'activity',
+  origin: true,
+  body: { boardType: 'CBSE', classNM: '10', subjectId: 's', chapterId: 'c', topicId: 'top-1' },
+};
+
+let online = true;
+let backend: FakeBackend;
+
+/** Cuts or restores the connection: requests fail while it is down, and the device knows it. */
+async function connect(connected: boolean) {
+  online = connected;
+  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: connected } as NetInfoState);
+  if (Platform.OS === 'web') {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, value: connected });
+  }
+  if (connected) await reportConnection(true);
+}
+
+/** What the backend received, in order: the request's path and its position or topic. */
+let received: string[] = [];
+const answer = (request: RecordedRequest) => {
+  if (!online) return networkFailure();
+  const body = request.body as Record<string, string>;
+  received.push(`${request.path} ${body.current_value ?? body.topicId}`);
+  return { data: {} };
+};
+
+const HISTORY_AT = (seconds: number) => `/student/videoHistory ${seconds}`;
+
+beforeEach(async () => {
+  received = [];
+  await AsyncStorage.clear();
+  await signIn('tok-1', 'stu-1');
+  await connect(true);
+  backend = installFakeBackend({ [HISTORY]: answer, [ACTIVITY]: answer });
+});
+
+describe('sendReport', () => {
+  it('sends a report at once while online, with the body as the screens built it', async () => {
+    await sendReport(opened, 'Activity');
+    expect(backend.sent(ACTIVITY).map((request) => request.body)).toEqual([
+      { boardType: 'CBSE', classNM: '10', subjectId: 's', chapterId: 'c', topicId: 'top-1' },
+    ]);
+    expect(await AsyncStorage.getItem(StorageKeys.queuedReports('stu-1'))).toBeNull();
+  });
+
+  it('queues reports made offline and sends them in order, once, when the connection returns', async () => {
+    await connect(false);
+    await sendReport(watched(10));
+    await sendReport(opened);
+    await sendReport(watched(20));
+    // Only the first was tried; the others waited behind it.
+    expect(backend.requests).toHaveLength(1);
+    expect(received).toEqual([]);
+
+    await connect(true);
+    await flushReports();
+    await flushReports();
+    expect(received).toEqual([
+      HISTORY_AT(10),
+      '/student/userActivityTracker/stu-1 top-1',
+      HISTORY_AT(20),
+    ]);
+  });
+
+  it('keeps a new report behind the ones still waiting', async () => {
+    await connect(false);
+    await sendReport(watched(10));
+    online = true; // the connection is back before the device says so
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as NetInfoState);
+    if (Platform.OS === 'web') {
+      Object.defineProperty(navigator, 'onLine', { configurable: true, value: true });
+    }
+    await sendReport(watched(30));
+    expect(received).toEqual([HISTORY_AT(10), HISTORY_AT(30)]);
+  });
+
+  it('drops, and logs, a report whose send failed while online, since it may have arrived', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.on(HISTORY, () => networkFailure());
+    await sendReport(watched(10));
+    backend.on(HISTORY, answer);
+    await flushReports();
+    expect(backend.sent(HISTORY)).toHaveLength(1);
+    expect(received).toEqual([]);
+    expect(logged).toHaveBeenCalledWith('Error:', expect.any(TypeError));
+  });
+
+  it('keeps the queue when the app is closed, and sends it on the next start', async () => {
+    await connect(false);
+    await sendReport(watched(10));
+    online = true; // the app is closed before the connection returns
+    await jest.isolateModulesAsync(async () => {
+      await import('../session/storage');
+      const fresh = await import('./progressReports');
+      await fresh.flushReports();
+    });
+    expect(received).toEqual([HISTORY_AT(10)]);
+  });
+
+  it("never sends one student's waiting reports under another student", async () => {
+    await connect(false);
+    await sendReport(watched(10));
+    await signIn('tok-2', 'stu-2');
+    await connect(true);
+    await flushReports();
+    expect(received).toEqual([]);
+    expect(await AsyncStorage.getItem(StorageKeys.queuedReports('stu-1'))).toContain('"10"');
+  });
+});

@@ -1,0 +1,104 @@
+import { postActivity, postVideoHistory, type ActivityReport } from '../api';
+import { encodeValue, type BodyValue } from '../api/client';
+import { credentials } from '../api/credentials';
+import type { ApiResult } from '../api/result';
+import { logReport } from '../lib/logFailure';
+import { reportQueue, type ProgressReport, type ReportQueue } from '../lib/reportQueue';
+import { aloneAcrossTabs, isOffline } from '../platform/connectionNow';
+import { keyValue } from '../platform/keyValue';
+import { watchConnection } from '../platform/network';
+import { StorageKeys } from '../session/keys';
+
+/** A report nobody waits for: how far the student watched, or what they opened. */
+type VideoHistoryReport = Parameters<typeof postVideoHistory>[0];
+
+export type Report =
+  | { kind: 'videoHistory'; body: VideoHistoryReport }
+  | { kind: 'activity'; body: ActivityReport; origin?: boolean };
+
+type Kind = 'videoHistory' | 'activity' | 'originActivity';
+
+const kindOf = (report: Report): Kind =>
+  report.kind === 'activity' && report.origin ? 'originActivity' : report.kind;
+
+// The wire carries every field as text, so a queued body sends exactly what it would have.
+const asText = (body: Record<string, BodyValue>): Record<string, string> =>
+  Object.fromEntries(Object.entries(body).map(([key, value]) => [key, encodeValue(value)]));
+
+function post(kind: string, body: Record<string, BodyValue>): Promise<ApiResult<unknown>> {
+  if (kind === 'videoHistory') return postVideoHistory(body as VideoHistoryReport);
+  return postActivity(body as ActivityReport, { origin: kind === 'originActivity' });
+}
+
+// How a queued report's answer is logged once it is sent.
+const LABEL = 'Activity';
+
+/** One queue per student: a report is only ever sent under the student who made it. */
+const queues = new Map<string, ReportQueue>();
+
+function queueOf(studentId: string): ReportQueue {
+  let queue = queues.get(studentId);
+  if (!queue) {
+    queue = reportQueue(keyValue, StorageKeys.queuedReports(studentId), async (report) => {
+      const result = await post(report.kind, report.body);
+      if (result.kind === 'failed') {
+        if (await isOffline()) return 'offline';
+        throw result.error;
+      }
+      logReport(result, LABEL);
+      return 'sent';
+    });
+    queues.set(studentId, queue);
+  }
+  return queue;
+}
+
+async function signedInQueue(): Promise<{ id: string; queue: ReportQueue } | null> {
+  const id = await credentials().studentId();
+  return id ? { id, queue: queueOf(id) } : null;
+}
+
+/** Sends the signed-in student's waiting reports, oldest first; one tab at a time. */
+export async function flushReports(): Promise<void> {
+  const own = await signedInQueue();
+  if (own) await aloneAcrossTabs(StorageKeys.queuedReports(own.id), own.queue.flush);
+}
+
+let watching = false;
+
+function watchForReconnect(): void {
+  if (watching) return;
+  watching = true;
+  watchConnection((connected) => {
+    if (connected) void flushReports();
+  });
+}
+
+async function keep(report: ProgressReport): Promise<void> {
+  const own = await signedInQueue();
+  if (!own) return;
+  await aloneAcrossTabs(StorageKeys.queuedReports(own.id), () => own.queue.enqueue(report));
+}
+
+/**
+ * Sends a report as it always went; one that finds no connection waits in the student's queue
+ * and goes, in order, when the connection returns. Never rejects.
+ */
+export async function sendReport(report: Report, label?: string): Promise<void> {
+  watchForReconnect();
+  const queued: ProgressReport = { kind: kindOf(report), body: asText(report.body) };
+  try {
+    const own = await signedInQueue();
+    // Behind reports still waiting, so the backend gets them in the order they were made.
+    if (own && (await own.queue.pending()).length > 0) {
+      await keep(queued);
+      if (!(await isOffline())) await flushReports();
+      return;
+    }
+    const result = await post(queued.kind, report.body);
+    if (result.kind === 'failed' && own && (await isOffline())) return await keep(queued);
+    logReport(result, label);
+  } catch (error) {
+    logReport({ kind: 'failed', error });
+  }
+}

@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Topic } from '../api/records';
+import { logFailure } from '../lib/logFailure';
+import { topicDownloadPlan } from '../lib/offlineTopics';
+import { showFlash } from '../platform/flash';
+import { download, list, remove } from '../platform/offlineTopics';
+import { mediaUrl } from '../settings';
+import { downloadTitles } from './downloadTitles';
+import { useOfflineHold } from './useOfflineHold';
+
+const logTitleFailure = (error: unknown) => logFailure('Error #downloadTitles:', error);
+
+export type DownloadState =
+  { phase: 'idle' } | { phase: 'downloading'; fraction: number } | { phase: 'done'; bytes: number };
+
+export const FULL_MESSAGE =
+  'There is not enough space to keep this topic offline. Remove other downloads and try again.';
+
+/** A topic's offline copy: whether it is stored, and the download and removal of it. */
+export function useTopicDownload(topicId: string, topic: Topic | null | undefined) {
+  const [state, setState] = useState<DownloadState>({ phase: 'idle' });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const update = useCallback((next: DownloadState) => {
+    if (mounted.current) setState(next);
+  }, []);
+
+  useEffect(() => {
+    list()
+      .then((topics) => {
+        const stored = topics.find((entry) => entry.topicId === topicId);
+        if (stored) update({ phase: 'done', bytes: stored.bytes });
+      })
+      .catch((error: unknown) => logFailure('Error #downloads:', error));
+  }, [topicId, update]);
+
+  useOfflineHold(state.phase === 'done');
+
+  const files = topic ? topicDownloadPlan(topic, mediaUrl) : [];
+
+  const start = async () => {
+    update({ phase: 'downloading', fraction: 0 });
+    const result = await download(topicId, files, (fraction) =>
+      update({ phase: 'downloading', fraction }),
+    );
+    if (result.kind === 'ok') {
+      update({ phase: 'done', bytes: result.topic.bytes });
+      if (topic) await downloadTitles.keep(topicId, topic.title).catch(logTitleFailure);
+      return;
+    }
+    update({ phase: 'idle' });
+    showFlash(result.kind === 'full' ? FULL_MESSAGE : result.message, 'danger');
+  };
+
+  const discard = async () => {
+    try {
+      await remove(topicId);
+      update({ phase: 'idle' });
+    } catch (error) {
+      logFailure('Error #downloads:', error);
+      showFlash('This download could not be removed. Try again.', 'danger');
+    }
+  };
+
+  return { state, available: files.length > 0, start, discard };
+}

@@ -1,0 +1,76 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, userEvent, within } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../test/renderScreen';
+import { signIn } from '../../../test/session';
+import type { DownloadedTopic } from '../../lib/offlineTopics';
+import { list, remove } from '../../platform/offlineTopics';
+import { StorageKeys } from '../../session/keys';
+
+jest.mock('../../platform/offlineTopics', () => ({
+  download: jest.fn(),
+  list: jest.fn(),
+  remove: jest.fn(),
+  localUrl: jest.fn(async (url: string) => url),
+}));
+
+const saved = (topicId: string, bytes: number): DownloadedTopic => ({
+  topicId,
+  files: [],
+  bytes,
+  savedAt: 1,
+});
+
+let kept: DownloadedTopic[] = [];
+
+beforeEach(async () => {
+  kept = [saved('top-1', 1_200_000), saved('top-2', 300_000)];
+  jest.mocked(list).mockImplementation(async () => kept);
+  jest.mocked(remove).mockImplementation(async (topicId) => {
+    kept = kept.filter((topic) => topic.topicId !== topicId);
+  });
+  await signIn('tok-1', 'stu-1');
+  await AsyncStorage.setItem(
+    StorageKeys.downloadTitles,
+    JSON.stringify({ 'top-1': 'Linear Equations', 'top-2': 'Fractions' }),
+  );
+});
+
+describe('Downloads', () => {
+  it('lists each downloaded topic with its size, and the total', async () => {
+    await renderScreen('Downloads');
+    const rows = await screen.findAllByTestId('download-row');
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByText(/./)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
+      ['Linear Equations', '1.2 MB', 'Remove'],
+      ['Fractions', '300.0 KB', 'Remove'],
+    ]);
+    expect(screen.getByText('Total · 1.5 MB')).toBeOnTheScreen();
+  });
+
+  it('removes a topic and shows the rest, then the empty state', async () => {
+    const user = userEvent.setup();
+    await renderScreen('Downloads');
+    await user.press(await screen.findByRole('button', { name: 'Remove Linear Equations' }));
+    expect(remove).toHaveBeenCalledWith('top-1');
+    expect(await screen.findByText('Total · 300.0 KB')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Remove Fractions' }));
+    expect(
+      await screen.findByText(
+        'No downloads yet. Press Download on a topic to keep it for offline use.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/^Total/)).toBeNull();
+  });
+
+  it('names a topic whose title was not kept plainly', async () => {
+    await AsyncStorage.removeItem(StorageKeys.downloadTitles);
+    await renderScreen('Downloads');
+    expect(await screen.findAllByText('Topic')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,108 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+
+import { deferred, installFakeBackend } from '../../../test/fakeBackend';
+import { topicContext } from '../../../test/fixtures';
+import { renderScreen } from '../../../test/renderScreen';
+import { signIn } from '../../../test/session';
+import type { Topic } from '../../api';
+import { FULL_MESSAGE } from '../../hooks/useTopicDownload';
+import type { DownloadedTopic, DownloadResult, TopicFile } from '../../lib/offlineTopics';
+import * as flash from '../../platform/flash';
+import { download, list, remove } from '../../platform/offlineTopics';
+import { mediaUrl } from '../../settings';
+
+jest.mock('../../platform/offlineTopics', () => ({
+  download: jest.fn(),
+  list: jest.fn(),
+  remove: jest.fn(),
+  localUrl: jest.fn(async (url: string) => url),
+}));
+
+const topic: Topic = {
+  _id: 'top-1',
+  title: 'Linear Equations',
+  description: 'Solving for one unknown.',
+  thumbnail_key: 'thumbnails/linear.png',
+  class_id: { _id: 'cls-own' },
+  video_key: 'videos/linear.mp4',
+  pdf_key: null,
+};
+
+const saved = (bytes: number): DownloadedTopic => ({
+  topicId: 'top-1',
+  files: [],
+  bytes,
+  savedAt: 1,
+});
+const stored = (bytes: number): DownloadResult => ({ kind: 'ok', topic: saved(bytes) });
+
+async function open(shown: Topic = topic) {
+  await signIn('tok-1', 'stu-1');
+  installFakeBackend({
+    'GET /student/topic/top-1': { data: shown },
+    'POST /student/userActivityTracker/stu-1': { data: {} },
+  });
+  await renderScreen('TopicDetail', { params: { ...topicContext, topicName: 2 } });
+  return userEvent.setup();
+}
+
+beforeEach(() => {
+  jest.mocked(list).mockResolvedValue([]);
+  jest.mocked(remove).mockResolvedValue();
+});
+
+describe('TopicDetail downloads', () => {
+  it('downloads the video with a progress bar, then shows its size and removes it', async () => {
+    const finished = deferred<DownloadResult>();
+    let progress: (fraction: number) => void = () => undefined;
+    jest.mocked(download).mockImplementation((_id, _files, onProgress) => {
+      progress = onProgress;
+      return finished.promise;
+    });
+    const user = await open();
+    await user.press(screen.getByRole('button', { name: 'Download' }));
+    const files: TopicFile[] = [{ url: mediaUrl('videos/linear.mp4'), kind: 'video' }];
+    expect(download).toHaveBeenCalledWith('top-1', files, expect.any(Function));
+
+    await act(async () => progress(0.4));
+    expect(screen.getByText('Downloading… 40%')).toBeOnTheScreen();
+    expect(screen.getByTestId('download-progress').props.accessibilityValue).toMatchObject({
+      now: 40,
+    });
+
+    await act(async () => finished.resolve(stored(1_234_567)));
+    expect(screen.getByText('Downloaded · 1.2 MB')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Remove download' }));
+    expect(remove).toHaveBeenCalledWith('top-1');
+    expect(screen.getByRole('button', { name: 'Download' })).toBeOnTheScreen();
+  });
+
+  it('shows the size of a topic downloaded before', async () => {
+    jest.mocked(list).mockResolvedValue([saved(2_500_000)]);
+    await open();
+    expect(await screen.findByText('Downloaded · 2.5 MB')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['full', { kind: 'full' } as DownloadResult, FULL_MESSAGE],
+    [
+      'failed',
+      { kind: 'failed', message: 'The video could not be fetched (500)' } as DownloadResult,
+      'The video could not be fetched (500)',
+    ],
+  ])('says why when the download ends %s, and offers it again', async (_, result, message) => {
+    const banner = jest.spyOn(flash, 'showFlash');
+    jest.mocked(download).mockResolvedValue(result);
+    const user = await open();
+    await user.press(screen.getByRole('button', { name: 'Download' }));
+    expect(banner).toHaveBeenCalledWith(message, 'danger');
+    expect(screen.getByRole('button', { name: 'Download' })).toBeOnTheScreen();
+  });
+
+  it('offers no download for a topic with neither video nor PDF', async () => {
+    await open({ ...topic, video_key: null });
+    expect(screen.getByText('Solving for one unknown.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
+  });
+});
