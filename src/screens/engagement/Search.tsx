@@ -7,6 +7,7 @@ import { orThrow, search, type SearchResults, type Subject, type Topic } from '.
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
+import { MediaPicture } from '../../components/MediaPicture';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
 import { logFailure } from '../../lib/logFailure';
@@ -14,7 +15,6 @@ import { addToHistory, parseHistory, suggestionsFor } from '../../lib/searchHist
 import { keyValue } from '../../platform/keyValue';
 import { Picture } from '../../platform/Picture';
 import { StorageKeys } from '../../session/keys';
-import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -210,11 +210,7 @@ function ResultCard({ item, label, descriptionLines, onPress }: CardProps) {
       onPress={onPress}
       style={styles.card}
     >
-      <Picture
-        source={{ uri: mediaUrl(item.thumbnail_key) }}
-        contentFit="cover"
-        style={styles.thumbnail}
-      />
+      <MediaPicture mediaKey={item.thumbnail_key} contentFit="cover" style={styles.thumbnail} />
       <View style={styles.cardText}>
         {label ? (
           <Text variant="caption" style={styles.label}>
