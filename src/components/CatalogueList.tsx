@@ -3,6 +3,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { CARD_GAP, CARD_HEIGHT, CatalogueCard, type CatalogueItem } from './CatalogueCard';
+import { useRefresh } from '../hooks/useRefresh';
 import { percentageOf } from '../lib/listProgress';
 import { Picture } from '../platform/Picture';
 import { fixed } from '../theme/palette';
@@ -19,10 +20,9 @@ type Props<T extends CatalogueItem> = {
   kind: 'Chapter' | 'Topic';
   searchText: string;
   onSearch: (text: string) => void;
-  emptyText: string;
   roundThumbnails?: boolean;
-  refreshing: boolean;
-  onRefresh: () => void;
+  /** Fetches the list again after a pull. */
+  refetch: () => Promise<unknown>;
   onOpen: (item: T, number: number) => void;
 };
 
@@ -44,13 +44,12 @@ export function CatalogueList<T extends CatalogueItem>({
   kind,
   searchText,
   onSearch,
-  emptyText,
   roundThumbnails,
-  refreshing,
-  onRefresh,
+  refetch,
   onOpen,
 }: Props<T>) {
   const colors = useThemeColors();
+  const { refreshing, refresh: onRefresh } = useRefresh(refetch);
   const [focused, setFocused] = useState(false);
 
   const renderItem: ListRenderItem<T> = useCallback(
@@ -96,7 +95,7 @@ export function CatalogueList<T extends CatalogueItem>({
         <View testID="empty-list" style={[styles.empty, { backgroundColor: colors.panel }]}>
           <Picture source={emptyPicture} style={styles.picture} />
           <Text variant="large" style={styles.emptyText}>
-            {emptyText}
+            {`No ${kind} Available`}
           </Text>
         </View>
       ) : (

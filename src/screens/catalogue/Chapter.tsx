@@ -8,7 +8,6 @@ import { BackButton } from '../../components/BackButton';
 import { CatalogueList } from '../../components/CatalogueList';
 import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
-import { useRefresh } from '../../hooks/useRefresh';
 import { useScreenData } from '../../hooks/useScreenData';
 import { chapterPercentages } from '../../lib/listProgress';
 import { indexTitles, narrowByPrefix } from '../../lib/prefixFilter';
@@ -31,8 +30,6 @@ export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'
   const chapters = listed.data === undefined ? NO_CHAPTERS : listed.data;
   const history = tracked.data ?? null;
   const loading = listed.loading && tracked.loading;
-
-  const { refreshing, refresh: onRefresh } = useRefresh(listed.refetch);
 
   const index = useMemo(() => (chapters ? indexTitles(chapters) : null), [chapters]);
   const shown = useMemo(
@@ -77,9 +74,7 @@ export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'
       kind="Chapter"
       searchText={searchText}
       onSearch={setSearchText}
-      emptyText="No Chapter Available"
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      refetch={listed.refetch}
       onOpen={openChapter}
     />
   );

@@ -14,7 +14,6 @@ import { BackButton } from '../../components/BackButton';
 import { CatalogueList } from '../../components/CatalogueList';
 import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
-import { useRefresh } from '../../hooks/useRefresh';
 import { useScreenData } from '../../hooks/useScreenData';
 import { planCompletionPass } from '../../lib/completionPass';
 import { contextLabel } from '../../lib/contextLabel';
@@ -99,8 +98,6 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
   const history = tracked.data ?? NO_HISTORY;
   const loading = listed.loading && tracked.loading;
 
-  const { refreshing, refresh: onRefresh } = useRefresh(listed.refetch);
-
   const index = useMemo(() => indexTitles(topics), [topics]);
   const shown = useMemo(() => narrowByPrefix(index, searchText), [index, searchText]);
   const percentages = useMemo(() => topicPercentages(history), [history]);
@@ -143,10 +140,8 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
       kind="Topic"
       searchText={searchText}
       onSearch={setSearchText}
-      emptyText="No Topic Available"
       roundThumbnails
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      refetch={listed.refetch}
       onOpen={openTopic}
     />
   );
