@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MediaPicture } from './MediaPicture';
 import { ProgressRing } from './ProgressRing';
-import { Picture } from '../platform/Picture';
-import { mediaUrl } from '../settings';
 import type { ThemeColors } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
 import { Text } from '../theme/Text';
@@ -48,8 +47,8 @@ function CatalogueCardView<T extends CatalogueItem>({
       onPress={() => onOpen(item, number)}
       style={[styles.card, { backgroundColor: colors.card }]}
     >
-      <Picture
-        source={{ uri: mediaUrl(item.thumbnail_key) }}
+      <MediaPicture
+        mediaKey={item.thumbnail_key}
         contentFit="contain"
         style={[styles.thumbnail, roundThumbnail && styles.round]}
       />

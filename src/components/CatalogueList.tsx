@@ -1,9 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  TextInput,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CARD_GAP, CARD_HEIGHT, CatalogueCard, type CatalogueItem } from './CatalogueCard';
+import { useRefresh } from '../hooks/useRefresh';
 import { percentageOf } from '../lib/listProgress';
+import { indexTitles, narrowByPrefix } from '../lib/prefixFilter';
 import { Picture } from '../platform/Picture';
 import { fixed } from '../theme/palette';
 import { Text } from '../theme/Text';
@@ -13,16 +24,13 @@ const emptyPicture = require('../assets/empty.png');
 
 type Props<T extends CatalogueItem> = {
   header: ReactNode;
-  /** The shown entries; null when the answer held no list (nothing shown, not even the message). */
+  /** Every entry; null when the answer held no list (nothing shown, not even the message). */
   items: readonly T[] | null;
   percentages: ReadonlyMap<string, number>;
   kind: 'Chapter' | 'Topic';
-  searchText: string;
-  onSearch: (text: string) => void;
-  emptyText: string;
   roundThumbnails?: boolean;
-  refreshing: boolean;
-  onRefresh: () => void;
+  /** Fetches the list again after a pull. */
+  refetch: () => Promise<unknown>;
   onOpen: (item: T, number: number) => void;
 };
 
@@ -42,16 +50,19 @@ export function CatalogueList<T extends CatalogueItem>({
   items,
   percentages,
   kind,
-  searchText,
-  onSearch,
-  emptyText,
   roundThumbnails,
-  refreshing,
-  onRefresh,
+  refetch,
   onOpen,
 }: Props<T>) {
   const colors = useThemeColors();
+  const { refreshing, refresh: onRefresh } = useRefresh(refetch);
   const [focused, setFocused] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const index = useMemo(() => (items ? indexTitles(items) : null), [items]);
+  const shown = useMemo(
+    () => (index ? narrowByPrefix(index, searchText) : null),
+    [index, searchText],
+  );
 
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item, index }) => (
@@ -75,7 +86,7 @@ export function CatalogueList<T extends CatalogueItem>({
         <Ionicons name="search" size={20} color={colors.text} />
         <TextInput
           value={searchText}
-          onChangeText={onSearch}
+          onChangeText={setSearchText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={`Search ${kind}..`}
@@ -92,17 +103,17 @@ export function CatalogueList<T extends CatalogueItem>({
       >
         {`All ${kind}`}
       </Text>
-      {items && items.length === 0 ? (
+      {shown && shown.length === 0 ? (
         <View testID="empty-list" style={[styles.empty, { backgroundColor: colors.panel }]}>
           <Picture source={emptyPicture} style={styles.picture} />
           <Text variant="large" style={styles.emptyText}>
-            {emptyText}
+            {`No ${kind} Available`}
           </Text>
         </View>
       ) : (
         <FlatList
           testID={`${kind.toLowerCase()}-list`}
-          data={items ?? []}
+          data={shown ?? []}
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={layoutOf}
@@ -111,7 +122,7 @@ export function CatalogueList<T extends CatalogueItem>({
           windowSize={7}
           keyboardShouldPersistTaps="handled"
           refreshing={refreshing}
-          onRefresh={items ? onRefresh : undefined}
+          onRefresh={shown ? onRefresh : undefined}
           contentContainerStyle={styles.cards}
         />
       )}
@@ -119,8 +130,22 @@ export function CatalogueList<T extends CatalogueItem>({
   );
 }
 
+type HeaderProps = { children: ReactNode; style?: StyleProp<ViewStyle> };
+
+/** The row above a catalogue list, clear of the status bar. */
+export function CatalogueHeader({ children, style }: HeaderProps) {
+  const insets = useSafeAreaInsets();
+  return <View style={[styles.header, style, { paddingTop: insets.top + 10 }]}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingBottom: 8,
+  },
   search: {
     marginHorizontal: 16,
     marginTop: 8,

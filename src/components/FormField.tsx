@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { MAX_LENGTH } from '../api/limits';
+import { withoutBlanks } from '../lib/accountForms';
 import { LockIcon } from '../platform/LockIcon';
 import { fixed } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
@@ -54,3 +56,19 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 48, fontSize: 16, color: fixed.black },
   icon: { paddingLeft: 8 },
 });
+
+type PasswordProps = Omit<Props, 'secret' | 'maxLength' | 'onChangeText'> & {
+  onChangeText: (password: string) => void;
+};
+
+/** A password field: passwords never hold blanks. */
+export function PasswordField({ onChangeText, ...input }: PasswordProps) {
+  return (
+    <FormField
+      {...input}
+      onChangeText={(text) => onChangeText(withoutBlanks(text))}
+      secret
+      maxLength={MAX_LENGTH.password}
+    />
+  );
+}

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Circles } from './Circles';
 import { Picture } from '../platform/Picture';
 import { fixed } from '../theme/palette';
+import { Pressable } from '../theme/Pressable';
 import { Text } from '../theme/Text';
 
 const logo = require('../assets/logo.png');
@@ -40,6 +41,36 @@ export function SignedOutPage({ title, children, showLogo = true }: Props) {
         </View>
       </KeyboardAvoidingView>
     </SafeAreaView>
+  );
+}
+
+/** A red line under a form; nothing while there is nothing to say. */
+export function FormError({ message }: { message: string | false | null }) {
+  return message ? (
+    <Text variant="small" style={signedOutText.error}>
+      {message}
+    </Text>
+  ) : null;
+}
+
+type LinkProps = { prompt: string; link: string; onPress: () => void };
+
+/** A question and the link that answers it, as in "Already have an account ? Sign In". */
+export function AccountLink({ prompt, link, onPress }: LinkProps) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      nameFromContent
+      onPress={onPress}
+      style={signedOutText.line}
+    >
+      <Text variant="body" style={signedOutText.plain}>
+        {prompt}
+      </Text>
+      <Text variant="body" style={signedOutText.link}>
+        {link}
+      </Text>
+    </Pressable>
   );
 }
 

@@ -5,9 +5,9 @@ import { changePassword, orThrow } from '../../api';
 import { MAX_LENGTH } from '../../api/limits';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
-import { FormField } from '../../components/FormField';
+import { FormField, PasswordField } from '../../components/FormField';
 import { RecoveryPage } from '../../components/RecoveryPage';
-import { signedOutText } from '../../components/SignedOutPage';
+import { FormError } from '../../components/SignedOutPage';
 import { useSubmit } from '../../hooks/useSubmit';
 import { canChangePassword, withoutBlanks } from '../../lib/accountForms';
 import { showFlash } from '../../platform/flash';
@@ -46,29 +46,21 @@ export default function ChangePassword({ navigation }: RootScreenProps<'ChangePa
         autoComplete="one-time-code"
         maxLength={MAX_LENGTH.resetCode}
       />
-      <FormField
+      <PasswordField
         placeholder="Enter New Password"
         value={password}
-        onChangeText={(text) => setPassword(withoutBlanks(text))}
-        secret
+        onChangeText={setPassword}
         autoComplete="new-password"
-        maxLength={MAX_LENGTH.password}
       />
-      <FormField
+      <PasswordField
         placeholder="Enter Confirm Password"
         value={confirmation}
-        onChangeText={(text) => setConfirmation(withoutBlanks(text))}
-        secret
+        onChangeText={setConfirmation}
         autoComplete="new-password"
-        maxLength={MAX_LENGTH.password}
         onSubmitEditing={send}
       />
       <AccentButton label="Change Now" onPress={send} dimmed={!ready} busy={sending} />
-      {message ? (
-        <Text variant="small" style={signedOutText.error}>
-          {message}
-        </Text>
-      ) : null}
+      <FormError message={message} />
     </RecoveryPage>
   );
 }

@@ -3,13 +3,17 @@ import { useRef, useState } from 'react';
 import { MAX_LENGTH } from '../../api/limits';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
-import { FormField } from '../../components/FormField';
-import { SignedOutPage, signedOutText } from '../../components/SignedOutPage';
+import { FormField, PasswordField } from '../../components/FormField';
+import {
+  AccountLink,
+  FormError,
+  SignedOutPage,
+  signedOutText,
+} from '../../components/SignedOutPage';
+import { withoutBlanks } from '../../lib/accountForms';
 import { useAuth } from '../../session/SessionContext';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
-
-const withoutBlanks = (text: string) => text.replace(/\s/g, '');
 
 export default function Login({ navigation }: RootScreenProps<'Login'>) {
   const { loginHandel, loading, loginError } = useAuth();
@@ -43,44 +47,26 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
         autoComplete="email"
         maxLength={MAX_LENGTH.email}
       />
-      <FormField
+      <PasswordField
         placeholder="Enter Password"
         value={password}
-        onChangeText={(text) => setPassword(withoutBlanks(text))}
-        secret
+        onChangeText={setPassword}
         autoComplete="current-password"
-        maxLength={MAX_LENGTH.password}
         onSubmitEditing={submit}
       />
-      {hint ? (
-        <Text variant="small" style={signedOutText.error}>
-          Please Enter email & Password
-        </Text>
-      ) : null}
+      <FormError message={hint && 'Please Enter email & Password'} />
       <AccentButton
         label="Login Now"
         onPress={submit}
         dimmed={!complete}
         busy={complete && loading}
       />
-      {loginError ? (
-        <Text variant="small" style={signedOutText.error}>
-          Login failed !!
-        </Text>
-      ) : null}
-      <Pressable
-        accessibilityRole="link"
-        nameFromContent
+      <FormError message={loginError && 'Login failed !!'} />
+      <AccountLink
+        prompt="Don't have an account ? "
+        link="Signup here"
         onPress={() => navigation.navigate('Registration')}
-        style={signedOutText.line}
-      >
-        <Text variant="body" style={signedOutText.plain}>
-          {"Don't have an account ? "}
-        </Text>
-        <Text variant="body" style={signedOutText.link}>
-          Signup here
-        </Text>
-      </Pressable>
+      />
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="Forgot Password"

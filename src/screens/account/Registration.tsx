@@ -4,11 +4,9 @@ import { MAX_LENGTH } from '../../api/limits';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
-import { SignedOutPage, signedOutText } from '../../components/SignedOutPage';
+import { AccountLink, SignedOutPage } from '../../components/SignedOutPage';
 import { canProcess, draftInput, type DraftField } from '../../lib/accountForms';
 import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
-import { Pressable } from '../../theme/Pressable';
-import { Text } from '../../theme/Text';
 
 type Field = { key: DraftField; placeholder: string; input?: TextInputProps; secret?: boolean };
 
@@ -77,19 +75,11 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
         />
       ))}
       <AccentButton label="Process" onPress={proceed} />
-      <Pressable
-        accessibilityRole="link"
-        nameFromContent
+      <AccountLink
+        prompt="Already have an account ? "
+        link="Sign In"
         onPress={() => navigation.popTo('Login')}
-        style={signedOutText.line}
-      >
-        <Text variant="body" style={signedOutText.plain}>
-          Already have an account ?{' '}
-        </Text>
-        <Text variant="body" style={signedOutText.link}>
-          Sign In
-        </Text>
-      </Pressable>
+      />
     </SignedOutPage>
   );
 }

@@ -3,10 +3,9 @@ import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Banner } from '../../api';
+import { MediaPicture } from '../../components/MediaPicture';
 import { carouselStep } from '../../lib/carousel';
 import { currentAppPhase } from '../../platform/appState';
-import { Picture } from '../../platform/Picture';
-import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -85,8 +84,8 @@ function BannerCard({ banner, onPress }: { banner: Banner; onPress: () => void }
       onPress={onPress}
       style={styles.card}
     >
-      <Picture
-        source={{ uri: mediaUrl(banner.image_key) }}
+      <MediaPicture
+        mediaKey={banner.image_key}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
       />

@@ -1,6 +1,5 @@
 import { SubjectList } from './SubjectList';
 import { getSubjects } from '../../api';
-import { useRefresh } from '../../hooks/useRefresh';
 import { useScreenData } from '../../hooks/useScreenData';
 import { logFailure, reasonOf } from '../../lib/logFailure';
 
@@ -24,14 +23,11 @@ export function CBSEBoard({ className, board, classId }: Props) {
       onFailure: (error) => logFailure('Error #CBSEBoard:', reasonOf(error)),
     },
   );
-  const { refreshing, refresh } = useRefresh(refetch);
-
   return (
     <SubjectList
       subjects={subjects}
       loading={loading}
-      refreshing={refreshing}
-      onRefresh={refresh}
+      refetch={refetch}
       opensUnder={{ classes: className, classId, board_type: board }}
     />
   );

@@ -1,17 +1,14 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getChapterHistory, getChapters, type Chapter as ChapterRecord } from '../../api';
 import { contextOf, type RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
-import { CatalogueList } from '../../components/CatalogueList';
+import { CatalogueHeader, CatalogueList } from '../../components/CatalogueList';
 import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
-import { useRefresh } from '../../hooks/useRefresh';
 import { useScreenData } from '../../hooks/useScreenData';
 import { chapterPercentages } from '../../lib/listProgress';
-import { indexTitles, narrowByPrefix } from '../../lib/prefixFilter';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -21,8 +18,6 @@ const NO_CHAPTERS: ChapterRecord[] = [];
 export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'>) {
   const { subjectId, subjectName, classes } = route.params;
   const colors = useThemeColors();
-  const insets = useSafeAreaInsets();
-  const [searchText, setSearchText] = useState('');
   usePortrait();
 
   const listed = useScreenData(() => getChapters(subjectId), { pollMs: REFRESH_MS });
@@ -32,13 +27,6 @@ export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'
   const history = tracked.data ?? null;
   const loading = listed.loading && tracked.loading;
 
-  const { refreshing, refresh: onRefresh } = useRefresh(listed.refetch);
-
-  const index = useMemo(() => (chapters ? indexTitles(chapters) : null), [chapters]);
-  const shown = useMemo(
-    () => (index ? narrowByPrefix(index, searchText) : null),
-    [index, searchText],
-  );
   const percentages = useMemo(() => chapterPercentages(history), [history]);
 
   const openChapter = useCallback(
@@ -55,7 +43,7 @@ export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'
   if (loading) return <LoadingView />;
 
   const header = (
-    <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+    <CatalogueHeader>
       <BackButton style={styles.side} color={colors.text} />
       <View style={styles.middle}>
         <Text variant="title" accessibilityRole="header" numberOfLines={1} style={styles.title}>
@@ -66,32 +54,22 @@ export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'
         )}
       </View>
       <View style={styles.side} />
-    </View>
+    </CatalogueHeader>
   );
 
   return (
     <CatalogueList
       header={header}
-      items={shown}
+      items={chapters}
       percentages={percentages}
       kind="Chapter"
-      searchText={searchText}
-      onSearch={setSearchText}
-      emptyText="No Chapter Available"
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      refetch={listed.refetch}
       onOpen={openChapter}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingBottom: 8,
-  },
   side: { width: 40, height: 36, justifyContent: 'center' },
   middle: { flex: 1, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
   title: { flexShrink: 1, fontWeight: '700' },

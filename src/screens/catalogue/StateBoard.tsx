@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SubjectList } from './SubjectList';
 import { getBoards, getSubjects } from '../../api';
 import { LoadingView } from '../../components/LoadingView';
-import { useRefresh } from '../../hooks/useRefresh';
 import { useScreenData } from '../../hooks/useScreenData';
 import { logFailure, reasonOf } from '../../lib/logFailure';
 import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
@@ -38,8 +37,6 @@ export function StateBoard({ className, classId }: Props) {
     },
     { onFailure: (error) => logFailure('Error #handleDataBoard:', reasonOf(error)) },
   );
-
-  const { refreshing, refresh } = useRefresh(refetch);
 
   if (loading) return <LoadingView inline />;
 
@@ -78,8 +75,7 @@ export function StateBoard({ className, classId }: Props) {
       <SubjectList
         subjects={subjects}
         loading={false}
-        refreshing={refreshing}
-        onRefresh={refresh}
+        refetch={refetch}
         opensUnder={{ classes: className, classId, board_type: selectedBoard }}
       />
     </View>

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Subject } from '../../api';
-import { Picture } from '../../platform/Picture';
-import { mediaUrl } from '../../settings';
+import { MediaPicture } from '../../components/MediaPicture';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -13,8 +12,8 @@ type Props = { subject: Subject; onPress: () => void };
 export function SubjectCard({ subject, onPress }: Props) {
   return (
     <Pressable accessibilityRole="button" nameFromContent onPress={onPress} style={styles.card}>
-      <Picture
-        source={{ uri: mediaUrl(subject.thumbnail_key) }}
+      <MediaPicture
+        mediaKey={subject.thumbnail_key}
         contentFit="contain"
         style={styles.thumbnail}
       />

@@ -5,6 +5,7 @@ import { SubjectCard } from './SubjectCard';
 import type { Subject } from '../../api';
 import type { RootParams } from '../../app/routes';
 import { LoadingView } from '../../components/LoadingView';
+import { useRefresh } from '../../hooks/useRefresh';
 import { Picture } from '../../platform/Picture';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
@@ -14,16 +15,17 @@ const emptyPicture = require('../../assets/empty.png');
 type Props = {
   subjects: readonly Subject[] | null | undefined;
   loading: boolean;
-  refreshing: boolean;
-  onRefresh: () => void;
+  /** Fetches the subjects again after a pull. */
+  refetch: () => Promise<unknown>;
   /** The class and board a chosen subject's chapters open under. */
   opensUnder: Omit<RootParams['Chapter'], 'subjectId' | 'subjectName'>;
 };
 
 /** A tab view's subjects: the loader first, then the cards or the empty picture. */
-export function SubjectList({ subjects, loading, refreshing, onRefresh, opensUnder }: Props) {
+export function SubjectList({ subjects, loading, refetch, opensUnder }: Props) {
   const navigation = useNavigation();
   const { text } = useThemeColors();
+  const { refreshing, refresh } = useRefresh(refetch);
   if (loading) return <LoadingView inline />;
   if (!subjects?.length) {
     return (
@@ -51,7 +53,7 @@ export function SubjectList({ subjects, loading, refreshing, onRefresh, opensUnd
           }
         />
       )}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       contentContainerStyle={styles.list}
     />
   );

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   getTopics,
@@ -10,17 +9,15 @@ import {
 } from '../../api';
 import { contextOf, type RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
-import { CatalogueList } from '../../components/CatalogueList';
+import { CatalogueHeader, CatalogueList } from '../../components/CatalogueList';
 import { LoadingView } from '../../components/LoadingView';
 import { latestVideoHistory } from '../../hooks/latestHistory';
 import { usePortrait } from '../../hooks/usePortrait';
-import { useRefresh } from '../../hooks/useRefresh';
 import { useScreenData } from '../../hooks/useScreenData';
 import { planCompletionPass } from '../../lib/completionPass';
 import { contextLabel } from '../../lib/contextLabel';
 import { topicPercentages } from '../../lib/listProgress';
 import { logFailure } from '../../lib/logFailure';
-import { indexTitles, narrowByPrefix } from '../../lib/prefixFilter';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -73,8 +70,6 @@ function useCompletionPass(chapterId: string) {
 export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
   const { chapterId, chapterName, chapterNum, classes } = route.params;
   const colors = useThemeColors();
-  const insets = useSafeAreaInsets();
-  const [searchText, setSearchText] = useState('');
   const completion = useCompletionPass(chapterId);
 
   usePortrait();
@@ -99,10 +94,6 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
   const history = tracked.data ?? NO_HISTORY;
   const loading = listed.loading && tracked.loading;
 
-  const { refreshing, refresh: onRefresh } = useRefresh(listed.refetch);
-
-  const index = useMemo(() => indexTitles(topics), [topics]);
-  const shown = useMemo(() => narrowByPrefix(index, searchText), [index, searchText]);
   const percentages = useMemo(() => topicPercentages(history), [history]);
 
   const openTopic = useCallback(
@@ -119,7 +110,7 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
   if (loading) return <LoadingView />;
 
   const header = (
-    <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+    <CatalogueHeader style={styles.gap}>
       <BackButton style={styles.back} color={colors.text} />
       <View style={styles.middle}>
         <Text variant="title" accessibilityRole="header" style={styles.strong}>
@@ -132,34 +123,24 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
       <Text variant="title" style={styles.strong}>
         {contextLabel('Class', classes)}
       </Text>
-    </View>
+    </CatalogueHeader>
   );
 
   return (
     <CatalogueList
       header={header}
-      items={shown}
+      items={topics}
       percentages={percentages}
       kind="Topic"
-      searchText={searchText}
-      onSearch={setSearchText}
-      emptyText="No Topic Available"
       roundThumbnails
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      refetch={listed.refetch}
       onOpen={openTopic}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingBottom: 8,
-    gap: 10,
-  },
+  gap: { gap: 10 },
   back: { width: 32, height: 36, justifyContent: 'center' },
   middle: { flex: 1 },
   strong: { fontWeight: '700' },

@@ -6,11 +6,10 @@ import { getDemos, type DemoItem } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
+import { MediaPicture } from '../../components/MediaPicture';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
 import { useScreenData } from '../../hooks/useScreenData';
-import { Picture } from '../../platform/Picture';
-import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -31,8 +30,8 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
       onPress={() => navigation.navigate('Demo', { demoId: item._id })}
       style={styles.card}
     >
-      <Picture
-        source={{ uri: mediaUrl(item.thumbnail_key) }}
+      <MediaPicture
+        mediaKey={item.thumbnail_key}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
       />

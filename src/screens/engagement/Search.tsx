@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { orThrow, search, type SearchResults, type Subject, type Topic } from '.
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
+import { MediaPicture } from '../../components/MediaPicture';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
 import { logFailure } from '../../lib/logFailure';
@@ -14,7 +15,6 @@ import { addToHistory, parseHistory, suggestionsFor } from '../../lib/searchHist
 import { keyValue } from '../../platform/keyValue';
 import { Picture } from '../../platform/Picture';
 import { StorageKeys } from '../../session/keys';
-import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -161,36 +161,49 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
         </View>
       ) : results ? (
         <>
-          {results.subjects.length > 0 ? (
-            <Text variant="title" accessibilityRole="header" style={styles.heading}>
-              Subject
-            </Text>
-          ) : null}
-          {results.subjects.map((subject, index) => (
-            <ResultCard
-              key={`${subject._id}-${index}`}
-              item={subject}
-              descriptionLines={3}
-              onPress={() => openSubject(subject)}
-            />
-          ))}
-          {results.topics.length > 0 ? (
-            <Text variant="title" accessibilityRole="header" style={styles.heading}>
-              Topic
-            </Text>
-          ) : null}
-          {results.topics.map((topic, index) => (
-            <ResultCard
-              key={`${topic._id}-${index}`}
-              item={topic}
-              label={`Topic ${index + 1}`}
-              descriptionLines={2}
-              onPress={() => openTopic(topic, index + 1)}
-            />
-          ))}
+          <ResultGroup heading="Subject" items={results.subjects}>
+            {(subject, index) => (
+              <ResultCard
+                key={`${subject._id}-${index}`}
+                item={subject}
+                descriptionLines={3}
+                onPress={() => openSubject(subject)}
+              />
+            )}
+          </ResultGroup>
+          <ResultGroup heading="Topic" items={results.topics}>
+            {(topic, index) => (
+              <ResultCard
+                key={`${topic._id}-${index}`}
+                item={topic}
+                label={`Topic ${index + 1}`}
+                descriptionLines={2}
+                onPress={() => openTopic(topic, index + 1)}
+              />
+            )}
+          </ResultGroup>
         </>
       ) : null}
     </ScrollView>
+  );
+}
+
+type GroupProps<T> = {
+  heading: string;
+  items: readonly T[];
+  children: (item: T, index: number) => ReactNode;
+};
+
+/** One kind of result under its heading; nothing at all when there is none. */
+function ResultGroup<T>({ heading, items, children }: GroupProps<T>) {
+  if (items.length === 0) return null;
+  return (
+    <>
+      <Text variant="title" accessibilityRole="header" style={styles.heading}>
+        {heading}
+      </Text>
+      {items.map(children)}
+    </>
   );
 }
 
@@ -210,11 +223,7 @@ function ResultCard({ item, label, descriptionLines, onPress }: CardProps) {
       onPress={onPress}
       style={styles.card}
     >
-      <Picture
-        source={{ uri: mediaUrl(item.thumbnail_key) }}
-        contentFit="cover"
-        style={styles.thumbnail}
-      />
+      <MediaPicture mediaKey={item.thumbnail_key} contentFit="cover" style={styles.thumbnail} />
       <View style={styles.cardText}>
         {label ? (
           <Text variant="caption" style={styles.label}>
