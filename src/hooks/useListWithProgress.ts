@@ -4,7 +4,7 @@ import { useScreenData } from './useScreenData';
 import type { ApiResult } from '../api';
 
 const REFRESH_MS = 10_000;
-const NOTHING_YET: never[] = [];
+const NOTHING_YET: readonly never[] = [];
 
 /**
  * A catalogue list and the student's progress through it, both refreshed every 10 s.
