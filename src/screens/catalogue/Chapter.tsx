@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getChapterHistory, getChapters, type Chapter as ChapterRecord } from '../../api';
@@ -6,28 +6,22 @@ import { contextOf, type RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { CatalogueHeader, CatalogueList } from '../../components/CatalogueList';
 import { LoadingView } from '../../components/LoadingView';
+import { useListWithProgress } from '../../hooks/useListWithProgress';
 import { usePortrait } from '../../hooks/usePortrait';
-import { useScreenData } from '../../hooks/useScreenData';
 import { chapterPercentages } from '../../lib/listProgress';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
-
-const REFRESH_MS = 10_000;
-const NO_CHAPTERS: ChapterRecord[] = [];
 
 export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'>) {
   const { subjectId, subjectName, classes } = route.params;
   const colors = useThemeColors();
   usePortrait();
 
-  const listed = useScreenData(() => getChapters(subjectId), { pollMs: REFRESH_MS });
-  const tracked = useScreenData(getChapterHistory, { pollMs: REFRESH_MS });
-  // Empty until an answer; null when an answer held no list.
-  const chapters = listed.data === undefined ? NO_CHAPTERS : listed.data;
-  const history = tracked.data ?? null;
-  const loading = listed.loading && tracked.loading;
-
-  const percentages = useMemo(() => chapterPercentages(history), [history]);
+  const { items, percentages, loading, refetch } = useListWithProgress(
+    () => getChapters(subjectId),
+    getChapterHistory,
+    chapterPercentages,
+  );
 
   const openChapter = useCallback(
     (chapter: ChapterRecord, number: number) =>
@@ -60,10 +54,10 @@ export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'
   return (
     <CatalogueList
       header={header}
-      items={chapters}
+      items={items}
       percentages={percentages}
       kind="Chapter"
-      refetch={listed.refetch}
+      refetch={refetch}
       onOpen={openChapter}
     />
   );

@@ -12,18 +12,14 @@ import { BackButton } from '../../components/BackButton';
 import { CatalogueHeader, CatalogueList } from '../../components/CatalogueList';
 import { LoadingView } from '../../components/LoadingView';
 import { latestVideoHistory } from '../../hooks/latestHistory';
+import { useListWithProgress } from '../../hooks/useListWithProgress';
 import { usePortrait } from '../../hooks/usePortrait';
-import { useScreenData } from '../../hooks/useScreenData';
 import { planCompletionPass } from '../../lib/completionPass';
 import { contextLabel } from '../../lib/contextLabel';
 import { topicPercentages } from '../../lib/listProgress';
 import { logFailure } from '../../lib/logFailure';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
-
-const REFRESH_MS = 10_000;
-const NO_TOPICS: TopicRecord[] = [];
-const NO_HISTORY: VideoHistoryEntry[] = [];
 
 /**
  * Reports this chapter's completed videos into the chapter history, one at a time in history
@@ -74,27 +70,19 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
 
   usePortrait();
 
-  const listed = useScreenData(
+  const { items, percentages, loading, refetch } = useListWithProgress(
     async () => {
       const result = await getTopics(chapterId);
       if (result.kind !== 'failed') completion.rememberTopics(result.data);
       return result;
     },
-    { pollMs: REFRESH_MS },
-  );
-  const tracked = useScreenData(
     async () => {
       const result = await latestVideoHistory.fetch();
       if (result.kind !== 'failed') void completion.run(result.data);
       return result;
     },
-    { pollMs: REFRESH_MS },
+    topicPercentages,
   );
-  const topics = listed.data ?? NO_TOPICS;
-  const history = tracked.data ?? NO_HISTORY;
-  const loading = listed.loading && tracked.loading;
-
-  const percentages = useMemo(() => topicPercentages(history), [history]);
 
   const openTopic = useCallback(
     (topic: TopicRecord, number: number) =>
@@ -129,11 +117,11 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
   return (
     <CatalogueList
       header={header}
-      items={topics}
+      items={items}
       percentages={percentages}
       kind="Topic"
       roundThumbnails
-      refetch={listed.refetch}
+      refetch={refetch}
       onOpen={openTopic}
     />
   );
