@@ -11,6 +11,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { RetryButton } from '../../components/RetryButton';
 import { TopicHeader } from '../../components/TopicHeader';
 import { sendReport } from '../../hooks/progressReports';
+import { useActivityContext } from '../../hooks/useActivityContext';
 import { useScreenData } from '../../hooks/useScreenData';
 import { useTopicDownload } from '../../hooks/useTopicDownload';
 import { contextLabel } from '../../lib/contextLabel';
@@ -28,8 +29,8 @@ import { useThemeColors } from '../../theme/useThemeColors';
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export default function TopicDetail({ navigation, route }: RootScreenProps<'TopicDetail'>) {
-  const { topicId, topicName, classes, chapterNum, classId, chapterId, board_type, subjectId } =
-    route.params;
+  const { topicId, topicName, classes, chapterNum, classId } = route.params;
+  const context = useActivityContext(route.params, topicId);
   const colors = useThemeColors();
   // undefined until a fetch has answered; null when the backend knows no such topic.
   const {
@@ -54,11 +55,11 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
     void sendReport(
       {
         kind: 'activity',
-        body: { boardType: board_type, classNM: classes, subjectId, chapterId, topicId },
+        body: context,
       },
       'Activity',
     );
-  }, [topic, topicId, chapterId, board_type, classes, subjectId]);
+  }, [topic, context]);
 
   // An address naming no topic opens the first screen instead of an empty page.
   useEffect(() => {
