@@ -7,6 +7,7 @@ import { getTopic } from '../../api';
 import { openFirstScreen } from '../../app/firstScreen';
 import { contextOf, type RootScreenProps } from '../../app/routes';
 import { DownloadControl } from '../../components/DownloadControl';
+import { LabelledButton } from '../../components/LabelledButton';
 import { LoadingView } from '../../components/LoadingView';
 import { RetryButton } from '../../components/RetryButton';
 import { TopicHeader } from '../../components/TopicHeader';
@@ -21,7 +22,6 @@ import { lockPortrait } from '../../platform/orientation';
 import { Picture } from '../../platform/Picture';
 import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
-import { Pressable } from '../../theme/Pressable';
 import { accentCircle } from '../../theme/shapes';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
@@ -166,19 +166,14 @@ type ActionProps = { icon: IconName; label: string; onPress: () => void; color: 
 
 function Action({ icon, label, onPress, color }: ActionProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.action}
-    >
+    <LabelledButton label={label} onPress={onPress} style={styles.action}>
       <View style={styles.round}>
         <Ionicons name={icon} size={28} color={fixed.black} />
       </View>
       <Text variant="small" style={[styles.actionLabel, { color }]}>
         {label}
       </Text>
-    </Pressable>
+    </LabelledButton>
   );
 }
 
