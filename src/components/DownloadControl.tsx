@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { LabelledButton } from './LabelledButton';
 import type { DownloadState } from '../hooks/useTopicDownload';
 import { sizeLabel } from '../lib/offlineTopics';
 import { fixed } from '../theme/palette';
-import { Pressable } from '../theme/Pressable';
 import { Text } from '../theme/Text';
 import { useThemeColors } from '../theme/useThemeColors';
 
@@ -42,9 +42,8 @@ export function DownloadControl({ state, onDownload, onRemove }: Props) {
     );
   }
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Download"
+    <LabelledButton
+      label="Download"
       onPress={onDownload}
       style={[styles.box, styles.row, styles.button, { borderColor: colors.text }]}
     >
@@ -52,7 +51,7 @@ export function DownloadControl({ state, onDownload, onRemove }: Props) {
       <Text variant="small" style={styles.done}>
         Download
       </Text>
-    </Pressable>
+    </LabelledButton>
   );
 }
 
@@ -60,16 +59,11 @@ export function DownloadControl({ state, onDownload, onRemove }: Props) {
 export function RemoveButton({ label, onPress }: { label: string; onPress: () => void }) {
   const colors = useThemeColors();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.remove}
-    >
+    <LabelledButton label={label} onPress={onPress} style={styles.remove}>
       <Text variant="small" style={[styles.removeText, { color: colors.accentTitle }]}>
         Remove
       </Text>
-    </Pressable>
+    </LabelledButton>
   );
 }
 

@@ -3,6 +3,7 @@ import Slider from '@react-native-community/slider';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LabelledButton } from './LabelledButton';
 import type { useTopicPlayer } from '../hooks/useTopicPlayer';
 import { speedLabel, type PlaybackSpeed } from '../lib/playbackSpeed';
 import { timeLabel } from '../lib/timeLabel';
@@ -10,6 +11,7 @@ import { sliderValue } from '../lib/videoProgress';
 import { VideoPlayer } from '../platform/VideoPlayer';
 import { fixed } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
+import { accentCircle } from '../theme/shapes';
 import { Text } from '../theme/Text';
 
 /** The spinner layer over a video that is loading. */
@@ -69,14 +71,9 @@ type IconButtonProps = {
 
 function RoundIconButton({ label, icon, onPress, style }: IconButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={style}
-    >
+    <LabelledButton label={label} onPress={onPress} style={style}>
       <Ionicons name={icon} size={34} color={fixed.black} />
-    </Pressable>
+    </LabelledButton>
   );
 }
 
@@ -94,16 +91,11 @@ export function PlayPauseButton({ paused, onPress }: { paused: boolean; onPress:
 /** Shows the current speed; each press moves to the next step. */
 export function SpeedButton({ speed, onPress }: { speed: PlaybackSpeed; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Playback speed"
-      onPress={onPress}
-      style={[styles.chip, styles.chipOff]}
-    >
+    <LabelledButton label="Playback speed" onPress={onPress} style={[styles.chip, styles.chipOff]}>
       <Text variant="small" style={styles.chipText}>
         {speedLabel(speed)}
       </Text>
-    </Pressable>
+    </LabelledButton>
   );
 }
 
@@ -174,14 +166,7 @@ export function TimeSlider({ position, length, onDrag, onRelease }: SliderProps)
 
 const styles = StyleSheet.create({
   layer: { backgroundColor: fixed.scrim, alignItems: 'center', justifyContent: 'center' },
-  round: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: fixed.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  round: accentCircle,
   chip: {
     minWidth: 52,
     height: 32,

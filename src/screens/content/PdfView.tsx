@@ -5,6 +5,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { sendReport } from '../../hooks/progressReports';
+import { useActivityContext } from '../../hooks/useActivityContext';
 import { useStoredFile } from '../../hooks/useStoredFile';
 import { logFailure } from '../../lib/logFailure';
 import { loadPercentLabel, pageLabel } from '../../lib/pdfProgress';
@@ -15,7 +16,8 @@ import { fixed } from '../../theme/palette';
 import { Text } from '../../theme/Text';
 
 export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'>) {
-  const { pdfLink, topicId, classes, classId, chapterId, board_type, subjectId } = route.params;
+  const { pdfLink, topicId, classId } = route.params;
+  const context = useActivityContext(route.params, topicId);
   const { width } = useWindowDimensions();
   const [loadProgress, setLoadProgress] = useState(0);
   const [loading, setLoading] = useState(true);
@@ -27,16 +29,12 @@ export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'
     void sendReport({
       kind: 'activity',
       body: {
-        boardType: board_type,
-        classNM: classes,
-        subjectId,
-        chapterId,
-        topicId,
+        ...context,
         pdfTotalPages: pageCount,
         pdfProgress: page,
       },
     });
-  }, [page, pageCount, topicId, chapterId, classId, board_type, classes, subjectId]);
+  }, [page, pageCount, context, classId]);
 
   return (
     <View testID="pdf-view" style={styles.page}>

@@ -4,6 +4,7 @@ import { deferred, installFakeBackend } from '../../../test/fakeBackend';
 import { topicContext } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import { linearEquations } from '../../../test/topicFixtures';
 import type { Topic } from '../../api';
 import { FULL_MESSAGE } from '../../hooks/useTopicDownload';
 import type { DownloadedTopic, DownloadResult, TopicFile } from '../../lib/offlineTopics';
@@ -18,15 +19,7 @@ jest.mock('../../platform/offlineTopics', () => ({
   localUrl: jest.fn(async (url: string) => url),
 }));
 
-const topic: Topic = {
-  _id: 'top-1',
-  title: 'Linear Equations',
-  description: 'Solving for one unknown.',
-  thumbnail_key: 'thumbnails/linear.png',
-  class_id: { _id: 'cls-own' },
-  video_key: 'videos/linear.mp4',
-  pdf_key: null,
-};
+const topic: Topic = { ...linearEquations, video_key: 'videos/linear.mp4' };
 
 const saved = (bytes: number): DownloadedTopic => ({
   topicId: 'top-1',

@@ -6,18 +6,8 @@ import { chapterContext, topicContext } from '../../../test/fixtures';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
-import type { Topic } from '../../api';
+import { linearEquations } from '../../../test/topicFixtures';
 import type { RootParams } from '../../app/routes';
-
-const listed: Topic = {
-  _id: 'top-1',
-  title: 'Linear Equations',
-  description: 'Solving for one unknown.',
-  thumbnail_key: 'thumbnails/linear.png',
-  class_id: { _id: 'cls-own' },
-  video_key: null,
-  pdf_key: null,
-};
 
 const fromTopicList: RootParams['TopicDetail'] = { ...topicContext, topicName: 2, chapterNum: 3 };
 
@@ -28,7 +18,11 @@ const fromSearch: RootParams['TopicDetail'] = {
   chapterNum: 1,
 };
 
-const withMedia = { ...listed, video_key: 'videos/linear.mp4', pdf_key: 'pdfs/linear.pdf' };
+const withMedia = {
+  ...linearEquations,
+  video_key: 'videos/linear.mp4',
+  pdf_key: 'pdfs/linear.pdf',
+};
 
 async function open(
   params: RootParams['TopicDetail'],
@@ -105,7 +99,7 @@ describe('TopicDetail', () => {
     ['View Pdf', 'PDF Not Available'],
   ])('"%s" without a key alerts "%s" and opens nothing', async (button, title) => {
     const alerts = watchAlerts();
-    const { user } = await open(fromTopicList, { data: listed });
+    const { user } = await open(fromTopicList, { data: linearEquations });
     await user.press(screen.getByRole('button', { name: button }));
     expect(alerts()).toEqual([title]);
     await dismissAlert(user);
@@ -173,7 +167,7 @@ describe('TopicDetail', () => {
   });
 
   it('offers the test for a topic with neither video nor PDF', async () => {
-    const { user } = await open(fromTopicList, { data: listed });
+    const { user } = await open(fromTopicList, { data: linearEquations });
     await user.press(screen.getByRole('button', { name: 'Start Test' }));
     expect(screen.getByText('route:TopicTest')).toBeOnTheScreen();
   });

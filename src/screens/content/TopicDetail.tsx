@@ -7,10 +7,12 @@ import { getTopic } from '../../api';
 import { openFirstScreen } from '../../app/firstScreen';
 import { contextOf, type RootScreenProps } from '../../app/routes';
 import { DownloadControl } from '../../components/DownloadControl';
+import { LabelledButton } from '../../components/LabelledButton';
 import { LoadingView } from '../../components/LoadingView';
 import { RetryButton } from '../../components/RetryButton';
 import { TopicHeader } from '../../components/TopicHeader';
 import { sendReport } from '../../hooks/progressReports';
+import { useActivityContext } from '../../hooks/useActivityContext';
 import { useScreenData } from '../../hooks/useScreenData';
 import { useTopicDownload } from '../../hooks/useTopicDownload';
 import { contextLabel } from '../../lib/contextLabel';
@@ -20,7 +22,6 @@ import { lockPortrait } from '../../platform/orientation';
 import { Picture } from '../../platform/Picture';
 import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
-import { Pressable } from '../../theme/Pressable';
 import { accentCircle } from '../../theme/shapes';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
@@ -28,8 +29,8 @@ import { useThemeColors } from '../../theme/useThemeColors';
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export default function TopicDetail({ navigation, route }: RootScreenProps<'TopicDetail'>) {
-  const { topicId, topicName, classes, chapterNum, classId, chapterId, board_type, subjectId } =
-    route.params;
+  const { topicId, topicName, classes, chapterNum, classId } = route.params;
+  const context = useActivityContext(route.params, topicId);
   const colors = useThemeColors();
   // undefined until a fetch has answered; null when the backend knows no such topic.
   const {
@@ -54,11 +55,11 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
     void sendReport(
       {
         kind: 'activity',
-        body: { boardType: board_type, classNM: classes, subjectId, chapterId, topicId },
+        body: context,
       },
       'Activity',
     );
-  }, [topic, topicId, chapterId, board_type, classes, subjectId]);
+  }, [topic, context]);
 
   // An address naming no topic opens the first screen instead of an empty page.
   useEffect(() => {
@@ -165,19 +166,14 @@ type ActionProps = { icon: IconName; label: string; onPress: () => void; color: 
 
 function Action({ icon, label, onPress, color }: ActionProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.action}
-    >
+    <LabelledButton label={label} onPress={onPress} style={styles.action}>
       <View style={styles.round}>
         <Ionicons name={icon} size={28} color={fixed.black} />
       </View>
       <Text variant="small" style={[styles.actionLabel, { color }]}>
         {label}
       </Text>
-    </Pressable>
+    </LabelledButton>
   );
 }
 

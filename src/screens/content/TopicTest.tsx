@@ -12,6 +12,7 @@ import { LottieAnimation } from '../../components/LottieAnimation';
 import { RetryButton } from '../../components/RetryButton';
 import { TopicHeader } from '../../components/TopicHeader';
 import { sendReport } from '../../hooks/progressReports';
+import { useActivityContext } from '../../hooks/useActivityContext';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useScreenData } from '../../hooks/useScreenData';
 import {
@@ -31,13 +32,15 @@ import { useThemeColors } from '../../theme/useThemeColors';
 const noTestPicture = require('../../assets/empty.png');
 
 export default function TopicTest({ navigation, route }: RootScreenProps<'TopicTest'>) {
-  const { TopicId, classes, chapterId, board_type, subjectId } = route.params;
+  const { TopicId, classes } = route.params;
   const colors = useThemeColors();
   // data: undefined until an answer arrives; null when the topic has no test.
   const test = useScreenData(() => getTest(TopicId), { key: TopicId });
   const questions = test.data;
   const [progress, step] = useReducer(testStep, testStart);
   const questionCount = questions?.length;
+
+  const context = useActivityContext(route.params, TopicId);
 
   usePortrait();
 
@@ -47,18 +50,14 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
         kind: 'activity',
         origin: true,
         body: {
-          boardType: board_type,
-          classNM: classes,
-          subjectId,
-          chapterId,
-          topicId: TopicId,
+          ...context,
           quizTotalQuestions: questionCount,
           quizProgress: progress.index + 1,
         },
       },
       'Activity',
     );
-  }, [questionCount, progress.index, TopicId, chapterId, classes, board_type, subjectId]);
+  }, [questionCount, progress.index, context]);
 
   if (test.loading) return <LoadingView />;
 

@@ -16,6 +16,7 @@ import {
   TimeSlider,
 } from '../../components/PlayerParts';
 import { sendReport } from '../../hooks/progressReports';
+import { useActivityContext } from '../../hooks/useActivityContext';
 import { usePlaybackChoices } from '../../hooks/usePlaybackChoices';
 import { useStoredFile } from '../../hooks/useStoredFile';
 import { useTopicPlayer } from '../../hooks/useTopicPlayer';
@@ -35,27 +36,19 @@ import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
 
 export default function VideoView({ navigation, route }: RootScreenProps<'VideoView'>) {
-  const { videoLink, captionKey, topicId, classes, chapterId, board_type, subjectId } =
-    route.params;
+  const { videoLink, captionKey, topicId } = route.params;
   const insets = useSafeAreaInsets();
   const choices = usePlaybackChoices(captionKey);
   // Whether leaving the foreground paused a playing video, to play it again on return.
   const resumeOnReturn = useRef(false);
 
+  const context = useActivityContext(route.params, topicId);
   const sendActivity = (seconds: number, total: number) =>
     sendReport(
       {
         kind: 'activity',
         origin: true,
-        body: {
-          boardType: board_type,
-          classNM: classes,
-          subjectId,
-          chapterId,
-          topicId,
-          videoLength: total,
-          videoProgress: seconds,
-        },
+        body: { ...context, videoLength: total, videoProgress: seconds },
       },
       'Activity',
     );
