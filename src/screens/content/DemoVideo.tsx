@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getDemos, type DemoItem } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { BackTitleHeader } from '../../components/BackTitleHeader';
+import { CardTexts } from '../../components/CardTexts';
 import { LoadingView } from '../../components/LoadingView';
 import { MediaPicture } from '../../components/MediaPicture';
 import { usePortrait } from '../../hooks/usePortrait';
@@ -42,12 +43,7 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
             Play Video
           </Text>
         </View>
-        <Text variant="subtitle" numberOfLines={1} style={styles.title}>
-          {item.title}
-        </Text>
-        <Text variant="small" numberOfLines={3} style={styles.description}>
-          {item.description}
-        </Text>
+        <CardTexts item={item} variants={['subtitle', 'small']} lines={3} styles={styles} />
       </View>
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import type { ActivityRecord } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { BackTitleHeader } from '../../components/BackTitleHeader';
+import { CardTexts } from '../../components/CardTexts';
 import { LoadingView } from '../../components/LoadingView';
 import { ProgressRing } from '../../components/ProgressRing';
 import { latestActivity } from '../../hooks/latestHistory';
@@ -77,12 +78,7 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
         <View style={styles.divider} />
         {item.topicId ? (
           <View style={styles.topic}>
-            <Text variant="medium" numberOfLines={1} style={styles.topicTitle}>
-              {item.topicId.title}
-            </Text>
-            <Text variant="caption" numberOfLines={2} style={styles.description}>
-              {item.topicId.description}
-            </Text>
+            <CardTexts item={item.topicId} variants={['medium', 'caption']} styles={styles} />
           </View>
         ) : null}
         <View style={styles.rings}>
@@ -163,7 +159,7 @@ const styles = StyleSheet.create({
   caption: { color: fixed.ink },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: fixed.black, marginVertical: 10 },
   topic: { marginBottom: 10 },
-  topicTitle: { fontWeight: '700', color: fixed.black },
+  title: { fontWeight: '700', color: fixed.black },
   description: { color: fixed.inkDeep, marginTop: 2 },
   rings: { flexDirection: 'row', justifyContent: 'space-around' },
   ringLabel: {
