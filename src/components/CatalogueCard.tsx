@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CardTexts } from './CardTexts';
 import { MediaPicture } from './MediaPicture';
 import { ProgressRing } from './ProgressRing';
 import type { ThemeColors } from '../theme/palette';
@@ -56,12 +57,7 @@ function CatalogueCardView<T extends CatalogueItem>({
         <Text variant="caption" style={[styles.label, { color: colors.accentTitle }]}>
           {label}
         </Text>
-        <Text variant="medium" numberOfLines={1} style={styles.title}>
-          {item.title}
-        </Text>
-        <Text variant="caption" numberOfLines={2} style={styles.description}>
-          {item.description}
-        </Text>
+        <CardTexts item={item} variants={['medium', 'caption']} styles={styles} />
       </View>
       <ProgressRing percentage={percentage} textColor={colors.text} />
     </Pressable>

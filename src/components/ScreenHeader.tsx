@@ -2,12 +2,22 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-type Props = { children: ReactNode; /** Space under the status bar. */ topGap: number };
+type Props = {
+  children: ReactNode;
+  /** Space under the status bar. */
+  topGap: number;
+  /** Space at the left and right edges. */
+  sideGap?: number;
+};
 
 /** A screen's top row: its items spread from edge to edge, below the status bar. */
-export function ScreenHeader({ children, topGap }: Props) {
+export function ScreenHeader({ children, topGap, sideGap = 16 }: Props) {
   const insets = useSafeAreaInsets();
-  return <View style={[styles.header, { paddingTop: insets.top + topGap }]}>{children}</View>;
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + topGap, paddingHorizontal: sideGap }]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -15,7 +25,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
     paddingBottom: 12,
   },
 });

@@ -103,10 +103,8 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
   const [classesBoard, setClassesBoard] = useState<string | null>(null);
   const [boards, setBoards] = useState<Board[]>([]);
   const [boardLoading, setBoardLoading] = useState(true);
-  const [boardOpen, setBoardOpen] = useState(false);
   const [classes, setClasses] = useState<SchoolClass[]>([]);
   const [classLoading, setClassLoading] = useState(true);
-  const [classOpen, setClassOpen] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
 
@@ -126,9 +124,8 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
 
   const set = (key: TextKey) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
-  const chooseBoard = (title: string) => {
+  const chooseBoard = ({ title }: Board) => {
     setForm((f) => ({ ...f, board: title }));
-    setBoardOpen(false);
     // The chosen class stays until the student picks one of the new board.
     getClassesByBoard(title).then(
       onAnswer((list) => {
@@ -140,7 +137,6 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
 
   const chooseClass = (schoolClass: SchoolClass) => {
     setForm((f) => ({ ...f, classTitle: schoolClass.title, classId: schoolClass._id }));
-    setClassOpen(false);
   };
 
   const handleSave = async () => {
@@ -207,29 +203,18 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
         {UPPER_FIELDS.map(field)}
         <ChoiceBox
           label="Choose board"
-          value={form.board}
-          open={boardOpen}
-          onToggle={() => setBoardOpen(!boardOpen)}
+          chosen={form.board}
+          items={boards}
           loading={boardLoading}
-          textColor={colors.text}
-          options={boards.map((board) => ({
-            key: board.title,
-            label: board.title,
-            onPress: () => chooseBoard(board.title),
-          }))}
+          onChoose={chooseBoard}
         />
         <ChoiceBox
           label="Choose class"
-          value={`Class ${form.classTitle}`}
-          open={classOpen}
-          onToggle={() => setClassOpen(!classOpen)}
+          prefix="Class "
+          chosen={form.classTitle}
+          items={classes}
           loading={classLoading}
-          textColor={colors.text}
-          options={classes.map((schoolClass) => ({
-            key: schoolClass._id,
-            label: `Class ${schoolClass.title}`,
-            onPress: () => chooseClass(schoolClass),
-          }))}
+          onChoose={chooseClass}
         />
         {LOWER_FIELDS.map(field)}
         <AccentButton label="Save" onPress={handleSave} busy={saving} />
@@ -247,25 +232,38 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
   );
 }
 
-type ChoiceProps = {
+type Choice = { _id: string; title: string };
+
+type ChoiceProps<T extends Choice> = {
   label: string;
-  value: string;
-  open: boolean;
-  onToggle: () => void;
+  /** Shown before every title, the chosen one included. */
+  prefix?: string;
+  /** The chosen item's title. */
+  chosen: string;
+  items: T[];
   loading: boolean;
-  textColor: string;
-  options: { key: string; label: string; onPress: () => void }[];
+  onChoose: (item: T) => void;
 };
 
 /** A box that shows the chosen value and opens into the list to choose from. */
-function ChoiceBox({ label, value, open, onToggle, loading, textColor, options }: ChoiceProps) {
+function ChoiceBox<T extends Choice>({
+  label,
+  prefix = '',
+  chosen,
+  items,
+  loading,
+  onChoose,
+}: ChoiceProps<T>) {
+  const textColor = useThemeColors().text;
+  const [open, setOpen] = useState(false);
+  const value = prefix + chosen;
   return (
     <View style={styles.box}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ expanded: open }}
-        onPress={onToggle}
+        onPress={() => setOpen(!open)}
         style={styles.choiceRow}
       >
         <Text variant="medium" numberOfLines={1} style={[styles.choiceValue, { color: textColor }]}>
@@ -283,18 +281,21 @@ function ChoiceBox({ label, value, open, onToggle, loading, textColor, options }
       ) : null}
       {open && !loading ? (
         <ScrollView nestedScrollEnabled style={styles.options}>
-          {options.map((option) => (
+          {items.map((item) => (
             <Button
-              title={option.label}
-              key={option.key}
-              accessibilityState={{ selected: option.label === value }}
-              onPress={option.onPress}
+              title={prefix + item.title}
+              key={item._id}
+              accessibilityState={{ selected: item.title === chosen }}
+              onPress={() => {
+                setOpen(false);
+                onChoose(item);
+              }}
               style={styles.option}
               variant="medium"
               textStyle={[
                 styles.optionText,
                 { color: textColor },
-                option.label === value && styles.chosen,
+                item.title === chosen && styles.chosen,
               ]}
             />
           ))}

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Subject } from '../../api';
+import { CardTexts } from '../../components/CardTexts';
 import { MediaPicture } from '../../components/MediaPicture';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
-import { Text } from '../../theme/Text';
 
 type Props = { subject: Subject; onPress: () => void };
 
@@ -18,12 +18,7 @@ export function SubjectCard({ subject, onPress }: Props) {
         style={styles.thumbnail}
       />
       <View style={styles.texts}>
-        <Text variant="large" numberOfLines={1} style={styles.title}>
-          {subject.title}
-        </Text>
-        <Text variant="caption" numberOfLines={3} style={styles.description}>
-          {subject.description}
-        </Text>
+        <CardTexts item={subject} variants={['large', 'caption']} lines={3} styles={styles} />
       </View>
     </Pressable>
   );

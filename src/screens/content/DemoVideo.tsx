@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getDemos, type DemoItem } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
-import { BackButton } from '../../components/BackButton';
+import { BackTitleHeader } from '../../components/BackTitleHeader';
+import { CardTexts } from '../../components/CardTexts';
 import { LoadingView } from '../../components/LoadingView';
 import { MediaPicture } from '../../components/MediaPicture';
 import { usePortrait } from '../../hooks/usePortrait';
@@ -42,12 +43,7 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
             Play Video
           </Text>
         </View>
-        <Text variant="subtitle" numberOfLines={1} style={styles.title}>
-          {item.title}
-        </Text>
-        <Text variant="small" numberOfLines={3} style={styles.description}>
-          {item.description}
-        </Text>
+        <CardTexts item={item} variants={['subtitle', 'small']} lines={3} styles={styles} />
       </View>
     </Pressable>
   );
@@ -56,16 +52,12 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
 
   return (
     <View testID="demo-list" style={[styles.page, { backgroundColor: colors.page }]}>
-      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <BackButton size={26} color={colors.text} />
-        <Text
-          variant="heading"
-          accessibilityRole="header"
-          style={[styles.heading, { color: colors.accentTitle }]}
-        >
-          Demo Video
-        </Text>
-      </View>
+      <BackTitleHeader
+        title="Demo Video"
+        topGap={10}
+        sideGap={18}
+        titleColor={colors.accentTitle}
+      />
       <FlatList
         testID="demo-cards"
         data={demos ?? []}
@@ -80,14 +72,6 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 18,
-    paddingBottom: 12,
-  },
-  heading: { fontWeight: '700' },
   list: { paddingHorizontal: 16, gap: 16 },
   card: { height: 200, borderRadius: 16, overflow: 'hidden', backgroundColor: fixed.darkPage },
   shade: {

@@ -1,9 +1,9 @@
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityRecord } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
-import { BackButton } from '../../components/BackButton';
+import { BackTitleHeader } from '../../components/BackTitleHeader';
+import { CardTexts } from '../../components/CardTexts';
 import { LoadingView } from '../../components/LoadingView';
 import { ProgressRing } from '../../components/ProgressRing';
 import { latestActivity } from '../../hooks/latestHistory';
@@ -21,7 +21,6 @@ const emptyPicture = require('../../assets/empty.png');
 export default function History({ navigation }: RootScreenProps<'History'>) {
   usePortrait();
   const colors = useThemeColors();
-  const insets = useSafeAreaInsets();
   // undefined until an answer has arrived: a failed first fetch must not claim there is no history.
   const {
     data: records,
@@ -79,12 +78,7 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
         <View style={styles.divider} />
         {item.topicId ? (
           <View style={styles.topic}>
-            <Text variant="medium" numberOfLines={1} style={styles.topicTitle}>
-              {item.topicId.title}
-            </Text>
-            <Text variant="caption" numberOfLines={2} style={styles.description}>
-              {item.topicId.description}
-            </Text>
+            <CardTexts item={item.topicId} variants={['medium', 'caption']} styles={styles} />
           </View>
         ) : null}
         <View style={styles.rings}>
@@ -100,12 +94,7 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
 
   return (
     <View testID="history" style={[styles.page, { backgroundColor: colors.page }]}>
-      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <BackButton size={26} color={colors.text} />
-        <Text variant="heading" accessibilityRole="header" style={styles.title}>
-          History
-        </Text>
-      </View>
+      <BackTitleHeader title="History" topGap={12} />
       <FlatList
         testID="history-list"
         data={shown}
@@ -152,14 +141,6 @@ function LabelledRing({ ring }: { ring: Ring }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-  },
-  title: { fontWeight: '700' },
   list: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24, gap: 14 },
   card: {
     backgroundColor: fixed.accent,
@@ -178,7 +159,7 @@ const styles = StyleSheet.create({
   caption: { color: fixed.ink },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: fixed.black, marginVertical: 10 },
   topic: { marginBottom: 10 },
-  topicTitle: { fontWeight: '700', color: fixed.black },
+  title: { fontWeight: '700', color: fixed.black },
   description: { color: fixed.inkDeep, marginTop: 2 },
   rings: { flexDirection: 'row', justifyContent: 'space-around' },
   ringLabel: {
