@@ -1,6 +1,7 @@
 // After the export: the service worker that precaches the app shell, then a .br and a .gz beside
 // every compressible file, so the backend never compresses on request.
 import {
+  copyFileSync,
   existsSync,
   readdirSync,
   readFileSync,
@@ -41,9 +42,26 @@ function shareSplashLogo(distDir) {
   writeFileSync(page, readFileSync(page, 'utf8').replace('/splash-logo.png', url));
 }
 
+/** The page names the 1.3 KB PNG instead of the 14.5 KB icon file the export writes from it. */
+function pngFavicon(distDir) {
+  const page = join(distDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const link = '<link rel="icon" href="/favicon.ico"/>';
+  if (!html.includes(link)) return;
+  copyFileSync(
+    fileURLToPath(new URL('../assets/favicon.png', import.meta.url)),
+    join(distDir, 'favicon.png'),
+  );
+  writeFileSync(
+    page,
+    html.replace(link, '<link rel="icon" type="image/png" href="/favicon.png"/>'),
+  );
+}
+
 export async function finishWeb(distDir) {
   for (const file of filesOf(distDir)) if (/\.(br|gz)$/.test(file)) unlinkSync(file);
   shareSplashLogo(distDir);
+  pngFavicon(distDir);
 
   const { count, size, warnings } = await generateSW({
     globDirectory: distDir,
