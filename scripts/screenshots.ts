@@ -26,9 +26,22 @@ async function shoot(page: Page, theme: Theme, name: string) {
   await page.screenshot({ path: join(out, `${name}-${theme}.png`) });
 }
 
+/** A fresh phone in the given theme. */
+async function themedPhone(browser: Browser, theme: Theme) {
+  const phone = await newPhone(browser, { colorScheme: theme });
+  await phone.page.addInitScript(`localStorage.setItem('theme', '${theme}')`);
+  return phone;
+}
+
+/** A fresh phone in the given theme, the demo student signed in. */
+async function signedInPhone(browser: Browser, url: string, theme: Theme) {
+  const phone = await themedPhone(browser, theme);
+  await openSignedIn(phone.page, url);
+  return phone;
+}
+
 async function signedOut(browser: Browser, url: string, theme: Theme) {
-  const { context, page } = await newPhone(browser);
-  await page.addInitScript(`localStorage.setItem('theme', '${theme}')`);
+  const { context, page } = await themedPhone(browser, theme);
   await page.goto(url);
   await passSplash(page);
   await shoot(page, theme, 'onboarding');
@@ -38,9 +51,7 @@ async function signedOut(browser: Browser, url: string, theme: Theme) {
 }
 
 async function signedIn(browser: Browser, url: string, theme: Theme) {
-  const { context, page } = await newPhone(browser);
-  await page.addInitScript(`localStorage.setItem('theme', '${theme}')`);
-  await openSignedIn(page, url);
+  const { context, page } = await signedInPhone(browser, url, theme);
   await page.getByTestId('home').waitFor();
   await page.waitForTimeout(1500);
   await shoot(page, theme, 'home');
@@ -92,9 +103,7 @@ async function main() {
 
 /** The topic page's Download control once stored, and the Downloads list. */
 async function downloads(browser: Browser, url: string, theme: Theme) {
-  const { context, page } = await newPhone(browser);
-  await page.addInitScript(`localStorage.setItem('theme', '${theme}')`);
-  await openSignedIn(page, url);
+  const { context, page } = await signedInPhone(browser, url, theme);
   await openTopicPage(page);
   await page.getByRole('button', { name: 'Download' }).click();
   await page.getByText(/^Downloaded · /).scrollIntoViewIfNeeded({ timeout: 30_000 });
@@ -111,9 +120,7 @@ main().catch((error: unknown) => {
 
 /** A test question after an answer, then Home's continue row once the history has been read. */
 async function answerRowsAndContinueRow(browser: Browser, url: string, theme: Theme) {
-  const { context, page } = await newPhone(browser);
-  await page.addInitScript(`localStorage.setItem('theme', '${theme}')`);
-  await openSignedIn(page, url);
+  const { context, page } = await signedInPhone(browser, url, theme);
   await openTopicPage(page);
   await page.getByRole('button', { name: 'Start Test' }).click();
   await page.getByRole('button', { name: 'B. 14', exact: true }).click();
@@ -132,9 +139,7 @@ async function answerRowsAndContinueRow(browser: Browser, url: string, theme: Th
 
 /** The topic video in landscape, paused at 1.5× with captions on. */
 async function videoControls(browser: Browser, url: string, theme: Theme) {
-  const { context, page } = await newPhone(browser, { colorScheme: theme });
-  await page.addInitScript(`localStorage.setItem('theme', '${theme}')`);
-  await openSignedIn(page, url);
+  const { context, page } = await signedInPhone(browser, url, theme);
   await openTopicPage(page);
   await page.setViewportSize({ width: 844, height: 390 });
   await page.getByRole('button', { name: 'Play Video' }).click();
@@ -151,9 +156,7 @@ async function videoControls(browser: Browser, url: string, theme: Theme) {
 
 /** The PDF reader zoomed in once, its zoom buttons in the corner. */
 async function pdfZoom(browser: Browser, url: string, theme: Theme) {
-  const { context, page } = await newPhone(browser);
-  await page.addInitScript(`localStorage.setItem('theme', '${theme}')`);
-  await openSignedIn(page, url);
+  const { context, page } = await signedInPhone(browser, url, theme);
   await openTopicPage(page);
   await page.getByRole('button', { name: 'View Pdf' }).click();
   await page.getByTestId('pdf-page-12').waitFor({ timeout: 30_000 });
