@@ -19,7 +19,7 @@ export type HeaderMarks = {
 
 export type BodyValue = string | number | boolean | null | undefined;
 
-export type RequestSpec = {
+export type OutgoingRequest = {
   method: 'GET' | 'POST' | 'PUT';
   path: string;
   query?: [string, string][];
@@ -82,7 +82,7 @@ async function buildHeaders(marks: HeaderMarks): Promise<Record<string, string>>
 }
 
 /** Sends one request and parses its answer as JSON, whatever the status. Throws on transport or parse failure. */
-export async function send(request: RequestSpec): Promise<Answer> {
+export async function send(request: OutgoingRequest): Promise<Answer> {
   const headers = await buildHeaders(request.marks);
   if (request.token !== undefined) headers.Authorization = `Bearer ${request.token}`;
   let body: string | FormData | undefined;

@@ -1,4 +1,4 @@
-import { pathSegment, type BodyValue, type HeaderMarks, type RequestSpec } from './client';
+import { pathSegment, type BodyValue, type HeaderMarks, type OutgoingRequest } from './client';
 import { credentials } from './credentials';
 import { asText, dataOf, isObject, readList } from './read';
 import {
@@ -60,13 +60,13 @@ function getData<T>(
 
 /** A signed-in GET about the stored student, named in the `userId` query value. */
 function getOwnData<T>(path: string, read: (data: unknown) => T): Promise<ApiResult<T>> {
-  const spec = async (): Promise<RequestSpec> => ({
+  const outgoing = async (): Promise<OutgoingRequest> => ({
     method: 'GET',
     path,
     query: [['userId', await studentId()]],
     marks: SIGNED_IN,
   });
-  return request(spec, (body) => read(dataOf(body)));
+  return request(outgoing, (body) => read(dataOf(body)));
 }
 
 function objectOrNull<T>(read: (o: Record<string, unknown>) => T) {
@@ -254,13 +254,13 @@ export function postActivity(
   report: ActivityReport,
   options: { origin?: boolean } = {},
 ): Promise<ApiResult<unknown>> {
-  const spec = async (): Promise<RequestSpec> => ({
+  const outgoing = async (): Promise<OutgoingRequest> => ({
     method: 'POST',
     path: `/student/userActivityTracker/${pathSegment(await studentId())}`,
     marks: { json: true, origin: options.origin ?? false, bearer: 'session' },
     json: report,
   });
-  return request(spec, wholeBody);
+  return request(outgoing, wholeBody);
 }
 
 /** null when the topic has no test. */
@@ -364,12 +364,12 @@ export function changePassword(
 
 /** The answer is a bare list, not an envelope; anything else is no history. */
 export function getChatHistory(): Promise<ApiResult<ChatMessage[] | null>> {
-  const spec = async (): Promise<RequestSpec> => ({
+  const outgoing = async (): Promise<OutgoingRequest> => ({
     method: 'GET',
     path: `/user-chat/messages/${pathSegment(await studentId())}`,
     marks: SIGNED_IN,
   });
-  return request(spec, listOrNull(readChatMessage));
+  return request(outgoing, listOrNull(readChatMessage));
 }
 
 export function getNotifications(): Promise<ApiResult<UserNotification[]>> {

@@ -1,4 +1,4 @@
-import { send, type RequestSpec } from './client';
+import { send, type OutgoingRequest } from './client';
 import { isObject } from './read';
 
 /**
@@ -10,13 +10,13 @@ export type ApiResult<T> =
   | { kind: 'refused'; status: number; message: string; body: unknown; data: T }
   | { kind: 'failed'; error: unknown };
 
-/** Sends `spec` (built late when it needs stored values) and reads its answer with `read`. */
+/** Sends `outgoing` (built late when it needs stored values) and reads its answer with `read`. */
 export async function request<T>(
-  spec: RequestSpec | (() => Promise<RequestSpec>),
+  outgoing: OutgoingRequest | (() => Promise<OutgoingRequest>),
   read: (body: unknown) => T,
 ): Promise<ApiResult<T>> {
   try {
-    const answer = await send(typeof spec === 'function' ? await spec() : spec);
+    const answer = await send(typeof outgoing === 'function' ? await outgoing() : outgoing);
     const data = read(answer.body);
     if (answer.ok) return { kind: 'ok', data };
     const { body, status } = answer;
