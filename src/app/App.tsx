@@ -4,9 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { requestPermission } from './notificationPermission';
+import { startLanguage } from '../i18n';
 import { logFailure } from '../lib/logFailure';
 import { AlertHost } from '../platform/alert';
 import { onFlashWanted } from '../platform/flash';
+import { keyValue } from '../platform/keyValue';
 import { lockPortrait } from '../platform/orientation';
 import Splash from '../screens/launch/Splash';
 import { AuthProvider } from '../session/AuthProvider';
@@ -41,6 +43,7 @@ export default function App() {
   useEffect(() => {
     lockPortrait();
     requestPermission();
+    startLanguage(keyValue).catch((error: unknown) => logFailure('Error #language:', error));
   }, []);
 
   return (

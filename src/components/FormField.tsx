@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { MAX_LENGTH } from '../api/limits';
+import { useT } from '../i18n';
+import { app } from '../i18n/en/app';
 import { withoutBlanks } from '../lib/accountForms';
 import { LockIcon } from '../platform/LockIcon';
 import { fixed } from '../theme/palette';
@@ -15,6 +17,7 @@ type Props = Omit<TextInputProps, 'secureTextEntry'> & {
 
 /** A one-line rounded field of the signed-out screens. */
 export function FormField({ secret = false, style, ...input }: Props) {
+  const t = useT(app);
   const [hidden, setHidden] = useState(true);
   return (
     <View style={styles.box}>
@@ -30,7 +33,7 @@ export function FormField({ secret = false, style, ...input }: Props) {
       {secret ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          accessibilityLabel={t(hidden ? 'showPassword' : 'hidePassword')}
           onPress={() => setHidden(!hidden)}
           hitSlop={10}
           style={styles.icon}

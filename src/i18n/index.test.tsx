@@ -15,9 +15,9 @@ import {
   useT,
   type LanguageStore,
 } from './index';
-import { phoneLanguages } from '../platform/locale';
+import { markPageLanguage, phoneLanguages } from '../platform/locale';
 
-jest.mock('../platform/locale', () => ({ phoneLanguages: jest.fn() }));
+jest.mock('../platform/locale', () => ({ phoneLanguages: jest.fn(), markPageLanguage: jest.fn() }));
 
 const phoneSpeaks = (...tags: string[]) => jest.mocked(phoneLanguages).mockReturnValue(tags);
 
@@ -65,6 +65,7 @@ describe('translate', () => {
     expect(translate(home, 'allClasses', { board: 'CBSE' })).toBe('सभी कक्षाएँ (CBSE)');
     await setLanguage('en');
     expect(translate(login, 'title')).toBe('Login Here');
+    expect(jest.mocked(markPageLanguage).mock.calls).toEqual([['hi'], ['en']]);
   });
 
   it('falls back to English for a table the Hindi catalogue does not know', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { phoneLanguages } from '../platform/locale';
+import { markPageLanguage, phoneLanguages } from '../platform/locale';
 
 export type Language = 'en' | 'hi';
 
@@ -88,6 +88,7 @@ export async function setLanguage(next: Language): Promise<void> {
   if (next === 'hi' && !hindi) hindi = (await import('./hindi')).hindiTranslator();
   if (next === language) return;
   language = next;
+  markPageLanguage(next);
   listeners.forEach((listener) => listener());
 }
 

@@ -4,3 +4,6 @@ import { getLocales } from 'expo-localization';
 export function phoneLanguages(): string[] {
   return getLocales().map((locale) => locale.languageTag);
 }
+
+/** Nothing to mark on phones: each text view takes the app's language. */
+export function markPageLanguage(_language: string): void {}

@@ -7,3 +7,8 @@ export function phoneLanguages(): string[] {
   if (navigator.languages?.length) return [...navigator.languages];
   return navigator.language ? [navigator.language] : [];
 }
+
+/** Screen readers and the font fallback read the page's language. */
+export function markPageLanguage(language: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = language;
+}

@@ -3,6 +3,8 @@ import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode }
 import { StorageKeys } from './keys';
 import { requiredContext } from './requiredContext';
 import { clearSession, readToken, writeSession } from './storage';
+import { translate } from '../i18n';
+import { login as loginTexts } from '../i18n/en/login';
 import { logFailure } from '../lib/logFailure';
 import { showFlash } from '../platform/flash';
 import { keyValue } from '../platform/keyValue';
@@ -67,7 +69,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       async loginHandel(email: string, password: string) {
         setLoading(true);
         if (email === '' || password === '') {
-          showFlash('All Field is Required', 'danger');
+          showFlash(translate(loginTexts, 'allFieldsRequired'), 'danger');
           setLoading(false);
           return;
         }

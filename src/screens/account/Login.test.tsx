@@ -1,8 +1,10 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { deferred, installFakeBackend, reply } from '../../../test/fakeBackend';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { renderScreen } from '../../../test/renderScreen';
 import { DIMMED_FILL } from '../../components/AccentButton';
+import { hi } from '../../i18n/hi';
 
 const signInAnswer = { token: 'tok-1', user: { _id: 'stu-1' } };
 
@@ -79,5 +81,22 @@ describe('Login', () => {
     const { user } = await openLogin();
     await user.press(screen.getByRole('link', { name: link }));
     expect(await screen.findByText(probe)).toBeOnTheScreen();
+  });
+});
+
+describe('Login in Hindi', () => {
+  inHindi();
+
+  it('shows every fixed text, the hint and the refusal in Hindi', async () => {
+    installFakeBackend({ 'PUT /student/login': reply(401, { message: 'bad' }) });
+    await renderScreen('Login');
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: hi.login.submit }));
+    expect(screen.getByText(hi.login.emptyHint)).toBeOnTheScreen();
+    await user.type(screen.getByPlaceholderText(hi.login.email), 'a@b.c');
+    await user.type(screen.getByPlaceholderText(hi.login.password), 'pw');
+    await user.press(screen.getByRole('button', { name: hi.login.submit }));
+    expect(await screen.findByText(hi.login.failed)).toBeOnTheScreen();
+    expect(textsWithoutHindi()).toEqual([]);
   });
 });

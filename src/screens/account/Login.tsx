@@ -10,12 +10,15 @@ import {
   SignedOutPage,
   signedOutText,
 } from '../../components/SignedOutPage';
+import { useT } from '../../i18n';
+import { login } from '../../i18n/en/login';
 import { withoutBlanks } from '../../lib/accountForms';
 import { useAuth } from '../../session/SessionContext';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
 
 export default function Login({ navigation }: RootScreenProps<'Login'>) {
+  const t = useT(login);
   const { loginHandel, loading, loginError } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -37,9 +40,9 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
   };
 
   return (
-    <SignedOutPage title="Login Here">
+    <SignedOutPage title={t('title')}>
       <FormField
-        placeholder="Enter Email"
+        placeholder={t('email')}
         value={email}
         onChangeText={(text) => setEmail(withoutBlanks(text).toLowerCase())}
         keyboardType="email-address"
@@ -48,33 +51,33 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
         maxLength={MAX_LENGTH.email}
       />
       <PasswordField
-        placeholder="Enter Password"
+        placeholder={t('password')}
         value={password}
         onChangeText={setPassword}
         autoComplete="current-password"
         onSubmitEditing={submit}
       />
-      <FormError message={hint && 'Please Enter email & Password'} />
+      <FormError message={hint && t('emptyHint')} />
       <AccentButton
-        label="Login Now"
+        label={t('submit')}
         onPress={submit}
         dimmed={!complete}
         busy={complete && loading}
       />
-      <FormError message={loginError && 'Login failed !!'} />
+      <FormError message={loginError && t('failed')} />
       <AccountLink
-        prompt="Don't have an account ? "
-        link="Signup here"
+        prompt={t('noAccount')}
+        link={t('signUp')}
         onPress={() => navigation.navigate('Registration')}
       />
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="Forgot Password"
+        accessibilityLabel={t('forgotPassword')}
         onPress={() => navigation.navigate('ForgetPasswordEmail')}
         style={signedOutText.line}
       >
         <Text variant="body" style={signedOutText.link}>
-          Forgot Password
+          {t('forgotPassword')}
         </Text>
       </Pressable>
     </SignedOutPage>
