@@ -216,6 +216,7 @@ export const hi: Catalogue = {
     pdf: 'PDF',
     test: 'टेस्ट',
     notAvailable: 'उपलब्ध नहीं',
+    noSubject: 'कोई विषय नहीं',
     empty: 'कोई इतिहास नहीं मिला',
     failed: 'तुम्हारा इतिहास लोड नहीं हो पाया',
     pullToRetry: 'फिर से कोशिश करने के लिए नीचे खींचें',
