@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
-import { catalogueCard, shownCardTitles } from '../../../test/catalogueCards';
+import { cardData, catalogueCard, shownCardTitles } from '../../../test/catalogueCards';
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
 import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
@@ -223,18 +223,11 @@ describe('Chapter in Hindi', () => {
     const { user } = await open({ 'GET /student/chapterHistory': { data: [] } });
     expect(screen.getByPlaceholderText(hi.catalogue.searchChapter)).toBeOnTheScreen();
     expect(screen.getByText(hi.catalogue.allChapter)).toBeOnTheScreen();
-    expect(screen.getAllByText(/^अध्याय \d$/).map((label) => label.props.children)).toEqual([
-      'अध्याय 1',
-      'अध्याय 2',
-      'अध्याय 3',
-      'अध्याय 4',
-      'अध्याय 5',
-    ]);
+    expect(screen.getAllByText(/^अध्याय \d$/).map((label) => label.props.children)).toEqual(
+      chapters.map((_, i) => `अध्याय ${i + 1}`),
+    );
     expect(textsWithoutHindi()).toEqual(
-      chapters
-        .flatMap(({ title, description }) => [title, description])
-        .concat('Mathematics', sharedParts)
-        .sort(),
+      cardData(chapters).concat('Mathematics', sharedParts).sort(),
     );
 
     await user.type(screen.getByPlaceholderText(hi.catalogue.searchChapter), 'zzz');

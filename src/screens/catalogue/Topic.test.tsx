@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
-import { catalogueCard, shownCardTitles } from '../../../test/catalogueCards';
+import { cardData, catalogueCard, shownCardTitles } from '../../../test/catalogueCards';
 import {
   deferred,
   installFakeBackend,
@@ -269,17 +269,10 @@ describe('Topic in Hindi', () => {
     const { backend } = await open();
     expect(screen.getByPlaceholderText(hi.catalogue.searchTopic)).toBeOnTheScreen();
     expect(screen.getByText(hi.catalogue.allTopic)).toBeOnTheScreen();
-    expect(screen.getAllByText(/^टॉपिक \d$/).map((label) => label.props.children)).toEqual([
-      'टॉपिक 1',
-      'टॉपिक 2',
-      'टॉपिक 3',
-    ]);
-    expect(textsWithoutHindi()).toEqual(
-      topics
-        .flatMap(({ title, description }) => [title, description])
-        .concat('Numbers', sharedParts)
-        .sort(),
+    expect(screen.getAllByText(/^टॉपिक \d$/).map((label) => label.props.children)).toEqual(
+      topics.map((_, i) => `टॉपिक ${i + 1}`),
     );
+    expect(textsWithoutHindi()).toEqual(cardData(topics).concat('Numbers', sharedParts).sort());
 
     backend.on('GET /common/topics', { data: [] });
     await tick();
