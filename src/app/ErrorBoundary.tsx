@@ -1,6 +1,8 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n';
+import { app } from '../i18n/en/app';
 import { logFailure } from '../lib/logFailure';
 import { Button } from '../theme/Button';
 import { fixed } from '../theme/palette';
@@ -28,24 +30,29 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     if (!this.state.failed) {
       return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
     }
-    return (
-      <View style={styles.page} testID="error-boundary">
-        <Text variant="heading" style={styles.title}>
-          Something went wrong
-        </Text>
-        <Text variant="medium" style={styles.text}>
-          KOVRA hit an unexpected problem.
-        </Text>
-        <Button
-          title="Restart"
-          onPress={this.restart}
-          style={styles.button}
-          variant="large"
-          textStyle={styles.buttonText}
-        />
-      </View>
-    );
+    return <FailurePage onRestart={this.restart} />;
   }
+}
+
+function FailurePage({ onRestart }: { onRestart: () => void }) {
+  const t = useT(app);
+  return (
+    <View style={styles.page} testID="error-boundary">
+      <Text variant="heading" style={styles.title}>
+        {t('somethingWrong')}
+      </Text>
+      <Text variant="medium" style={styles.text}>
+        {t('unexpectedProblem')}
+      </Text>
+      <Button
+        title={t('restart')}
+        onPress={onRestart}
+        style={styles.button}
+        variant="large"
+        textStyle={styles.buttonText}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
