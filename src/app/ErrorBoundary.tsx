@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../i18n';
+import { translate } from '../i18n';
 import { app } from '../i18n/en/app';
 import { logFailure } from '../lib/logFailure';
 import { Button } from '../theme/Button';
@@ -30,29 +30,25 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     if (!this.state.failed) {
       return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
     }
-    return <FailurePage onRestart={this.restart} />;
+    // Drawn in the language shown at the moment of failure.
+    return (
+      <View style={styles.page} testID="error-boundary">
+        <Text variant="heading" style={styles.title}>
+          {translate(app, 'somethingWrong')}
+        </Text>
+        <Text variant="medium" style={styles.text}>
+          {translate(app, 'unexpectedProblem')}
+        </Text>
+        <Button
+          title={translate(app, 'restart')}
+          onPress={this.restart}
+          style={styles.button}
+          variant="large"
+          textStyle={styles.buttonText}
+        />
+      </View>
+    );
   }
-}
-
-function FailurePage({ onRestart }: { onRestart: () => void }) {
-  const t = useT(app);
-  return (
-    <View style={styles.page} testID="error-boundary">
-      <Text variant="heading" style={styles.title}>
-        {t('somethingWrong')}
-      </Text>
-      <Text variant="medium" style={styles.text}>
-        {t('unexpectedProblem')}
-      </Text>
-      <Button
-        title={t('restart')}
-        onPress={onRestart}
-        style={styles.button}
-        variant="large"
-        textStyle={styles.buttonText}
-      />
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
