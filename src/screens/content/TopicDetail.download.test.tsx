@@ -6,7 +6,6 @@ import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import { linearEquations } from '../../../test/topicFixtures';
 import type { Topic } from '../../api';
-import { FULL_MESSAGE } from '../../hooks/useTopicDownload';
 import type { DownloadedTopic, DownloadResult, TopicFile } from '../../lib/offlineTopics';
 import * as flash from '../../platform/flash';
 import { download, list, remove } from '../../platform/offlineTopics';
@@ -78,7 +77,16 @@ describe('TopicDetail downloads', () => {
   });
 
   it.each([
-    ['full', { kind: 'full' } as DownloadResult, FULL_MESSAGE],
+    [
+      'full',
+      { kind: 'full' } as DownloadResult,
+      'There is not enough space to keep this topic offline. Remove other downloads and try again.',
+    ],
+    [
+      'unsupported',
+      { kind: 'unsupported' } as DownloadResult,
+      'This browser cannot keep topics offline.',
+    ],
     [
       'failed',
       { kind: 'failed', message: 'The video could not be fetched (500)' } as DownloadResult,
