@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   round: accentCircle,
   chip: {
     minWidth: 52,
-    height: 32,
+    minHeight: 32,
     paddingHorizontal: 10,
     borderRadius: 16,
     borderWidth: 2,
