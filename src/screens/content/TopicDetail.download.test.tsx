@@ -40,6 +40,26 @@ async function open(shown: Topic = topic) {
   return userEvent.setup();
 }
 
+/** The flashes shown after pressing `button` for a download that ends with `result`. */
+async function flashAfter(result: DownloadResult, button: string) {
+  const banner = jest.spyOn(flash, 'showFlash');
+  jest.mocked(download).mockResolvedValue(result);
+  const user = await open();
+  await user.press(screen.getByRole('button', { name: button }));
+  return banner;
+}
+
+/** A download that reports and ends when the test says. */
+function pendingDownload() {
+  const finished = deferred<DownloadResult>();
+  let report: (fraction: number) => void = () => undefined;
+  jest.mocked(download).mockImplementation((_id, _files, onProgress) => {
+    report = onProgress;
+    return finished.promise;
+  });
+  return { finished, progress: (fraction: number) => report(fraction) };
+}
+
 beforeEach(() => {
   jest.mocked(list).mockResolvedValue([]);
   jest.mocked(remove).mockResolvedValue();
@@ -47,12 +67,7 @@ beforeEach(() => {
 
 describe('TopicDetail downloads', () => {
   it('downloads the video with a progress bar, then shows its size and removes it', async () => {
-    const finished = deferred<DownloadResult>();
-    let progress: (fraction: number) => void = () => undefined;
-    jest.mocked(download).mockImplementation((_id, _files, onProgress) => {
-      progress = onProgress;
-      return finished.promise;
-    });
+    const { finished, progress } = pendingDownload();
     const user = await open();
     await user.press(screen.getByRole('button', { name: 'Download' }));
     const files: TopicFile[] = [{ url: mediaUrl('videos/linear.mp4'), kind: 'video' }];
@@ -95,11 +110,7 @@ describe('TopicDetail downloads', () => {
       'The video could not be fetched (500)',
     ],
   ])('says why when the download ends %s, and offers it again', async (_, result, message) => {
-    const banner = jest.spyOn(flash, 'showFlash');
-    jest.mocked(download).mockResolvedValue(result);
-    const user = await open();
-    await user.press(screen.getByRole('button', { name: 'Download' }));
-    expect(banner).toHaveBeenCalledWith(message, 'danger');
+    expect(await flashAfter(result, 'Download')).toHaveBeenCalledWith(message, 'danger');
     expect(screen.getByRole('button', { name: 'Download' })).toBeOnTheScreen();
   });
 
@@ -116,12 +127,7 @@ describe('TopicDetail downloads in Hindi', () => {
     textsWithoutHindi().filter((text) => !['Go back', 'Topic 2', 'Class 10'].includes(text));
 
   it('shows the progress, the size and the removal in Hindi', async () => {
-    const finished = deferred<DownloadResult>();
-    let progress: (fraction: number) => void = () => undefined;
-    jest.mocked(download).mockImplementation((_id, _files, onProgress) => {
-      progress = onProgress;
-      return finished.promise;
-    });
+    const { finished, progress } = pendingDownload();
     const user = await open();
     await user.press(screen.getByRole('button', { name: hi.topic.download }));
     await act(async () => progress(0.4));
@@ -149,11 +155,7 @@ describe('TopicDetail downloads in Hindi', () => {
       'डाउनलोड नहीं हो पाया: The video could not be fetched (500)',
     ],
   ])('says in Hindi why the download ended %s', async (_, result, message) => {
-    const banner = jest.spyOn(flash, 'showFlash');
-    jest.mocked(download).mockResolvedValue(result);
-    const user = await open();
-    await user.press(screen.getByRole('button', { name: hi.topic.download }));
-    expect(banner).toHaveBeenCalledWith(message, 'danger');
+    expect(await flashAfter(result, hi.topic.download)).toHaveBeenCalledWith(message, 'danger');
   });
 
   it('says in Hindi that a download could not be removed, and keeps it', async () => {
