@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { orientationLocks, orientationUnlocks, sentOrigin } from '../../../test/facilities';
 import {
@@ -228,8 +228,9 @@ describe('in Hindi', () => {
     await user.press(letter('B'));
     expect(screen.getByText(hi.test.correct)).toBeTruthy();
     await user.press(screen.getByRole('button', { name: hi.test.next }));
-    expect(screen.getByTestId('test-result')).toHaveTextContent(/कुल अंक : 1/);
-    expect(screen.getByRole('button', { name: hi.test.goBack })).toBeTruthy();
+    const result = within(screen.getByTestId('test-result'));
+    expect(result.getByText('कुल अंक : 1')).toBeTruthy();
+    expect(result.getByRole('button', { name: hi.test.goBack })).toBeTruthy();
   });
 
   it.each([
