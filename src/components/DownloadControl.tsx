@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { LabelledButton } from './LabelledButton';
 import type { DownloadState } from '../hooks/useTopicDownload';
+import { useLanguage, useT } from '../i18n';
+import { topic } from '../i18n/en/topic';
+import { formatNumber } from '../i18n/format';
 import { sizeLabel } from '../lib/offlineTopics';
 import { fixed } from '../theme/palette';
 import { Text } from '../theme/Text';
@@ -13,15 +16,19 @@ type Props = { state: DownloadState; onDownload: () => void; onRemove: () => voi
 /** Keeps a topic offline: the button, the bar while it downloads, then its size and removal. */
 export function DownloadControl({ state, onDownload, onRemove }: Props) {
   const colors = useThemeColors();
+  const t = useT(topic);
+  const language = useLanguage();
   if (state.phase === 'downloading') {
     const percent = Math.round(state.fraction * 100);
     return (
       <View style={styles.box}>
-        <Text variant="small">Downloading… {percent}%</Text>
+        <Text variant="small">
+          {t('downloading', { percent: formatNumber(percent, language) })}
+        </Text>
         <View
           testID="download-progress"
           accessibilityRole="progressbar"
-          accessibilityLabel="Download progress"
+          accessibilityLabel={t('downloadProgress')}
           accessibilityValue={{ min: 0, max: 100, now: percent }}
           style={styles.track}
         >
@@ -35,21 +42,21 @@ export function DownloadControl({ state, onDownload, onRemove }: Props) {
       <View style={[styles.box, styles.row]}>
         <Ionicons name="checkmark-circle" size={20} color={fixed.accent} />
         <Text variant="small" style={styles.done}>
-          Downloaded · {sizeLabel(state.bytes)}
+          {t('downloaded', { size: sizeLabel(state.bytes) })}
         </Text>
-        <RemoveButton label="Remove download" onPress={onRemove} />
+        <RemoveButton label={t('removeDownload')} onPress={onRemove} />
       </View>
     );
   }
   return (
     <LabelledButton
-      label="Download"
+      label={t('download')}
       onPress={onDownload}
       style={[styles.box, styles.row, styles.button, { borderColor: colors.text }]}
     >
       <Ionicons name="download-outline" size={20} color={colors.text} />
       <Text variant="small" style={styles.done}>
-        Download
+        {t('download')}
       </Text>
     </LabelledButton>
   );
@@ -58,10 +65,11 @@ export function DownloadControl({ state, onDownload, onRemove }: Props) {
 /** "Remove", named for what it removes. */
 export function RemoveButton({ label, onPress }: { label: string; onPress: () => void }) {
   const colors = useThemeColors();
+  const t = useT(topic);
   return (
     <LabelledButton label={label} onPress={onPress} style={styles.remove}>
       <Text variant="small" style={[styles.removeText, { color: colors.accentTitle }]}>
-        Remove
+        {t('remove')}
       </Text>
     </LabelledButton>
   );

@@ -5,6 +5,8 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { LabelledButton } from './LabelledButton';
 import type { useTopicPlayer } from '../hooks/useTopicPlayer';
+import { useT } from '../i18n';
+import { player as texts } from '../i18n/en/player';
 import { speedLabel, type PlaybackSpeed } from '../lib/playbackSpeed';
 import { timeLabel } from '../lib/timeLabel';
 import { sliderValue } from '../lib/videoProgress';
@@ -42,6 +44,7 @@ export function PlayerSurface({
   player: PlayerState;
   rate?: number;
 }) {
+  const t = useT(texts);
   return (
     <>
       <VideoPlayer
@@ -53,7 +56,7 @@ export function PlayerSurface({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Show or hide the controls"
+        accessibilityLabel={t('controls')}
         style={StyleSheet.absoluteFill}
         onPress={player.toggleControls}
       />
@@ -78,9 +81,10 @@ function RoundIconButton({ label, icon, onPress, style }: IconButtonProps) {
 }
 
 export function PlayPauseButton({ paused, onPress }: { paused: boolean; onPress: () => void }) {
+  const t = useT(texts);
   return (
     <RoundIconButton
-      label={paused ? 'Play' : 'Pause'}
+      label={t(paused ? 'play' : 'pause')}
       icon={paused ? 'play' : 'pause'}
       onPress={onPress}
       style={styles.round}
@@ -90,8 +94,9 @@ export function PlayPauseButton({ paused, onPress }: { paused: boolean; onPress:
 
 /** Shows the current speed; each press moves to the next step. */
 export function SpeedButton({ speed, onPress }: { speed: PlaybackSpeed; onPress: () => void }) {
+  const t = useT(texts);
   return (
-    <LabelledButton label="Playback speed" onPress={onPress} style={[styles.chip, styles.chipOff]}>
+    <LabelledButton label={t('speed')} onPress={onPress} style={[styles.chip, styles.chipOff]}>
       <Text variant="small" style={styles.chipText}>
         {speedLabel(speed)}
       </Text>
@@ -101,16 +106,17 @@ export function SpeedButton({ speed, onPress }: { speed: PlaybackSpeed; onPress:
 
 /** The CC switch, filled while captions show. */
 export function CaptionsSwitch({ on, onPress }: { on: boolean; onPress: () => void }) {
+  const t = useT(texts);
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityLabel="Captions"
+      accessibilityLabel={t('captions')}
       aria-checked={on}
       onPress={onPress}
       style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
     >
       <Text variant="small" style={on ? styles.chipTextOn : styles.chipText}>
-        CC
+        {t('captionsChip')}
       </Text>
     </Pressable>
   );
@@ -139,13 +145,14 @@ type SliderProps = {
 
 /** The position slider with the position's label on the left and the length's on the right. */
 export function TimeSlider({ position, length, onDrag, onRelease }: SliderProps) {
+  const t = useT(texts);
   return (
     <View style={styles.bar}>
       <Text variant="caption" style={styles.time}>
         {timeLabel(position)}
       </Text>
       <Slider
-        accessibilityLabel="Position"
+        accessibilityLabel={t('position')}
         style={styles.slider}
         minimumValue={0}
         maximumValue={1}
@@ -169,7 +176,7 @@ const styles = StyleSheet.create({
   round: accentCircle,
   chip: {
     minWidth: 52,
-    height: 32,
+    minHeight: 32,
     paddingHorizontal: 10,
     borderRadius: 16,
     borderWidth: 2,

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ZoomButtons } from './ZoomButtons';
+import { inHindi, textsWithoutHindi } from '../../test/hindi';
+import { hi } from '../i18n/hi';
 
 async function renderAt(zoom: number) {
   const onZoom = jest.fn();
@@ -34,4 +36,19 @@ it.each([
   expect(button).toBeDisabled();
   await fireEvent.press(button);
   expect(onZoom).not.toHaveBeenCalled();
+});
+
+describe('in Hindi', () => {
+  inHindi();
+
+  it.each([
+    [hi.player.zoomIn, 1.6, 2],
+    [hi.player.zoomOut, 2, 1.5],
+    ['चौड़ाई में फ़िट करें (अभी 250%)', 2.5, 1],
+  ])('%s at %p asks for %p', async (name, zoom, next) => {
+    const onZoom = await renderAt(zoom);
+    expect(textsWithoutHindi()).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', { name }));
+    expect(onZoom).toHaveBeenCalledWith(next);
+  });
 });

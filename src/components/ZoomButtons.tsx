@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n';
+import { player } from '../i18n/en/player';
 import { MAX_ZOOM, MIN_ZOOM, zoomIn, zoomLabel, zoomOut } from '../lib/pdfZoom';
 import { Button } from '../theme/Button';
 import { useThemeColors } from '../theme/useThemeColors';
@@ -9,13 +11,14 @@ type Props = { zoom: number; onZoom: (zoom: number) => void };
 /** Zoom out, back to fit-to-width (showing the zoom), and zoom in, over a document's corner. */
 export function ZoomButtons({ zoom, onZoom }: Props) {
   const { page, text, inputBorder } = useThemeColors();
+  const t = useT(player);
   const look = [styles.button, { backgroundColor: page, borderColor: inputBorder }];
   const label = [styles.label, { color: text }];
   return (
     <View testID="zoom-buttons" style={styles.bar}>
       <Button
         title="−"
-        accessibilityLabel="Zoom out"
+        accessibilityLabel={t('zoomOut')}
         disabled={zoom <= MIN_ZOOM}
         onPress={() => onZoom(zoomOut(zoom))}
         style={look}
@@ -24,7 +27,7 @@ export function ZoomButtons({ zoom, onZoom }: Props) {
       />
       <Button
         title={zoomLabel(zoom)}
-        accessibilityLabel={`Fit to width (now ${zoomLabel(zoom)})`}
+        accessibilityLabel={t('fitToWidth', { zoom: zoomLabel(zoom) })}
         onPress={() => onZoom(MIN_ZOOM)}
         style={[look, styles.reset]}
         textStyle={label}
@@ -32,7 +35,7 @@ export function ZoomButtons({ zoom, onZoom }: Props) {
       />
       <Button
         title="+"
-        accessibilityLabel="Zoom in"
+        accessibilityLabel={t('zoomIn')}
         disabled={zoom >= MAX_ZOOM}
         onPress={() => onZoom(zoomIn(zoom))}
         style={look}

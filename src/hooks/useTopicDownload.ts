@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Topic } from '../api/records';
+import { translate } from '../i18n';
+import { topic as texts } from '../i18n/en/topic';
 import { logFailure } from '../lib/logFailure';
-import { topicDownloadPlan } from '../lib/offlineTopics';
+import { topicDownloadPlan, type DownloadResult } from '../lib/offlineTopics';
 import { showFlash } from '../platform/flash';
 import { download, list, remove } from '../platform/offlineTopics';
 import { mediaUrl } from '../settings';
@@ -14,8 +16,13 @@ const logTitleFailure = (error: unknown) => logFailure('Error #downloadTitles:',
 export type DownloadState =
   { phase: 'idle' } | { phase: 'downloading'; fraction: number } | { phase: 'done'; bytes: number };
 
-export const FULL_MESSAGE =
-  'There is not enough space to keep this topic offline. Remove other downloads and try again.';
+/** Why a download stopped, in the language shown now. */
+function refusal(result: Exclude<DownloadResult, { kind: 'ok' }>): string {
+  if (result.kind === 'full') return translate(texts, 'downloadFull');
+  if (result.kind === 'empty') return translate(texts, 'downloadEmpty');
+  if (result.kind === 'unsupported') return translate(texts, 'downloadUnsupported');
+  return translate(texts, 'downloadFailed', { reason: result.message });
+}
 
 /** A topic's offline copy: whether it is stored, and the download and removal of it. */
 export function useTopicDownload(topicId: string, topic: Topic | null | undefined) {
@@ -55,7 +62,7 @@ export function useTopicDownload(topicId: string, topic: Topic | null | undefine
       return;
     }
     update({ phase: 'idle' });
-    showFlash(result.kind === 'full' ? FULL_MESSAGE : result.message, 'danger');
+    showFlash(refusal(result), 'danger');
   };
 
   const discard = async () => {
@@ -64,7 +71,7 @@ export function useTopicDownload(topicId: string, topic: Topic | null | undefine
       update({ phase: 'idle' });
     } catch (error) {
       logFailure('Error #downloads:', error);
-      showFlash('This download could not be removed. Try again.', 'danger');
+      showFlash(translate(texts, 'removeFailed'), 'danger');
     }
   };
 

@@ -9,9 +9,16 @@ export type DownloadedTopic = {
   bytes: number;
   savedAt: number;
 };
-/** A download never throws: it ends stored, out of room, or failed with a reason to show. */
+/**
+ * A download never throws: it ends stored, out of room, with nothing to store, on a device that
+ * cannot store, or failed with the error's own message.
+ */
 export type DownloadResult =
-  { kind: 'ok'; topic: DownloadedTopic } | { kind: 'full' } | { kind: 'failed'; message: string };
+  | { kind: 'ok'; topic: DownloadedTopic }
+  | { kind: 'full' }
+  | { kind: 'empty' }
+  | { kind: 'unsupported' }
+  | { kind: 'failed'; message: string };
 export type TopicIndex = Record<string, DownloadedTopic>;
 
 export function downloadedTopic(
@@ -21,11 +28,6 @@ export function downloadedTopic(
 ): DownloadedTopic {
   return { topicId, files, bytes: files.reduce((sum, file) => sum + file.bytes, 0), savedAt };
 }
-
-export const NOTHING_TO_DOWNLOAD: DownloadResult = {
-  kind: 'failed',
-  message: 'This topic has no video or PDF to download.',
-};
 
 type Download = (
   topicId: string,
@@ -37,7 +39,7 @@ type Download = (
 export const unlessEmpty =
   (store: Download): Download =>
   async (topicId, files, onProgress) =>
-    files.length === 0 ? NOTHING_TO_DOWNLOAD : store(topicId, files, onProgress);
+    files.length === 0 ? { kind: 'empty' } : store(topicId, files, onProgress);
 
 export function downloadFailure(error: unknown): DownloadResult {
   return { kind: 'failed', message: error instanceof Error ? error.message : String(error) };

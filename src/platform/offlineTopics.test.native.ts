@@ -63,7 +63,7 @@ describe('offline topics on phones', () => {
   });
 
   it('refuses a topic with nothing to download', async () => {
-    expect(await download('t1', [], jest.fn())).toMatchObject({ kind: 'failed' });
+    expect(await download('t1', [], jest.fn())).toEqual({ kind: 'empty' });
     expect(disk.folders.size).toBe(0);
   });
 

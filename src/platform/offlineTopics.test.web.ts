@@ -103,8 +103,16 @@ describe('offline topics in the browser', () => {
   it('refuses a topic with nothing to download', async () => {
     installFakeCaches();
 
-    expect(await download('t1', [], jest.fn())).toMatchObject({ kind: 'failed' });
+    expect(await download('t1', [], jest.fn())).toEqual({ kind: 'empty' });
     expect(await list()).toEqual([]);
+  });
+
+  it('answers unsupported, fetching nothing, in a browser without caches', async () => {
+    Object.defineProperty(globalThis, 'caches', { configurable: true, value: undefined });
+    const fetched = serve();
+
+    expect(await download('t1', [VIDEO], jest.fn())).toEqual({ kind: 'unsupported' });
+    expect(fetched).not.toHaveBeenCalled();
   });
 
   it('removes a topic, keeping a file another downloaded topic still holds', async () => {

@@ -60,9 +60,7 @@ async function storeFile(
 
 /** Stores a topic's files in the topic cache; a failure midway removes what it stored. */
 export const download = unlessEmpty(async (topicId, files, onProgress) => {
-  if (typeof caches === 'undefined') {
-    return { kind: 'failed', message: 'This browser cannot keep topics offline.' };
-  }
+  if (typeof caches === 'undefined') return { kind: 'unsupported' };
   let held = new Set<string>();
   try {
     held = urlsHeldByOthers(await loadTopicIndex(), topicId);

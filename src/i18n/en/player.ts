@@ -1,4 +1,4 @@
-/** The video players' controls. */
+/** The video players' controls and the PDF's zoom. */
 export const player = {
   namespace: 'player',
   texts: {
@@ -10,5 +10,11 @@ export const player = {
     forward10: 'Forward 10 seconds',
     fullScreen: 'Full screen',
     leaveFullScreen: 'Leave full screen',
+    speed: 'Playback speed',
+    captions: 'Captions',
+    captionsChip: 'CC',
+    zoomOut: 'Zoom out',
+    fitToWidth: 'Fit to width (now {{zoom}})',
+    zoomIn: 'Zoom in',
   },
 } as const;

@@ -4,9 +4,11 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { lastPlayer } from '../../../test/expoVideoMock';
 import { lastOrientationLock } from '../../../test/facilities';
 import { installFakeBackend, networkFailure } from '../../../test/fakeBackend';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { capturePlayerEvents, drive } from '../../../test/playerEvents';
 import { renderScreen } from '../../../test/renderScreen';
 import type { DemoItem } from '../../api';
+import { hi } from '../../i18n/hi';
 
 jest.mock('expo-video', () => jest.requireActual('../../../test/expoVideoMock').expoVideoMock);
 
@@ -138,5 +140,30 @@ describe('Demo', () => {
     backend.on('GET /common/demos', { data: [welcome] });
     await userEvent.setup().press(screen.getByRole('button', { name: 'Try again' }));
     expect(lastPlayer().source).toMatch(/\/videos\/demo-welcome\.mp4$/);
+  });
+});
+
+describe('Demo in Hindi', () => {
+  inHindi();
+  // The back arrow and retry are translated with their own components.
+  const ownTexts = () =>
+    textsWithoutHindi().filter((text) => !['Go back', 'Try again'].includes(text));
+
+  it('names the controls in Hindi in both sizes, leaving only the demo in English', async () => {
+    installFakeBackend({ 'GET /common/demos': { data: [welcome] } });
+    await renderScreen('Demo', { params: { demoId: 'demo-welcome' } });
+    const user = userEvent.setup();
+    await user.press(await screen.findByRole('button', { name: hi.player.controls }));
+    expect(screen.getByRole('button', { name: hi.player.pause })).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: hi.player.leaveFullScreen }));
+    expect(screen.getByRole('button', { name: hi.player.fullScreen })).toBeOnTheScreen();
+    expect(ownTexts()).toEqual(['A first look at the app.', 'Welcome to KOVRA']);
+  });
+
+  it('says in Hindi that the demo could not be loaded', async () => {
+    installFakeBackend({ 'GET /common/demos': networkFailure() });
+    await renderScreen('Demo', { params: { demoId: 'demo-welcome' } });
+    expect(await screen.findByText(hi.demo.loadFailed)).toBeOnTheScreen();
+    expect(ownTexts()).toEqual([]);
   });
 });

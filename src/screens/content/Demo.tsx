@@ -12,6 +12,9 @@ import { LoadingView } from '../../components/LoadingView';
 import { PlayerSurface, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
 import { RetryButton } from '../../components/RetryButton';
 import { useTopicPlayer } from '../../hooks/useTopicPlayer';
+import { useT } from '../../i18n';
+import { demo } from '../../i18n/en/demo';
+import { player as playerTexts } from '../../i18n/en/player';
 import { logFailure } from '../../lib/logFailure';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { StorageKeys } from '../../session/keys';
@@ -28,6 +31,7 @@ export default function Demo(props: RootScreenProps<'Demo'>) {
   const [content, setContent] = useState<DemoItem | null | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const t = useT(demo);
 
   useEffect(() => {
     let current = true;
@@ -53,7 +57,7 @@ export default function Demo(props: RootScreenProps<'Demo'>) {
   return (
     <View testID="demo-player" style={[styles.page, styles.failure]}>
       <Text variant="body" style={styles.failureText}>
-        The demo could not be loaded. Check your connection and try again.
+        {t('loadFailed')}
       </Text>
       <RetryButton
         onPress={() => {
@@ -69,6 +73,7 @@ export default function Demo(props: RootScreenProps<'Demo'>) {
 function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content: DemoItem }) {
   const insets = useSafeAreaInsets();
   const [fullScreen, setFullScreen] = useState(true);
+  const t = useT(playerTexts);
   const player = useTopicPlayer({
     navigation,
     storageKey: StorageKeys.demoVideoProgress(content._id),
@@ -129,7 +134,7 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
         <BackButton onPress={player.leave} size={28} color={fixed.white} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={fullScreen ? 'Leave full screen' : 'Full screen'}
+          accessibilityLabel={t(fullScreen ? 'leaveFullScreen' : 'fullScreen')}
           hitSlop={12}
           onPress={toggleFullScreen}
         >

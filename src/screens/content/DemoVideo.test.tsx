@@ -2,10 +2,12 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { orientationLocks } from '../../../test/facilities';
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { isRefreshing, pullToRefresh } from '../../../test/pullToRefresh';
 import { renderScreen } from '../../../test/renderScreen';
 import { expectRoute } from '../../../test/routeProbe';
 import type { DemoItem } from '../../api';
+import { hi } from '../../i18n/hi';
 
 const demo = (id: string, title: string): DemoItem => ({
   _id: id,
@@ -64,5 +66,20 @@ describe('DemoVideo', () => {
     await renderScreen('DemoVideo');
     expect(screen.getByText('Demo Video')).toBeOnTheScreen();
     expect(screen.queryByText('Play Video')).toBeNull();
+  });
+});
+
+describe('DemoVideo in Hindi', () => {
+  inHindi();
+
+  it('shows the heading and the play pills in Hindi, leaving only the demos in English', async () => {
+    installFakeBackend({ 'GET /common/demos': { data: [demo('d1', 'Welcome')] } });
+    await renderScreen('DemoVideo');
+    expect(screen.getByText(hi.demo.title)).toBeOnTheScreen();
+    expect(screen.getByText(hi.demo.playVideo)).toBeOnTheScreen();
+    expect(textsWithoutHindi().filter((text) => text !== 'Go back')).toEqual([
+      'About Welcome',
+      'Welcome',
+    ]);
   });
 });

@@ -11,6 +11,8 @@ import { MediaPicture } from '../../components/MediaPicture';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
 import { useScreenData } from '../../hooks/useScreenData';
+import { useT } from '../../i18n';
+import { demo } from '../../i18n/en/demo';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -19,6 +21,7 @@ import { useThemeColors } from '../../theme/useThemeColors';
 export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
+  const t = useT(demo);
   const { data: demos, loading, refetch } = useScreenData(getDemos);
   usePortrait();
 
@@ -40,7 +43,7 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
         <View style={styles.pill}>
           <Ionicons name="play" size={16} color={fixed.black} />
           <Text variant="small" style={styles.pillText}>
-            Play Video
+            {t('playVideo')}
           </Text>
         </View>
         <CardTexts item={item} variants={['subtitle', 'small']} lines={3} styles={styles} />
@@ -53,7 +56,7 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
   return (
     <View testID="demo-list" style={[styles.page, { backgroundColor: colors.page }]}>
       <BackTitleHeader
-        title="Demo Video"
+        title={t('title')}
         topGap={10}
         sideGap={18}
         titleColor={colors.accentTitle}

@@ -2,11 +2,12 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { deferred, installFakeBackend } from '../../../test/fakeBackend';
 import { topicContext } from '../../../test/fixtures';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import { linearEquations } from '../../../test/topicFixtures';
 import type { Topic } from '../../api';
-import { FULL_MESSAGE } from '../../hooks/useTopicDownload';
+import { hi } from '../../i18n/hi';
 import type { DownloadedTopic, DownloadResult, TopicFile } from '../../lib/offlineTopics';
 import * as flash from '../../platform/flash';
 import { download, list, remove } from '../../platform/offlineTopics';
@@ -39,6 +40,26 @@ async function open(shown: Topic = topic) {
   return userEvent.setup();
 }
 
+/** The flashes shown after pressing `button` for a download that ends with `result`. */
+async function flashAfter(result: DownloadResult, button: string) {
+  const banner = jest.spyOn(flash, 'showFlash');
+  jest.mocked(download).mockResolvedValue(result);
+  const user = await open();
+  await user.press(screen.getByRole('button', { name: button }));
+  return banner;
+}
+
+/** A download that reports and ends when the test says. */
+function pendingDownload() {
+  const finished = deferred<DownloadResult>();
+  let report: (fraction: number) => void = () => undefined;
+  jest.mocked(download).mockImplementation((_id, _files, onProgress) => {
+    report = onProgress;
+    return finished.promise;
+  });
+  return { finished, progress: (fraction: number) => report(fraction) };
+}
+
 beforeEach(() => {
   jest.mocked(list).mockResolvedValue([]);
   jest.mocked(remove).mockResolvedValue();
@@ -46,12 +67,7 @@ beforeEach(() => {
 
 describe('TopicDetail downloads', () => {
   it('downloads the video with a progress bar, then shows its size and removes it', async () => {
-    const finished = deferred<DownloadResult>();
-    let progress: (fraction: number) => void = () => undefined;
-    jest.mocked(download).mockImplementation((_id, _files, onProgress) => {
-      progress = onProgress;
-      return finished.promise;
-    });
+    const { finished, progress } = pendingDownload();
     const user = await open();
     await user.press(screen.getByRole('button', { name: 'Download' }));
     const files: TopicFile[] = [{ url: mediaUrl('videos/linear.mp4'), kind: 'video' }];
@@ -78,18 +94,23 @@ describe('TopicDetail downloads', () => {
   });
 
   it.each([
-    ['full', { kind: 'full' } as DownloadResult, FULL_MESSAGE],
+    [
+      'full',
+      { kind: 'full' } as DownloadResult,
+      'There is not enough space to keep this topic offline. Remove other downloads and try again.',
+    ],
+    [
+      'unsupported',
+      { kind: 'unsupported' } as DownloadResult,
+      'This browser cannot keep topics offline.',
+    ],
     [
       'failed',
       { kind: 'failed', message: 'The video could not be fetched (500)' } as DownloadResult,
       'The video could not be fetched (500)',
     ],
   ])('says why when the download ends %s, and offers it again', async (_, result, message) => {
-    const banner = jest.spyOn(flash, 'showFlash');
-    jest.mocked(download).mockResolvedValue(result);
-    const user = await open();
-    await user.press(screen.getByRole('button', { name: 'Download' }));
-    expect(banner).toHaveBeenCalledWith(message, 'danger');
+    expect(await flashAfter(result, 'Download')).toHaveBeenCalledWith(message, 'danger');
     expect(screen.getByRole('button', { name: 'Download' })).toBeOnTheScreen();
   });
 
@@ -97,5 +118,54 @@ describe('TopicDetail downloads', () => {
     await open({ ...topic, video_key: null });
     expect(screen.getByText('Solving for one unknown.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
+  });
+});
+
+describe('TopicDetail downloads in Hindi', () => {
+  inHindi();
+  const ownTexts = () =>
+    textsWithoutHindi().filter((text) => !['Go back', 'Topic 2', 'Class 10'].includes(text));
+
+  it('shows the progress, the size and the removal in Hindi', async () => {
+    const { finished, progress } = pendingDownload();
+    const user = await open();
+    await user.press(screen.getByRole('button', { name: hi.topic.download }));
+    await act(async () => progress(0.4));
+    expect(screen.getByText('डाउनलोड हो रहा है… 40%')).toBeOnTheScreen();
+    expect(screen.getByTestId('download-progress')).toHaveProp(
+      'accessibilityLabel',
+      hi.topic.downloadProgress,
+    );
+    expect(ownTexts()).toEqual(['Linear Equations', 'Solving for one unknown.']);
+
+    await act(async () => finished.resolve(stored(1_234_567)));
+    expect(screen.getByText('डाउनलोड हो गया · 1.2 MB')).toBeOnTheScreen();
+    expect(screen.getByText(hi.topic.remove)).toBeOnTheScreen();
+    expect(ownTexts()).toEqual(['Linear Equations', 'Solving for one unknown.']);
+    await user.press(screen.getByRole('button', { name: hi.topic.removeDownload }));
+    expect(remove).toHaveBeenCalledWith('top-1');
+  });
+
+  it.each([
+    ['full', { kind: 'full' } as DownloadResult, hi.topic.downloadFull],
+    ['unsupported', { kind: 'unsupported' } as DownloadResult, hi.topic.downloadUnsupported],
+    [
+      'failed',
+      { kind: 'failed', message: 'The video could not be fetched (500)' } as DownloadResult,
+      'डाउनलोड नहीं हो पाया: The video could not be fetched (500)',
+    ],
+  ])('says in Hindi why the download ended %s', async (_, result, message) => {
+    expect(await flashAfter(result, hi.topic.download)).toHaveBeenCalledWith(message, 'danger');
+  });
+
+  it('says in Hindi that a download could not be removed, and keeps it', async () => {
+    const banner = jest.spyOn(flash, 'showFlash');
+    jest.mocked(list).mockResolvedValue([saved(2_500_000)]);
+    jest.mocked(remove).mockRejectedValue(new Error('locked'));
+    const user = await open();
+    await user.press(await screen.findByRole('button', { name: hi.topic.removeDownload }));
+    expect(banner).toHaveBeenCalledWith(hi.topic.removeFailed, 'danger');
+    expect(console.error).toHaveBeenCalledWith('Error #downloads:', expect.any(Error));
+    expect(screen.getByText('डाउनलोड हो गया · 2.5 MB')).toBeOnTheScreen();
   });
 });

@@ -3,11 +3,13 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { dismissAlert, watchAlerts } from '../../../test/facilities';
 import { deferred, installFakeBackend, networkFailure, reply } from '../../../test/fakeBackend';
 import { chapterContext, topicContext } from '../../../test/fixtures';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { linearEquations } from '../../../test/topicFixtures';
 import type { RootParams } from '../../app/routes';
+import { hi } from '../../i18n/hi';
 
 const fromTopicList: RootParams['TopicDetail'] = { ...topicContext, topicName: 2, chapterNum: 3 };
 
@@ -231,5 +233,38 @@ describe('TopicDetail', () => {
     expect(await screen.findByText('route:Home')).toBeOnTheScreen();
     expect(backend.sent('POST /student/userActivityTracker/stu-1')).toHaveLength(0);
     expect(backend.requests.map((r) => r.path)).not.toContain('/student/topic/undefined');
+  });
+});
+
+describe('TopicDetail in Hindi', () => {
+  inHindi();
+  // The header, back arrow, retry and alert button are translated with their own components.
+  const wiredElsewhere = ['Chapter 3', 'Class 10', 'Go back', 'OK', 'Topic 2', 'Try again'];
+  const ownTexts = () => textsWithoutHindi().filter((text) => !wiredElsewhere.includes(text));
+
+  it('shows the actions and the download in Hindi, leaving only the topic in English', async () => {
+    await open(fromTopicList);
+    for (const name of [hi.topic.playVideo, hi.topic.viewPdf, hi.topic.startTest]) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(await screen.findByRole('button', { name: hi.topic.download })).toBeOnTheScreen();
+    expect(ownTexts()).toEqual(['Linear Equations', 'Solving for one unknown.']);
+  });
+
+  it.each([
+    [hi.topic.playVideo, hi.topic.noVideo],
+    [hi.topic.viewPdf, hi.topic.noPdf],
+  ])('"%s" without a key alerts "%s"', async (button, title) => {
+    const alerts = watchAlerts();
+    const { user } = await open(fromTopicList, { data: linearEquations });
+    await user.press(screen.getByRole('button', { name: button }));
+    expect(alerts()).toEqual([title]);
+    expect(ownTexts()).toEqual(['Linear Equations', 'Solving for one unknown.']);
+  });
+
+  it('says in Hindi that the topic could not be loaded', async () => {
+    await open(fromTopicList, networkFailure());
+    expect(screen.getByText(hi.topic.loadFailed)).toBeOnTheScreen();
+    expect(ownTexts()).toEqual([]);
   });
 });

@@ -15,6 +15,8 @@ import { sendReport } from '../../hooks/progressReports';
 import { useActivityContext } from '../../hooks/useActivityContext';
 import { useScreenData } from '../../hooks/useScreenData';
 import { useTopicDownload } from '../../hooks/useTopicDownload';
+import { useT } from '../../i18n';
+import { topic as texts } from '../../i18n/en/topic';
 import { contextLabel } from '../../lib/contextLabel';
 import { showAlert } from '../../platform/alert';
 import { allowSleep } from '../../platform/keepAwake';
@@ -32,6 +34,7 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
   const { topicId, topicName, classes, chapterNum, classId } = route.params;
   const context = useActivityContext(route.params, topicId);
   const colors = useThemeColors();
+  const t = useT(texts);
   // undefined until a fetch has answered; null when the backend knows no such topic.
   const {
     data: topic,
@@ -75,7 +78,7 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
   useFocusEffect(handleData);
 
   const playVideo = () => {
-    if (!topic?.video_key) return showAlert('Video Not Available');
+    if (!topic?.video_key) return showAlert(t('noVideo'));
     navigation.navigate('VideoView', {
       ...contextOf(route.params),
       videoLink: topic.video_key,
@@ -87,7 +90,7 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
   };
 
   const viewPdf = () => {
-    if (!topic?.pdf_key) return showAlert('PDF Not Available');
+    if (!topic?.pdf_key) return showAlert(t('noPdf'));
     navigation.navigate('PdfView', {
       ...contextOf(route.params),
       pdfLink: topic.pdf_key,
@@ -139,15 +142,25 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
         {topic === undefined && failed ? (
           <View style={styles.failure}>
             <Text variant="body" style={styles.failureText}>
-              This topic could not be loaded. Check your connection and try again.
+              {t('loadFailed')}
             </Text>
             <RetryButton onPress={handleData} />
           </View>
         ) : (
           <View style={styles.actions}>
-            <Action icon="play" label="Play Video" onPress={playVideo} color={colors.text} />
-            <Action icon="document-text" label="View Pdf" onPress={viewPdf} color={colors.text} />
-            <Action icon="clipboard" label="Start Test" onPress={startTest} color={colors.text} />
+            <Action icon="play" label={t('playVideo')} onPress={playVideo} color={colors.text} />
+            <Action
+              icon="document-text"
+              label={t('viewPdf')}
+              onPress={viewPdf}
+              color={colors.text}
+            />
+            <Action
+              icon="clipboard"
+              label={t('startTest')}
+              onPress={startTest}
+              color={colors.text}
+            />
           </View>
         )}
         {offline.available ? (

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { orientationLocks, orientationUnlocks, sentOrigin } from '../../../test/facilities';
 import {
@@ -8,9 +8,11 @@ import {
   networkFailure,
   type FakeBackend,
 } from '../../../test/fakeBackend';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import type { RootParams } from '../../app/routes';
+import { hi } from '../../i18n/hi';
 
 const TEST = 'GET /common/test';
 const ACTIVITY = 'POST /student/userActivityTracker/stu-1';
@@ -204,4 +206,39 @@ it('shows the loading view until the test arrives', async () => {
   await act(async () => answer.resolve({ data: { testSheet: sheet } }));
   expect(screen.queryByTestId('loading-view')).toBeNull();
   expect(screen.getByText('Q1 . Question 1?')).toBeTruthy();
+});
+
+describe('in Hindi', () => {
+  inHindi();
+  // The header, back arrow and retry are translated with their own components.
+  const wiredElsewhere = ['Chapter 1', 'Class 10', 'Go back', 'Topic 2', 'Try again'];
+  const ownTexts = () => textsWithoutHindi().filter((text) => !wiredElsewhere.includes(text));
+  const options = ['four', 'one', 'three', 'two'];
+  const named = ['A. one', 'B. two', 'C. three', 'D. four'];
+
+  it('asks, judges and scores in Hindi, leaving only the questions and options in English', async () => {
+    const { user } = await open({ data: { testSheet: [sheet[0], sheet[1]] } });
+    expect(screen.getByText('प्रश्न 1 . Question 1?')).toBeTruthy();
+    await user.press(letter('C'));
+    expect(screen.getByText(hi.test.incorrect)).toBeTruthy();
+    expect(screen.getByTestId('correct-answer-card')).toHaveTextContent(`${hi.test.correct}Aone`);
+    expect(ownTexts()).toEqual(['Linear Equations', ...named, ...options].sort());
+
+    await user.press(screen.getByRole('button', { name: hi.test.next }));
+    await user.press(letter('B'));
+    expect(screen.getByText(hi.test.correct)).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: hi.test.next }));
+    const result = within(screen.getByTestId('test-result'));
+    expect(result.getByText('कुल अंक : 1')).toBeTruthy();
+    expect(result.getByRole('button', { name: hi.test.goBack })).toBeTruthy();
+  });
+
+  it.each([
+    ['no test', { data: null }, hi.test.noTest],
+    ['a failed fetch', networkFailure(), hi.test.loadFailed],
+  ])('says so in Hindi for %s', async (_, answer, shown) => {
+    await open(answer);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(ownTexts()).toEqual(['Linear Equations']);
+  });
 });

@@ -15,6 +15,9 @@ import { sendReport } from '../../hooks/progressReports';
 import { useActivityContext } from '../../hooks/useActivityContext';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useScreenData } from '../../hooks/useScreenData';
+import { useLanguage, useT } from '../../i18n';
+import { test as texts } from '../../i18n/en/test';
+import { formatNumber } from '../../i18n/format';
 import {
   LETTERS,
   answerLetter,
@@ -34,6 +37,8 @@ const noTestPicture = require('../../assets/empty.png');
 export default function TopicTest({ navigation, route }: RootScreenProps<'TopicTest'>) {
   const { TopicId, classes } = route.params;
   const colors = useThemeColors();
+  const t = useT(texts);
+  const language = useLanguage();
   // data: undefined until an answer arrives; null when the topic has no test.
   const test = useScreenData(() => getTest(TopicId), { key: TopicId });
   const questions = test.data;
@@ -75,7 +80,10 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
         <ScrollView contentContainerStyle={styles.body}>
           <Markers count={questionCount} current={progress.index} />
           <Text variant="subtitle" style={styles.question}>
-            {`Q${progress.index + 1} . ${question.question}`}
+            {t('question', {
+              number: formatNumber(progress.index + 1, language),
+              question: question.question,
+            })}
           </Text>
           <Options
             question={question}
@@ -84,12 +92,12 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
             onAnswer={(option) => step({ type: 'answer', question, option })}
           />
           <Verdict question={question} progress={progress} />
-          <AccentButton label="Next" onPress={() => step({ type: 'next', questionCount })} />
+          <AccentButton label={t('next')} onPress={() => step({ type: 'next', questionCount })} />
         </ScrollView>
       ) : test.failed && questions === undefined ? (
         <View style={styles.notice}>
           <Text variant="large" style={styles.noticeText}>
-            The test could not be loaded. Check your connection and try again.
+            {t('loadFailed')}
           </Text>
           <RetryButton onPress={() => void test.refetch()} />
         </View>
@@ -97,7 +105,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
         <View style={styles.notice}>
           <Picture source={noTestPicture} contentFit="contain" style={styles.noTestPicture} />
           <Text variant="large" style={styles.noticeText}>
-            No Test Available
+            {t('noTest')}
           </Text>
         </View>
       )}
@@ -109,6 +117,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
 }
 
 function Markers({ count, current }: { count: number; current: number }) {
+  const language = useLanguage();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.markers}>
       {Array.from({ length: count }, (_, index) => (
@@ -121,7 +130,7 @@ function Markers({ count, current }: { count: number; current: number }) {
           ]}
         >
           <Text variant="body" style={styles.markerText}>
-            {index + 1}
+            {formatNumber(index + 1, language)}
           </Text>
         </View>
       ))}
@@ -176,10 +185,11 @@ function Options({ question, progress, textColor, onAnswer }: OptionsProps) {
 }
 
 function Verdict({ question, progress }: { question: TestQuestion; progress: TestProgress }) {
+  const t = useT(texts);
   if (progress.verdict === 'right') {
     return (
       <Text variant="large" style={[styles.verdict, { color: fixed.answerRight }]}>
-        Correct Answer
+        {t('correct')}
       </Text>
     );
   }
@@ -187,11 +197,11 @@ function Verdict({ question, progress }: { question: TestQuestion; progress: Tes
   return (
     <View>
       <Text variant="large" style={[styles.verdict, { color: fixed.alarm }]}>
-        Answer is incorrect
+        {t('incorrect')}
       </Text>
       <View testID="correct-answer-card" style={styles.card}>
         <Text variant="body" style={styles.cardTitle}>
-          Correct Answer
+          {t('correct')}
         </Text>
         <View style={styles.cardRow}>
           <View style={[styles.letter, styles.letterChosen]}>
@@ -210,14 +220,20 @@ function Verdict({ question, progress }: { question: TestQuestion; progress: Tes
 
 function Result({ score, onBack }: { score: number; onBack: () => void }) {
   const insets = useSafeAreaInsets();
+  const t = useT(texts);
+  const language = useLanguage();
   return (
     <View testID="test-result" style={[styles.overlay, { paddingTop: insets.top }]}>
       <LottieAnimation source="testResult" loop style={styles.animation} />
       <View style={styles.resultCard}>
         <Ionicons name="trophy" size={72} color={fixed.star} />
-        <Text variant="heading" style={styles.score}>{`Total Score : ${score}`}</Text>
+        <Text variant="heading" style={styles.score}>
+          {t('score', {
+            score: formatNumber(score, language),
+          })}
+        </Text>
         <View style={styles.resultButton}>
-          <AccentButton label="Go Back" onPress={onBack} />
+          <AccentButton label={t('goBack')} onPress={onBack} />
         </View>
       </View>
     </View>

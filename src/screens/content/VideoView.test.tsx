@@ -11,10 +11,12 @@ import {
 } from '../../../test/facilities';
 import { installFakeBackend, rawReply, type Reply } from '../../../test/fakeBackend';
 import { topicContext } from '../../../test/fixtures';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { capturePlayerEvents, drive } from '../../../test/playerEvents';
 import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import type { RootParams } from '../../app/routes';
+import { hi } from '../../i18n/hi';
 import { mediaUrl } from '../../settings';
 
 jest.mock('expo-video', () => jest.requireActual('../../../test/expoVideoMock').expoVideoMock);
@@ -359,5 +361,30 @@ describe('VideoView speed and captions', () => {
     expect(console.error).toHaveBeenCalledWith('Failed to load captions', expect.any(Error));
     expect(screen.queryByTestId('caption')).toBeNull();
     expect(await AsyncStorage.getItem('captionsOn')).toBe('on');
+  });
+});
+
+describe('VideoView in Hindi', () => {
+  inHindi();
+
+  it('names every control in Hindi and leaves only the caption in English', async () => {
+    await signIn('tok-1', 'stu-1');
+    const backend = installFakeBackend({ [HISTORY]: { data: {} }, [ACTIVITY]: { data: {} } });
+    backend.on(
+      `GET ${new URL(mediaUrl('captions/linear.vtt')).pathname}`,
+      rawReply(200, 'WEBVTT\n\n00:00.000 --> 00:02.000\nSolve for x\n'),
+    );
+    await renderScreen('VideoView', { params: { ...params, captionKey: 'captions/linear.vtt' } });
+    const player = lastPlayer();
+    const user = userEvent.setup();
+    await drive(() => player.progress(1));
+    await user.press(screen.getByRole('button', { name: hi.player.controls }));
+    for (const name of [hi.player.pause, hi.player.back10, hi.player.forward10, hi.player.speed]) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    await user.press(screen.getByRole('switch', { name: hi.player.captions }));
+    expect(await screen.findByText('Solve for x')).toBeOnTheScreen();
+    expect(screen.getByText(hi.player.captionsChip)).toBeOnTheScreen();
+    expect(textsWithoutHindi().filter((text) => text !== 'Go back')).toEqual(['Solve for x']);
   });
 });

@@ -20,6 +20,8 @@ import { useActivityContext } from '../../hooks/useActivityContext';
 import { usePlaybackChoices } from '../../hooks/usePlaybackChoices';
 import { useStoredFile } from '../../hooks/useStoredFile';
 import { useTopicPlayer } from '../../hooks/useTopicPlayer';
+import { useT } from '../../i18n';
+import { player as texts } from '../../i18n/en/player';
 import {
   appPhaseStep,
   historyReport,
@@ -38,6 +40,7 @@ import { Text } from '../../theme/Text';
 export default function VideoView({ navigation, route }: RootScreenProps<'VideoView'>) {
   const { videoLink, captionKey, topicId } = route.params;
   const insets = useSafeAreaInsets();
+  const t = useT(texts);
   const choices = usePlaybackChoices(captionKey);
   // Whether leaving the foreground paused a playing video, to play it again on return.
   const resumeOnReturn = useRef(false);
@@ -134,13 +137,13 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
           </View>
           <View pointerEvents="box-none" style={styles.centre}>
             <SkipButton
-              label="Back 10 seconds"
+              label={t('back10')}
               mirrored
               onPress={() => skip(skipBackTarget(player.now().position))}
             />
             <PlayPauseButton paused={player.paused} onPress={togglePlay} />
             <SkipButton
-              label="Forward 10 seconds"
+              label={t('forward10')}
               onPress={() => skip(skipForwardTarget(player.now().position, player.now().length))}
             />
           </View>
