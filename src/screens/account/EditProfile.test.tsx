@@ -12,7 +12,8 @@ import { student as profile } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import { runOnFakeTimers } from '../../../test/timers';
-import { classOfBoard, SAVE_FAILED, SAVE_TOO_OFTEN } from '../../lib/profileForm';
+
+const SAVE_FAILED = 'Your changes could not be saved. Check your connection and try again.';
 
 const boards = [{ title: 'CBSE' }, { title: 'State Board' }];
 const classesOf: Record<string, { _id: string; title: string }[]> = {
@@ -114,7 +115,9 @@ describe('EditProfile', () => {
     // The class of the old board is never saved with the new one.
     await press('Save');
     expect(backend.sent('PUT /student/profile')).toHaveLength(0);
-    expect(screen.getByRole('alert')).toHaveTextContent(classOfBoard('State Board'));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The chosen class is not a class of State Board. Choose a class, then save again.',
+    );
 
     await press('Choose class');
     await press('Class 7');
@@ -166,7 +169,11 @@ describe('EditProfile', () => {
       reply(400, { message: 'Enter a valid email address' }),
       'Enter a valid email address. Correct it, then save again.',
     ],
-    ['the rate limit', reply(429, { message: 'Rate limit exceeded' }), SAVE_TOO_OFTEN],
+    [
+      'the rate limit',
+      reply(429, { message: 'Rate limit exceeded' }),
+      'Too many saves in a short time. Wait a minute, then save again.',
+    ],
     ['a failed request', networkFailure(), SAVE_FAILED],
     ['an answer that is not JSON', rawReply(200, 'OK'), SAVE_FAILED],
   ])(

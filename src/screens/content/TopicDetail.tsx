@@ -11,11 +11,11 @@ import { LabelledButton } from '../../components/LabelledButton';
 import { LoadingView } from '../../components/LoadingView';
 import { RetryButton } from '../../components/RetryButton';
 import { TopicHeader } from '../../components/TopicHeader';
+import { useContextLabel } from '../../components/useContextLabel';
 import { sendReport } from '../../hooks/progressReports';
 import { useActivityContext } from '../../hooks/useActivityContext';
 import { useScreenData } from '../../hooks/useScreenData';
 import { useTopicDownload } from '../../hooks/useTopicDownload';
-import { contextLabel } from '../../lib/contextLabel';
 import { showAlert } from '../../platform/alert';
 import { allowSleep } from '../../platform/keepAwake';
 import { lockPortrait } from '../../platform/orientation';
@@ -32,6 +32,7 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
   const { topicId, topicName, classes, chapterNum, classId } = route.params;
   const context = useActivityContext(route.params, topicId);
   const colors = useThemeColors();
+  const contextLabel = useContextLabel();
   // undefined until a fetch has answered; null when the backend knows no such topic.
   const {
     data: topic,

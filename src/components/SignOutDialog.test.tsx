@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SignOutDialog } from './Dialog';
+import { SignOutDialog } from './SignOutDialog';
 
 it('asks before signing out, with a purple Cancel and a red Yes that each answer once', async () => {
   const cancel = jest.fn();
