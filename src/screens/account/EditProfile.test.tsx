@@ -9,9 +9,11 @@ import {
   type FakeBackend,
 } from '../../../test/fakeBackend';
 import { student as profile } from '../../../test/fixtures';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import { runOnFakeTimers } from '../../../test/timers';
+import { hi } from '../../i18n/hi';
 
 const SAVE_FAILED = 'Your changes could not be saved. Check your connection and try again.';
 
@@ -238,4 +240,44 @@ describe('EditProfile', () => {
       );
     },
   );
+});
+
+// The back button's name is wired with the other shared controls, apart from these screens.
+const dataLeft = () => textsWithoutHindi().filter((text) => text !== 'Go back');
+
+describe('EditProfile in Hindi', () => {
+  inHindi();
+
+  it('shows the form, the class choices and each refusal in Hindi', async () => {
+    const backend = await openEdit({
+      'PUT /student/profile': reply(400, { message: 'Enter a valid email address' }),
+    });
+    expect(screen.getByPlaceholderText(hi.editProfile.name)).toHaveDisplayValue('Asha Rao');
+    await press(hi.editProfile.chooseClass);
+    expect(screen.getByRole('button', { name: 'कक्षा 9' })).toBeOnTheScreen();
+    await press(hi.editProfile.chooseClass);
+    await press(hi.editProfile.chooseBoard);
+    await press('State Board');
+    await press(hi.editProfile.save);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'चुनी गई कक्षा State Board की कक्षा नहीं है। कोई कक्षा चुनें, फिर सेव करें।',
+    );
+
+    await press(hi.editProfile.chooseClass);
+    await press('कक्षा 7');
+    await press(hi.editProfile.save);
+    expect(backend.sent('PUT /student/profile')).toHaveLength(1);
+    // The backend's own words stay as it sent them.
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Enter a valid email address। इसे ठीक करें, फिर सेव करें।',
+    );
+    expect(dataLeft()).toEqual(['State Board']);
+  });
+
+  it('says in Hindi that the profile could not be loaded', async () => {
+    await openEdit({ 'GET /student/info': networkFailure() });
+    expect(screen.getByText(hi.editProfile.loadFailed)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: hi.shared.tryAgain })).toBeOnTheScreen();
+    expect(textsWithoutHindi()).toEqual([]);
+  });
 });
