@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
@@ -19,7 +18,6 @@ import { keyValue } from '../../platform/keyValue';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
-import { useThemeColors } from '../../theme/useThemeColors';
 
 // Each language is named in its own script, so a student who cannot read the shown one finds theirs.
 const LANGUAGES: readonly { language: Language; name: string }[] = [
@@ -27,7 +25,8 @@ const LANGUAGES: readonly { language: Language; name: string }[] = [
   { language: 'hi', name: 'हिन्दी' },
 ];
 
-const nameOf = (language: Language) =>
+/** The language's name in its own script. */
+export const languageName = (language: Language) =>
   LANGUAGES.find((choice) => choice.language === language)?.name ?? language;
 
 async function choose(next: Language) {
@@ -40,50 +39,10 @@ async function choose(next: Language) {
   }
 }
 
-/** The Profile row that shows the language and opens the choice between the two. */
-export function LanguageRow() {
+/** The choice between the two languages, each named in its own script. */
+export function LanguageDialog({ onClose }: { onClose: () => void }) {
   const t = useT(profile);
-  const colors = useThemeColors();
-  const language = useLanguage();
-  const [open, setOpen] = useState(false);
-  return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${t('language')}, ${nameOf(language)}`}
-        onPress={() => setOpen(true)}
-        style={styles.row}
-      >
-        <Text variant="large" style={styles.label}>
-          {t('language')}
-        </Text>
-        <Text variant="medium">{nameOf(language)}</Text>
-        <Ionicons name="chevron-forward" size={20} color={colors.text} />
-      </Pressable>
-      {open ? (
-        <LanguageDialog
-          shown={language}
-          onClose={() => setOpen(false)}
-          onChoose={(next) => {
-            setOpen(false);
-            void choose(next);
-          }}
-        />
-      ) : null}
-    </>
-  );
-}
-
-function LanguageDialog({
-  shown,
-  onChoose,
-  onClose,
-}: {
-  shown: Language;
-  onChoose: (language: Language) => void;
-  onClose: () => void;
-}) {
-  const t = useT(profile);
+  const shown = useLanguage();
   const cancel = useT(shared)('cancel');
   return (
     <Dialog title={t('chooseLanguage')} buttons={[{ text: cancel, onPress: onClose }]}>
@@ -97,7 +56,10 @@ function LanguageDialog({
               accessibilityLabel={name}
               accessibilityState={{ checked }}
               aria-checked={checked}
-              onPress={() => onChoose(language)}
+              onPress={() => {
+                onClose();
+                void choose(language);
+              }}
               style={styles.choice}
             >
               <Ionicons
@@ -117,16 +79,6 @@ function LanguageDialog({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: fixed.faintSoft,
-  },
-  label: { flex: 1 },
   choices: { alignSelf: 'stretch', marginBottom: 12 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   choiceName: { color: fixed.black },

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LanguageRow } from './LanguageChoice';
+import { LanguageDialog, languageName } from './LanguageChoice';
 import { getStudentInfo, orThrow, uploadProfilePicture } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
@@ -10,7 +10,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { SignOutDialog } from '../../components/SignOutDialog';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useScreenData } from '../../hooks/useScreenData';
-import { translate, useT } from '../../i18n';
+import { translate, useLanguage, useT } from '../../i18n';
 import { profile as profileTexts } from '../../i18n/en/profile';
 import { shared } from '../../i18n/en/shared';
 import { logFailure } from '../../lib/logFailure';
@@ -37,7 +37,9 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
   const colors = useThemeColors();
   const t = useT(profileTexts);
   const sharedText = useT(shared);
+  const language = languageName(useLanguage());
   const [confirming, setConfirming] = useState(false);
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
   const {
     data: profile,
     loading,
@@ -69,12 +71,18 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
 
   if (loading) return <LoadingView />;
 
-  const rows: { id: string; label: string; open: () => void }[] = [
+  const rows: { id: string; label: string; value?: string; open: () => void }[] = [
     { id: 'history', label: t('history'), open: () => navigation.navigate('History') },
     { id: 'chat', label: t('chat'), open: () => navigation.navigate('Chat') },
     { id: 'refer', label: t('refer'), open: () => navigation.navigate('Referral') },
     { id: 'logout', label: sharedText('logout'), open: () => setConfirming(true) },
     { id: 'downloads', label: t('downloads'), open: () => navigation.navigate('Downloads') },
+    {
+      id: 'language',
+      label: t('language'),
+      value: language,
+      open: () => setChoosingLanguage(true),
+    },
   ];
 
   return (
@@ -148,17 +156,17 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
           <Pressable
             key={row.id}
             accessibilityRole="button"
-            accessibilityLabel={row.label}
+            accessibilityLabel={row.value ? `${row.label}, ${row.value}` : row.label}
             onPress={row.open}
             style={styles.row}
           >
             <Text variant="large" style={styles.rowLabel}>
               {row.label}
             </Text>
+            {row.value ? <Text variant="medium">{row.value}</Text> : null}
             <Ionicons name="chevron-forward" size={20} color={colors.text} />
           </Pressable>
         ))}
-        <LanguageRow />
       </ScrollView>
       {confirming ? (
         <SignOutDialog
@@ -169,6 +177,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
           }}
         />
       ) : null}
+      {choosingLanguage ? <LanguageDialog onClose={() => setChoosingLanguage(false)} /> : null}
     </View>
   );
 }
@@ -227,10 +236,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 10,
     paddingHorizontal: 20,
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: fixed.faintSoft,
   },
-  rowLabel: {},
+  // Takes the room the value and chevron leave, so a long label wraps.
+  rowLabel: { flex: 1 },
 });
