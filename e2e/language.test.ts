@@ -9,8 +9,8 @@ import { hi } from '../src/i18n/hi';
 const rig = journey();
 
 const HINDI = 'हिन्दी';
-const languageRow = (page: Page, language: string, shownIn = hi) =>
-  page.getByRole('button', { name: `${shownIn.profile.language}, ${language}` });
+const languageRow = (page: Page, language: string) =>
+  page.getByRole('button', { name: `${hi.profile.language}, ${language}` });
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('language'));
 
 /** Signs in, opens Profile from the side menu and picks Hindi in its Language row. */
