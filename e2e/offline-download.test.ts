@@ -11,8 +11,25 @@ type Queued = { kind: string; body: Record<string, string> };
 
 const REPORT_PATHS = /\/student\/(videoHistory|userActivityTracker\/)/;
 
-it('downloads a topic, plays it with the network cut, and sends its queued reports in order once back online', async () => {
-  const { context, page } = await newPhone(rig.browser);
+type Phone = Awaited<ReturnType<typeof newPhone>>;
+
+/** Records every report the backend answers, in the order it answered them. */
+function recordDelivered(source: Pick<Phone['context'], 'on'>): Queued[] {
+  const delivered: Queued[] = [];
+  source.on('response', (response: Response) => {
+    const request = response.request();
+    if (request.method() !== 'POST' || !REPORT_PATHS.test(request.url())) return;
+    const kind = request.url().includes('videoHistory') ? 'videoHistory' : 'activity';
+    delivered.push({ kind, body: request.postDataJSON() as Record<string, string> });
+  });
+  return delivered;
+}
+
+const entriesOf = (queueKey: string) =>
+  `JSON.parse(localStorage.getItem(${queueKey}) || '{"entries":[]}').entries`;
+
+/** Downloads the first topic, plays it with the network cut, and reads the reports it queued. */
+async function playDownloadedOffline({ context, page }: Phone) {
   await openSignedIn(page, rig.backend.url);
   await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
   await page.reload();
@@ -20,15 +37,7 @@ it('downloads a topic, plays it with the network cut, and sends its queued repor
 
   await page.getByRole('button', { name: 'Download' }).click();
   await page.getByText(/^Downloaded · \d+(\.\d)? [KM]B$/).waitFor({ timeout: 30_000 });
-
-  // Every report the backend answers, in the order it answered them.
-  const delivered: Queued[] = [];
-  page.on('response', (response: Response) => {
-    const request = response.request();
-    if (request.method() !== 'POST' || !REPORT_PATHS.test(request.url())) return;
-    const kind = request.url().includes('videoHistory') ? 'videoHistory' : 'activity';
-    delivered.push({ kind, body: request.postDataJSON() as Record<string, string> });
-  });
+  const delivered = recordDelivered(context);
 
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Play Video' }).click();
@@ -36,24 +45,27 @@ it('downloads a topic, plays it with the network cut, and sends its queued repor
   await leavePlayer(page);
   const studentId = await page.evaluate("localStorage.getItem('studentId')");
   const queueKey = JSON.stringify(`queuedReports_${String(studentId)}`);
-  const queued = (await page.evaluate(
-    `JSON.parse(localStorage.getItem(${queueKey}) || '{"entries":[]}').entries`,
-  )) as { report: Queued }[];
+  const queued = (await page.evaluate(entriesOf(queueKey))) as { report: Queued }[];
   expect(queued.length).toBeGreaterThanOrEqual(2);
   expect(delivered).toEqual([]);
+  const expected = queued.map(({ report }) => ({
+    kind: report.kind === 'videoHistory' ? 'videoHistory' : 'activity',
+    body: report.body,
+  }));
+  return { delivered, expected, queueKey };
+}
+
+it('downloads a topic, plays it with the network cut, and sends its queued reports in order once back online', async () => {
+  const phone = await newPhone(rig.browser);
+  const { context, page } = phone;
+  const { delivered, expected, queueKey } = await playDownloadedOffline(phone);
 
   // Anything but the downloaded topic shows the app's offline view, as before.
   await page.getByTestId('topic-detail').getByRole('button', { name: 'Go back' }).click();
   await page.getByTestId('offline-view').waitFor();
 
   await context.setOffline(false);
-  const expected = queued.map(({ report }) => ({
-    kind: report.kind === 'videoHistory' ? 'videoHistory' : 'activity',
-    body: report.body,
-  }));
-  await page.waitForFunction(
-    `JSON.parse(localStorage.getItem(${queueKey}) || '{"entries":[]}').entries.length === 0`,
-  );
+  await page.waitForFunction(`${entriesOf(queueKey)}.length === 0`);
   await page.getByTestId('home').first().waitFor();
   expect(delivered).toEqual(expected);
 
@@ -63,6 +75,25 @@ it('downloads a topic, plays it with the network cut, and sends its queued repor
     "fetch('/student/videoHistory', { headers: { Authorization: 'Bearer ' + localStorage.getItem('studentToken') } }).then((res) => res.json())",
   );
   expect(JSON.stringify(history)).toContain(`"current_value":${last?.body.current_value}`);
+
+  await context.close();
+  expect(pageErrors).toEqual([]);
+});
+
+it('sends the reports of an app closed offline on its next start, before any topic opens', async () => {
+  const phone = await newPhone(rig.browser);
+  const { context, page } = phone;
+  const { delivered, expected, queueKey } = await playDownloadedOffline(phone);
+  const origin = new URL(page.url()).origin;
+  await page.close();
+
+  await context.setOffline(false);
+  const next = await context.newPage();
+  await next.goto(origin);
+  await next.getByTestId('home').first().waitFor({ timeout: 15_000 });
+  await next.waitForFunction(`${entriesOf(queueKey)}.length === 0`);
+  expect(delivered).toEqual(expected);
+  expect(next.url()).not.toContain('topic');
 
   await context.close();
   expect(pageErrors).toEqual([]);

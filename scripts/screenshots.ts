@@ -5,12 +5,13 @@ import { join, resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openSignedIn, passSplash } from '../e2e/support/app';
+import { DEMO, openSignedIn, passSplash } from '../e2e/support/app';
 import { removeData, startBackend } from '../e2e/support/backend';
 import { launchBrowser, newPhone } from '../e2e/support/browser';
 import { openRoute } from '../e2e/support/chat';
 import { backToHome, openHistory } from '../e2e/support/pdfTest';
 import { openTopicPage, waitForVideoPast } from '../e2e/support/video';
+import { hi } from '../src/i18n/hi';
 
 const out = resolve(__dirname, '..', 'docs', 'screenshots');
 
@@ -85,6 +86,12 @@ async function main() {
   mkdirSync(out, { recursive: true });
   const [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
   try {
+    if (process.argv.includes('--hindi')) {
+      mkdirSync(join(out, 'hindi'), { recursive: true });
+      for (const theme of ['light', 'dark'] as const)
+        await hindiAtLargeText(browser, backend.url, theme);
+      return;
+    }
     for (const theme of ['light', 'dark'] as const) {
       await signedOut(browser, backend.url, theme);
       await signedIn(browser, backend.url, theme);
@@ -164,5 +171,68 @@ async function pdfZoom(browser: Browser, url: string, theme: Theme) {
   await page.getByRole('button', { name: 'Zoom in' }).click();
   await page.waitForTimeout(1000);
   await shoot(page, theme, 'pdf-zoom');
+  await context.close();
+}
+
+// The largest text the app allows: a browser font setting of 21 px over the 16 px default.
+const LARGE_TEXT_PX = 21;
+
+/** A fresh phone in Hindi with the browser's text set large, in the given theme. */
+async function hindiPhone(browser: Browser, theme: Theme) {
+  const phone = await themedPhone(browser, theme);
+  await phone.page.addInitScript("localStorage.setItem('language', 'hi')");
+  const cdp = await phone.context.newCDPSession(phone.page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: LARGE_TEXT_PX } });
+  return phone;
+}
+
+/** Every screen in Hindi at the largest text, to check that nothing is cut off. */
+async function hindiAtLargeText(browser: Browser, url: string, theme: Theme) {
+  const { context, page } = await hindiPhone(browser, theme);
+  const hindiShot = (name: string) => shoot(page, theme, `hindi/${name}`);
+  await page.goto(url);
+  await passSplash(page);
+  await hindiShot('onboarding');
+  await page.getByRole('button', { name: hi.launch.skip }).click();
+  await page.getByText(hi.login.title).waitFor();
+  await hindiShot('login');
+  await page.getByRole('link', { name: hi.login.forgotPassword }).click();
+  await hindiShot('forgot-password');
+  await page.goBack();
+  await page.getByRole('link', { name: `${hi.login.noAccount}${hi.login.signUp}` }).click();
+  await hindiShot('registration');
+  await page.goBack();
+  await page.getByPlaceholder(hi.login.email).fill(DEMO.email);
+  await page.getByPlaceholder(hi.login.password).fill(DEMO.password);
+  await page.getByRole('button', { name: hi.login.submit }).click();
+  await page.getByTestId('home').first().waitFor();
+  await page.waitForTimeout(1500);
+  await hindiShot('home');
+  await page.getByRole('button', { name: hi.home.openMenu }).click();
+  await page.waitForTimeout(600);
+  await hindiShot('side-menu');
+  await page.getByRole('button', { name: hi.home.closeMenu }).click();
+  await openTopicPage(page);
+  await hindiShot('topic-detail');
+  await page.getByTestId('topic-detail').getByRole('button', { name: hi.app.goBack }).click();
+  await hindiShot('topics');
+  await page.getByRole('button', { name: hi.app.goBack }).first().click();
+  await hindiShot('chapters');
+  const routes: [string, string][] = [
+    ['/subject', 'subject'],
+    ['/history', 'history'],
+    ['/notification', 'notification'],
+    ['/chat', 'chat'],
+    ['/profile', 'profile'],
+    ['/edit-profile', 'edit-profile'],
+    ['/referral', 'referral'],
+    ['/search', 'search'],
+    ['/downloads', 'downloads'],
+    ['/demo-video', 'demo-list'],
+  ];
+  for (const [path, testId] of routes) {
+    await openRoute(page, path, testId);
+    await hindiShot(testId);
+  }
   await context.close();
 }

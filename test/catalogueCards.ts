@@ -14,3 +14,7 @@ export const shownCardTitles = (kind: Kind) =>
       .map((line) => line.props.children);
     return `${number}: ${title}`;
   });
+
+/** What the cards of these items show from the data: each title and description. */
+export const cardData = (items: readonly { title: string; description: string }[]) =>
+  items.flatMap(({ title, description }) => [title, description]);

@@ -6,13 +6,15 @@ import { format, resolveConfig } from 'prettier';
 import { animations } from './animations';
 import * as art from './pictures';
 import { encodePng } from './png';
+import { limitColours } from './quantize';
 import { Canvas } from './raster';
 
 const ROOT = join(__dirname, '..', '..');
+const LOGO = 'src/assets/logo.png';
 
 /** Every drawn file: where it goes, what it shows, and its width in pixels. */
 const PNGS: [string, art.Picture, number][] = [
-  ['src/assets/logo.png', art.logo, 500],
+  [LOGO, art.logo, 500],
   ['src/assets/onboarding-1.png', art.onboarding1, 600],
   ['src/assets/onboarding-2.png', art.onboarding2, 600],
   ['src/assets/onboarding-3.png', art.onboarding3, 600],
@@ -43,7 +45,9 @@ for (const [path, picture, width] of PNGS) {
   const unit = picture.width / width;
   const canvas = new Canvas(width, Math.round(picture.height / unit), unit);
   picture.draw(canvas);
-  write(path, encodePng(canvas.width, canvas.height, canvas.pixels()));
+  // The logo is on the first screen: a palette file is a fraction of the size.
+  const pixels = path === LOGO ? limitColours(canvas.pixels()) : canvas.pixels();
+  write(path, encodePng(canvas.width, canvas.height, pixels));
 }
 async function writeAnimations() {
   for (const [path, animation] of Object.entries(animations)) {

@@ -13,6 +13,7 @@ import { SPLASH_MS } from '../session/SessionContext';
 
 const mockPreload = jest.fn();
 const mockPreloadOnboarding = jest.fn();
+const mockDeliver = jest.fn();
 
 // Every screen is a probe: the gate is under test, not the screens.
 jest.mock('./screens', () => {
@@ -29,6 +30,7 @@ jest.mock('./screens', () => {
     screens: Object.fromEntries(all.map((name: string) => [name, RouteProbe])),
     preloadSignedIn: () => mockPreload(),
     preloadOnboarding: () => mockPreloadOnboarding(),
+    deliverWaitingReports: () => mockDeliver(),
   };
 });
 
@@ -57,6 +59,7 @@ describe('AuthStack', () => {
     installFakeBackend();
     mockPreload.mockClear();
     mockPreloadOnboarding.mockClear();
+    mockDeliver.mockClear();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -77,6 +80,22 @@ describe('AuthStack', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(mockPreload).toHaveBeenCalledTimes(afterSplash);
+  });
+
+  it.each([
+    ['a stored session sends waiting reports once its group is up', 'tok-1', 1],
+    ['a signed-out launch does not', undefined, 0],
+  ])('%s', async (_, token, delivered) => {
+    await launch({ token });
+    await connect(true);
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS - 1);
+    });
+    expect(mockDeliver).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(mockDeliver).toHaveBeenCalledTimes(delivered);
   });
 
   it.each([

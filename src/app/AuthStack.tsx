@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { linking, pathBeneath } from './linking';
 import { signedInRoutes, signedOutRoutes, type RootParams, type RouteName } from './routes';
-import { preloadOnboarding, preloadSignedIn, screens } from './screens';
+import { deliverWaitingReports, preloadOnboarding, preloadSignedIn, screens } from './screens';
 import { gateOutcome, type GateOutcome } from '../lib/gate';
 import { logFailure } from '../lib/logFailure';
 import { offlineHold } from '../lib/offlineHold';
@@ -79,6 +79,11 @@ export function AuthStack() {
       clearTimeout(timer);
     };
   }, [warmUp, outcome]);
+
+  const signedIn = outcome === 'signedIn';
+  useEffect(() => {
+    if (signedIn) deliverWaitingReports();
+  }, [signedIn]);
 
   // The offline shell downloads after the splash, never competing with the first screen.
   const launched = outcome !== 'splash';

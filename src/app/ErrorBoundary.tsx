@@ -1,6 +1,8 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { translate } from '../i18n';
+import { app } from '../i18n/en/app';
 import { logFailure } from '../lib/logFailure';
 import { Button } from '../theme/Button';
 import { fixed } from '../theme/palette';
@@ -28,16 +30,17 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     if (!this.state.failed) {
       return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
     }
+    // Drawn in the language shown at the moment of failure.
     return (
       <View style={styles.page} testID="error-boundary">
         <Text variant="heading" style={styles.title}>
-          Something went wrong
+          {translate(app, 'somethingWrong')}
         </Text>
         <Text variant="medium" style={styles.text}>
-          KOVRA hit an unexpected problem.
+          {translate(app, 'unexpectedProblem')}
         </Text>
         <Button
-          title="Restart"
+          title={translate(app, 'restart')}
           onPress={this.restart}
           style={styles.button}
           variant="large"

@@ -57,6 +57,13 @@ export function preloadSignedIn(): void {
     .catch((error: unknown) => logFailure('Error #preloadIcons:', error));
 }
 
+/** Reports waiting from an earlier visit go once a student is in, whichever screen opens first. */
+export function deliverWaitingReports(): void {
+  import('../hooks/progressReports')
+    .then((reports) => reports.startReportDelivery())
+    .catch((error: unknown) => logFailure('Error #reportDelivery:', error));
+}
+
 function lacksParams(name: RouteName, params: object | undefined): boolean {
   const required: readonly string[] =
     (requiredParams as Partial<Record<RouteName, readonly string[]>>)[name] ?? [];

@@ -3,6 +3,7 @@ import { inflateSync } from 'node:zlib';
 import { outline, roundRect, solid, hole } from '../../scripts/make-art/geometry';
 import { word } from '../../scripts/make-art/glyphs';
 import { encodePng, pngSize } from '../../scripts/make-art/png';
+import { limitColours } from '../../scripts/make-art/quantize';
 import { Canvas, rgba } from '../../scripts/make-art/raster';
 
 /** Reads back the 8-bit PNGs the encoder writes (grey-free: RGB, palette or RGBA). */
@@ -88,6 +89,28 @@ describe('encodePng', () => {
 
   it('refuses a file that is not a PNG', () => {
     expect(() => pngSize(Buffer.from('GIF89a and then some more bytes'))).toThrow('not a PNG');
+  });
+});
+
+describe('limitColours', () => {
+  const colourCount = (pixels: Uint8Array) =>
+    new Set(
+      Array.from({ length: pixels.length / 4 }, (_, p) => pixels.slice(p * 4, p * 4 + 4).join()),
+    ).size;
+
+  it('brings a picture of 800 colours to a palette within a few levels of each pixel', () => {
+    const pixels = picture(40, 20, (x, y) => [x * 6, y * 12, 90, 255 - ((x + y) % 2) * 80]);
+    expect(colourCount(pixels)).toBe(800);
+    const limited = limitColours(pixels);
+    expect(colourCount(limited)).toBeLessThanOrEqual(256);
+    expect(decodePng(encodePng(40, 20, limited)).colorType).toBe(3);
+    const worst = Math.max(...pixels.map((value, k) => Math.abs(value - (limited[k] ?? 0))));
+    expect(worst).toBeLessThanOrEqual(32);
+  });
+
+  it('leaves a picture within the limit as it is', () => {
+    const pixels = picture(40, 20, (x) => [x * 6, 0, 0, 255]);
+    expect(limitColours(pixels)).toBe(pixels);
   });
 });
 

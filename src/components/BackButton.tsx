@@ -5,6 +5,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { leaveScreen } from '../app/firstScreen';
+import { useT } from '../i18n';
+import { app } from '../i18n/en/app';
 import { fixed } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
 import { Text } from '../theme/Text';
@@ -47,10 +49,11 @@ export function BackButton({ title, right, atPageTop = false, ...arrow }: Props)
 
 function Arrow({ color = fixed.black, size = 24, icon = 'arrow-back', style, onPress }: Props) {
   const navigation = useNavigation();
+  const t = useT(app);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Go back"
+      accessibilityLabel={t('goBack')}
       hitSlop={12}
       onPress={onPress ?? (() => leaveScreen(navigation))}
       style={style}

@@ -4,9 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { CardTexts } from './CardTexts';
 import { MediaPicture } from './MediaPicture';
 import { ProgressRing } from './ProgressRing';
+import { useLanguage, useT } from '../i18n';
+import { catalogue } from '../i18n/en/catalogue';
+import { formatNumber } from '../i18n/format';
 import type { ThemeColors } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
 import { Text } from '../theme/Text';
+
+export type CatalogueKind = 'Chapter' | 'Topic';
 
 export type CatalogueItem = {
   _id: string;
@@ -19,8 +24,7 @@ type Props<T extends CatalogueItem> = {
   item: T;
   /** 1-based position in the shown list. */
   number: number;
-  /** "Chapter" or "Topic". */
-  kind: string;
+  kind: CatalogueKind;
   percentage: number;
   colors: ThemeColors;
   roundThumbnail?: boolean;
@@ -39,7 +43,10 @@ function CatalogueCardView<T extends CatalogueItem>({
   roundThumbnail = false,
   onOpen,
 }: Props<T>) {
-  const label = `${kind} ${number}`;
+  const t = useT(catalogue);
+  const label = t(kind === 'Chapter' ? 'chapterCard' : 'topicCard', {
+    number: formatNumber(number, useLanguage()),
+  });
   return (
     <Pressable
       accessibilityRole="button"

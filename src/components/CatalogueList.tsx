@@ -11,8 +11,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CARD_GAP, CARD_HEIGHT, CatalogueCard, type CatalogueItem } from './CatalogueCard';
+import {
+  CARD_GAP,
+  CARD_HEIGHT,
+  CatalogueCard,
+  type CatalogueItem,
+  type CatalogueKind,
+} from './CatalogueCard';
 import { useRefresh } from '../hooks/useRefresh';
+import { useT } from '../i18n';
+import { catalogue } from '../i18n/en/catalogue';
 import { percentageOf } from '../lib/listProgress';
 import { indexTitles, narrowByPrefix } from '../lib/prefixFilter';
 import { Picture } from '../platform/Picture';
@@ -27,7 +35,7 @@ type Props<T extends CatalogueItem> = {
   /** Every entry; null when the answer held no list (nothing shown, not even the message). */
   items: readonly T[] | null;
   percentages: ReadonlyMap<string, number>;
-  kind: 'Chapter' | 'Topic';
+  kind: CatalogueKind;
   roundThumbnails?: boolean;
   /** Fetches the list again after a pull. */
   refetch: () => Promise<unknown>;
@@ -55,6 +63,7 @@ export function CatalogueList<T extends CatalogueItem>({
   onOpen,
 }: Props<T>) {
   const colors = useThemeColors();
+  const t = useT(catalogue);
   const { refreshing, refresh: onRefresh } = useRefresh(refetch);
   const [focused, setFocused] = useState(false);
   const [searchText, setSearchText] = useState('');
@@ -89,7 +98,7 @@ export function CatalogueList<T extends CatalogueItem>({
           onChangeText={setSearchText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          placeholder={`Search ${kind}..`}
+          placeholder={t(`search${kind}`)}
           placeholderTextColor={colors.placeholder}
           autoCapitalize="none"
           autoCorrect={false}
@@ -101,13 +110,13 @@ export function CatalogueList<T extends CatalogueItem>({
         variant="callout"
         style={[styles.heading, { color: colors.accentTitle }]}
       >
-        {`All ${kind}`}
+        {t(`all${kind}`)}
       </Text>
       {shown && shown.length === 0 ? (
         <View testID="empty-list" style={[styles.empty, { backgroundColor: colors.panel }]}>
           <Picture source={emptyPicture} style={styles.picture} />
           <Text variant="large" style={styles.emptyText}>
-            {`No ${kind} Available`}
+            {t(`no${kind}`)}
           </Text>
         </View>
       ) : (

@@ -6,6 +6,8 @@ import { AccentButton } from './AccentButton';
 import { Circles } from './Circles';
 import { LoadingView } from './LoadingView';
 import type { ApiResult } from '../api/result';
+import { useT } from '../i18n';
+import { signUp } from '../i18n/en/signUp';
 import { logFailure } from '../lib/logFailure';
 import { Picture, type PictureProps } from '../platform/Picture';
 import { fixed } from '../theme/palette';
@@ -34,6 +36,7 @@ export function SignUpChoicePage<T>({
   failedText,
   children,
 }: Props<T>) {
+  const t = useT(signUp);
   const [list, setList] = useState<ListState<T>>({ status: 'loading' });
   const [attempt, setAttempt] = useState(0);
 
@@ -57,7 +60,7 @@ export function SignUpChoicePage<T>({
         <Text variant="large" style={styles.noticeText}>
           {list.status === 'failed' ? failedText : emptyText}
         </Text>
-        {list.status === 'failed' ? <AccentButton label="Try Again" onPress={retry} /> : null}
+        {list.status === 'failed' ? <AccentButton label={t('tryAgain')} onPress={retry} /> : null}
       </SafeAreaView>
     );
   }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { flushReports, sendReport, type Report } from './progressReports';
@@ -120,6 +121,25 @@ describe('sendReport', () => {
       await fresh.flushReports();
     });
     expect(received).toEqual([HISTORY_AT(10)]);
+  });
+
+  it.each([
+    ['at once when the next start is online', true, [HISTORY_AT(10)]],
+    ['not while the next start is offline', false, []],
+  ])('sends what a closed app left waiting %s', async (_, startsOnline, expected) => {
+    await connect(false);
+    await sendReport(watched(10));
+    await jest.isolateModulesAsync(async () => {
+      await import('../session/storage');
+      const fresh = await import('./progressReports');
+      await connect(startsOnline);
+      await fresh.startReportDelivery();
+      expect(received).toEqual(expected);
+      if (startsOnline) return;
+      // Watching from the start: the connection's return sends it without any new report.
+      await connect(true);
+      await waitFor(() => expect(received).toEqual([HISTORY_AT(10)]));
+    });
   });
 
   it("never sends one student's waiting reports under another student", async () => {

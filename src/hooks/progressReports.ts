@@ -2,7 +2,7 @@ import { postActivity, postVideoHistory, type ActivityReport } from '../api';
 import { encodeValue, type BodyValue } from '../api/client';
 import { credentials } from '../api/credentials';
 import type { ApiResult } from '../api/result';
-import { logReport } from '../lib/logFailure';
+import { logFailure, logReport } from '../lib/logFailure';
 import { reportQueue, type ProgressReport, type ReportQueue } from '../lib/reportQueue';
 import { aloneAcrossTabs, isOffline } from '../platform/connectionNow';
 import { keyValue } from '../platform/keyValue';
@@ -72,6 +72,16 @@ function watchForReconnect(): void {
   watchConnection((connected) => {
     if (connected) void flushReports();
   });
+}
+
+/** From sign-in on: what a closed app left waiting goes now, and the rest as the connection returns. */
+export async function startReportDelivery(): Promise<void> {
+  watchForReconnect();
+  try {
+    if (!(await isOffline())) await flushReports();
+  } catch (error) {
+    logFailure('Progress reports not flushed:', error);
+  }
 }
 
 async function keep(report: ProgressReport): Promise<void> {

@@ -60,6 +60,7 @@ describe('the catalogues', () => {
     ['signUp.done', 'SignUp Successfully Login Now'],
     ['signUp.boardTitle', 'State Board'],
     ['recovery.checkEmail', 'Check Email For OTP'],
+    ['launch.slide3', 'Every video is a step closer to your dreams. Keep moving\u00a0forward'],
     ['shared.areYouSure', 'Are you Sure ?'],
     ['profile.chat', 'Chat with us'],
     ['home.menuChat', 'Chat With Us'],

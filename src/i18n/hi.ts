@@ -145,6 +145,9 @@ export const hi: Catalogue = {
     menuChat: 'हमसे बात करें',
     menuDemo: 'डेमो वीडियो',
     menuHistory: 'इतिहास',
+    continueTitle: 'जहाँ छोड़ा था, वहीं से आगे पढ़ें',
+    continueName: 'जहाँ छोड़ा था, वहीं से आगे पढ़ें: {{title}}, {{percentage}}% पूरा',
+    continueFailed: 'यह टॉपिक खुल नहीं पाया। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
   },
   board: {
     cbse: 'CBSE बोर्ड',
@@ -220,6 +223,7 @@ export const hi: Catalogue = {
     pdf: 'PDF',
     test: 'टेस्ट',
     notAvailable: 'उपलब्ध नहीं',
+    noSubject: 'कोई विषय नहीं',
     empty: 'कोई इतिहास नहीं मिला',
     failed: 'तुम्हारा इतिहास लोड नहीं हो पाया',
     pullToRetry: 'फिर से कोशिश करने के लिए नीचे खींचें',

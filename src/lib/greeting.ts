@@ -1,11 +1,10 @@
-/** The greeting word for a local hour (0–23). */
-export function greetingWord(hour: number): string {
-  if (hour < 12) return 'Morning';
-  if (hour < 17) return 'Afternoon';
-  if (hour < 21) return 'Evening';
-  return 'Night';
-}
+export type GreetingKey = 'goodMorning' | 'goodAfternoon' | 'goodEvening' | 'goodNight';
 
-export function greeting(now: Date): string {
-  return `Good ${greetingWord(now.getHours())} `;
+/** The greeting of the local hour of `now`, as a key of Home's texts. */
+export function greeting(now: Date): GreetingKey {
+  const hour = now.getHours();
+  if (hour < 12) return 'goodMorning';
+  if (hour < 17) return 'goodAfternoon';
+  if (hour < 21) return 'goodEvening';
+  return 'goodNight';
 }

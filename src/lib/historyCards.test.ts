@@ -1,4 +1,4 @@
-import { boardLabel, historyRings } from './historyCards';
+import { historyRings, knownBoard } from './historyCards';
 import type { ActivityRecord } from '../api/records';
 
 const record = (pairs: Partial<ActivityRecord>): ActivityRecord => ({
@@ -37,9 +37,9 @@ describe('historyRings', () => {
       }),
     );
     expect(rings).toEqual([
-      { label: 'Video', percentage: expected },
-      { label: 'PDF', percentage: expected },
-      { label: 'Test', percentage: expected },
+      { kind: 'video', percentage: expected },
+      { kind: 'pdf', percentage: expected },
+      { kind: 'test', percentage: expected },
     ]);
   });
 
@@ -51,13 +51,13 @@ describe('historyRings', () => {
   });
 });
 
-describe('boardLabel', () => {
+describe('knownBoard', () => {
   it.each([
-    [null, 'Not Available'],
-    ['undefined', 'Not Available'],
+    [null, null],
+    ['undefined', null],
     ['CBSE', 'CBSE'],
     ['Undefined', 'Undefined'],
-  ])('%j shows %j', (board, shown) => {
-    expect(boardLabel(board)).toBe(shown);
+  ])('%j gives %j', (board, shown) => {
+    expect(knownBoard(board)).toBe(shown);
   });
 });

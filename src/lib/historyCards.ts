@@ -1,16 +1,17 @@
 import { percent } from './percent';
 import type { ActivityRecord } from '../api/records';
 
-export type Ring = { label: 'Video' | 'PDF' | 'Test'; percentage: number };
+export type Ring = { kind: 'video' | 'pdf' | 'test'; percentage: number };
 
-export function boardLabel(boardType: string | null): string {
-  return boardType === null || boardType === 'undefined' ? 'Not Available' : boardType;
+/** The record's board, or null when the record names none. */
+export function knownBoard(boardType: string | null): string | null {
+  return boardType === null || boardType === 'undefined' ? null : boardType;
 }
 
 export function historyRings(record: ActivityRecord): Ring[] {
   return [
-    { label: 'Video', percentage: percent(record.videoProgress, record.videoLength) },
-    { label: 'PDF', percentage: percent(record.pdfProgress, record.pdfTotalPages) },
-    { label: 'Test', percentage: percent(record.quizProgress, record.quizTotalQuestions) },
+    { kind: 'video', percentage: percent(record.videoProgress, record.videoLength) },
+    { kind: 'pdf', percentage: percent(record.pdfProgress, record.pdfTotalPages) },
+    { kind: 'test', percentage: percent(record.quizProgress, record.quizTotalQuestions) },
   ];
 }

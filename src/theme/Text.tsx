@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import { Text as NativeText, StyleSheet, type TextProps } from 'react-native';
 
 import { useThemeColors } from './useThemeColors';
+import { browserFontScale } from '../platform/fontScale';
 
 /** The type scale; a variant sets only the size. */
 const variants = StyleSheet.create({
@@ -24,6 +25,25 @@ export type TextVariant = keyof typeof variants;
 /** Beyond this the layouts start to cut text off. */
 export const MAX_FONT_SCALE = 1.3;
 
+// Read once: a browser's font setting takes effect on the next load, as a phone's does.
+let scale: number | undefined;
+
+// React Native's default size, which text without a variant or size gets.
+const DEFAULT_SIZE = 14;
+
+/** Sizes grown by the browser's font setting; phones grow text themselves. */
+function scaledSizes(style: TextProps['style'], nested: boolean) {
+  scale ??= browserFontScale(MAX_FONT_SCALE);
+  if (scale === 1) return null;
+  const { fontSize, lineHeight } = StyleSheet.flatten(style) ?? {};
+  // Nested text without a size of its own inherits its parent's, already grown.
+  if (fontSize === undefined && nested) return null;
+  return {
+    fontSize: (fontSize ?? DEFAULT_SIZE) * scale,
+    lineHeight: lineHeight && lineHeight * scale,
+  };
+}
+
 // Nested text inherits its parent's colour, as the platform's text does.
 const InsideText = createContext(false);
 
@@ -39,7 +59,12 @@ export function Text({ variant, style, ...rest }: Props) {
         allowFontScaling
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         {...rest}
-        style={[!nested && { color: text }, variant && variants[variant], style]}
+        style={[
+          !nested && { color: text },
+          variant && variants[variant],
+          style,
+          scaledSizes([variant && variants[variant], style], nested),
+        ]}
       />
     </InsideText.Provider>
   );

@@ -7,6 +7,7 @@ export const history = {
     pdf: 'PDF',
     test: 'Test',
     notAvailable: 'Not Available',
+    noSubject: 'null',
     empty: 'No History Founded',
     failed: 'Could not load your history',
     pullToRetry: 'Pull down to try again',

@@ -25,5 +25,8 @@ export const home = {
     menuChat: 'Chat With Us',
     menuDemo: 'Demo Video',
     menuHistory: 'History',
+    continueTitle: 'Continue where you left off',
+    continueName: 'Continue where you left off: {{title}}, {{percentage}}% done',
+    continueFailed: 'This topic could not be opened. Check your connection and try again.',
   },
 } as const;

@@ -1,8 +1,10 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { deferred, installFakeBackend, networkFailure, reply } from '../../../test/fakeBackend';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { renderScreen } from '../../../test/renderScreen';
 import { DIMMED_FILL } from '../../components/AccentButton';
+import { hi } from '../../i18n/hi';
 import { readPasswordToken, writePasswordToken } from '../../session/storage';
 
 const ROUTE = 'POST /student/forgotpassowardOTPVerificationChangePassword';
@@ -96,5 +98,35 @@ describe('ChangePassword', () => {
     expect(await screen.findByText('route:Login')).toBeOnTheScreen();
     expect(screen.getByText('Reset Password Successfully')).toBeOnTheScreen();
     expect(await readPasswordToken()).toBeNull();
+  });
+});
+
+describe('ChangePassword in Hindi', () => {
+  inHindi();
+
+  async function change(answer: unknown) {
+    await writePasswordToken('reset-1');
+    installFakeBackend({ [ROUTE]: answer });
+    await renderScreen('ChangePassword');
+    const { recovery } = hi;
+    expect(screen.getByText(recovery.checkEmail)).toBeOnTheScreen();
+    const user = userEvent.setup();
+    await user.type(screen.getByPlaceholderText(recovery.otp), '123456');
+    await user.type(screen.getByPlaceholderText(recovery.newPassword), 'Secret1');
+    await user.type(screen.getByPlaceholderText(recovery.confirmPassword), 'Secret1');
+    await user.press(screen.getByRole('button', { name: recovery.changeNow }));
+  }
+
+  it("shows the page in Hindi and the backend's refusal as it came", async () => {
+    await change(wrongCode);
+    expect(await screen.findByText('Wrong code')).toBeOnTheScreen();
+    expect(screen.getByText(hi.recovery.changeTitle)).toBeOnTheScreen();
+    expect(textsWithoutHindi()).toEqual(['Wrong code']);
+  });
+
+  it('shows the success banner in Hindi', async () => {
+    await change(changed);
+    expect(await screen.findByText('route:Login')).toBeOnTheScreen();
+    expect(screen.getByText(hi.recovery.done)).toBeOnTheScreen();
   });
 });

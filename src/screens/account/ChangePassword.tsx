@@ -9,6 +9,8 @@ import { FormField, PasswordField } from '../../components/FormField';
 import { RecoveryPage } from '../../components/RecoveryPage';
 import { FormError } from '../../components/SignedOutPage';
 import { useSubmit } from '../../hooks/useSubmit';
+import { translate, useT } from '../../i18n';
+import { recovery } from '../../i18n/en/recovery';
 import { canChangePassword, withoutBlanks } from '../../lib/accountForms';
 import { showFlash } from '../../platform/flash';
 import { removePasswordToken } from '../../session/storage';
@@ -16,6 +18,7 @@ import { fixed } from '../../theme/palette';
 import { Text } from '../../theme/Text';
 
 export default function ChangePassword({ navigation }: RootScreenProps<'ChangePassword'>) {
+  const t = useT(recovery);
   const [otp, setOtp] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -28,38 +31,38 @@ export default function ChangePassword({ navigation }: RootScreenProps<'ChangePa
       setMessage(answer.message);
       if (answer.resType !== 'success') return;
       navigation.popTo('Login');
-      showFlash('Reset Password Successfully', 'success');
+      showFlash(translate(recovery, 'done'), 'success');
       await removePasswordToken();
     },
     { ready },
   );
 
   return (
-    <RecoveryPage title="Change Password">
+    <RecoveryPage title={t('changeTitle')}>
       <Text variant="body" style={styles.hint}>
-        Check Email For OTP
+        {t('checkEmail')}
       </Text>
       <FormField
-        placeholder="Enter OTP"
+        placeholder={t('otp')}
         value={otp}
         onChangeText={(text) => setOtp(withoutBlanks(text))}
         autoComplete="one-time-code"
         maxLength={MAX_LENGTH.resetCode}
       />
       <PasswordField
-        placeholder="Enter New Password"
+        placeholder={t('newPassword')}
         value={password}
         onChangeText={setPassword}
         autoComplete="new-password"
       />
       <PasswordField
-        placeholder="Enter Confirm Password"
+        placeholder={t('confirmPassword')}
         value={confirmation}
         onChangeText={setConfirmation}
         autoComplete="new-password"
         onSubmitEditing={send}
       />
-      <AccentButton label="Change Now" onPress={send} dimmed={!ready} busy={sending} />
+      <AccentButton label={t('changeNow')} onPress={send} dimmed={!ready} busy={sending} />
       <FormError message={message} />
     </RecoveryPage>
   );

@@ -84,10 +84,8 @@ describe('Downloads in Hindi', () => {
     const user = userEvent.setup();
     await renderScreen('Downloads');
     expect(await screen.findByText('कुल · 1.5 MB')).toBeOnTheScreen();
-    // "Remove" itself and the back button are wired with the download control and the other
-    // shared controls.
-    const dataLeft = () =>
-      textsWithoutHindi().filter((text) => text !== 'Remove' && text !== 'Go back');
+    // "Remove" itself is wired with the download control of the topic page.
+    const dataLeft = () => textsWithoutHindi().filter((text) => text !== 'Remove');
     // Sizes keep their units, as in every language.
     expect(dataLeft()).toEqual(['1.2 MB', '300.0 KB', 'Fractions', 'Linear Equations']);
     await user.press(screen.getByRole('button', { name: 'Linear Equations हटाएँ' }));

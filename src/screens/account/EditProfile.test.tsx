@@ -242,9 +242,6 @@ describe('EditProfile', () => {
   );
 });
 
-// The back button's name is wired with the other shared controls, apart from these screens.
-const dataLeft = () => textsWithoutHindi().filter((text) => text !== 'Go back');
-
 describe('EditProfile in Hindi', () => {
   inHindi();
 
@@ -271,7 +268,7 @@ describe('EditProfile in Hindi', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Enter a valid email address। इसे ठीक करें, फिर सेव करें।',
     );
-    expect(dataLeft()).toEqual(['State Board']);
+    expect(textsWithoutHindi()).toEqual(['State Board']);
   });
 
   it('says in Hindi that the profile could not be loaded', async () => {

@@ -7,8 +7,10 @@ import {
   rawReply,
   reply,
 } from '../../../test/fakeBackend';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { DIMMED_FILL } from '../../components/AccentButton';
+import { hi } from '../../i18n/hi';
 import { readPasswordToken } from '../../session/storage';
 
 const ROUTE = 'POST /student/forgotpassowardEmailVerification';
@@ -91,5 +93,23 @@ describe('ForgetPasswordEmail', () => {
     await user.press(button());
     await screen.findByText('route:ChangePassword');
     expect(await readPasswordToken()).toBe('reset-2');
+  });
+});
+
+describe('ForgetPasswordEmail in Hindi', () => {
+  inHindi();
+
+  it("shows the page in Hindi and the backend's refusal as it came", async () => {
+    installFakeBackend({ [ROUTE]: refused });
+    await renderScreen('ForgetPasswordEmail');
+    expect(screen.getByText(hi.recovery.forgotTitle)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: hi.app.goBack })).toBeOnTheScreen();
+    expect(textsWithoutHindi()).toEqual([]);
+
+    const user = userEvent.setup();
+    await user.type(screen.getByPlaceholderText(hi.recovery.email), 'who@x.in');
+    await user.press(screen.getByRole('button', { name: hi.recovery.sendOtp }));
+    expect(await screen.findByText('No such student !!')).toBeOnTheScreen();
+    expect(textsWithoutHindi()).toEqual(['No such student !!']);
   });
 });

@@ -8,6 +8,8 @@ import { FormField } from '../../components/FormField';
 import { RecoveryPage } from '../../components/RecoveryPage';
 import { signedOutText } from '../../components/SignedOutPage';
 import { useSubmit } from '../../hooks/useSubmit';
+import { useT } from '../../i18n';
+import { recovery } from '../../i18n/en/recovery';
 import { withoutBlanks } from '../../lib/accountForms';
 import { writePasswordToken } from '../../session/storage';
 import { Text } from '../../theme/Text';
@@ -15,6 +17,7 @@ import { Text } from '../../theme/Text';
 export default function ForgetPasswordEmail({
   navigation,
 }: RootScreenProps<'ForgetPasswordEmail'>) {
+  const t = useT(recovery);
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
   const [failed, setFailed] = useState(false);
@@ -31,9 +34,9 @@ export default function ForgetPasswordEmail({
   );
 
   return (
-    <RecoveryPage title="Forgot Password">
+    <RecoveryPage title={t('forgotTitle')}>
       <FormField
-        placeholder="Enter Email"
+        placeholder={t('email')}
         value={email}
         onChangeText={(text) => setEmail(withoutBlanks(text))}
         keyboardType="email-address"
@@ -42,8 +45,12 @@ export default function ForgetPasswordEmail({
         maxLength={MAX_LENGTH.email}
         onSubmitEditing={send}
       />
-      <AccentButton label="Send OTP" onPress={send} dimmed={email === ''} busy={sending} />
-      {failed ? <Text variant="small" style={signedOutText.error}>{`${message} !!`}</Text> : null}
+      <AccentButton label={t('sendOtp')} onPress={send} dimmed={email === ''} busy={sending} />
+      {failed ? (
+        <Text variant="small" style={signedOutText.error}>
+          {t('refused', { message })}
+        </Text>
+      ) : null}
     </RecoveryPage>
   );
 }

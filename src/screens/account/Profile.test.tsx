@@ -204,9 +204,6 @@ describe('Profile', () => {
   });
 });
 
-// The back button's name is wired with the other shared controls, apart from these screens.
-const dataLeft = () => textsWithoutHindi().filter((text) => text !== 'Go back');
-
 describe('Profile in Hindi', () => {
   inHindi();
 
@@ -220,7 +217,7 @@ describe('Profile in Hindi', () => {
     await fireEvent.press(screen.getByRole('button', { name: hi.shared.logout }));
     expect(screen.getByText(hi.shared.areYouSure)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: hi.shared.yes })).toBeOnTheScreen();
-    expect(dataLeft()).toEqual(['Asha Rao', 'City School', 'asha@example.com']);
+    expect(textsWithoutHindi()).toEqual(['Asha Rao', 'City School', 'asha@example.com']);
   });
 
   it.each([

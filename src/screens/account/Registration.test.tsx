@@ -7,10 +7,12 @@ import { View } from 'react-native';
 import Registration from './Registration';
 import { installFakeBackend } from '../../../test/fakeBackend';
 import { signUpDraft } from '../../../test/fixtures';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { renderScreen } from '../../../test/renderScreen';
 import type { RootParams } from '../../app/routes';
 import { DIMMED_FILL } from '../../components/AccentButton';
 import { LoadingView } from '../../components/LoadingView';
+import { hi } from '../../i18n/hi';
 import { AuthProvider } from '../../session/AuthProvider';
 import { useAuth } from '../../session/SessionContext';
 
@@ -129,5 +131,33 @@ describe('field lengths', () => {
     installFakeBackend();
     await renderScreen(route);
     expect(screen.getByPlaceholderText(placeholder)).toHaveProp('maxLength', most);
+  });
+});
+
+describe('Registration in Hindi', () => {
+  inHindi();
+
+  it('names every field, the button and the link in Hindi and still leads on', async () => {
+    installFakeBackend();
+    await renderScreen('Registration');
+    const { registration } = hi;
+    const placeholders = [
+      registration.fullName,
+      registration.email,
+      registration.contact,
+      registration.password,
+      registration.schoolName,
+      registration.city,
+    ];
+    for (const placeholder of placeholders) {
+      await fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'x1');
+    }
+    expect(screen.getByPlaceholderText(registration.coordinator)).toBeOnTheScreen();
+    expect(screen.getByText(registration.title)).toBeOnTheScreen();
+    const link = registration.haveAccount + registration.signIn;
+    expect(screen.getByRole('link', { name: link })).toBeOnTheScreen();
+    expect(textsWithoutHindi()).toEqual([]);
+    await userEvent.setup().press(screen.getByRole('button', { name: registration.process }));
+    expect(await screen.findByText('route:SelectBoard')).toBeOnTheScreen();
   });
 });

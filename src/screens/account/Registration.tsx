@@ -5,32 +5,32 @@ import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
 import { AccountLink, SignedOutPage } from '../../components/SignedOutPage';
+import { useT } from '../../i18n';
+import { registration } from '../../i18n/en/registration';
 import { canProcess, draftInput, type DraftField } from '../../lib/accountForms';
 import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 
-type Field = { key: DraftField; placeholder: string; input?: TextInputProps; secret?: boolean };
+// Each field's key names its placeholder text too.
+type Field = { key: DraftField; input?: TextInputProps; secret?: boolean };
 
 const fields: Field[] = [
-  { key: 'fullName', placeholder: 'Enter Full Name', input: { autoCapitalize: 'words' } },
+  { key: 'fullName', input: { autoCapitalize: 'words' } },
   {
     key: 'email',
-    placeholder: 'Enter Email',
     input: { keyboardType: 'email-address', inputMode: 'email', autoComplete: 'email' },
   },
   {
     key: 'contact',
-    placeholder: 'Enter Contact',
     input: { keyboardType: 'number-pad', inputMode: 'numeric', autoComplete: 'tel' },
   },
-  { key: 'coordinator', placeholder: 'Enter Coordinator Number' },
+  { key: 'coordinator' },
   {
     key: 'password',
-    placeholder: 'Enter Password',
     secret: true,
     input: { autoComplete: 'new-password' },
   },
-  { key: 'schoolName', placeholder: 'Enter School Name', input: { autoCapitalize: 'words' } },
-  { key: 'city', placeholder: 'Enter City Name', input: { autoCapitalize: 'words' } },
+  { key: 'schoolName', input: { autoCapitalize: 'words' } },
+  { key: 'city', input: { autoCapitalize: 'words' } },
 ];
 
 /** The backend refuses longer texts. */
@@ -45,6 +45,7 @@ const limits: Record<DraftField, number> = {
 };
 
 export default function Registration({ navigation }: RootScreenProps<'Registration'>) {
+  const t = useT(registration);
   const auth = useRegistrationDraft();
   const setters: Record<DraftField, (value: string) => void> = {
     fullName: auth.setFullName,
@@ -62,11 +63,11 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
   };
 
   return (
-    <SignedOutPage title="Sign Up">
-      {fields.map(({ key, placeholder, input, secret }) => (
+    <SignedOutPage title={t('title')}>
+      {fields.map(({ key, input, secret }) => (
         <FormField
           key={key}
-          placeholder={placeholder}
+          placeholder={t(key)}
           value={auth[key]}
           onChangeText={(text) => setters[key](draftInput(key, text))}
           secret={secret}
@@ -74,10 +75,10 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
           {...input}
         />
       ))}
-      <AccentButton label="Process" onPress={proceed} />
+      <AccentButton label={t('process')} onPress={proceed} />
       <AccountLink
-        prompt="Already have an account ? "
-        link="Sign In"
+        prompt={t('haveAccount')}
+        link={t('signIn')}
         onPress={() => navigation.popTo('Login')}
       />
     </SignedOutPage>

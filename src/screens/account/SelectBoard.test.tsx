@@ -1,7 +1,9 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { deferred, installFakeBackend, networkFailure, reply } from '../../../test/fakeBackend';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { renderScreen } from '../../../test/renderScreen';
+import { hi } from '../../i18n/hi';
 
 const boards = { data: [{ title: 'CBSE' }, { title: 'Maharashtra State Board' }] };
 
@@ -58,5 +60,46 @@ describe.each([
     await userEvent.setup().press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByRole('radio', { name: 'CBSE' })).toBeOnTheScreen();
     expect(backend.sent(route)).toHaveLength(2);
+  });
+});
+
+describe('the sign-up steps in Hindi', () => {
+  inHindi();
+  const { signUp } = hi;
+
+  it.each([
+    ['SelectBoard', 'GET /common/board', signUp.boardTitle, signUp.boardLine, signUp.process],
+    [
+      'SelectedClass',
+      'GET /student/classByBoard',
+      signUp.classTitle,
+      signUp.classLine,
+      signUp.submit,
+    ],
+  ] as const)(
+    'shows %s in Hindi around the fetched names',
+    async (name, route, title, line, button) => {
+      installFakeBackend({ [route]: { data: [{ _id: 'c-1', title: 'CBSE' }] } });
+      await renderScreen(name);
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(line)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
+      expect(textsWithoutHindi()).toEqual(['CBSE']);
+    },
+  );
+
+  it.each([
+    ['SelectBoard', 'GET /common/board', signUp.noBoard, signUp.boardsFailed],
+    ['SelectedClass', 'GET /student/classByBoard', signUp.noClass, signUp.classesFailed],
+  ] as const)('says in Hindi that %s has nothing or failed', async (name, route, empty, failed) => {
+    const backend = installFakeBackend({ [route]: networkFailure() });
+    await renderScreen(name);
+    expect(await screen.findByText(failed)).toBeOnTheScreen();
+    expect(textsWithoutHindi()).toEqual([]);
+
+    backend.on(route, { data: [] });
+    await userEvent.setup().press(screen.getByRole('button', { name: signUp.tryAgain }));
+    expect(await screen.findByText(empty)).toBeOnTheScreen();
+    expect(textsWithoutHindi()).toEqual([]);
   });
 });

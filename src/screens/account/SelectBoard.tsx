@@ -5,11 +5,14 @@ import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { SignUpChip } from '../../components/SignUpChip';
 import { SignUpChoicePage } from '../../components/SignUpChoicePage';
+import { useT } from '../../i18n';
+import { signUp } from '../../i18n/en/signUp';
 import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 
 const boardPicture = require('../../assets/board.png');
 
 export default function SelectBoard({ navigation }: RootScreenProps<'SelectBoard'>) {
+  const t = useT(signUp);
   const { selectboard, setSelectBoard } = useRegistrationDraft();
 
   const proceed = () => {
@@ -20,10 +23,10 @@ export default function SelectBoard({ navigation }: RootScreenProps<'SelectBoard
     <SignUpChoicePage
       load={getBoards}
       picture={boardPicture}
-      title="State Board"
-      line="Select Board Exam you are preparing for."
-      emptyText="No Board Available"
-      failedText="The boards could not be loaded. Check your connection and try again."
+      title={t('boardTitle')}
+      line={t('boardLine')}
+      emptyText={t('noBoard')}
+      failedText={t('boardsFailed')}
     >
       {(boards) => (
         <>
@@ -37,7 +40,7 @@ export default function SelectBoard({ navigation }: RootScreenProps<'SelectBoard
               />
             ))}
           </View>
-          <AccentButton label="Process" onPress={proceed} />
+          <AccentButton label={t('process')} onPress={proceed} />
         </>
       )}
     </SignUpChoicePage>

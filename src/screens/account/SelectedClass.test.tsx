@@ -8,7 +8,9 @@ import {
   type FakeBackend,
 } from '../../../test/fakeBackend';
 import { signUpDraft } from '../../../test/fixtures';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
+import { hi } from '../../i18n/hi';
 
 const draft = signUpDraft;
 
@@ -152,5 +154,29 @@ describe('SelectedClass', () => {
     for (const placeholder of Object.keys(draft)) {
       expect(screen.getByPlaceholderText(placeholder)).toHaveDisplayValue('');
     }
+  });
+});
+
+describe('SelectedClass in Hindi', () => {
+  inHindi();
+
+  async function submitClass(answer: ReturnType<typeof reply>) {
+    installFakeBackend({ ...catalogue, 'POST /student/sign-up': answer });
+    const user = userEvent.setup();
+    await renderScreen('SelectedClass');
+    await user.press(await screen.findByRole('radio', { name: '10' }));
+    await user.press(screen.getByRole('button', { name: hi.signUp.submit }));
+  }
+
+  it("shows the backend's refusal as it came, among Hindi texts", async () => {
+    await submitClass(reply(409, { message: 'Email already exists' }));
+    expect(await screen.findByText('!! Email already exists')).toBeOnTheScreen();
+    expect(textsWithoutHindi()).toEqual(['!! Email already exists']);
+  });
+
+  it('shows the success banner in Hindi', async () => {
+    await submitClass(reply(201, { data: { _id: 'stu-9' }, message: 'ok' }));
+    expect(await screen.findByText('route:Login')).toBeOnTheScreen();
+    expect(screen.getByText(hi.signUp.done)).toBeOnTheScreen();
   });
 });

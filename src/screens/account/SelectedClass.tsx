@@ -8,6 +8,8 @@ import { signedOutText } from '../../components/SignedOutPage';
 import { ROUND_CHIP_SIZE, SignUpChip } from '../../components/SignUpChip';
 import { SignUpChoicePage } from '../../components/SignUpChoicePage';
 import { useSubmit } from '../../hooks/useSubmit';
+import { translate, useT } from '../../i18n';
+import { signUp as texts } from '../../i18n/en/signUp';
 import { rowsOf } from '../../lib/accountForms';
 import { showFlash } from '../../platform/flash';
 import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
@@ -24,6 +26,7 @@ type SignUpAnswer = { data: unknown; message: string };
 const refused = (answer: SignUpAnswer) => answer.data === null || answer.data === undefined;
 
 export default function SelectedClass({ navigation }: RootScreenProps<'SelectedClass'>) {
+  const t = useT(texts);
   const auth = useRegistrationDraft();
   const { selectboard, selectClass, setSelectClass } = auth;
   const [answer, setAnswer] = useState<SignUpAnswer | null>(null);
@@ -49,7 +52,7 @@ export default function SelectedClass({ navigation }: RootScreenProps<'SelectedC
       // Only a success clears the draft: after a refusal the student corrects one field.
       auth.clearDraft();
       navigation.popTo('Login');
-      showFlash('SignUp Successfully Login Now', 'success');
+      showFlash(translate(texts, 'done'), 'success');
     },
     { ready: selectClass !== '' },
   );
@@ -58,10 +61,10 @@ export default function SelectedClass({ navigation }: RootScreenProps<'SelectedC
     <SignUpChoicePage
       load={load}
       picture={classesPicture}
-      title="Choose Class"
-      line="Select Class you are preparing for."
-      emptyText="No Class Available"
-      failedText="The classes could not be loaded. Check your connection and try again."
+      title={t('classTitle')}
+      line={t('classLine')}
+      emptyText={t('noClass')}
+      failedText={t('classesFailed')}
     >
       {(classes) => (
         <>
@@ -80,9 +83,11 @@ export default function SelectedClass({ navigation }: RootScreenProps<'SelectedC
               </View>
             ))}
           </View>
-          <AccentButton label="Submit" onPress={submit} busy={sending} />
+          <AccentButton label={t('submit')} onPress={submit} busy={sending} />
           {answer && refused(answer) ? (
-            <Text variant="small" style={signedOutText.error}>{`!! ${answer.message}`}</Text>
+            <Text variant="small" style={signedOutText.error}>
+              {t('refused', { message: answer.message })}
+            </Text>
           ) : null}
         </>
       )}

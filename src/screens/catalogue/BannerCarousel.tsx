@@ -4,6 +4,8 @@ import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'rea
 
 import type { Banner } from '../../api';
 import { MediaPicture } from '../../components/MediaPicture';
+import { useT } from '../../i18n';
+import { home } from '../../i18n/en/home';
 import { carouselStep } from '../../lib/carousel';
 import { currentAppPhase } from '../../platform/appState';
 import { fixed } from '../../theme/palette';
@@ -26,6 +28,7 @@ type Props = {
 
 export function BannerCarousel({ banners, fetching, onWrap, onOpen }: Props) {
   const { text } = useThemeColors();
+  const t = useT(home);
   const row = useRef<ComponentRef<typeof ScrollView>>(null);
   const [position, setPosition] = useState(0);
   const latestWrap = useRef(onWrap);
@@ -52,7 +55,7 @@ export function BannerCarousel({ banners, fetching, onWrap, onOpen }: Props) {
     return (
       <View style={styles.area}>
         <Text variant="body" style={[styles.none, { color: text }]}>
-          No banner data available
+          {t('noBanner')}
         </Text>
       </View>
     );

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
-import { catalogueCard, shownCardTitles } from '../../../test/catalogueCards';
+import { cardData, catalogueCard, shownCardTitles } from '../../../test/catalogueCards';
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { advanceClock, runOnFakeTimers } from '../../../test/timers';
 import type { Chapter } from '../../api';
 import type { RootParams } from '../../app/routes';
+import { hi } from '../../i18n/hi';
 import type { ThemeName } from '../../theme/palette';
 
 const chapter = (n: number, title: string): Chapter => ({
@@ -209,5 +211,22 @@ describe('Chapter', () => {
   it('draws the header in the theme’s text colour in the dark theme', async () => {
     await open({}, fromHome, { theme: 'dark' });
     expect(screen.getByText('Mathematics')).toHaveStyle({ color: '#fff' });
+  });
+});
+
+describe('Chapter in Hindi', () => {
+  inHindi();
+  it('shows the list, its cards and the no-match state in Hindi', async () => {
+    const { user } = await open({ 'GET /student/chapterHistory': { data: [] } });
+    expect(screen.getByPlaceholderText(hi.catalogue.searchChapter)).toBeOnTheScreen();
+    expect(screen.getByText(hi.catalogue.allChapter)).toBeOnTheScreen();
+    expect(screen.getAllByText(/^अध्याय \d$/).map((label) => label.props.children)).toEqual(
+      chapters.map((_, i) => `अध्याय ${i + 1}`),
+    );
+    expect(textsWithoutHindi()).toEqual(cardData(chapters).concat('Mathematics').sort());
+
+    await user.type(screen.getByPlaceholderText(hi.catalogue.searchChapter), 'zzz');
+    expect(screen.getByText(hi.catalogue.noChapter)).toBeOnTheScreen();
+    expect(textsWithoutHindi()).toEqual(['Mathematics']);
   });
 });

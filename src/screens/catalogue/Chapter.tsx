@@ -8,6 +8,8 @@ import { CatalogueHeader, CatalogueList } from '../../components/CatalogueList';
 import { LoadingView } from '../../components/LoadingView';
 import { useListWithProgress } from '../../hooks/useListWithProgress';
 import { usePortrait } from '../../hooks/usePortrait';
+import { useT } from '../../i18n';
+import { catalogue } from '../../i18n/en/catalogue';
 import { chapterPercentages } from '../../lib/listProgress';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
@@ -15,6 +17,7 @@ import { useThemeColors } from '../../theme/useThemeColors';
 export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'>) {
   const { subjectId, subjectName, classes } = route.params;
   const colors = useThemeColors();
+  const t = useT(catalogue);
   usePortrait();
 
   const { items, percentages, loading, refetch } = useListWithProgress(
@@ -44,7 +47,9 @@ export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'
           {subjectName}
         </Text>
         {classes !== undefined && (
-          <Text variant="body" style={styles.classes}>{`(${classes})`}</Text>
+          <Text variant="body" style={styles.classes}>
+            {t('classes', { classes })}
+          </Text>
         )}
       </View>
       <View style={styles.side} />

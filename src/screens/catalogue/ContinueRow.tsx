@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ProgressRing } from '../../components/ProgressRing';
+import { useLanguage, useT } from '../../i18n';
+import { home } from '../../i18n/en/home';
+import { formatNumber } from '../../i18n/format';
 import type { ContinueTopic } from '../../lib/continueTopic';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
@@ -12,17 +15,19 @@ type Props = { topic: ContinueTopic; onPress: () => void };
 /** The newest unfinished topic: its title and ring; a tap opens its page. */
 export function ContinueRow({ topic, onPress }: Props) {
   const colors = useThemeColors();
+  const t = useT(home);
+  const percentage = formatNumber(topic.percentage, useLanguage());
   return (
     <Pressable
       testID="continue-row"
       accessibilityRole="button"
-      accessibilityLabel={`Continue where you left off: ${topic.title}, ${topic.percentage}% done`}
+      accessibilityLabel={t('continueName', { title: topic.title, percentage })}
       onPress={onPress}
       style={[styles.row, { backgroundColor: colors.card }]}
     >
       <View style={styles.texts}>
         <Text variant="caption" style={{ color: colors.text }}>
-          Continue where you left off
+          {t('continueTitle')}
         </Text>
         <Text variant="large" numberOfLines={1} style={[styles.title, { color: colors.text }]}>
           {topic.title}

@@ -3,12 +3,14 @@ import { Dimensions, ScrollView } from 'react-native';
 
 import { dismissAlert, watchAlerts } from '../../../test/facilities';
 import { deferred, installFakeBackend, reply, type FakeBackend } from '../../../test/fakeBackend';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { expectRoute, probedParams } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { advanceBySeconds as advance } from '../../../test/timers';
 import type { Banner } from '../../api';
 import { latestActivity } from '../../hooks/latestHistory';
+import { hi } from '../../i18n/hi';
 import * as appState from '../../platform/appState';
 
 const W = Dimensions.get('window').width;
@@ -500,5 +502,90 @@ describe('Home continue row', () => {
     await act(async () => void (await latestActivity.fetch()));
     await act(async () => navigationRef.goBack());
     expect(screen.getByTestId('continue-row')).toHaveTextContent(/Topic top-a/);
+  });
+});
+
+describe('Home in Hindi', () => {
+  inHindi();
+  const history = [
+    {
+      boardType: 'CBSE',
+      classNM: '10',
+      subjectId: { _id: 'sub-sci', title: 'Science' },
+      chapterId: { _id: 'chp-2', title: 'Motion' },
+      topicId: { _id: 'top-b', title: 'Forces', description: '' },
+      videoLength: 100,
+      videoProgress: 40,
+    },
+  ];
+
+  it('shows the dashboard, its header and the side menu in Hindi', async () => {
+    backendWith({ 'GET /student/userAllActivity': { data: history } });
+    await signIn('tok-1', 'stu-1');
+    await latestActivity.fetch();
+    jest.setSystemTime(new Date(2025, 0, 15, 18, 30));
+    const user = await openHome();
+    await user.press(screen.getByRole('button', { name: 'कक्षा 10' }));
+
+    expect(screen.getByText(hi.home.goodEvening.trim())).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'सूचनाएँ, 3 नई' })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('bell-badge')).getByText('3')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: hi.home.search })).toBeOnTheScreen();
+    expect(screen.getByText('सभी कक्षाएँ (CBSE)')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: hi.home.changeBoard })).toBeOnTheScreen();
+    expect(screen.getByText(hi.home.allSubject)).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'जहाँ छोड़ा था, वहीं से आगे पढ़ें: Forces, 40% पूरा' }),
+    ).toBeOnTheScreen();
+    const menu = within(screen.getByTestId('side-menu'));
+    for (const entry of [hi.home.menuNotification, hi.home.menuHistory, hi.shared.logout]) {
+      expect(menu.getByText(entry)).toBeOnTheScreen();
+    }
+    await fireEvent.press(screen.getByRole('button', { name: hi.home.openMenu }));
+    expect(screen.getByRole('button', { name: hi.home.closeMenu })).toBeOnTheScreen();
+    expect(textsWithoutHindi()).toEqual([
+      'Asha Rao',
+      'Banner 1',
+      'Forces',
+      'Mathematics',
+      'Matter',
+      'Numbers',
+      'Science',
+    ]);
+  });
+
+  it('shows the empty banner row and the subject states in Hindi', async () => {
+    const backend = backendWith({ 'GET /common/banners': { data: [] } });
+    const user = await openHome();
+    expect(screen.getByText(hi.home.noBanner)).toBeOnTheScreen();
+    expect(screen.getByText(hi.home.selectClass)).toBeOnTheScreen();
+    backend.on('GET /common/subjects', { data: null });
+    await user.press(screen.getByRole('button', { name: 'कक्षा 9' }));
+    expect(screen.getByText(hi.home.subjectUnavailable)).toBeOnTheScreen();
+    expect(textsWithoutHindi()).toEqual(['Asha Rao']);
+  });
+
+  it('shows the session card in Hindi', async () => {
+    backendWith({ 'GET /student/info': { data: null } });
+    await openHome();
+    expect(screen.getByText(hi.home.sessionInvalid)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: hi.home.loginAgain })).toBeOnTheScreen();
+    expect(textsWithoutHindi()).toEqual([]);
+  });
+
+  it('raises its alerts in Hindi', async () => {
+    const alerts = watchAlerts();
+    backendWith({
+      'GET /student/userAllActivity': { data: history },
+      'GET /common/topics': reply(500, {}),
+    });
+    await signIn('tok-1', 'stu-1');
+    await latestActivity.fetch();
+    const user = await openHome();
+    await user.press(screen.getByRole('button', { name: 'Banner 1' }));
+    expect(alerts()).toEqual([hi.home.noDirection]);
+    await dismissAlert(user);
+    await user.press(screen.getByTestId('continue-row'));
+    expect(alerts()).toEqual([hi.home.continueFailed]);
   });
 });

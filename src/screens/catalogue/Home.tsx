@@ -22,6 +22,9 @@ import type { RootScreenProps } from '../../app/routes';
 import { ClassChips } from '../../components/ClassChips';
 import { LoadingView } from '../../components/LoadingView';
 import { SignOutDialog } from '../../components/SignOutDialog';
+import { translate, useT } from '../../i18n';
+import { app } from '../../i18n/en/app';
+import { home as homeTexts } from '../../i18n/en/home';
 import type { ContinueTopic } from '../../lib/continueTopic';
 import { subjectAreaView } from '../../lib/subjectArea';
 import { showAlert } from '../../platform/alert';
@@ -43,6 +46,8 @@ const logo = require('../../assets/logo.png');
 
 export default function Home({ navigation }: RootScreenProps<'Home'>) {
   const colors = useThemeColors();
+  const t = useT(homeTexts);
+  const tApp = useT(app);
   const { logOut } = useAuth();
   const { toggleTheme } = useTheme();
   const home = useHomeData();
@@ -61,14 +66,14 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
     if (banner.redirectTo === 'DEMO' && banner.content) {
       navigation.navigate('Demo', { demoId: banner.content._id });
     } else {
-      showAlert('No Direction');
+      showAlert(translate(homeTexts, 'noDirection'));
     }
   };
 
   const openContinued = async (topic: ContinueTopic) => {
     const params = await topicPageParams(topic);
     if (params) navigation.navigate('TopicDetail', params);
-    else showAlert('This topic could not be opened. Check your connection and try again.');
+    else showAlert(translate(homeTexts, 'continueFailed'));
   };
 
   const confirmation = confirming ? (
@@ -95,10 +100,10 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
         <View style={styles.sessionCard}>
           <Picture source={logo} contentFit="contain" style={styles.sessionPicture} />
           <Text variant="medium" style={styles.sessionText}>
-            Session not found or invalid!
+            {t('sessionInvalid')}
           </Text>
           <Button
-            title="Login Again"
+            title={t('loginAgain')}
             onPress={() => setConfirming(true)}
             style={styles.loginAgain}
             variant="medium"
@@ -162,20 +167,20 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
           {home.classLoading ? (
             <View style={styles.classLoading}>
               <ActivityIndicator size="small" color={colors.text} />
-              <Text style={{ color: colors.text }}>Loading</Text>
+              <Text style={{ color: colors.text }}>{tApp('loading')}</Text>
             </View>
           ) : (
             <View style={styles.heading}>
-              <Text variant="subtitle" numberOfLines={1} style={styles.headingText}>
-                {`All Classes (${profile?.board_type ?? ''})`}
+              <Text variant="subtitle" style={styles.headingText}>
+                {t('allClasses', { board: profile?.board_type ?? '' })}
               </Text>
               <Pressable
                 accessibilityRole="link"
-                accessibilityLabel="Change Board"
+                accessibilityLabel={t('changeBoard')}
                 onPress={() => navigation.navigate('Subject')}
               >
                 <Text variant="callout" style={[styles.link, { color: colors.link }]}>
-                  Change Board
+                  {t('changeBoard')}
                 </Text>
               </Pressable>
             </View>
@@ -186,11 +191,11 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
             onPress={home.chooseClass}
           />
           <Text variant="subtitle" style={[styles.headingText, styles.subjectHeading]}>
-            All Subject
+            {t('allSubject')}
           </Text>
           {view === 'unavailable' ? (
             <Text variant="body" style={styles.message}>
-              Subject Not Available for This Class
+              {t('subjectUnavailable')}
             </Text>
           ) : null}
           {view === 'selectClass' ? (
@@ -201,7 +206,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
                 style={styles.illustration}
               />
               <Text variant="body" style={styles.message}>
-                Please Select Class
+                {t('selectClass')}
               </Text>
             </View>
           ) : null}

@@ -2,6 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLanguage, useT } from '../../i18n';
+import { home } from '../../i18n/en/home';
+import { shared } from '../../i18n/en/shared';
+import { formatNumber } from '../../i18n/format';
 import { greeting } from '../../lib/greeting';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
@@ -30,31 +34,33 @@ export function HomeHeader({
   onSearch,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const t = useT(home);
+  const tShared = useT(shared);
+  const language = useLanguage();
+  const count = unseenCount ? formatNumber(unseenCount, language) : '';
   return (
     <View style={[styles.band, { paddingTop: insets.top + 14 }]}>
       <View style={styles.row}>
         <Text variant="hero" numberOfLines={1} style={styles.greeting}>
-          {greeting(new Date())}
+          {t(greeting(new Date()))}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={
-            unseenCount ? `Notifications, ${unseenCount} unseen` : 'Notifications'
-          }
+          accessibilityLabel={count ? t('notificationsUnseen', { count }) : t('notifications')}
           onPress={onBell}
         >
           <Ionicons name="notifications-outline" size={26} color={fixed.black} />
-          {unseenCount ? (
+          {count ? (
             <View testID="bell-badge" style={styles.badge}>
               <Text variant="tiny" style={styles.badgeText}>
-                {unseenCount}
+                {count}
               </Text>
             </View>
           ) : null}
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={dark ? 'Switch to light theme' : 'Switch to dark theme'}
+          accessibilityLabel={tShared(dark ? 'lightTheme' : 'darkTheme')}
           onPress={onTheme}
         >
           <Ionicons name={dark ? 'sunny' : 'moon-outline'} size={26} color={fixed.black} />
@@ -62,7 +68,7 @@ export function HomeHeader({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={menuOpen ? 'Close menu' : 'Open menu'}
+        accessibilityLabel={t(menuOpen ? 'closeMenu' : 'openMenu')}
         onPress={onMenu}
         style={styles.menuButton}
       >
@@ -70,13 +76,13 @@ export function HomeHeader({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Search Here..."
+        accessibilityLabel={t('search')}
         onPress={onSearch}
         style={styles.search}
       >
         <Ionicons name="search" size={20} color={fixed.placeholder} />
         <Text variant="body" style={styles.hint}>
-          Search Here...
+          {t('search')}
         </Text>
       </Pressable>
     </View>

@@ -6,6 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StudentProfile } from '../../api';
 import type { RouteName } from '../../app/routes';
+import { useLanguage, useT } from '../../i18n';
+import { home } from '../../i18n/en/home';
+import { shared } from '../../i18n/en/shared';
+import { formatNumber } from '../../i18n/format';
 import { Picture } from '../../platform/Picture';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
 import { fixed } from '../../theme/palette';
@@ -13,6 +17,7 @@ import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
+type EntryText = Extract<keyof (typeof home)['texts'], `menu${string}`>;
 
 type Props = {
   profile: StudentProfile | null | undefined;
@@ -25,22 +30,24 @@ type Props = {
 export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const t = useT(home);
+  const tShared = useT(shared);
   const image = profile?.image;
 
-  const entries: { label: string; icon: IconName; open: () => void; badge?: boolean }[] = [
+  const entries: { label: EntryText; icon: IconName; open: () => void; badge?: boolean }[] = [
     {
-      label: 'Notification',
+      label: 'menuNotification',
       icon: 'notifications-outline',
       open: () => navigation.navigate('Notification', { userid: profile?._id }),
       badge: true,
     },
     ...(
       [
-        ['Your Profile', 'person-outline', 'Profile'],
-        ['Chat With Us', 'chatbubble-ellipses-outline', 'Chat'],
-        ['Demo Video', 'videocam-outline', 'DemoVideo'],
-        ['History', 'book-outline', 'History'],
-      ] as const satisfies readonly (readonly [string, IconName, RouteName])[]
+        ['menuProfile', 'person-outline', 'Profile'],
+        ['menuChat', 'chatbubble-ellipses-outline', 'Chat'],
+        ['menuDemo', 'videocam-outline', 'DemoVideo'],
+        ['menuHistory', 'book-outline', 'History'],
+      ] as const satisfies readonly (readonly [EntryText, IconName, RouteName])[]
     ).map(([label, icon, route]) => ({ label, icon, open: () => navigation.navigate(route) })),
   ];
 
@@ -67,7 +74,7 @@ export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Prop
           >
             <Ionicons name={entry.icon} size={22} color={fixed.black} aria-hidden />
             <Text variant="medium" style={styles.label}>
-              {entry.label}
+              {t(entry.label)}
             </Text>
             {entry.badge ? <MenuBadge count={unseenCount} loading={unseenLoading} /> : null}
           </Pressable>
@@ -75,13 +82,13 @@ export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Prop
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Logout"
+        accessibilityLabel={tShared('logout')}
         onPress={onLogout}
         style={styles.entry}
       >
         <Ionicons name="log-out-outline" size={22} color={fixed.alarm} />
         <Text variant="medium" style={[styles.label, { color: fixed.alarmDeep }]}>
-          Logout
+          {tShared('logout')}
         </Text>
       </Pressable>
     </View>
@@ -89,6 +96,7 @@ export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Prop
 }
 
 function MenuBadge({ count, loading }: { count: number | undefined; loading: boolean }) {
+  const language = useLanguage();
   if (loading) {
     return (
       <View
@@ -102,7 +110,7 @@ function MenuBadge({ count, loading }: { count: number | undefined; loading: boo
   if (!count) return null;
   return (
     <View testID="menu-badge" style={[styles.badge, { backgroundColor: fixed.danger }]}>
-      <Text style={styles.badgeText}>{count}</Text>
+      <Text style={styles.badgeText}>{formatNumber(count, language)}</Text>
     </View>
   );
 }

@@ -4,6 +4,8 @@ import { SubjectList } from './SubjectList';
 import { getBoards, getSubjects } from '../../api';
 import { LoadingView } from '../../components/LoadingView';
 import { useScreenData } from '../../hooks/useScreenData';
+import { useT } from '../../i18n';
+import { app } from '../../i18n/en/app';
 import { logFailure, reasonOf } from '../../lib/logFailure';
 import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 import { Button } from '../../theme/Button';
@@ -16,6 +18,7 @@ type Props = { className?: string; classId?: string };
 /** Board chips over the subjects of the session's board; choosing the view picks the first board. */
 export function StateBoard({ className, classId }: Props) {
   const { text } = useThemeColors();
+  const t = useT(app);
   const { selectedBoard, setSelectedBoard } = useRegistrationDraft();
   const {
     data: subjects,
@@ -49,7 +52,7 @@ export function StateBoard({ className, classId }: Props) {
         contentContainerStyle={styles.row}
       >
         {boardLoading ? (
-          <Text style={{ color: text }}>Loading</Text>
+          <Text style={{ color: text }}>{t('loading')}</Text>
         ) : (
           boards?.map((board) => {
             const selected = board.title === selectedBoard;

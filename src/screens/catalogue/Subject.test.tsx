@@ -5,10 +5,12 @@ import {
   type FakeBackend,
   type RecordedRequest,
 } from '../../../test/fakeBackend';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { advanceBySeconds as advance } from '../../../test/timers';
+import { hi } from '../../i18n/hi';
 
 const STATE = 'Maharashtra State Board';
 const classesOf: Record<string, { _id: string; title: string }[]> = {
@@ -215,5 +217,35 @@ describe('SubjectByStateBoard', () => {
     await advance(10_000);
     expect(subjectQueries(backend)).toEqual(['undefined / undefined', 'undefined / undefined']);
     expect(screen.getByText('No Subject Available')).toBeOnTheScreen();
+  });
+});
+
+describe('Subject browser in Hindi', () => {
+  inHindi();
+  it('shows the tabs, the board row while it loads and the subjects in Hindi', async () => {
+    const backend = browserBackend();
+    await open();
+    expect(tab(hi.board.cbse)).toBeSelected();
+    expect(textsWithoutHindi()).toEqual(['CBSE 9 Maths', 'CBSE 9 Maths for everyone']);
+
+    const boards = backend.hold('GET /common/board');
+    await fireEvent.press(tab(hi.board.state));
+    await advance(0);
+    expect(tab(hi.board.state)).toBeSelected();
+    expect(screen.getByText(hi.app.loading)).toBeOnTheScreen();
+    await act(async () => boards.resolve({ data: [{ _id: 'b-cbse', title: 'CBSE' }] }));
+    await advance(0);
+    expect(screen.getByRole('button', { name: 'CBSE' })).toBeSelected();
+  });
+
+  it('says in Hindi that a board has no classes and a class no subjects', async () => {
+    browserBackend({
+      'GET /student/classByBoard': { data: [] },
+      'GET /common/subjects': { data: [] },
+    });
+    await open();
+    expect(screen.getByText(hi.board.noClass)).toBeOnTheScreen();
+    expect(screen.getByText(hi.board.noSubject)).toBeOnTheScreen();
+    expect(textsWithoutHindi()).toEqual([]);
   });
 });

@@ -9,6 +9,8 @@ import { ClassChips } from '../../components/ClassChips';
 import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useScreenData } from '../../hooks/useScreenData';
+import { useT } from '../../i18n';
+import { board } from '../../i18n/en/board';
 import { logFailure, reasonOf } from '../../lib/logFailure';
 import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 import { fixed } from '../../theme/palette';
@@ -20,14 +22,15 @@ const CBSE = 'CBSE';
 
 type Tab = 'CBSEBoard' | 'StateBoard';
 
-const tabs: { tab: Tab; label: string }[] = [
-  { tab: 'CBSEBoard', label: 'CBSE Board' },
-  { tab: 'StateBoard', label: 'State Board' },
-];
+const tabs = [
+  { tab: 'CBSEBoard', label: 'cbse' },
+  { tab: 'StateBoard', label: 'state' },
+] as const satisfies readonly { tab: Tab; label: keyof (typeof board)['texts'] }[];
 
 export default function Subject() {
   usePortrait();
   const colors = useThemeColors();
+  const t = useT(board);
   const { selectedBoard, setSelectedBoard } = useRegistrationDraft();
   const [selectedClass, setSelectedClass] = useState<SchoolClass>();
   // Opens on the tab of the board the session holds, so chips, tab and board agree.
@@ -61,7 +64,7 @@ export default function Subject() {
         onPress={setSelectedClass}
         empty={
           <Text variant="body" style={styles.noClasses}>
-            Class Not Available For This Board
+            {t('noClass')}
           </Text>
         }
       />
@@ -70,13 +73,13 @@ export default function Subject() {
           <Pressable
             key={name}
             accessibilityRole="tab"
-            accessibilityLabel={label}
+            accessibilityLabel={t(label)}
             aria-selected={tab === name}
             onPress={() => chooseTab(name)}
             style={[styles.tab, { backgroundColor: tab === name ? fixed.accent : fixed.sheet }]}
           >
             <Text variant="body" style={styles.tabLabel}>
-              {label}
+              {t(label)}
             </Text>
           </Pressable>
         ))}

@@ -6,6 +6,8 @@ import type { Subject } from '../../api';
 import type { RootParams } from '../../app/routes';
 import { LoadingView } from '../../components/LoadingView';
 import { useRefresh } from '../../hooks/useRefresh';
+import { useT } from '../../i18n';
+import { board } from '../../i18n/en/board';
 import { Picture } from '../../platform/Picture';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
@@ -25,6 +27,7 @@ type Props = {
 export function SubjectList({ subjects, loading, refetch, opensUnder }: Props) {
   const navigation = useNavigation();
   const { text } = useThemeColors();
+  const t = useT(board);
   const { refreshing, refresh } = useRefresh(refetch);
   if (loading) return <LoadingView inline />;
   if (!subjects?.length) {
@@ -32,7 +35,7 @@ export function SubjectList({ subjects, loading, refetch, opensUnder }: Props) {
       <View style={styles.empty}>
         <Picture source={emptyPicture} contentFit="contain" style={styles.picture} />
         <Text variant="medium" style={[styles.message, { color: text }]}>
-          No Subject Available
+          {t('noSubject')}
         </Text>
       </View>
     );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
-import { catalogueCard, shownCardTitles } from '../../../test/catalogueCards';
+import { cardData, catalogueCard, shownCardTitles } from '../../../test/catalogueCards';
 import {
   deferred,
   installFakeBackend,
@@ -8,12 +8,14 @@ import {
   reply,
   type RecordedRequest,
 } from '../../../test/fakeBackend';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { advanceClock, runOnFakeTimers } from '../../../test/timers';
 import type { Topic, VideoHistoryEntry } from '../../api';
 import type { RootParams } from '../../app/routes';
+import { hi } from '../../i18n/hi';
 
 const topic = (n: number, title: string): Topic => ({
   _id: `t-${n}`,
@@ -254,5 +256,22 @@ describe('Topic', () => {
     await tick();
     expect(shownTitles()).toEqual(['Topic 1: Ratios']);
     expect(console.error).toHaveBeenCalledWith('Error:', expect.any(TypeError));
+  });
+});
+
+describe('Topic in Hindi', () => {
+  inHindi();
+  it('shows the list, its cards and the empty list in Hindi', async () => {
+    const { backend } = await open();
+    expect(screen.getByPlaceholderText(hi.catalogue.searchTopic)).toBeOnTheScreen();
+    expect(screen.getByText(hi.catalogue.allTopic)).toBeOnTheScreen();
+    expect(screen.getAllByText(/^टॉपिक \d$/).map((label) => label.props.children)).toEqual(
+      topics.map((_, i) => `टॉपिक ${i + 1}`),
+    );
+    expect(textsWithoutHindi()).toEqual(cardData(topics).concat('Numbers').sort());
+
+    backend.on('GET /common/topics', { data: [] });
+    await tick();
+    expect(screen.getByText(hi.catalogue.noTopic)).toBeOnTheScreen();
   });
 });

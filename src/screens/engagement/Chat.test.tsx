@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Alert, Keyboard, Platform } from 'react-native';
 import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
 
 import { dismissAlert, watchAlertDetails } from '../../../test/facilities';
@@ -9,8 +9,12 @@ import {
   reply,
   type FakeBackend,
 } from '../../../test/fakeBackend';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import { chat as english } from '../../i18n/en/chat';
+import { formatChatTime } from '../../i18n/format';
+import { hi } from '../../i18n/hi';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
 
 jest.mock('socket.io-client', () => ({ io: jest.fn() }));
@@ -76,13 +80,13 @@ function backendWith(history: unknown = [], image: string | null = null): FakeBa
   });
 }
 
-async function openChat() {
+async function openChat(texts: { title: string; placeholder: string } = english.texts) {
   await signIn('tok-1', 'stu-1');
   await renderScreen('Chat');
-  await screen.findByText('Chat with Admin');
+  await screen.findByText(texts.title);
   return {
     user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }),
-    field: screen.getByPlaceholderText('Write a reply...'),
+    field: screen.getByPlaceholderText(texts.placeholder),
     socket: socketNumber(sockets.length),
   };
 }
@@ -415,5 +419,45 @@ describe('Chat: closing', () => {
       jest.advanceTimersByTime(15_000);
     });
     expect(backend.sent('GET /student/info')).toHaveLength(4);
+  });
+});
+
+describe('Chat in Hindi', () => {
+  inHindi();
+  // The back arrow's name comes with the app shell's texts.
+  const notBackArrow = (text: string) => text !== 'Go back';
+
+  /** The alert's buttons: on the web the modal dialog's are the only ones reachable. */
+  const alertButtons = () =>
+    Platform.OS === 'web'
+      ? screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)
+      : jest.mocked(Alert.alert).mock.calls.flatMap(([, , buttons]) => buttons?.map((b) => b.text));
+
+  it('shows the fixed texts, a sending and a refused message, the alert and the times in Hindi', async () => {
+    backendWith([support('Hello', at(13, 5))]);
+    const { user, field, socket } = await openChat(hi.chat);
+    expect(
+      within(screen.getByTestId('support-bubble')).getByText(formatChatTime(at(13, 5), 'hi')),
+    ).toBeOnTheScreen();
+
+    jest.setSystemTime(new Date(2024, 4, 6, 9, 7));
+    await user.type(field, 'too long');
+    await user.press(screen.getByRole('button', { name: hi.chat.send }));
+    await user.type(field, 'fine');
+    await user.press(screen.getByRole('button', { name: hi.chat.send }));
+    await socket.receive('error', { message: 'refused' });
+
+    expect(alerts()).toEqual([{ title: hi.chat.errorTitle, message: hi.chat.connectionError }]);
+    expect(alertButtons()).toEqual([hi.chat.ok]);
+    const times = [at(13, 5), at(9, 7)].map((time) => formatChatTime(time, 'hi'));
+    expect(times).not.toContain('01:05 PM');
+    expect(textsWithoutHindi().filter(notBackArrow)).toEqual(
+      ['Hello', 'fine', 'too long', ...times].sort(),
+    );
+
+    if (Platform.OS === 'web') await user.press(screen.getByRole('button', { name: hi.chat.ok }));
+    expect(screen.getByText(hi.chat.notSent)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: hi.chat.notSentLabel })).toBeOnTheScreen();
+    expect(screen.getByText(hi.chat.sending)).toBeOnTheScreen();
   });
 });

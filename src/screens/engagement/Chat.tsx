@@ -20,8 +20,10 @@ import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useScreenData } from '../../hooks/useScreenData';
+import { translate, useLanguage, useT } from '../../i18n';
+import { chat } from '../../i18n/en/chat';
+import { formatChatTime } from '../../i18n/format';
 import { afterReconnect, isOwnMessage, localMessage, outgoingText } from '../../lib/chatMessage';
-import { chatTime } from '../../lib/chatTime';
 import { logFailure } from '../../lib/logFailure';
 import { showAlert } from '../../platform/alert';
 import {
@@ -48,6 +50,8 @@ function receivedMessage(payload: unknown): ChatMessage | null {
 
 export default function Chat() {
   usePortrait();
+  const t = useT(chat);
+  const language = useLanguage();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -139,7 +143,9 @@ export default function Chat() {
         (payload) => {
           logFailure('Socket error:', payload);
           settle('failed');
-          showAlert('Error', 'There was an error in the connection.', [{ text: 'OK' }]);
+          showAlert(translate(chat, 'errorTitle'), translate(chat, 'connectionError'), [
+            { text: translate(chat, 'ok') },
+          ]);
         },
       ],
     ];
@@ -200,20 +206,20 @@ export default function Chat() {
           <Text variant="body" style={styles.text}>
             {item.msg}
           </Text>
-          <Text style={styles.time}>{chatTime(item.timestamp)}</Text>
+          <Text style={styles.time}>{formatChatTime(item.timestamp, language)}</Text>
           {item.status === 'sending' ? (
             <Text variant="tiny" testID="message-sending" style={styles.status}>
-              Sending…
+              {t('sending')}
             </Text>
           ) : null}
           {item.status === 'failed' ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Not sent. Tap to send again"
+              accessibilityLabel={t('notSentLabel')}
               onPress={() => retry(item)}
             >
               <Text variant="tiny" testID="message-not-sent" style={[styles.status, styles.failed]}>
-                Not sent · Tap to retry
+                {t('notSent')}
               </Text>
             </Pressable>
           ) : null}
@@ -231,7 +237,7 @@ export default function Chat() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       style={[styles.page, { backgroundColor: colors.page }]}
     >
-      <BackButton title="Chat with Admin" />
+      <BackButton title={t('title')} />
       <Pressable
         testID="conversation"
         accessible={false}
@@ -260,12 +266,17 @@ export default function Chat() {
           maxLength={MAX_LENGTH.chatMessage}
           onSubmitEditing={send}
           submitBehavior="submit"
-          placeholder="Write a reply..."
+          placeholder={t('placeholder')}
           placeholderTextColor={fixed.placeholder}
           returnKeyType="send"
           style={[styles.input, { color: colors.text, borderColor: fixed.inputBorder }]}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Send" hitSlop={8} onPress={send}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('send')}
+          hitSlop={8}
+          onPress={send}
+        >
           <Ionicons name="send" size={24} color={colors.accentTitle} />
         </Pressable>
       </View>

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { isRefreshing, pullToRefresh } from '../../../test/pullToRefresh';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { advanceClock, runOnFakeTimers } from '../../../test/timers';
+import { hi } from '../../i18n/hi';
 
 // Jest cannot follow the loader's dynamic import of its player.
 jest.mock('../../components/LottieAnimation', () => ({ LottieAnimation: () => null }));
@@ -178,5 +180,40 @@ describe('History: fetching', () => {
     expect(isRefreshing('history-list')).toBe(false);
     expect(backend.sent(ROUTE)).toHaveLength(2);
     expect(cards()).toHaveLength(1);
+  });
+});
+
+describe('History in Hindi', () => {
+  inHindi();
+  // The back arrow's name and the rings' spoken percentages come with other screens' texts.
+  const ownTexts = () =>
+    textsWithoutHindi().filter((text) => text !== 'Go back' && !/^\d+% done$/.test(text));
+
+  it('shows the heading, the card labels and the rings in Hindi around the record', async () => {
+    await open({ data: [record('Atoms')] });
+    const [card] = cards();
+    expect(screen.getByText(hi.history.title)).toBeOnTheScreen();
+    expect(within(card!).getByText(hi.history.chapter)).toBeOnTheScreen();
+    expect(within(card!).getByText('कक्षा 10')).toBeOnTheScreen();
+    expect(ringText(card!, 'Video')).toBe(`13% ${hi.history.video}`);
+    expect(ringText(card!, 'Test')).toBe(`67% ${hi.history.test}`);
+    // PDF is the same word in Hindi.
+    expect(ownTexts()).toEqual(['About Atoms', 'Atoms', 'CBSE', 'Motion', 'PDF', 'Physics']);
+  });
+
+  it('names a missing board and subject in Hindi', async () => {
+    await open({ data: [record('Atoms', { boardType: 'undefined', subjectId: null })] });
+    expect(screen.getByText(hi.history.notAvailable)).toBeOnTheScreen();
+    expect(screen.getByText(hi.history.noSubject)).toBeOnTheScreen();
+    expect(ownTexts()).toEqual(['About Atoms', 'Atoms', 'Motion', 'PDF']);
+  });
+
+  it.each([
+    ['an empty history', { data: [] }, [hi.history.empty]],
+    ['a failed fetch', networkFailure(), [hi.history.failed, hi.history.pullToRetry]],
+  ])('tells of %s in Hindi', async (_, answer, shown) => {
+    await open(answer);
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(ownTexts()).toEqual([]);
   });
 });

@@ -9,7 +9,10 @@ import { ProgressRing } from '../../components/ProgressRing';
 import { latestActivity } from '../../hooks/latestHistory';
 import { usePolledList } from '../../hooks/usePolledList';
 import { usePortrait } from '../../hooks/usePortrait';
-import { boardLabel, historyRings, type Ring } from '../../lib/historyCards';
+import { useT } from '../../i18n';
+import { history } from '../../i18n/en/history';
+import { shared } from '../../i18n/en/shared';
+import { historyRings, knownBoard, type Ring } from '../../lib/historyCards';
 import { Picture } from '../../platform/Picture';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
@@ -20,6 +23,8 @@ const emptyPicture = require('../../assets/empty.png');
 
 export default function History({ navigation }: RootScreenProps<'History'>) {
   usePortrait();
+  const t = useT(history);
+  const sharedT = useT(shared);
   const colors = useThemeColors();
   // undefined until an answer has arrived: a failed first fetch must not claim there is no history.
   const {
@@ -54,16 +59,16 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
         <View pointerEvents="none" style={[styles.circle, styles.circleSmall]} />
         <View style={styles.row}>
           <Text variant="body" numberOfLines={1} style={[styles.strong, styles.left]}>
-            {boardLabel(item.boardType)}
+            {knownBoard(item.boardType) ?? t('notAvailable')}
           </Text>
           <Text variant="body" numberOfLines={1} style={[styles.strong, styles.right]}>
-            {subject ? subject.title : 'null'}
+            {subject ? subject.title : t('noSubject')}
           </Text>
         </View>
         <View style={[styles.row, styles.second]}>
           <View style={styles.left}>
             <Text variant="caption" style={styles.caption}>
-              Chapter
+              {t('chapter')}
             </Text>
             {item.chapterId ? (
               <Text variant="body" numberOfLines={1} style={styles.strong}>
@@ -72,7 +77,7 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
             ) : null}
           </View>
           <Text variant="body" numberOfLines={1} style={[styles.strong, styles.right]}>
-            {`Class ${item.classNM}`}
+            {sharedT('className', { value: item.classNM })}
           </Text>
         </View>
         <View style={styles.divider} />
@@ -83,7 +88,7 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
         ) : null}
         <View style={styles.rings}>
           {historyRings(item).map((ring) => (
-            <LabelledRing key={ring.label} ring={ring} />
+            <LabelledRing key={ring.kind} ring={ring} />
           ))}
         </View>
       </Pressable>
@@ -94,7 +99,7 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
 
   return (
     <View testID="history" style={[styles.page, { backgroundColor: colors.page }]}>
-      <BackTitleHeader title="History" topGap={12} />
+      <BackTitleHeader title={t('title')} topGap={12} />
       <FlatList
         testID="history-list"
         data={shown}
@@ -108,16 +113,16 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
               <>
                 <Picture source={emptyPicture} style={styles.emptyPicture} contentFit="contain" />
                 <Text variant="subtitle" style={styles.emptyText}>
-                  No History Founded
+                  {t('empty')}
                 </Text>
               </>
             ) : (
               <>
                 <Text variant="subtitle" style={styles.emptyText}>
-                  Could not load your history
+                  {t('failed')}
                 </Text>
                 <Text variant="small" style={styles.hint}>
-                  Pull down to try again
+                  {t('pullToRetry')}
                 </Text>
               </>
             )}
@@ -129,11 +134,13 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
 }
 
 function LabelledRing({ ring }: { ring: Ring }) {
+  const t = useT(history);
+  // Named in English whatever the language, so tests and journeys find the same ring.
   return (
-    <View testID={`history-ring-${ring.label}`}>
+    <View testID={`history-ring-${history.texts[ring.kind]}`}>
       <ProgressRing percentage={ring.percentage} />
       <Text pointerEvents="none" style={styles.ringLabel}>
-        {ring.label}
+        {t(ring.kind)}
       </Text>
     </View>
   );

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { installFakeBackend, networkFailure, rawReply, reply } from '../../../test/fakeBackend';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { isRefreshing, pullToRefresh } from '../../../test/pullToRefresh';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import { advanceClock, runOnFakeTimers } from '../../../test/timers';
+import { notification as english } from '../../i18n/en/notification';
+import { hi } from '../../i18n/hi';
 
 const ROUTE = 'GET /common/userNotification';
 
@@ -16,11 +19,11 @@ const notice = (id: string, type = 'INFO', seen: unknown = true) => ({
   seen,
 });
 
-async function openWith(answer: unknown) {
+async function openWith(answer: unknown, heading: string = english.texts.title) {
   const backend = installFakeBackend({ [ROUTE]: answer });
   await signIn('tok-1', 'stu-1');
   await renderScreen('Notification', { params: { userid: 'ignored' } });
-  await screen.findByText('Notification');
+  await screen.findByText(heading);
   return backend;
 }
 
@@ -173,5 +176,25 @@ describe('Notification: taps', () => {
       jest.advanceTimersByTime(30_000);
     });
     expect(backend.sent(ROUTE)).toHaveLength(fetched);
+  });
+});
+
+describe('Notification in Hindi', () => {
+  inHindi();
+  // The back arrow's name comes with the app shell's texts.
+  const notBackArrow = (text: string) => text !== 'Go back';
+
+  it('shows the heading over the notices in Hindi, leaving their own texts as sent', async () => {
+    await openWith({ data: [notice('A', 'MESSAGE', false)] }, hi.notification.title);
+    expect(textsWithoutHindi().filter(notBackArrow)).toEqual(['About A', 'Title A']);
+  });
+
+  it('shows the empty-state card in Hindi', async () => {
+    await openWith({ data: [] }, hi.notification.title);
+    const empty = screen.getByTestId('notification-empty');
+    const { emptyTitle, emptyLine1, emptyLine2 } = hi.notification;
+    for (const text of [emptyTitle, emptyLine1, emptyLine2])
+      expect(within(empty).getByText(text)).toBeOnTheScreen();
+    expect(textsWithoutHindi().filter(notBackArrow)).toEqual([]);
   });
 });

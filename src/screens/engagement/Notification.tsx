@@ -10,6 +10,8 @@ import { Circles } from '../../components/Circles';
 import { LoadingView } from '../../components/LoadingView';
 import { usePolledList } from '../../hooks/usePolledList';
 import { usePortrait } from '../../hooks/usePortrait';
+import { useT } from '../../i18n';
+import { notification } from '../../i18n/en/notification';
 import { notificationKind } from '../../lib/notifications';
 import { Picture } from '../../platform/Picture';
 import { fixed } from '../../theme/palette';
@@ -20,6 +22,7 @@ const emptyPicture = require('../../assets/empty.png');
 
 export default function Notification() {
   usePortrait();
+  const t = useT(notification);
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   // The backend marks every notice seen once listed; a notice unseen during this visit keeps
@@ -77,7 +80,7 @@ export default function Notification() {
       <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
         <BackButton style={styles.back} />
         <Text variant="display" accessibilityRole="header" style={styles.heading}>
-          Notification
+          {t('title')}
         </Text>
       </View>
       {shown.length === 0 ? (
@@ -85,13 +88,13 @@ export default function Notification() {
           <View testID="notification-empty" style={styles.emptyCard}>
             <Picture source={emptyPicture} style={styles.emptyPicture} contentFit="contain" />
             <Text variant="title" style={styles.emptyTitle}>
-              No Notification Here
+              {t('emptyTitle')}
             </Text>
             <Text variant="body" style={styles.emptyText}>
-              There is no notification show
+              {t('emptyLine1')}
             </Text>
             <Text variant="body" style={styles.emptyText}>
-              right now
+              {t('emptyLine2')}
             </Text>
           </View>
         </View>

@@ -49,7 +49,6 @@ describe('Referral in Hindi', () => {
     await renderScreen('Referral');
     expect(screen.getByRole('header', { name: hi.referral.title })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: hi.referral.invite })).toBeOnTheScreen();
-    // The back button's name is wired with the other shared controls.
-    expect(textsWithoutHindi().filter((text) => text !== 'Go back')).toEqual([REFERRAL_CODE]);
+    expect(textsWithoutHindi()).toEqual([REFERRAL_CODE]);
   });
 });

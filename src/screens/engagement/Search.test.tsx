@@ -7,9 +7,12 @@ import {
   rawReply,
   type FakeBackend,
 } from '../../../test/fakeBackend';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { renderScreen } from '../../../test/renderScreen';
 import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
+import { search as english } from '../../i18n/en/search';
+import { hi } from '../../i18n/hi';
 
 // Jest cannot follow the loader's dynamic import of its player.
 jest.mock('../../components/LottieAnimation', () => ({ LottieAnimation: () => null }));
@@ -30,6 +33,7 @@ const answer = (subjects: string[], topics: string[], classes: unknown[] = []) =
 async function open(
   handler: unknown = answer([], []),
   stored?: string[] | string,
+  placeholder: string = english.texts.placeholder,
 ): Promise<FakeBackend> {
   const backend = installFakeBackend({ [ROUTE]: handler });
   await signIn('tok-1', 'stu-1');
@@ -37,7 +41,7 @@ async function open(
     await AsyncStorage.setItem(KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
   }
   await renderScreen('Search', { params: { classes: '10' } });
-  await screen.findByPlaceholderText('Search Here...');
+  await screen.findByPlaceholderText(placeholder);
   return backend;
 }
 
@@ -241,5 +245,54 @@ describe('Search: results', () => {
     await screen.findByText('Title S1');
     await type('');
     expect(screen.getByText('Title S1')).toBeOnTheScreen();
+  });
+});
+
+describe('Search in Hindi', () => {
+  inHindi();
+  // The back arrow's name comes with the app shell's texts.
+  const ownTexts = () => textsWithoutHindi().filter((text) => text !== 'Go back');
+  const hindiField = () => screen.getByPlaceholderText(hi.search.placeholder);
+  const submitInHindi = async (text: string) => {
+    await fireEvent.changeText(hindiField(), text);
+    await fireEvent(hindiField(), 'submitEditing');
+  };
+
+  it('names the field in Hindi and offers the subject names as they are searched', async () => {
+    await open(undefined, ['scissors'], hi.search.placeholder);
+    expect(hindiField()).toHaveProp('accessibilityLabel', hi.search.placeholder);
+    await fireEvent.changeText(hindiField(), 'sci');
+    // The names are search terms that match the content's own titles.
+    expect(ownTexts()).toEqual([
+      'Computer  Science',
+      'Home  Science',
+      'Political  Science',
+      'scissors',
+    ]);
+  });
+
+  it('heads the results and numbers the topics in Hindi', async () => {
+    await open(answer(['S1'], ['T1', 'T2']), undefined, hi.search.placeholder);
+    await submitInHindi('cells');
+    expect(await screen.findByText(hi.search.subjects)).toBeOnTheScreen();
+    expect(screen.getByText(hi.search.topics)).toBeOnTheScreen();
+    expect(screen.getByText('टॉपिक 2')).toBeOnTheScreen();
+    expect(ownTexts()).toEqual([
+      'About S1',
+      'About T1',
+      'About T2',
+      'Title S1',
+      'Title T1',
+      'Title T2',
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'टॉपिक 2: Title T2' }));
+    expectRoute('TopicDetail', { topicId: 'T2', topicName: 2, classes: '10', chapterNum: 1 });
+  });
+
+  it('tells in Hindi that nothing was found', async () => {
+    await open(answer([], []), undefined, hi.search.placeholder);
+    await submitInHindi('zzz');
+    expect(await screen.findByText(hi.search.noResult)).toBeOnTheScreen();
+    expect(ownTexts()).toEqual([]);
   });
 });

@@ -10,6 +10,9 @@ import { LoadingView } from '../../components/LoadingView';
 import { MediaPicture } from '../../components/MediaPicture';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
+import { useLanguage, useT } from '../../i18n';
+import { search as searchTexts } from '../../i18n/en/search';
+import { formatNumber } from '../../i18n/format';
 import { logFailure } from '../../lib/logFailure';
 import { addToHistory, parseHistory, suggestionsFor } from '../../lib/searchHistory';
 import { keyValue } from '../../platform/keyValue';
@@ -24,6 +27,8 @@ const noResultPicture = require('../../assets/empty.png');
 
 export default function Search({ navigation, route }: RootScreenProps<'Search'>) {
   usePortrait();
+  const t = useT(searchTexts);
+  const language = useLanguage();
   const { classes } = route.params;
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
@@ -117,8 +122,8 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
       <View style={styles.field}>
         <Ionicons name="search" size={20} color={fixed.mutedSoft} />
         <TextInput
-          accessibilityLabel="Search Here..."
-          placeholder="Search Here..."
+          accessibilityLabel={t('placeholder')}
+          placeholder={t('placeholder')}
           placeholderTextColor={fixed.placeholder}
           value={text}
           onChangeText={onChangeText}
@@ -156,12 +161,12 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
         <View style={styles.noResult}>
           <Picture source={noResultPicture} style={styles.noResultPicture} contentFit="contain" />
           <Text variant="subtitle" style={styles.noResultText}>
-            No Result Found
+            {t('noResult')}
           </Text>
         </View>
       ) : results ? (
         <>
-          <ResultGroup heading="Subject" items={results.subjects}>
+          <ResultGroup heading={t('subjects')} items={results.subjects}>
             {(subject, index) => (
               <ResultCard
                 key={`${subject._id}-${index}`}
@@ -171,12 +176,12 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
               />
             )}
           </ResultGroup>
-          <ResultGroup heading="Topic" items={results.topics}>
+          <ResultGroup heading={t('topics')} items={results.topics}>
             {(topic, index) => (
               <ResultCard
                 key={`${topic._id}-${index}`}
                 item={topic}
-                label={`Topic ${index + 1}`}
+                label={t('topicCard', { number: formatNumber(index + 1, language) })}
                 descriptionLines={2}
                 onPress={() => openTopic(topic, index + 1)}
               />
@@ -215,10 +220,11 @@ type CardProps = {
 };
 
 function ResultCard({ item, label, descriptionLines, onPress }: CardProps) {
+  const t = useT(searchTexts);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label ? `${label}: ${item.title}` : item.title}
+      accessibilityLabel={label ? t('cardLabel', { label, title: item.title }) : item.title}
       android_ripple={{ color: fixed.chip }}
       onPress={onPress}
       style={styles.card}

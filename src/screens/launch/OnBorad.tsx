@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useT } from '../../i18n';
+import { launch } from '../../i18n/en/launch';
 import { slideIndexAt } from '../../lib/slides';
 import { Picture } from '../../platform/Picture';
 import { useAuth } from '../../session/SessionContext';
@@ -21,19 +23,19 @@ const slides = [
   {
     id: '1',
     image: require('../../assets/onboarding-1.png'),
-    text: 'Unlock Your Potential with Every Lesson! Your future starts here',
+    text: 'slide1',
   },
   {
     id: '2',
     image: require('../../assets/onboarding-2.png'),
-    text: 'Learn, grow, and achieve success with our KOVRA Learning app',
+    text: 'slide2',
   },
   {
     id: '3',
     image: require('../../assets/onboarding-3.png'),
-    text: 'Every video is a step closer to your dreams. Keep moving\u00a0forward',
+    text: 'slide3',
   },
-];
+] as const;
 
 type Slide = (typeof slides)[number];
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -42,6 +44,7 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 const REST_MS = 120;
 
 export default function OnBorad() {
+  const t = useT(launch);
   const { handleOnBoard } = useAuth();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
@@ -69,7 +72,7 @@ export default function OnBorad() {
     <View style={[styles.slide, { width }]}>
       <Picture source={item.image} style={styles.picture} contentFit="contain" />
       <Text variant="title" style={styles.text}>
-        {item.text}
+        {t(item.text)}
       </Text>
       <View style={styles.dots}>
         {slides.map((slide, dot) => (
@@ -81,7 +84,7 @@ export default function OnBorad() {
         ))}
       </View>
       <Button
-        title="Next"
+        title={t('next')}
         onPress={next}
         style={styles.next}
         variant="large"
@@ -94,7 +97,7 @@ export default function OnBorad() {
     <SafeAreaView style={styles.page}>
       <View pointerEvents="none" style={styles.circle} />
       <Button
-        title="Skip"
+        title={t('skip')}
         onPress={handleOnBoard}
         style={styles.skip}
         hitSlop={10}

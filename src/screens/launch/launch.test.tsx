@@ -2,8 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import NoNetConnection from './NoNetConnection';
 import OnBorad from './OnBorad';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { LoadingView } from '../../components/LoadingView';
+import { hi } from '../../i18n/hi';
 import { AuthProvider } from '../../session/AuthProvider';
 import { StorageKeys } from '../../session/keys';
 import { ThemeContext, useTheme } from '../../session/ThemeContext';
@@ -71,5 +74,29 @@ describe('LoadingView', () => {
   ] as const)('stands on the page colour of the %s theme', async (theme, colour) => {
     await renderInSession(<LoadingView />, theme);
     expect(screen.getByTestId('loading-view')).toHaveStyle({ backgroundColor: colour });
+  });
+});
+
+describe('the launch views in Hindi', () => {
+  inHindi();
+
+  it('shows every slide and both buttons of the onboarding in Hindi', async () => {
+    await renderInSession(<OnBorad />);
+    for (const slide of [hi.launch.slide1, hi.launch.slide2, hi.launch.slide3]) {
+      expect(screen.getByText(slide)).toBeOnTheScreen();
+    }
+    expect(screen.getAllByRole('button', { name: hi.launch.next })).toHaveLength(3);
+    expect(textsWithoutHindi()).toEqual([]);
+    await userEvent.setup().press(screen.getByRole('button', { name: hi.launch.skip }));
+    expect(await AsyncStorage.getItem(StorageKeys.viewedOnboarding)).toBe('true');
+  });
+
+  it.each([
+    ['loader', <LoadingView key="loader" />, 'loading-view', hi.app.loading],
+    ['offline view', <NoNetConnection key="offline" />, 'offline-view', hi.app.offline],
+  ])('names the %s in Hindi', async (_, view, testID, name) => {
+    await renderInSession(view);
+    expect(screen.getByTestId(testID)).toHaveAccessibleName(name);
+    expect(textsWithoutHindi()).toEqual([]);
   });
 });
