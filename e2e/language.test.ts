@@ -59,13 +59,14 @@ it('shows Home in Hindi after Hindi is chosen on Profile, also after a reload', 
   await page.goBack();
   const homeInHindi = async () => {
     await page.getByTestId('home').waitFor();
-    await page.getByPlaceholder(hi.home.search).waitFor();
+    await page.getByRole('button', { name: hi.home.search }).waitFor();
     await page.getByText(hi.home.allSubject, { exact: true }).waitFor();
     for (const english of ['Search Here...', 'All Subject', 'Change Board'])
       expect(await page.getByText(english, { exact: true }).count()).toBe(0);
   };
   await homeInHindi();
-  await page.getByRole('button', { name: hi.home.openMenu }).click();
+  // The side menu that opened Profile is still open.
+  await page.getByRole('button', { name: hi.home.closeMenu }).waitFor();
   await page.getByRole('button', { name: hi.home.menuProfile }).waitFor();
   await shot(page, 'home-hindi');
 
