@@ -10,7 +10,7 @@ const rig = journey();
 
 const HINDI = 'हिन्दी';
 const languageRow = (page: Page, language: string) =>
-  page.getByRole('button', { name: `${hi.profile.language}, ${language}` });
+  page.getByRole('button', { name: `भाषा: ${language}` });
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('language'));
 
 /** Signs in, opens Profile from the side menu and picks Hindi in its Language row. */
@@ -20,7 +20,7 @@ async function chooseHindiOnProfile(page: Page): Promise<void> {
   await menuButton(page).click();
   await page.getByRole('button', { name: 'Your Profile' }).click();
   await page.getByText('+91 9876543210').waitFor();
-  await page.getByRole('button', { name: 'Language, English' }).click();
+  await page.getByRole('button', { name: 'Language: English' }).click();
   await page.getByRole('radio', { name: 'English', checked: true }).waitFor();
   await shot(page, 'language-choice');
   await page.getByRole('radio', { name: HINDI, checked: false }).click();

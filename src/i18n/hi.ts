@@ -92,7 +92,7 @@ export const hi: Catalogue = {
     chat: 'हमसे बात करें',
     refer: 'रेफ़र करें और कमाएँ',
     downloads: 'डाउनलोड',
-    language: 'भाषा',
+    language: 'भाषा: {{language}}',
     chooseLanguage: 'भाषा चुनें',
     hindiUnavailable: 'हिन्दी लोड नहीं हो पाई। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
     changePicture: 'प्रोफ़ाइल फ़ोटो बदलें',

@@ -6,7 +6,7 @@ export const profile = {
     chat: 'Chat with us',
     refer: 'Refer and earn',
     downloads: 'Downloads',
-    language: 'Language',
+    language: 'Language: {{language}}',
     chooseLanguage: 'Choose language',
     hindiUnavailable: 'Hindi could not be loaded. Check your connection and try again.',
     changePicture: 'Change profile picture',

@@ -210,7 +210,7 @@ describe('Profile in Hindi', () => {
   it('shows the page, the sign-out question and a failed picture change in Hindi', async () => {
     await openProfile();
     expect(screen.getByRole('button', { name: hi.shared.darkTheme })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: `${hi.profile.language}, हिन्दी` })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'भाषा: हिन्दी' })).toBeOnTheScreen();
     pickFromGallery(null);
     await tapPicture(hi.profile.changePicture);
     expect(screen.getByText(hi.profile.pictureError)).toBeOnTheScreen();
@@ -242,7 +242,7 @@ describe('Profile language choice', () => {
 
   it('offers both languages, each in its own script, with the shown one checked', async () => {
     await openProfile();
-    await fireEvent.press(screen.getByRole('button', { name: 'Language, English' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Language: English' }));
     expect(screen.getByRole('header', { name: 'Choose language' })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'हिन्दी', checked: false })).toBeOnTheScreen();
@@ -253,14 +253,14 @@ describe('Profile language choice', () => {
 
   it('switches the page to Hindi at once, keeps the choice, and back to English', async () => {
     await openProfile();
-    await choose('Language, English', 'हिन्दी');
+    await choose('Language: English', 'हिन्दी');
     expect(screen.getByText(hi.profile.title)).toBeOnTheScreen();
     expect(screen.getByText(hi.profile.settings)).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('language')).toBe('hi');
 
-    await choose(`${hi.profile.language}, हिन्दी`, 'English');
+    await choose('भाषा: हिन्दी', 'English');
     expect(screen.getByText('Profile')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Language, English' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Language: English' })).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('language')).toBe('en');
   });
 
@@ -269,7 +269,7 @@ describe('Profile language choice', () => {
     const full = new Error('storage full');
     await openProfile();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(full);
-    await choose('Language, English', 'हिन्दी');
+    await choose('Language: English', 'हिन्दी');
     expect(screen.getByText(hi.profile.title)).toBeOnTheScreen();
     expect(errors).toHaveBeenCalledWith('Error #language:', full);
     expect(screen.queryByText(hi.profile.hindiUnavailable)).toBeNull();
@@ -281,7 +281,7 @@ describe('Profile language choice', () => {
     // What setLanguage gives when the Hindi chunk cannot be fetched: a failure, English still shown.
     jest.spyOn(i18n, 'chooseLanguage').mockRejectedValueOnce(offline);
     await openProfile();
-    await choose('Language, English', 'हिन्दी');
+    await choose('Language: English', 'हिन्दी');
     expect(
       screen.getByText('Hindi could not be loaded. Check your connection and try again.'),
     ).toBeOnTheScreen();

@@ -71,7 +71,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
 
   if (loading) return <LoadingView />;
 
-  const rows: { id: string; label: string; value?: string; open: () => void }[] = [
+  const rows: { id: string; label: string; open: () => void }[] = [
     { id: 'history', label: t('history'), open: () => navigation.navigate('History') },
     { id: 'chat', label: t('chat'), open: () => navigation.navigate('Chat') },
     { id: 'refer', label: t('refer'), open: () => navigation.navigate('Referral') },
@@ -79,8 +79,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
     { id: 'downloads', label: t('downloads'), open: () => navigation.navigate('Downloads') },
     {
       id: 'language',
-      label: t('language'),
-      value: language,
+      label: t('language', { language }),
       open: () => setChoosingLanguage(true),
     },
   ];
@@ -156,14 +155,13 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
           <Pressable
             key={row.id}
             accessibilityRole="button"
-            accessibilityLabel={row.value ? `${row.label}, ${row.value}` : row.label}
+            accessibilityLabel={row.label}
             onPress={row.open}
             style={styles.row}
           >
             <Text variant="large" style={styles.rowLabel}>
               {row.label}
             </Text>
-            {row.value ? <Text variant="medium">{row.value}</Text> : null}
             <Ionicons name="chevron-forward" size={20} color={colors.text} />
           </Pressable>
         ))}
