@@ -7,6 +7,8 @@ import * as KeepAwake from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Alert, Platform } from 'react-native';
 
+import { translate } from '../src/i18n';
+import { alert as alertTexts } from '../src/i18n/en/alert';
 import { WEB_ORIGIN } from '../src/settings';
 
 /** Says what the student picks from the gallery next (`null`: the pick is cancelled). */
@@ -126,8 +128,9 @@ let answeredSystemAlerts = 0;
 
 /** Answers the alert on screen with its "OK", as a student does. */
 export async function dismissAlert(user: UserEventInstance): Promise<void> {
-  if (Platform.OS === 'web') await user.press(screen.getByRole('button', { name: 'OK' }));
-  else answeredSystemAlerts += 1;
+  if (Platform.OS === 'web') {
+    await user.press(screen.getByRole('button', { name: translate(alertTexts, 'ok') }));
+  } else answeredSystemAlerts += 1;
 }
 
 /**

@@ -44,7 +44,7 @@ export async function launchBrowser(): Promise<Browser> {
 /** A phone-sized page. */
 export async function newPhone(
   browser: Browser,
-  options: { colorScheme?: 'light' | 'dark' } = {},
+  options: { colorScheme?: 'light' | 'dark'; locale?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -52,6 +52,7 @@ export async function newPhone(
     isMobile: false,
     hasTouch: false,
     colorScheme: options.colorScheme ?? 'light',
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => {

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { SchoolClass } from '../api';
+import { useT } from '../i18n';
+import { shared } from '../i18n/en/shared';
 import { Button } from '../theme/Button';
 import { fixed } from '../theme/palette';
 
@@ -15,6 +17,7 @@ type Props = {
 
 /** A sideways row of "Class …" chips; the selected one in the accent colour. */
 export function ClassChips({ classes, isSelected, onPress, empty = null }: Props) {
+  const t = useT(shared);
   if (!classes?.length && empty) return <>{empty}</>;
   return (
     <ScrollView
@@ -27,7 +30,7 @@ export function ClassChips({ classes, isSelected, onPress, empty = null }: Props
         const selected = isSelected(schoolClass);
         return (
           <Button
-            title={`Class ${schoolClass.title}`}
+            title={t('className', { value: schoolClass.title })}
             key={schoolClass._id}
             // Phones read the selected state; the web reads aria-pressed, which a button allows.
             accessibilityState={{ selected }}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../theme/Button';
@@ -11,10 +12,10 @@ export type DialogButton = {
   fill?: string;
 };
 
-type Props = { title: string; message?: string; buttons: DialogButton[] };
+type Props = { title: string; message?: string; buttons: DialogButton[]; children?: ReactNode };
 
-/** A card over the dimmed screen: a title, an optional message and a row of buttons. */
-export function Dialog({ title, message, buttons }: Props) {
+/** A card over the dimmed screen: a title, an optional message or content, a row of buttons. */
+export function Dialog({ title, message, buttons, children }: Props) {
   return (
     <View style={styles.backdrop} accessibilityViewIsModal>
       <View style={styles.card} accessibilityRole="alert">
@@ -26,6 +27,7 @@ export function Dialog({ title, message, buttons }: Props) {
             {message}
           </Text>
         ) : null}
+        {children}
         <View style={styles.row}>
           {buttons.map(({ text, onPress, fill }) => (
             <Button
@@ -67,23 +69,3 @@ const styles = StyleSheet.create({
   plain: { paddingVertical: 10, paddingHorizontal: 14 },
   plainText: { color: fixed.dialogAction, fontWeight: '700' },
 });
-
-/** The sign-out confirmation of the menu and the profile. */
-export function SignOutDialog({
-  onCancel,
-  onConfirm,
-}: {
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
-  return (
-    <Dialog
-      title="Logout"
-      message="Are you Sure ?"
-      buttons={[
-        { text: 'Cancel', fill: fixed.confirmCancel, onPress: onCancel },
-        { text: 'Yes', fill: fixed.confirmYes, onPress: onConfirm },
-      ]}
-    />
-  );
-}

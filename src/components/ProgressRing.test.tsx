@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ProgressRing, RING_CIRCUMFERENCE, ringDashOffset } from './ProgressRing';
+import { inHindi } from '../../test/hindi';
 
 describe('ProgressRing', () => {
   it('has the circumference of a radius of 28.5', () => {
@@ -19,5 +20,15 @@ describe('ProgressRing', () => {
     expect(Number(arc?.props.strokeDashoffset)).toBeCloseTo(offset, 6);
     expect(screen.getByText(`${percentage}%`)).toBeOnTheScreen();
     expect(screen.getByLabelText(`${percentage}% done`)).toBeOnTheScreen();
+  });
+});
+
+describe('ProgressRing in Hindi', () => {
+  inHindi();
+
+  it('names its progress in Hindi', async () => {
+    await render(<ProgressRing percentage={38} />);
+    expect(screen.getByLabelText('38% पूरा')).toBeOnTheScreen();
+    expect(screen.getByText('38%')).toBeOnTheScreen();
   });
 });

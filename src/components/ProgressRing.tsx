@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { RingArc } from './RingArc';
 import { RING_CIRCUMFERENCE, RING_SIZE } from './ringGeometry';
+import { useLanguage, useT } from '../i18n';
+import { shared } from '../i18n/en/shared';
+import { formatNumber } from '../i18n/format';
 import { fixed } from '../theme/palette';
 import { Text } from '../theme/Text';
 
@@ -19,17 +22,21 @@ export const ProgressRing = memo(function ProgressRing({
   percentage,
   textColor = fixed.black,
 }: Props) {
+  const t = useT(shared);
+  const shown = formatNumber(percentage, useLanguage());
   return (
     <View
       style={styles.box}
       accessibilityRole="progressbar"
-      accessibilityLabel={`${percentage}% done`}
+      accessibilityLabel={t('percentDone', { percentage: shown })}
       accessibilityValue={{ min: 0, max: 100, now: percentage }}
     >
       <View style={styles.arc}>
         <RingArc dashOffset={ringDashOffset(percentage)} />
       </View>
-      <Text variant="caption" style={[styles.label, { color: textColor }]}>{`${percentage}%`}</Text>
+      <Text variant="caption" style={[styles.label, { color: textColor }]}>
+        {t('percent', { percentage: shown })}
+      </Text>
     </View>
   );
 });

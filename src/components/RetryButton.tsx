@@ -1,13 +1,16 @@
 import { StyleSheet } from 'react-native';
 
+import { useT } from '../i18n';
+import { shared } from '../i18n/en/shared';
 import { Button } from '../theme/Button';
 import { fixed } from '../theme/palette';
 
 /** "Try again" under a message that a first fetch failed. */
 export function RetryButton({ onPress }: { onPress: () => void }) {
+  const t = useT(shared);
   return (
     <Button
-      title="Try again"
+      title={t('tryAgain')}
       onPress={onPress}
       style={styles.button}
       variant="medium"

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from './BackButton';
-import { contextLabel } from '../lib/contextLabel';
+import { useContextLabel } from './useContextLabel';
 import { fixed } from '../theme/palette';
 import { Text } from '../theme/Text';
 
@@ -16,6 +16,7 @@ type Props = {
 /** The accent band of a topic's own screens: back arrow, topic and title, class and chapter. */
 export function TopicHeader({ topicNumber, title, classes, chapterNum }: Props) {
   const insets = useSafeAreaInsets();
+  const contextLabel = useContextLabel();
   return (
     <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
       <BackButton style={styles.back} />

@@ -74,6 +74,8 @@ describe('the catalogues', () => {
     ['notification.emptyLine1', 'There is no notification show'],
     ['history.empty', 'No History Founded'],
     ['editProfile.saved', 'Update Profile Successfully'],
+    ['downloads.empty', 'No downloads yet. Press Download on a topic to keep it for offline use.'],
+    ['alert.ok', 'OK'],
   ])('keep the English of %s exactly as the app shows it: %j', (key, shown) => {
     expect(new Map<string, string>(entries(en)).get(key)).toBe(shown);
   });
@@ -88,6 +90,8 @@ describe('the catalogues', () => {
     ['shared', 'percentDone', { percentage: 42 }, '42% done'],
     ['profile', 'phone', { contact: '9876543210' }, '+91 9876543210'],
     ['search', 'cardLabel', { label: 'Topic 2', title: 'Cells' }, 'Topic 2: Cells'],
+    ['downloads', 'total', { size: '156.1 KB' }, 'Total · 156.1 KB'],
+    ['shared', 'className', { value: '' }, 'Class '],
   ] as const)('build %s.%s from %j as the app does today', (name, key, vars, shown) => {
     const table: Table = en[name];
     expect(interpolate(table[key] ?? '', vars)).toBe(shown);

@@ -91,6 +91,10 @@ export const hi: Catalogue = {
     history: 'इतिहास',
     chat: 'हमसे बात करें',
     refer: 'रेफ़र करें और कमाएँ',
+    downloads: 'डाउनलोड',
+    language: 'भाषा: {{language}}',
+    chooseLanguage: 'भाषा चुनें',
+    hindiUnavailable: 'हिन्दी लोड नहीं हो पाई। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
     changePicture: 'प्रोफ़ाइल फ़ोटो बदलें',
     phone: '+91 {{contact}}',
     editProfile: 'प्रोफ़ाइल बदलें',
@@ -254,5 +258,16 @@ export const hi: Catalogue = {
     codeLine: 'आपका रेफ़रल कोड',
     share: 'अपना रेफ़रल कोड दोस्तों के साथ शेयर करें और फ़ायदे पाएँ',
     invite: 'दोस्तों को बुलाएँ',
+  },
+  downloads: {
+    title: 'डाउनलोड',
+    untitled: 'टॉपिक',
+    remove: '{{title}} हटाएँ',
+    total: 'कुल · {{size}}',
+    empty: 'अभी कोई डाउनलोड नहीं है। किसी टॉपिक को ऑफ़लाइन रखने के लिए उस पर डाउनलोड दबाएँ।',
+    removeFailed: 'यह डाउनलोड हटाया नहीं जा सका। फिर से कोशिश करें।',
+  },
+  alert: {
+    ok: 'ठीक है',
   },
 };

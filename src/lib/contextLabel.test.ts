@@ -1,14 +1,14 @@
-import { contextLabel } from './contextLabel';
+import { contextValue } from './contextLabel';
 
-describe('contextLabel', () => {
+describe('contextValue', () => {
   it.each([
-    ['Topic', 3, 'Topic 3'],
-    ['Class', '10', 'Class 10'],
-    ['Chapter', 0, 'Chapter 0'],
-    ['Topic', undefined, ''],
-    ['Class', null, ''],
-    ['Chapter', '', ''],
-  ])('%s with %p reads %p', (word, value, label) => {
-    expect(contextLabel(word, value)).toBe(label);
+    [3, 3],
+    ['10', '10'],
+    [0, 0],
+    [undefined, null],
+    [null, null],
+    ['', null],
+  ])('%p gives %p', (value, shown) => {
+    expect(contextValue(value)).toBe(shown);
   });
 });

@@ -1,8 +1,7 @@
 /**
- * "Topic 3", "Class 10": a word and the context value that follows it. A page opened by its
- * address may lack the value (only ids travel there), and then shows nothing rather than
- * "Topic undefined".
+ * The value after "Topic", "Class" or "Chapter". A page opened by its address may lack it (only
+ * ids travel there), and then the label is left out rather than reading "Topic undefined".
  */
-export function contextLabel(word: string, value: number | string | undefined | null): string {
-  return value === undefined || value === null || value === '' ? '' : `${word} ${value}`;
+export function contextValue(value: number | string | undefined | null): number | string | null {
+  return value === undefined || value === null || value === '' ? null : value;
 }

@@ -1,4 +1,4 @@
-import { profileForm } from './profileForm';
+import { profileForm, saveRefusal } from './profileForm';
 import { student as profile } from '../../test/fixtures';
 
 describe('profileForm', () => {
@@ -18,5 +18,17 @@ describe('profileForm', () => {
       city: 'Pune',
       school: 'City School',
     });
+  });
+});
+
+describe('saveRefusal', () => {
+  it.each([
+    [429, 'Rate limit exceeded', { key: 'saveTooOften' }],
+    [400, ' The email is taken!. ', { key: 'saveRefused', reason: 'The email is taken' }],
+    [400, '', { key: 'saveFailed' }],
+    [401, 'Unauthorized', { key: 'saveFailed' }],
+    [500, 'Server error', { key: 'saveFailed' }],
+  ])('status %p with %p → %p', (status, message, refusal) => {
+    expect(saveRefusal(status, message)).toEqual(refusal);
   });
 });

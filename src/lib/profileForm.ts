@@ -45,19 +45,23 @@ export function profileUpdate(form: ProfileForm): ProfileUpdate {
   };
 }
 
-export const SAVE_FAILED = 'Your changes could not be saved. Check your connection and try again.';
-export const SAVE_TOO_OFTEN = 'Too many saves in a short time. Wait a minute, then save again.';
+/** Why a save was refused: a text of the edit screen and what fills it in. */
+export type SaveRefusal =
+  | { key: 'saveFailed' | 'saveTooOften' }
+  | { key: 'saveRefused'; reason: string }
+  | { key: 'classOfOtherBoard'; board: string };
+
+export const SAVE_FAILED: SaveRefusal = { key: 'saveFailed' };
 
 /** Why a save was refused, in words the student can act on. */
-export function saveRefusal(status: number, message: string): string {
+export function saveRefusal(status: number, message: string): SaveRefusal {
   const reason = message.trim().replace(/[.!]+$/, '');
-  if (status === 429) return SAVE_TOO_OFTEN;
+  if (status === 429) return { key: 'saveTooOften' };
   if (status >= 400 && status < 500 && status !== 401 && reason) {
-    return `${reason}. Correct it, then save again.`;
+    return { key: 'saveRefused', reason };
   }
   return SAVE_FAILED;
 }
 
 /** A class is saved only with the board it belongs to. */
-export const classOfBoard = (board: string): string =>
-  `The chosen class is not a class of ${board}. Choose a class, then save again.`;
+export const classOfBoard = (board: string): SaveRefusal => ({ key: 'classOfOtherBoard', board });

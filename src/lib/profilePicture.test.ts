@@ -1,7 +1,5 @@
 import {
   centredCrop,
-  PICTURE_REFUSED,
-  PICTURE_UPDATED,
   savedFileName,
   savedFormat,
   uploadFileName,
@@ -55,11 +53,23 @@ describe('saved picture', () => {
 
 describe('uploadStatus', () => {
   it.each([
-    [{ ok: true, message: 'ignored' }, PICTURE_UPDATED, 'success'],
-    [{ ok: false, message: 'The picture must be a PNG' }, 'The picture must be a PNG', 'danger'],
-    [{ ok: false, message: null }, PICTURE_REFUSED, 'danger'],
-    [{ ok: false, message: '' }, PICTURE_REFUSED, 'danger'],
-  ])('%p → %s (%s)', (answer, text, type) => {
-    expect(uploadStatus(answer)).toEqual({ text, type });
+    [
+      { ok: true, message: 'ignored' },
+      { key: 'pictureUpdated', type: 'success' },
+    ],
+    [
+      { ok: false, message: 'The picture must be a PNG' },
+      { key: 'pictureRefused', message: 'The picture must be a PNG', type: 'danger' },
+    ],
+    [
+      { ok: false, message: null },
+      { key: 'pictureRefused', type: 'danger' },
+    ],
+    [
+      { ok: false, message: '' },
+      { key: 'pictureRefused', type: 'danger' },
+    ],
+  ])('%p → %p', (answer, status) => {
+    expect(uploadStatus(answer)).toEqual(status);
   });
 });

@@ -11,10 +11,6 @@ export const PICTURE_MIME: Record<PictureFormat, string> = {
 
 const EXTENSION: Record<PictureFormat, RegExp> = { png: /\.png$/i, jpeg: /\.jpe?g$/i };
 
-export const PICTURE_UPDATED = 'Profile picture updated successfully.';
-export const PICTURE_REFUSED = 'Failed to update profile picture.';
-export const PICTURE_ERROR = 'An error occurred while updating the profile picture.';
-
 /**
  * The picker's file name when it gives one, else "temp_image." and the path's extension.
  * The extension is read from the last path segment only, so a dot in a folder name never
@@ -58,11 +54,16 @@ export function savedFileName(
   return `${base}.${format === 'png' ? 'png' : 'jpg'}`;
 }
 
-/** What the student is told after the upload answered. */
-export function uploadStatus(answer: { ok: boolean; message: string | null }): {
-  text: string;
+export type PictureStatus = {
+  /** The profile screen's text, shown unless the backend said why in its own words. */
+  key: 'pictureUpdated' | 'pictureRefused';
+  message?: string;
   type: 'success' | 'danger';
-} {
-  if (answer.ok) return { text: PICTURE_UPDATED, type: 'success' };
-  return { text: answer.message || PICTURE_REFUSED, type: 'danger' };
+};
+
+/** What the student is told after the upload answered. */
+export function uploadStatus(answer: { ok: boolean; message: string | null }): PictureStatus {
+  if (answer.ok) return { key: 'pictureUpdated', type: 'success' };
+  if (answer.message) return { key: 'pictureRefused', message: answer.message, type: 'danger' };
+  return { key: 'pictureRefused', type: 'danger' };
 }

@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 
 import type { AlertButton } from './alert';
 import { Dialog } from '../components/Dialog';
+import { translate } from '../i18n';
+import { alert } from '../i18n/en/alert';
 
 type PendingAlert = { title: string; message?: string; buttons: AlertButton[] };
 
@@ -15,7 +17,10 @@ function publish(next: PendingAlert[]) {
 }
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  publish([...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }]);
+  publish([
+    ...queue,
+    { title, message, buttons: buttons?.length ? buttons : [{ text: translate(alert, 'ok') }] },
+  ]);
 }
 
 /** Drops every pending dialog, as a fresh page would. */

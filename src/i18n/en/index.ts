@@ -1,8 +1,10 @@
+import { alert } from './alert';
 import { app } from './app';
 import { board } from './board';
 import { catalogue } from './catalogue';
 import { chat } from './chat';
 import { demo } from './demo';
+import { downloads } from './downloads';
 import { editProfile } from './editProfile';
 import { history } from './history';
 import { home } from './home';
@@ -46,6 +48,8 @@ export const namespaces = {
   history,
   search,
   referral,
+  downloads,
+  alert,
 } as const;
 
 type Namespaces = typeof namespaces;

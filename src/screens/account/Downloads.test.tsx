@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, userEvent, within } from '@testing-library/react-native';
 
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import { hi } from '../../i18n/hi';
 import type { DownloadedTopic } from '../../lib/offlineTopics';
 import { list, remove } from '../../platform/offlineTopics';
 import { StorageKeys } from '../../session/keys';
@@ -72,5 +74,45 @@ describe('Downloads', () => {
     await AsyncStorage.removeItem(StorageKeys.downloadTitles);
     await renderScreen('Downloads');
     expect(await screen.findAllByText('Topic')).toHaveLength(2);
+  });
+});
+
+describe('Downloads in Hindi', () => {
+  inHindi();
+
+  it('lists the topics, the total and the empty state in Hindi', async () => {
+    const user = userEvent.setup();
+    await renderScreen('Downloads');
+    expect(await screen.findByText('कुल · 1.5 MB')).toBeOnTheScreen();
+    // "Remove" itself is wired with the download control of the topic page.
+    const dataLeft = () => textsWithoutHindi().filter((text) => text !== 'Remove');
+    // Sizes keep their units, as in every language.
+    expect(dataLeft()).toEqual(['1.2 MB', '300.0 KB', 'Fractions', 'Linear Equations']);
+    await user.press(screen.getByRole('button', { name: 'Linear Equations हटाएँ' }));
+    await user.press(await screen.findByRole('button', { name: 'Fractions हटाएँ' }));
+    expect(await screen.findByText(hi.downloads.empty)).toBeOnTheScreen();
+    expect(dataLeft()).toEqual([]);
+  });
+
+  it('names an untitled topic and a failed removal in Hindi', async () => {
+    await AsyncStorage.removeItem(StorageKeys.downloadTitles);
+    jest.mocked(remove).mockRejectedValueOnce(new Error('locked'));
+    await renderScreen('Downloads');
+    expect(await screen.findAllByText(hi.downloads.untitled)).toHaveLength(2);
+    const [first] = screen.getAllByRole('button', { name: `${hi.downloads.untitled} हटाएँ` });
+    await userEvent.setup().press(first!);
+    expect(await screen.findByText(hi.downloads.removeFailed)).toBeOnTheScreen();
+  });
+});
+
+describe.each([
+  ['light', '#fff'],
+  ['dark', 'rgba(255,255,255,0.08)'],
+])('Downloads on the %s theme', (theme, card) => {
+  it('draws each row on the theme’s card colour', async () => {
+    await AsyncStorage.setItem('theme', theme);
+    await renderScreen('Downloads');
+    const [row] = await screen.findAllByTestId('download-row');
+    expect(row).toHaveStyle({ backgroundColor: card });
   });
 });

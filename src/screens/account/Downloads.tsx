@@ -6,6 +6,8 @@ import { BackButton } from '../../components/BackButton';
 import { RemoveButton } from '../../components/DownloadControl';
 import { LoadingView } from '../../components/LoadingView';
 import { downloadTitles } from '../../hooks/downloadTitles';
+import { translate, useT } from '../../i18n';
+import { downloads } from '../../i18n/en/downloads';
 import { logFailure } from '../../lib/logFailure';
 import { sizeLabel, type DownloadedTopic } from '../../lib/offlineTopics';
 import { showFlash } from '../../platform/flash';
@@ -13,12 +15,13 @@ import { list, remove } from '../../platform/offlineTopics';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
-type Row = DownloadedTopic & { title: string };
+// A topic whose title was never kept has none: the row names it "Topic" in the shown language.
+type Row = DownloadedTopic & { title: string | undefined };
 
 async function readRows(): Promise<Row[]> {
   try {
     const [topics, titles] = await Promise.all([list(), downloadTitles.read()]);
-    return topics.map((topic) => ({ ...topic, title: titles[topic.topicId] ?? 'Topic' }));
+    return topics.map((topic) => ({ ...topic, title: titles[topic.topicId] }));
   } catch (error) {
     logFailure('Error #downloads:', error);
     return [];
@@ -27,6 +30,7 @@ async function readRows(): Promise<Row[]> {
 
 export default function Downloads(_props: RootScreenProps<'Downloads'>) {
   const colors = useThemeColors();
+  const t = useT(downloads);
   const [rows, setRows] = useState<Row[] | undefined>(undefined);
   // Bumped after a removal, to read the list again.
   const [version, setVersion] = useState(0);
@@ -44,7 +48,7 @@ export default function Downloads(_props: RootScreenProps<'Downloads'>) {
       await remove(topicId);
     } catch (error) {
       logFailure('Error #downloads:', error);
-      showFlash('This download could not be removed. Try again.', 'danger');
+      showFlash(translate(downloads, 'removeFailed'), 'danger');
     }
     setVersion((count) => count + 1);
   };
@@ -53,21 +57,24 @@ export default function Downloads(_props: RootScreenProps<'Downloads'>) {
 
   const total = rows.reduce((sum, row) => sum + row.bytes, 0);
 
-  const renderItem: ListRenderItem<Row> = ({ item }) => (
-    <View testID="download-row" style={[styles.row, { backgroundColor: colors.panel }]}>
-      <View style={styles.texts}>
-        <Text variant="body" numberOfLines={2} style={styles.title}>
-          {item.title}
-        </Text>
-        <Text variant="small">{sizeLabel(item.bytes)}</Text>
+  const renderItem: ListRenderItem<Row> = ({ item }) => {
+    const title = item.title ?? t('untitled');
+    return (
+      <View testID="download-row" style={[styles.row, { backgroundColor: colors.card }]}>
+        <View style={styles.texts}>
+          <Text variant="body" numberOfLines={2} style={styles.title}>
+            {title}
+          </Text>
+          <Text variant="small">{sizeLabel(item.bytes)}</Text>
+        </View>
+        <RemoveButton label={t('remove', { title })} onPress={() => discard(item.topicId)} />
       </View>
-      <RemoveButton label={`Remove ${item.title}`} onPress={() => discard(item.topicId)} />
-    </View>
-  );
+    );
+  };
 
   return (
     <View testID="downloads" style={[styles.page, { backgroundColor: colors.page }]}>
-      <BackButton title="Downloads" />
+      <BackButton title={t('title')} />
       <FlatList
         data={rows}
         keyExtractor={(row) => row.topicId}
@@ -76,13 +83,13 @@ export default function Downloads(_props: RootScreenProps<'Downloads'>) {
         ListHeaderComponent={
           rows.length > 0 ? (
             <Text variant="body" style={styles.total}>
-              {`Total · ${sizeLabel(total)}`}
+              {t('total', { size: sizeLabel(total) })}
             </Text>
           ) : undefined
         }
         ListEmptyComponent={
           <Text variant="body" style={styles.empty}>
-            No downloads yet. Press Download on a topic to keep it for offline use.
+            {t('empty')}
           </Text>
         }
       />

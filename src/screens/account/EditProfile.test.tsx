@@ -9,10 +9,13 @@ import {
   type FakeBackend,
 } from '../../../test/fakeBackend';
 import { student as profile } from '../../../test/fixtures';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import { runOnFakeTimers } from '../../../test/timers';
-import { classOfBoard, SAVE_FAILED, SAVE_TOO_OFTEN } from '../../lib/profileForm';
+import { hi } from '../../i18n/hi';
+
+const SAVE_FAILED = 'Your changes could not be saved. Check your connection and try again.';
 
 const boards = [{ title: 'CBSE' }, { title: 'State Board' }];
 const classesOf: Record<string, { _id: string; title: string }[]> = {
@@ -114,7 +117,9 @@ describe('EditProfile', () => {
     // The class of the old board is never saved with the new one.
     await press('Save');
     expect(backend.sent('PUT /student/profile')).toHaveLength(0);
-    expect(screen.getByRole('alert')).toHaveTextContent(classOfBoard('State Board'));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The chosen class is not a class of State Board. Choose a class, then save again.',
+    );
 
     await press('Choose class');
     await press('Class 7');
@@ -166,7 +171,11 @@ describe('EditProfile', () => {
       reply(400, { message: 'Enter a valid email address' }),
       'Enter a valid email address. Correct it, then save again.',
     ],
-    ['the rate limit', reply(429, { message: 'Rate limit exceeded' }), SAVE_TOO_OFTEN],
+    [
+      'the rate limit',
+      reply(429, { message: 'Rate limit exceeded' }),
+      'Too many saves in a short time. Wait a minute, then save again.',
+    ],
     ['a failed request', networkFailure(), SAVE_FAILED],
     ['an answer that is not JSON', rawReply(200, 'OK'), SAVE_FAILED],
   ])(
@@ -231,4 +240,41 @@ describe('EditProfile', () => {
       );
     },
   );
+});
+
+describe('EditProfile in Hindi', () => {
+  inHindi();
+
+  it('shows the form, the class choices and each refusal in Hindi', async () => {
+    const backend = await openEdit({
+      'PUT /student/profile': reply(400, { message: 'Enter a valid email address' }),
+    });
+    expect(screen.getByPlaceholderText(hi.editProfile.name)).toHaveDisplayValue('Asha Rao');
+    await press(hi.editProfile.chooseClass);
+    expect(screen.getByRole('button', { name: 'कक्षा 9' })).toBeOnTheScreen();
+    await press(hi.editProfile.chooseClass);
+    await press(hi.editProfile.chooseBoard);
+    await press('State Board');
+    await press(hi.editProfile.save);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'चुनी गई कक्षा State Board की कक्षा नहीं है। कोई कक्षा चुनें, फिर सेव करें।',
+    );
+
+    await press(hi.editProfile.chooseClass);
+    await press('कक्षा 7');
+    await press(hi.editProfile.save);
+    expect(backend.sent('PUT /student/profile')).toHaveLength(1);
+    // The backend's own words stay as it sent them.
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Enter a valid email address। इसे ठीक करें, फिर सेव करें।',
+    );
+    expect(textsWithoutHindi()).toEqual(['State Board']);
+  });
+
+  it('says in Hindi that the profile could not be loaded', async () => {
+    await openEdit({ 'GET /student/info': networkFailure() });
+    expect(screen.getByText(hi.editProfile.loadFailed)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: hi.shared.tryAgain })).toBeOnTheScreen();
+    expect(textsWithoutHindi()).toEqual([]);
+  });
 });

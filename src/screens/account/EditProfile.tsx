@@ -18,6 +18,9 @@ import { AccentButton } from '../../components/AccentButton';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { RetryButton } from '../../components/RetryButton';
+import { translate, useT } from '../../i18n';
+import { editProfile } from '../../i18n/en/editProfile';
+import { shared } from '../../i18n/en/shared';
 import { logFailure, onAnswer } from '../../lib/logFailure';
 import {
   classOfBoard,
@@ -26,6 +29,7 @@ import {
   SAVE_FAILED,
   saveRefusal,
   type ProfileForm,
+  type SaveRefusal,
 } from '../../lib/profileForm';
 import { showFlash } from '../../platform/flash';
 import { Button } from '../../theme/Button';
@@ -36,17 +40,10 @@ import { useThemeColors } from '../../theme/useThemeColors';
 
 type TextKey = 'name' | 'contact' | 'email' | 'coordinator' | 'city' | 'school';
 
-const UPPER_FIELDS: [TextKey, string][] = [
-  ['name', 'Enter name'],
-  ['contact', 'Enter contact'],
-  ['email', 'Enter email'],
-  ['coordinator', 'Enter Coordinator Number'],
-];
+// Each field's key names its placeholder in the texts too.
+const UPPER_FIELDS: TextKey[] = ['name', 'contact', 'email', 'coordinator'];
 const NUMBER_FIELDS: TextKey[] = ['contact', 'coordinator'];
-const LOWER_FIELDS: [TextKey, string][] = [
-  ['city', 'Enter city'],
-  ['school', 'Enter school'],
-];
+const LOWER_FIELDS: TextKey[] = ['city', 'school'];
 
 const LIMITS: Record<TextKey, number> = {
   name: MAX_LENGTH.name,
@@ -57,13 +54,12 @@ const LIMITS: Record<TextKey, number> = {
   school: MAX_LENGTH.schoolName,
 };
 
-const LOAD_FAILED = 'Your profile could not be loaded. Check your connection and try again.';
-
 /** The form opens on the profile as the backend holds it now, so a reloaded page has it too. */
 export default function EditProfile(props: RootScreenProps<'EditProfile'>) {
   const [initial, setInitial] = useState<ProfileForm | null>(null);
   const [failed, setFailed] = useState(false);
   const colors = useThemeColors();
+  const t = useT(editProfile);
 
   const load = useCallback(() => {
     getStudentInfo().then((result) => {
@@ -82,7 +78,7 @@ export default function EditProfile(props: RootScreenProps<'EditProfile'>) {
       style={[styles.page, styles.failure, { backgroundColor: colors.page }]}
     >
       <Text variant="body" style={styles.failureText}>
-        {LOAD_FAILED}
+        {t('loadFailed')}
       </Text>
       <RetryButton
         onPress={() => {
@@ -97,8 +93,10 @@ export default function EditProfile(props: RootScreenProps<'EditProfile'>) {
 function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: ProfileForm }) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
+  const t = useT(editProfile);
+  const className = useT(shared);
   const [form, setForm] = useState(initial);
-  const [refusal, setRefusal] = useState('');
+  const [refusal, setRefusal] = useState<SaveRefusal | null>(null);
   // The board whose classes the class list holds; a class is checked against it only.
   const [classesBoard, setClassesBoard] = useState<string | null>(null);
   const [boards, setBoards] = useState<Board[]>([]);
@@ -149,10 +147,10 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
     }
     savingNow.current = true;
     setSaving(true);
-    setRefusal('');
+    setRefusal(null);
     try {
       const answer = await updateProfile(form.id, profileUpdate(form));
-      if (answer.kind === 'ok') showFlash('Update Profile Successfully', 'success');
+      if (answer.kind === 'ok') showFlash(translate(editProfile, 'saved'), 'success');
       else if (answer.kind === 'refused') {
         logFailure('Error:', answer.body);
         setRefusal(
@@ -168,11 +166,17 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
     }
   };
 
-  const field = ([key, placeholder]: [TextKey, string]) => (
+  const refusalText = (why: SaveRefusal) => {
+    if (why.key === 'saveRefused') return t('saveRefused', { reason: why.reason });
+    if (why.key === 'classOfOtherBoard') return t('classOfOtherBoard', { board: why.board });
+    return t(why.key);
+  };
+
+  const field = (key: TextKey) => (
     <TextInput
       key={key}
-      accessibilityLabel={placeholder}
-      placeholder={placeholder}
+      accessibilityLabel={t(key)}
+      placeholder={t(key)}
       placeholderTextColor={fixed.placeholder}
       autoCapitalize={key === 'email' ? 'none' : 'words'}
       autoCorrect={false}
@@ -198,33 +202,33 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
           accessibilityRole="header"
           style={[styles.heading, { color: colors.accentTitle }]}
         >
-          Edit Profile
+          {t('title')}
         </Text>
         {UPPER_FIELDS.map(field)}
         <ChoiceBox
-          label="Choose board"
+          name="chooseBoard"
           chosen={form.board}
           items={boards}
           loading={boardLoading}
           onChoose={chooseBoard}
         />
         <ChoiceBox
-          label="Choose class"
-          prefix="Class "
+          name="chooseClass"
+          shown={(title) => className('className', { value: title })}
           chosen={form.classTitle}
           items={classes}
           loading={classLoading}
           onChoose={chooseClass}
         />
         {LOWER_FIELDS.map(field)}
-        <AccentButton label="Save" onPress={handleSave} busy={saving} />
+        <AccentButton label={t('save')} onPress={handleSave} busy={saving} />
         {refusal ? (
           <Text
             variant="body"
             accessibilityRole="alert"
             style={[styles.refusal, { color: colors.refusal }]}
           >
-            {refusal}
+            {refusalText(refusal)}
           </Text>
         ) : null}
       </ScrollView>
@@ -235,9 +239,9 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
 type Choice = { _id: string; title: string };
 
 type ChoiceProps<T extends Choice> = {
-  label: string;
-  /** Shown before every title, the chosen one included. */
-  prefix?: string;
+  name: 'chooseBoard' | 'chooseClass';
+  /** How every title reads, the chosen one included. */
+  shown?: (title: string) => string;
   /** The chosen item's title. */
   chosen: string;
   items: T[];
@@ -247,16 +251,17 @@ type ChoiceProps<T extends Choice> = {
 
 /** A box that shows the chosen value and opens into the list to choose from. */
 function ChoiceBox<T extends Choice>({
-  label,
-  prefix = '',
+  name,
+  shown = (title) => title,
   chosen,
   items,
   loading,
   onChoose,
 }: ChoiceProps<T>) {
   const textColor = useThemeColors().text;
+  const label = useT(editProfile)(name);
   const [open, setOpen] = useState(false);
-  const value = prefix + chosen;
+  const value = shown(chosen);
   return (
     <View style={styles.box}>
       <Pressable
@@ -273,7 +278,7 @@ function ChoiceBox<T extends Choice>({
       </Pressable>
       {open && loading ? (
         <ActivityIndicator
-          testID={`${label}-spinner`}
+          testID={`${editProfile.texts[name]}-spinner`}
           size="small"
           color={fixed.accent}
           style={styles.spinner}
@@ -283,7 +288,7 @@ function ChoiceBox<T extends Choice>({
         <ScrollView nestedScrollEnabled style={styles.options}>
           {items.map((item) => (
             <Button
-              title={prefix + item.title}
+              title={shown(item.title)}
               key={item._id}
               accessibilityState={{ selected: item.title === chosen }}
               onPress={() => {

@@ -5,10 +5,14 @@ import { PROFILE_POLL_MS } from './Profile';
 import { partSource, pickFromGallery, uploadedParts } from '../../../test/facilities';
 import { installFakeBackend, networkFailure, rawReply, reply } from '../../../test/fakeBackend';
 import { student } from '../../../test/fixtures';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { probedParams } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { runOnFakeTimers } from '../../../test/timers';
+import * as i18n from '../../i18n';
+import { setLanguage } from '../../i18n';
+import { hi } from '../../i18n/hi';
 import * as flash from '../../platform/flash';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
 
@@ -29,8 +33,8 @@ async function openProfile(routes: Record<string, unknown> = {}) {
   return backend;
 }
 
-async function tapPicture() {
-  await fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+async function tapPicture(name = 'Change profile picture') {
+  await fireEvent.press(screen.getByRole('button', { name }));
   await act(async () => undefined);
 }
 
@@ -197,5 +201,92 @@ describe('Profile', () => {
     expect(screen.getByText('route:EditProfile')).toBeOnTheScreen();
     // Only ids reach an address: the editor loads the profile itself.
     expect(probedParams()).toBeNull();
+  });
+});
+
+describe('Profile in Hindi', () => {
+  inHindi();
+
+  it('shows the page, the sign-out question and a failed picture change in Hindi', async () => {
+    await openProfile();
+    expect(screen.getByRole('button', { name: hi.shared.darkTheme })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'भाषा: हिन्दी' })).toBeOnTheScreen();
+    pickFromGallery(null);
+    await tapPicture(hi.profile.changePicture);
+    expect(screen.getByText(hi.profile.pictureError)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: hi.shared.logout }));
+    expect(screen.getByText(hi.shared.areYouSure)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: hi.shared.yes })).toBeOnTheScreen();
+    expect(textsWithoutHindi()).toEqual(['Asha Rao', 'City School', 'asha@example.com']);
+  });
+
+  it.each([
+    ['an accepted upload', reply(200, {}), hi.profile.pictureUpdated],
+    ['a refusal without a message', reply(500, {}), hi.profile.pictureRefused],
+  ])('tells of %s in Hindi', async (_, answer, text) => {
+    await openProfile({ 'PUT /student/profile-pic': answer });
+    pickFromGallery({ mimeType: 'image/png', fileName: 'me.png' });
+    await tapPicture(hi.profile.changePicture);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('Profile language choice', () => {
+  afterEach(() => setLanguage('en'));
+
+  const choose = async (row: string, choice: string) => {
+    await fireEvent.press(screen.getByRole('button', { name: row }));
+    await fireEvent.press(screen.getByRole('radio', { name: choice }));
+    await act(async () => undefined);
+  };
+
+  it('offers both languages, each in its own script, with the shown one checked', async () => {
+    await openProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Language: English' }));
+    expect(screen.getByRole('header', { name: 'Choose language' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'हिन्दी', checked: false })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(await AsyncStorage.getItem('language')).toBeNull();
+  });
+
+  it('switches the page to Hindi at once, keeps the choice, and back to English', async () => {
+    await openProfile();
+    await choose('Language: English', 'हिन्दी');
+    expect(screen.getByText(hi.profile.title)).toBeOnTheScreen();
+    expect(screen.getByText(hi.profile.settings)).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('language')).toBe('hi');
+
+    await choose('भाषा: हिन्दी', 'English');
+    expect(screen.getByText('Profile')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Language: English' })).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('language')).toBe('en');
+  });
+
+  it('keeps Hindi shown and logs it when the choice cannot be stored', async () => {
+    const errors = jest.mocked(console.error);
+    const full = new Error('storage full');
+    await openProfile();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(full);
+    await choose('Language: English', 'हिन्दी');
+    expect(screen.getByText(hi.profile.title)).toBeOnTheScreen();
+    expect(errors).toHaveBeenCalledWith('Error #language:', full);
+    expect(screen.queryByText(hi.profile.hindiUnavailable)).toBeNull();
+  });
+
+  it('stays in English and says so when the Hindi texts cannot be fetched', async () => {
+    const errors = jest.mocked(console.error);
+    const offline = new Error('offline');
+    // What setLanguage gives when the Hindi chunk cannot be fetched: a failure, English still shown.
+    jest.spyOn(i18n, 'chooseLanguage').mockRejectedValueOnce(offline);
+    await openProfile();
+    await choose('Language: English', 'हिन्दी');
+    expect(
+      screen.getByText('Hindi could not be loaded. Check your connection and try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Profile')).toBeOnTheScreen();
+    expect(errors).toHaveBeenCalledWith('Error #language:', offline);
+    expect(await AsyncStorage.getItem('language')).toBeNull();
   });
 });

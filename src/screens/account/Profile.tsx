@@ -2,15 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { LanguageDialog, languageName } from './LanguageChoice';
 import { getStudentInfo, orThrow, uploadProfilePicture } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
-import { SignOutDialog } from '../../components/Dialog';
 import { LoadingView } from '../../components/LoadingView';
+import { SignOutDialog } from '../../components/SignOutDialog';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useScreenData } from '../../hooks/useScreenData';
+import { translate, useLanguage, useT } from '../../i18n';
+import { profile as profileTexts } from '../../i18n/en/profile';
+import { shared } from '../../i18n/en/shared';
 import { logFailure } from '../../lib/logFailure';
-import { PICTURE_ERROR, uploadFileName, uploadStatus } from '../../lib/profilePicture';
+import { uploadFileName, uploadStatus } from '../../lib/profilePicture';
 import { showFlash } from '../../platform/flash';
 import { pickProfilePicture } from '../../platform/imagePicker';
 import { Picture } from '../../platform/Picture';
@@ -31,7 +35,11 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
   const { logOut } = useAuth();
   const { toggleTheme } = useTheme();
   const colors = useThemeColors();
+  const t = useT(profileTexts);
+  const sharedText = useT(shared);
+  const language = languageName(useLanguage());
   const [confirming, setConfirming] = useState(false);
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
   const {
     data: profile,
     loading,
@@ -54,32 +62,37 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
       if (answer.kind === 'ok') void refetch();
       const refusal = answer.kind === 'refused' ? answer.message : null;
       const status = uploadStatus({ ok: answer.kind === 'ok', message: refusal });
-      showFlash(status.text, status.type);
+      showFlash(status.message ?? translate(profileTexts, status.key), status.type);
     } catch (error) {
       logFailure('Error:', error);
-      showFlash(PICTURE_ERROR, 'danger');
+      showFlash(translate(profileTexts, 'pictureError'), 'danger');
     }
   };
 
   if (loading) return <LoadingView />;
 
-  const rows: { label: string; open: () => void }[] = [
-    { label: 'History', open: () => navigation.navigate('History') },
-    { label: 'Chat with us', open: () => navigation.navigate('Chat') },
-    { label: 'Refer and earn', open: () => navigation.navigate('Referral') },
-    { label: 'Logout', open: () => setConfirming(true) },
-    { label: 'Downloads', open: () => navigation.navigate('Downloads') },
+  const rows: { id: string; label: string; open: () => void }[] = [
+    { id: 'history', label: t('history'), open: () => navigation.navigate('History') },
+    { id: 'chat', label: t('chat'), open: () => navigation.navigate('Chat') },
+    { id: 'refer', label: t('refer'), open: () => navigation.navigate('Referral') },
+    { id: 'logout', label: sharedText('logout'), open: () => setConfirming(true) },
+    { id: 'downloads', label: t('downloads'), open: () => navigation.navigate('Downloads') },
+    {
+      id: 'language',
+      label: t('language', { language }),
+      open: () => setChoosingLanguage(true),
+    },
   ];
 
   return (
     <View testID="profile" style={[styles.page, { backgroundColor: colors.page }]}>
       <ScrollView contentContainerStyle={styles.content}>
         <BackButton
-          title="Profile"
+          title={t('title')}
           right={
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={colors.dark ? 'Switch to light theme' : 'Switch to dark theme'}
+              accessibilityLabel={sharedText(colors.dark ? 'lightTheme' : 'darkTheme')}
               onPress={toggleTheme}
               style={styles.themeButton}
             >
@@ -95,7 +108,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
         <View style={styles.bandEdge} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Change profile picture"
+          accessibilityLabel={t('changePicture')}
           onPress={changePicture}
           style={styles.circle}
         >
@@ -111,7 +124,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
             {profile?.name ?? ''}
           </Text>
           <Text variant="medium" style={styles.detail}>
-            {profile?.contact ? `+91 ${profile.contact}` : ''}
+            {profile?.contact ? t('phone', { contact: profile.contact }) : ''}
           </Text>
           <Text variant="medium" style={styles.detail}>
             {profile?.email ?? ''}
@@ -121,7 +134,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Edit Profile"
+            accessibilityLabel={t('editProfile')}
             accessibilityState={{ disabled: !profile }}
             disabled={!profile}
             onPress={() => profile && navigation.navigate('EditProfile')}
@@ -129,18 +142,18 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
           >
             <Ionicons name="create-outline" size={18} color={colors.text} />
             <Text variant="body" style={styles.editLabel}>
-              Edit Profile
+              {t('editProfile')}
             </Text>
           </Pressable>
         </View>
         <View style={styles.section}>
           <Text variant="medium" style={styles.sectionLabel}>
-            Settings
+            {t('settings')}
           </Text>
         </View>
         {rows.map((row) => (
           <Pressable
-            key={row.label}
+            key={row.id}
             accessibilityRole="button"
             accessibilityLabel={row.label}
             onPress={row.open}
@@ -162,6 +175,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
           }}
         />
       ) : null}
+      {choosingLanguage ? <LanguageDialog onClose={() => setChoosingLanguage(false)} /> : null}
     </View>
   );
 }
@@ -220,10 +234,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 10,
     paddingHorizontal: 20,
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: fixed.faintSoft,
   },
-  rowLabel: {},
+  // Takes the room the value and chevron leave, so a long label wraps.
+  rowLabel: { flex: 1 },
 });

@@ -216,9 +216,6 @@ describe('Chapter', () => {
 
 describe('Chapter in Hindi', () => {
   inHindi();
-  // The back arrow and the rings are shared parts, put into Hindi on their own.
-  const sharedParts = ['0% done', 'Go back'];
-
   it('shows the list, its cards and the no-match state in Hindi', async () => {
     const { user } = await open({ 'GET /student/chapterHistory': { data: [] } });
     expect(screen.getByPlaceholderText(hi.catalogue.searchChapter)).toBeOnTheScreen();
@@ -226,12 +223,10 @@ describe('Chapter in Hindi', () => {
     expect(screen.getAllByText(/^अध्याय \d$/).map((label) => label.props.children)).toEqual(
       chapters.map((_, i) => `अध्याय ${i + 1}`),
     );
-    expect(textsWithoutHindi()).toEqual(
-      cardData(chapters).concat('Mathematics', sharedParts).sort(),
-    );
+    expect(textsWithoutHindi()).toEqual(cardData(chapters).concat('Mathematics').sort());
 
     await user.type(screen.getByPlaceholderText(hi.catalogue.searchChapter), 'zzz');
     expect(screen.getByText(hi.catalogue.noChapter)).toBeOnTheScreen();
-    expect(textsWithoutHindi()).toEqual(['Go back', 'Mathematics']);
+    expect(textsWithoutHindi()).toEqual(['Mathematics']);
   });
 });

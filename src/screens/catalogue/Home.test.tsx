@@ -507,9 +507,6 @@ describe('Home continue row', () => {
 
 describe('Home in Hindi', () => {
   inHindi();
-  // The shared class chips and progress ring are put into Hindi on their own.
-  const chips = ['Class 10', 'Class 9'];
-  const ring = '40% done';
   const history = [
     {
       boardType: 'CBSE',
@@ -528,7 +525,7 @@ describe('Home in Hindi', () => {
     await latestActivity.fetch();
     jest.setSystemTime(new Date(2025, 0, 15, 18, 30));
     const user = await openHome();
-    await user.press(screen.getByRole('button', { name: 'Class 10' }));
+    await user.press(screen.getByRole('button', { name: 'कक्षा 10' }));
 
     expect(screen.getByText(hi.home.goodEvening.trim())).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'सूचनाएँ, 3 नई' })).toBeOnTheScreen();
@@ -546,11 +543,15 @@ describe('Home in Hindi', () => {
     }
     await fireEvent.press(screen.getByRole('button', { name: hi.home.openMenu }));
     expect(screen.getByRole('button', { name: hi.home.closeMenu })).toBeOnTheScreen();
-    expect(textsWithoutHindi()).toEqual(
-      ['Asha Rao', 'Banner 1', 'Forces', 'Mathematics', 'Matter', 'Numbers', 'Science']
-        .concat(chips, ring)
-        .sort(),
-    );
+    expect(textsWithoutHindi()).toEqual([
+      'Asha Rao',
+      'Banner 1',
+      'Forces',
+      'Mathematics',
+      'Matter',
+      'Numbers',
+      'Science',
+    ]);
   });
 
   it('shows the empty banner row and the subject states in Hindi', async () => {
@@ -559,9 +560,9 @@ describe('Home in Hindi', () => {
     expect(screen.getByText(hi.home.noBanner)).toBeOnTheScreen();
     expect(screen.getByText(hi.home.selectClass)).toBeOnTheScreen();
     backend.on('GET /common/subjects', { data: null });
-    await user.press(screen.getByRole('button', { name: 'Class 9' }));
+    await user.press(screen.getByRole('button', { name: 'कक्षा 9' }));
     expect(screen.getByText(hi.home.subjectUnavailable)).toBeOnTheScreen();
-    expect(textsWithoutHindi()).toEqual(['Asha Rao', ...chips].sort());
+    expect(textsWithoutHindi()).toEqual(['Asha Rao']);
   });
 
   it('shows the session card in Hindi', async () => {

@@ -222,19 +222,11 @@ describe('SubjectByStateBoard', () => {
 
 describe('Subject browser in Hindi', () => {
   inHindi();
-  // The back arrow and the class chips are shared parts, put into Hindi on their own.
-  const [chips, back] = [['Class 10', 'Class 9'], 'Go back'];
-
   it('shows the tabs, the board row while it loads and the subjects in Hindi', async () => {
     const backend = browserBackend();
     await open();
     expect(tab(hi.board.cbse)).toBeSelected();
-    expect(textsWithoutHindi()).toEqual([
-      'CBSE 9 Maths',
-      'CBSE 9 Maths for everyone',
-      ...chips,
-      back,
-    ]);
+    expect(textsWithoutHindi()).toEqual(['CBSE 9 Maths', 'CBSE 9 Maths for everyone']);
 
     const boards = backend.hold('GET /common/board');
     await fireEvent.press(tab(hi.board.state));
@@ -254,6 +246,6 @@ describe('Subject browser in Hindi', () => {
     await open();
     expect(screen.getByText(hi.board.noClass)).toBeOnTheScreen();
     expect(screen.getByText(hi.board.noSubject)).toBeOnTheScreen();
-    expect(textsWithoutHindi()).toEqual([back]);
+    expect(textsWithoutHindi()).toEqual([]);
   });
 });

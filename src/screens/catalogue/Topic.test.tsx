@@ -261,10 +261,6 @@ describe('Topic', () => {
 
 describe('Topic in Hindi', () => {
   inHindi();
-  // The back arrow, the rings and the header's context labels are shared parts, put into Hindi
-  // on their own.
-  const sharedParts = ['0% done', 'Chapter 3', 'Class 10', 'Go back'];
-
   it('shows the list, its cards and the empty list in Hindi', async () => {
     const { backend } = await open();
     expect(screen.getByPlaceholderText(hi.catalogue.searchTopic)).toBeOnTheScreen();
@@ -272,7 +268,7 @@ describe('Topic in Hindi', () => {
     expect(screen.getAllByText(/^टॉपिक \d$/).map((label) => label.props.children)).toEqual(
       topics.map((_, i) => `टॉपिक ${i + 1}`),
     );
-    expect(textsWithoutHindi()).toEqual(cardData(topics).concat('Numbers', sharedParts).sort());
+    expect(textsWithoutHindi()).toEqual(cardData(topics).concat('Numbers').sort());
 
     backend.on('GET /common/topics', { data: [] });
     await tick();

@@ -11,11 +11,11 @@ import { contextOf, type RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { CatalogueHeader, CatalogueList } from '../../components/CatalogueList';
 import { LoadingView } from '../../components/LoadingView';
+import { useContextLabel } from '../../components/useContextLabel';
 import { latestVideoHistory } from '../../hooks/latestHistory';
 import { useListWithProgress } from '../../hooks/useListWithProgress';
 import { usePortrait } from '../../hooks/usePortrait';
 import { planCompletionPass } from '../../lib/completionPass';
-import { contextLabel } from '../../lib/contextLabel';
 import { topicPercentages } from '../../lib/listProgress';
 import { logFailure } from '../../lib/logFailure';
 import { Text } from '../../theme/Text';
@@ -66,6 +66,7 @@ function useCompletionPass(chapterId: string) {
 export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
   const { chapterId, chapterName, chapterNum, classes } = route.params;
   const colors = useThemeColors();
+  const contextLabel = useContextLabel();
   const completion = useCompletionPass(chapterId);
 
   usePortrait();

@@ -11,13 +11,13 @@ import { LabelledButton } from '../../components/LabelledButton';
 import { LoadingView } from '../../components/LoadingView';
 import { RetryButton } from '../../components/RetryButton';
 import { TopicHeader } from '../../components/TopicHeader';
+import { useContextLabel } from '../../components/useContextLabel';
 import { sendReport } from '../../hooks/progressReports';
 import { useActivityContext } from '../../hooks/useActivityContext';
 import { useScreenData } from '../../hooks/useScreenData';
 import { useTopicDownload } from '../../hooks/useTopicDownload';
 import { useT } from '../../i18n';
 import { topic as texts } from '../../i18n/en/topic';
-import { contextLabel } from '../../lib/contextLabel';
 import { showAlert } from '../../platform/alert';
 import { allowSleep } from '../../platform/keepAwake';
 import { lockPortrait } from '../../platform/orientation';
@@ -35,6 +35,7 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
   const context = useActivityContext(route.params, topicId);
   const colors = useThemeColors();
   const t = useT(texts);
+  const contextLabel = useContextLabel();
   // undefined until a fetch has answered; null when the backend knows no such topic.
   const {
     data: topic,

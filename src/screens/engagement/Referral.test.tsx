@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { REFERRAL_CODE } from './Referral';
 import { installFakeBackend } from '../../../test/fakeBackend';
+import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import { hi } from '../../i18n/hi';
 
 describe('Referral', () => {
   it.each(['student-a', 'student-b'])(
@@ -35,5 +37,18 @@ describe('Referral', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Profile');
+  });
+});
+
+describe('Referral in Hindi', () => {
+  inHindi();
+
+  it('shows every fixed text in Hindi and the code as it is', async () => {
+    installFakeBackend();
+    await signIn();
+    await renderScreen('Referral');
+    expect(screen.getByRole('header', { name: hi.referral.title })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: hi.referral.invite })).toBeOnTheScreen();
+    expect(textsWithoutHindi()).toEqual([REFERRAL_CODE]);
   });
 });

@@ -6,6 +6,8 @@ import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { Circles } from '../../components/Circles';
 import { usePortrait } from '../../hooks/usePortrait';
+import { useT } from '../../i18n';
+import { referral } from '../../i18n/en/referral';
 import { Button } from '../../theme/Button';
 import { fixed } from '../../theme/palette';
 import { Text } from '../../theme/Text';
@@ -16,16 +18,17 @@ export const REFERRAL_CODE = 'KOVRAX';
 export default function Referral({ navigation }: RootScreenProps<'Referral'>) {
   usePortrait();
   const insets = useSafeAreaInsets();
+  const t = useT(referral);
   return (
     <View testID="referral" style={[styles.page, { paddingTop: insets.top + 12 }]}>
       <Circles />
       <BackButton style={styles.back} icon="chevron-back" size={28} />
       <View style={styles.body}>
         <Text accessibilityRole="header" style={styles.heading}>
-          Refer and earn
+          {t('title')}
         </Text>
         <Text variant="medium" style={styles.line}>
-          Your referral code
+          {t('codeLine')}
         </Text>
         <View style={styles.codeBox}>
           <View style={styles.codePart}>
@@ -38,10 +41,10 @@ export default function Referral({ navigation }: RootScreenProps<'Referral'>) {
           </View>
         </View>
         <Text variant="body" style={styles.share}>
-          Share your referral code with your friends and get benefits
+          {t('share')}
         </Text>
         <Button
-          title="Invite friends"
+          title={t('invite')}
           android_ripple={{ color: fixed.chip }}
           style={styles.invite}
           variant="large"
