@@ -85,13 +85,12 @@ describe('Downloads in Hindi', () => {
     await renderScreen('Downloads');
     expect(await screen.findByText('कुल · 1.5 MB')).toBeOnTheScreen();
     // "Remove" itself is wired with the download control of the topic page.
-    const dataLeft = () => textsWithoutHindi().filter((text) => text !== 'Remove');
     // Sizes keep their units, as in every language.
-    expect(dataLeft()).toEqual(['1.2 MB', '300.0 KB', 'Fractions', 'Linear Equations']);
+    expect(textsWithoutHindi()).toEqual(['1.2 MB', '300.0 KB', 'Fractions', 'Linear Equations']);
     await user.press(screen.getByRole('button', { name: 'Linear Equations हटाएँ' }));
     await user.press(await screen.findByRole('button', { name: 'Fractions हटाएँ' }));
     expect(await screen.findByText(hi.downloads.empty)).toBeOnTheScreen();
-    expect(dataLeft()).toEqual([]);
+    expect(textsWithoutHindi()).toEqual([]);
   });
 
   it('names an untitled topic and a failed removal in Hindi', async () => {

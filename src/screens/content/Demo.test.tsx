@@ -146,8 +146,6 @@ describe('Demo', () => {
 describe('Demo in Hindi', () => {
   inHindi();
   // The back arrow and retry are translated with their own components.
-  const ownTexts = () =>
-    textsWithoutHindi().filter((text) => !['Go back', 'Try again'].includes(text));
 
   it('names the controls in Hindi in both sizes, leaving only the demo in English', async () => {
     installFakeBackend({ 'GET /common/demos': { data: [welcome] } });
@@ -157,13 +155,13 @@ describe('Demo in Hindi', () => {
     expect(screen.getByRole('button', { name: hi.player.pause })).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: hi.player.leaveFullScreen }));
     expect(screen.getByRole('button', { name: hi.player.fullScreen })).toBeOnTheScreen();
-    expect(ownTexts()).toEqual(['A first look at the app.', 'Welcome to KOVRA']);
+    expect(textsWithoutHindi()).toEqual(['A first look at the app.', 'Welcome to KOVRA']);
   });
 
   it('says in Hindi that the demo could not be loaded', async () => {
     installFakeBackend({ 'GET /common/demos': networkFailure() });
     await renderScreen('Demo', { params: { demoId: 'demo-welcome' } });
     expect(await screen.findByText(hi.demo.loadFailed)).toBeOnTheScreen();
-    expect(ownTexts()).toEqual([]);
+    expect(textsWithoutHindi()).toEqual([]);
   });
 });

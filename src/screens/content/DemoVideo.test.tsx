@@ -77,9 +77,6 @@ describe('DemoVideo in Hindi', () => {
     await renderScreen('DemoVideo');
     expect(screen.getByText(hi.demo.title)).toBeOnTheScreen();
     expect(screen.getByText(hi.demo.playVideo)).toBeOnTheScreen();
-    expect(textsWithoutHindi().filter((text) => text !== 'Go back')).toEqual([
-      'About Welcome',
-      'Welcome',
-    ]);
+    expect(textsWithoutHindi()).toEqual(['About Welcome', 'Welcome']);
   });
 });

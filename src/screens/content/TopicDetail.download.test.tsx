@@ -123,8 +123,6 @@ describe('TopicDetail downloads', () => {
 
 describe('TopicDetail downloads in Hindi', () => {
   inHindi();
-  const ownTexts = () =>
-    textsWithoutHindi().filter((text) => !['Go back', 'Topic 2', 'Class 10'].includes(text));
 
   it('shows the progress, the size and the removal in Hindi', async () => {
     const { finished, progress } = pendingDownload();
@@ -136,12 +134,12 @@ describe('TopicDetail downloads in Hindi', () => {
       'accessibilityLabel',
       hi.topic.downloadProgress,
     );
-    expect(ownTexts()).toEqual(['Linear Equations', 'Solving for one unknown.']);
+    expect(textsWithoutHindi()).toEqual(['Linear Equations', 'Solving for one unknown.']);
 
     await act(async () => finished.resolve(stored(1_234_567)));
     expect(screen.getByText('डाउनलोड हो गया · 1.2 MB')).toBeOnTheScreen();
     expect(screen.getByText(hi.topic.remove)).toBeOnTheScreen();
-    expect(ownTexts()).toEqual(['Linear Equations', 'Solving for one unknown.']);
+    expect(textsWithoutHindi()).toEqual(['Linear Equations', 'Solving for one unknown.']);
     await user.press(screen.getByRole('button', { name: hi.topic.removeDownload }));
     expect(remove).toHaveBeenCalledWith('top-1');
   });

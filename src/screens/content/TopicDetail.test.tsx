@@ -239,8 +239,6 @@ describe('TopicDetail', () => {
 describe('TopicDetail in Hindi', () => {
   inHindi();
   // The header, back arrow, retry and alert button are translated with their own components.
-  const wiredElsewhere = ['Chapter 3', 'Class 10', 'Go back', 'OK', 'Topic 2', 'Try again'];
-  const ownTexts = () => textsWithoutHindi().filter((text) => !wiredElsewhere.includes(text));
 
   it('shows the actions and the download in Hindi, leaving only the topic in English', async () => {
     await open(fromTopicList);
@@ -248,7 +246,7 @@ describe('TopicDetail in Hindi', () => {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
     expect(await screen.findByRole('button', { name: hi.topic.download })).toBeOnTheScreen();
-    expect(ownTexts()).toEqual(['Linear Equations', 'Solving for one unknown.']);
+    expect(textsWithoutHindi()).toEqual(['Linear Equations', 'Solving for one unknown.']);
   });
 
   it.each([
@@ -259,12 +257,12 @@ describe('TopicDetail in Hindi', () => {
     const { user } = await open(fromTopicList, { data: linearEquations });
     await user.press(screen.getByRole('button', { name: button }));
     expect(alerts()).toEqual([title]);
-    expect(ownTexts()).toEqual(['Linear Equations', 'Solving for one unknown.']);
+    expect(textsWithoutHindi()).toEqual(['Linear Equations', 'Solving for one unknown.']);
   });
 
   it('says in Hindi that the topic could not be loaded', async () => {
     await open(fromTopicList, networkFailure());
     expect(screen.getByText(hi.topic.loadFailed)).toBeOnTheScreen();
-    expect(ownTexts()).toEqual([]);
+    expect(textsWithoutHindi()).toEqual([]);
   });
 });

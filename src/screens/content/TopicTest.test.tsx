@@ -211,8 +211,6 @@ it('shows the loading view until the test arrives', async () => {
 describe('in Hindi', () => {
   inHindi();
   // The header, back arrow and retry are translated with their own components.
-  const wiredElsewhere = ['Chapter 1', 'Class 10', 'Go back', 'Topic 2', 'Try again'];
-  const ownTexts = () => textsWithoutHindi().filter((text) => !wiredElsewhere.includes(text));
   const options = ['four', 'one', 'three', 'two'];
   const named = ['A. one', 'B. two', 'C. three', 'D. four'];
 
@@ -222,7 +220,7 @@ describe('in Hindi', () => {
     await user.press(letter('C'));
     expect(screen.getByText(hi.test.incorrect)).toBeTruthy();
     expect(screen.getByTestId('correct-answer-card')).toHaveTextContent(`${hi.test.correct}Aone`);
-    expect(ownTexts()).toEqual(['Linear Equations', ...named, ...options].sort());
+    expect(textsWithoutHindi()).toEqual(['Linear Equations', ...named, ...options].sort());
 
     await user.press(screen.getByRole('button', { name: hi.test.next }));
     await user.press(letter('B'));
@@ -239,6 +237,6 @@ describe('in Hindi', () => {
   ])('says so in Hindi for %s', async (_, answer, shown) => {
     await open(answer);
     expect(screen.getByText(shown)).toBeTruthy();
-    expect(ownTexts()).toEqual(['Linear Equations']);
+    expect(textsWithoutHindi()).toEqual(['Linear Equations']);
   });
 });

@@ -385,6 +385,6 @@ describe('VideoView in Hindi', () => {
     await user.press(screen.getByRole('switch', { name: hi.player.captions }));
     expect(await screen.findByText('Solve for x')).toBeOnTheScreen();
     expect(screen.getByText(hi.player.captionsChip)).toBeOnTheScreen();
-    expect(textsWithoutHindi().filter((text) => text !== 'Go back')).toEqual(['Solve for x']);
+    expect(textsWithoutHindi()).toEqual(['Solve for x']);
   });
 });

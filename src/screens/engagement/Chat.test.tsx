@@ -425,8 +425,6 @@ describe('Chat: closing', () => {
 describe('Chat in Hindi', () => {
   inHindi();
   // The back arrow's name comes with the app shell's texts.
-  const notBackArrow = (text: string) => text !== 'Go back';
-
   /** The alert's buttons: on the web the modal dialog's are the only ones reachable. */
   const alertButtons = () =>
     Platform.OS === 'web'
@@ -451,9 +449,7 @@ describe('Chat in Hindi', () => {
     expect(alertButtons()).toEqual([hi.chat.ok]);
     const times = [at(13, 5), at(9, 7)].map((time) => formatChatTime(time, 'hi'));
     expect(times).not.toContain('01:05 PM');
-    expect(textsWithoutHindi().filter(notBackArrow)).toEqual(
-      ['Hello', 'fine', 'too long', ...times].sort(),
-    );
+    expect(textsWithoutHindi()).toEqual(['Hello', 'fine', 'too long', ...times].sort());
 
     if (Platform.OS === 'web') await user.press(screen.getByRole('button', { name: hi.chat.ok }));
     expect(screen.getByText(hi.chat.notSent)).toBeOnTheScreen();

@@ -186,8 +186,6 @@ describe('History: fetching', () => {
 describe('History in Hindi', () => {
   inHindi();
   // The back arrow's name and the rings' spoken percentages come with other screens' texts.
-  const ownTexts = () =>
-    textsWithoutHindi().filter((text) => text !== 'Go back' && !/^\d+% done$/.test(text));
 
   it('shows the heading, the card labels and the rings in Hindi around the record', async () => {
     await open({ data: [record('Atoms')] });
@@ -198,14 +196,21 @@ describe('History in Hindi', () => {
     expect(ringText(card!, 'Video')).toBe(`13% ${hi.history.video}`);
     expect(ringText(card!, 'Test')).toBe(`67% ${hi.history.test}`);
     // PDF is the same word in Hindi.
-    expect(ownTexts()).toEqual(['About Atoms', 'Atoms', 'CBSE', 'Motion', 'PDF', 'Physics']);
+    expect(textsWithoutHindi()).toEqual([
+      'About Atoms',
+      'Atoms',
+      'CBSE',
+      'Motion',
+      'PDF',
+      'Physics',
+    ]);
   });
 
   it('names a missing board and subject in Hindi', async () => {
     await open({ data: [record('Atoms', { boardType: 'undefined', subjectId: null })] });
     expect(screen.getByText(hi.history.notAvailable)).toBeOnTheScreen();
     expect(screen.getByText(hi.history.noSubject)).toBeOnTheScreen();
-    expect(ownTexts()).toEqual(['About Atoms', 'Atoms', 'Motion', 'PDF']);
+    expect(textsWithoutHindi()).toEqual(['About Atoms', 'Atoms', 'Motion', 'PDF']);
   });
 
   it.each([
@@ -214,6 +219,6 @@ describe('History in Hindi', () => {
   ])('tells of %s in Hindi', async (_, answer, shown) => {
     await open(answer);
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(ownTexts()).toEqual([]);
+    expect(textsWithoutHindi()).toEqual([]);
   });
 });

@@ -182,11 +182,9 @@ describe('Notification: taps', () => {
 describe('Notification in Hindi', () => {
   inHindi();
   // The back arrow's name comes with the app shell's texts.
-  const notBackArrow = (text: string) => text !== 'Go back';
-
   it('shows the heading over the notices in Hindi, leaving their own texts as sent', async () => {
     await openWith({ data: [notice('A', 'MESSAGE', false)] }, hi.notification.title);
-    expect(textsWithoutHindi().filter(notBackArrow)).toEqual(['About A', 'Title A']);
+    expect(textsWithoutHindi()).toEqual(['About A', 'Title A']);
   });
 
   it('shows the empty-state card in Hindi', async () => {
@@ -195,6 +193,6 @@ describe('Notification in Hindi', () => {
     const { emptyTitle, emptyLine1, emptyLine2 } = hi.notification;
     for (const text of [emptyTitle, emptyLine1, emptyLine2])
       expect(within(empty).getByText(text)).toBeOnTheScreen();
-    expect(textsWithoutHindi().filter(notBackArrow)).toEqual([]);
+    expect(textsWithoutHindi()).toEqual([]);
   });
 });

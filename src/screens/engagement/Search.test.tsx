@@ -251,7 +251,6 @@ describe('Search: results', () => {
 describe('Search in Hindi', () => {
   inHindi();
   // The back arrow's name comes with the app shell's texts.
-  const ownTexts = () => textsWithoutHindi().filter((text) => text !== 'Go back');
   const hindiField = () => screen.getByPlaceholderText(hi.search.placeholder);
   const submitInHindi = async (text: string) => {
     await fireEvent.changeText(hindiField(), text);
@@ -263,7 +262,7 @@ describe('Search in Hindi', () => {
     expect(hindiField()).toHaveProp('accessibilityLabel', hi.search.placeholder);
     await fireEvent.changeText(hindiField(), 'sci');
     // The names are search terms that match the content's own titles.
-    expect(ownTexts()).toEqual([
+    expect(textsWithoutHindi()).toEqual([
       'Computer  Science',
       'Home  Science',
       'Political  Science',
@@ -277,7 +276,7 @@ describe('Search in Hindi', () => {
     expect(await screen.findByText(hi.search.subjects)).toBeOnTheScreen();
     expect(screen.getByText(hi.search.topics)).toBeOnTheScreen();
     expect(screen.getByText('टॉपिक 2')).toBeOnTheScreen();
-    expect(ownTexts()).toEqual([
+    expect(textsWithoutHindi()).toEqual([
       'About S1',
       'About T1',
       'About T2',
@@ -293,6 +292,6 @@ describe('Search in Hindi', () => {
     await open(answer([], []), undefined, hi.search.placeholder);
     await submitInHindi('zzz');
     expect(await screen.findByText(hi.search.noResult)).toBeOnTheScreen();
-    expect(ownTexts()).toEqual([]);
+    expect(textsWithoutHindi()).toEqual([]);
   });
 });
