@@ -10,7 +10,7 @@ import { removeData, startBackend } from '../e2e/support/backend';
 import { launchBrowser, newPhone } from '../e2e/support/browser';
 import { openRoute } from '../e2e/support/chat';
 import { backToHome, openHistory } from '../e2e/support/pdfTest';
-import { openTopicPage, waitForVideoPast } from '../e2e/support/video';
+import { openTopicPage, TOPIC, waitForVideoPast } from '../e2e/support/video';
 import { hi } from '../src/i18n/hi';
 
 const out = resolve(__dirname, '..', 'docs', 'screenshots');
@@ -99,6 +99,7 @@ async function main() {
       await videoControls(browser, backend.url, theme);
       await pdfZoom(browser, backend.url, theme);
       await downloads(browser, backend.url, theme);
+      await languageChoice(browser, backend.url, theme);
     }
   } finally {
     await browser.close();
@@ -174,6 +175,16 @@ async function pdfZoom(browser: Browser, url: string, theme: Theme) {
   await context.close();
 }
 
+/** Profile's language choice, open over the profile. */
+async function languageChoice(browser: Browser, url: string, theme: Theme) {
+  const { context, page } = await signedInPhone(browser, url, theme);
+  await openRoute(page, '/profile', 'profile');
+  await page.getByRole('button', { name: 'Language: English' }).click();
+  await page.getByRole('radio', { name: 'हिन्दी' }).waitFor();
+  await shoot(page, theme, 'language');
+  await context.close();
+}
+
 // The largest text the app allows: a browser font setting of 21 px over the 16 px default.
 const LARGE_TEXT_PX = 21;
 
@@ -212,8 +223,31 @@ async function hindiAtLargeText(browser: Browser, url: string, theme: Theme) {
   await page.waitForTimeout(600);
   await hindiShot('side-menu');
   await page.getByRole('button', { name: hi.home.closeMenu }).click();
-  await openTopicPage(page);
+  await page.getByRole('button', { name: hi.shared.className.replace('{{value}}', '10') }).click();
+  await page.getByRole('button', { name: TOPIC.subject }).first().click();
+  await page.getByRole('button', { name: /Algebra/ }).click();
+  await page.getByRole('button', { name: new RegExp(TOPIC.title) }).click();
+  await page.getByTestId('topic-detail').waitFor();
   await hindiShot('topic-detail');
+  await page.getByRole('button', { name: hi.topic.startTest }).click();
+  await page.getByRole('button', { name: 'B. 14', exact: true }).click();
+  await page.getByText(hi.test.correct).waitFor();
+  await hindiShot('test');
+  await page.goBack();
+  await page.getByRole('button', { name: hi.topic.viewPdf }).click();
+  await page.getByTestId('pdf-page-1').waitFor({ timeout: 30_000 });
+  await hindiShot('pdf');
+  await page.goBack();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.getByRole('button', { name: hi.topic.playVideo }).click();
+  await waitForVideoPast(page, 1);
+  await page.getByRole('button', { name: hi.player.controls }).click();
+  await page.getByRole('switch', { name: hi.player.captions }).click();
+  await page.getByRole('button', { name: hi.player.pause }).click();
+  await hindiShot('video');
+  await page.goBack();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByTestId('topic-detail').waitFor();
   await page.getByTestId('topic-detail').getByRole('button', { name: hi.app.goBack }).click();
   await hindiShot('topics');
   await page.getByRole('button', { name: hi.app.goBack }).first().click();
@@ -226,12 +260,18 @@ async function hindiAtLargeText(browser: Browser, url: string, theme: Theme) {
     ['/profile', 'profile'],
     ['/edit-profile', 'edit-profile'],
     ['/referral', 'referral'],
-    ['/search', 'search'],
+    ['/search?classes=10', 'search'],
     ['/downloads', 'downloads'],
     ['/demo-video', 'demo-list'],
   ];
   for (const [path, testId] of routes) {
     await openRoute(page, path, testId);
+    if (testId === 'chat') {
+      // A message of its own shows the time in Hindi.
+      await page.getByPlaceholder(hi.chat.placeholder).fill('नमस्ते, मुझे बीजगणित में मदद चाहिए।');
+      await page.getByRole('button', { name: hi.chat.send }).click();
+      await page.getByTestId('own-bubble').first().waitFor();
+    }
     await hindiShot(testId);
   }
   await context.close();
