@@ -8,6 +8,9 @@ import { hi } from '../src/i18n/hi';
 
 const rig = journey();
 
+// About a slow 3G connection: the Hindi texts still arrive within the splash.
+const SLOW = { latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
+
 const HINDI = 'हिन्दी';
 const languageRow = (page: Page, language: string) =>
   page.getByRole('button', { name: `भाषा: ${language}` });
@@ -81,13 +84,36 @@ it('opens on Login in Hindi in a Hindi browser with no choice stored', async () 
   const { context, page } = await newPhone(rig.browser, { locale: 'hi-IN' });
   await page.goto(rig.backend.url);
   await passSplash(page);
-  // The onboarding's own texts are checked with the signed-out screens.
-  await page.getByRole('button', { name: new RegExp(`^(Skip|${hi.launch.skip})$`) }).click();
+  await page.getByRole('button', { name: hi.launch.skip }).click();
   await page.getByText(hi.login.title, { exact: true }).waitFor();
   await page.getByPlaceholder(hi.login.email).waitFor();
   await page.getByRole('button', { name: hi.login.submit }).waitFor();
   expect(await stored(page)).toBeNull();
   await shot(page, 'login-hindi');
+  expect(pageErrors).toEqual([]);
+  await context.close();
+});
+
+it('opens in Hindi on a slow network, and its offline view is Hindi too once the network is cut', async () => {
+  const { context, page } = await newPhone(rig.browser, { locale: 'hi-IN' });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { ...SLOW, offline: false });
+  await page.goto(rig.backend.url);
+  await passSplash(page);
+  await page.getByRole('button', { name: hi.launch.skip }).click();
+  await page.getByText(hi.login.title, { exact: true }).waitFor();
+  expect(await page.getByText('Login Here', { exact: true }).count()).toBe(0);
+
+  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+  // Cut on the same connection the throttle runs on.
+  await cdp.send('Network.emulateNetworkConditions', { ...SLOW, offline: true });
+  await page.reload();
+  await passSplash(page);
+  const offlineView = page.getByTestId('offline-view');
+  await offlineView.waitFor();
+  expect(await offlineView.getAttribute('aria-label')).toBe(hi.app.offline);
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi');
   expect(pageErrors).toEqual([]);
   await context.close();
 });
