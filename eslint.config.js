@@ -29,8 +29,8 @@ const PLATFORM_PATHS = PLATFORM_LIBRARIES.map((name) => ({
 
 const THEMED_TEXT = {
   name: 'react-native',
-  importNames: ['Text'],
-  message: 'Use Text from src/theme: it takes the theme and caps font scaling.',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text or TextInput from src/theme: they cap font scaling.',
 };
 
 const NAMED_PRESSABLE = {

@@ -3,7 +3,6 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
-  TextInput,
   View,
   type ListRenderItem,
   type StyleProp,
@@ -26,6 +25,7 @@ import { indexTitles, narrowByPrefix } from '../lib/prefixFilter';
 import { Picture } from '../platform/Picture';
 import { fixed } from '../theme/palette';
 import { Text } from '../theme/Text';
+import { TextInput } from '../theme/TextInput';
 import { useThemeColors } from '../theme/useThemeColors';
 
 const emptyPicture = require('../assets/empty.png');

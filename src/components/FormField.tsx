@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { MAX_LENGTH } from '../api/limits';
 import { useT } from '../i18n';
@@ -8,6 +8,7 @@ import { withoutBlanks } from '../lib/accountForms';
 import { LockIcon } from '../platform/LockIcon';
 import { fixed } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
+import { TextInput } from '../theme/TextInput';
 
 type Props = Omit<TextInputProps, 'secureTextEntry'> & {
   placeholder: string;

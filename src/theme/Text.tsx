@@ -31,13 +31,15 @@ let scale: number | undefined;
 // React Native's default size, which text without a variant or size gets.
 const DEFAULT_SIZE = 14;
 
-/** Sizes grown by the browser's font setting; phones grow text themselves. */
-function scaledSizes(style: TextProps['style'], nested: boolean) {
+/**
+ * Sizes grown by the browser's font setting; phones grow text themselves. Without a size of its
+ * own, `inherited` text keeps what it inherits (a nested text its parent's, already grown).
+ */
+export function scaledSizes(style: TextProps['style'], inherited: boolean) {
   scale ??= browserFontScale(MAX_FONT_SCALE);
   if (scale === 1) return null;
   const { fontSize, lineHeight } = StyleSheet.flatten(style) ?? {};
-  // Nested text without a size of its own inherits its parent's, already grown.
-  if (fontSize === undefined && nested) return null;
+  if (fontSize === undefined && inherited) return null;
   return {
     fontSize: (fontSize ?? DEFAULT_SIZE) * scale,
     lineHeight: lineHeight && lineHeight * scale,

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -36,6 +36,7 @@ import { Button } from '../../theme/Button';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
+import { TextInput } from '../../theme/TextInput';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 type TextKey = 'name' | 'contact' | 'email' | 'coordinator' | 'city' | 'school';

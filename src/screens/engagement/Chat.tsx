@@ -6,7 +6,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
-  TextInput,
   View,
   useWindowDimensions,
   type ListRenderItem,
@@ -38,6 +37,7 @@ import { mediaUrl, STUDENT_PLACEHOLDER_URL, SUPPORT_AVATAR_URL } from '../../set
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
+import { TextInput } from '../../theme/TextInput';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 /** A message as shown: own messages wait for the server's echo, and may be refused. */

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orThrow, search, type SearchResults, type Subject, type Topic } from '../../api';
@@ -21,6 +21,7 @@ import { StorageKeys } from '../../session/keys';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
+import { TextInput } from '../../theme/TextInput';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 const noResultPicture = require('../../assets/empty.png');
