@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { CardTexts } from './CardTexts';
 import { MediaPicture } from './MediaPicture';
 import { ProgressRing } from './ProgressRing';
-import { useLanguage, useT } from '../i18n';
+import { useT } from '../i18n';
 import { catalogue } from '../i18n/en/catalogue';
-import { formatNumber } from '../i18n/format';
 import type { ThemeColors } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
 import { Text } from '../theme/Text';
@@ -44,9 +43,7 @@ function CatalogueCardView<T extends CatalogueItem>({
   onOpen,
 }: Props<T>) {
   const t = useT(catalogue);
-  const label = t(kind === 'Chapter' ? 'chapterCard' : 'topicCard', {
-    number: formatNumber(number, useLanguage()),
-  });
+  const label = t(kind === 'Chapter' ? 'chapterCard' : 'topicCard', { number });
   return (
     <Pressable
       accessibilityRole="button"

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { LabelledButton } from './LabelledButton';
 import type { DownloadState } from '../hooks/useTopicDownload';
-import { useLanguage, useT } from '../i18n';
+import { useT } from '../i18n';
 import { topic } from '../i18n/en/topic';
-import { formatNumber } from '../i18n/format';
 import { sizeLabel } from '../lib/offlineTopics';
 import { fixed } from '../theme/palette';
 import { Text } from '../theme/Text';
@@ -17,14 +16,11 @@ type Props = { state: DownloadState; onDownload: () => void; onRemove: () => voi
 export function DownloadControl({ state, onDownload, onRemove }: Props) {
   const colors = useThemeColors();
   const t = useT(topic);
-  const language = useLanguage();
   if (state.phase === 'downloading') {
     const percent = Math.round(state.fraction * 100);
     return (
       <View style={styles.box}>
-        <Text variant="small">
-          {t('downloading', { percent: formatNumber(percent, language) })}
-        </Text>
+        <Text variant="small">{t('downloading', { percent })}</Text>
         <View
           testID="download-progress"
           accessibilityRole="progressbar"

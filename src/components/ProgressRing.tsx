@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { RingArc } from './RingArc';
 import { RING_CIRCUMFERENCE, RING_SIZE } from './ringGeometry';
-import { useLanguage, useT } from '../i18n';
+import { useT } from '../i18n';
 import { shared } from '../i18n/en/shared';
-import { formatNumber } from '../i18n/format';
 import { fixed } from '../theme/palette';
 import { Text } from '../theme/Text';
 
@@ -23,19 +22,18 @@ export const ProgressRing = memo(function ProgressRing({
   textColor = fixed.black,
 }: Props) {
   const t = useT(shared);
-  const shown = formatNumber(percentage, useLanguage());
   return (
     <View
       style={styles.box}
       accessibilityRole="progressbar"
-      accessibilityLabel={t('percentDone', { percentage: shown })}
+      accessibilityLabel={t('percentDone', { percentage })}
       accessibilityValue={{ min: 0, max: 100, now: percentage }}
     >
       <View style={styles.arc}>
         <RingArc dashOffset={ringDashOffset(percentage)} />
       </View>
       <Text variant="caption" style={[styles.label, { color: textColor }]}>
-        {t('percent', { percentage: shown })}
+        {t('percent', { percentage })}
       </Text>
     </View>
   );

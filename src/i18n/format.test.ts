@@ -1,4 +1,5 @@
-import { formatChatTime, formatNumber } from './format';
+import { formatChatTime } from './format';
+import { formatNumber } from './index';
 import { chatTime } from '../lib/chatTime';
 
 describe('formatNumber', () => {

@@ -68,6 +68,14 @@ describe('translate', () => {
     expect(jest.mocked(markPageLanguage).mock.calls).toEqual([['hi'], ['en']]);
   });
 
+  it('writes the numbers in a text as the language writes them', async () => {
+    expect(translate(home, 'notificationsUnseen', { count: 123456 })).toBe(
+      'Notifications, 123456 unseen',
+    );
+    await setLanguage('hi');
+    expect(translate(home, 'notificationsUnseen', { count: 123456 })).toContain('1,23,456');
+  });
+
   it('falls back to English for a table the Hindi catalogue does not know', async () => {
     await setLanguage('hi');
     const loose = { namespace: 'loose', texts: { title: 'Loose text {{n}}' } } as const;

@@ -46,9 +46,28 @@ export function interpolate(text: string, vars?: Vars): string {
   );
 }
 
+// Built on first use: English never needs it.
+let hindiNumber: Intl.NumberFormat | undefined;
+
+/** English as the app prints numbers today (plain digits); Hindi with Indian grouping. */
+export function formatNumber(value: number, language: Language): string {
+  if (language === 'en' || !Number.isFinite(value)) return String(value);
+  hindiNumber ??= new Intl.NumberFormat('hi-IN');
+  return hindiNumber.format(value);
+}
+
 function textIn(shown: Language, english: Namespace, key: string, vars?: Vars): string {
-  const other = shown === 'hi' && hindi ? hindi(english.namespace, key, vars) : undefined;
-  return other ?? interpolate(english.texts[key] ?? key, vars);
+  // Numbers in a text are written as the language writes them.
+  const shownVars =
+    vars &&
+    Object.fromEntries(
+      Object.entries(vars).map(([name, value]) => [
+        name,
+        typeof value === 'number' ? formatNumber(value, shown) : value,
+      ]),
+    );
+  const other = shown === 'hi' && hindi ? hindi(english.namespace, key, shownVars) : undefined;
+  return other ?? interpolate(english.texts[key] ?? key, shownVars);
 }
 
 /** The text of `key` in the language shown now, for code outside components (alerts, flashes). */

@@ -240,6 +240,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: fixed.faintSoft,
   },
-  // Takes the room the value and chevron leave, so a long label wraps.
+  // Takes the room the chevron leaves, so a long label wraps.
   rowLabel: { flex: 1 },
 });

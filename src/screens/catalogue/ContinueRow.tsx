@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ProgressRing } from '../../components/ProgressRing';
-import { useLanguage, useT } from '../../i18n';
+import { useT } from '../../i18n';
 import { home } from '../../i18n/en/home';
-import { formatNumber } from '../../i18n/format';
 import type { ContinueTopic } from '../../lib/continueTopic';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
@@ -16,12 +15,11 @@ type Props = { topic: ContinueTopic; onPress: () => void };
 export function ContinueRow({ topic, onPress }: Props) {
   const colors = useThemeColors();
   const t = useT(home);
-  const percentage = formatNumber(topic.percentage, useLanguage());
   return (
     <Pressable
       testID="continue-row"
       accessibilityRole="button"
-      accessibilityLabel={t('continueName', { title: topic.title, percentage })}
+      accessibilityLabel={t('continueName', { title: topic.title, percentage: topic.percentage })}
       onPress={onPress}
       style={[styles.row, { backgroundColor: colors.card }]}
     >

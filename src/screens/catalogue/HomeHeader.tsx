@@ -2,10 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLanguage, useT } from '../../i18n';
+import { formatNumber, useLanguage, useT } from '../../i18n';
 import { home } from '../../i18n/en/home';
 import { shared } from '../../i18n/en/shared';
-import { formatNumber } from '../../i18n/format';
 import { greeting } from '../../lib/greeting';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';

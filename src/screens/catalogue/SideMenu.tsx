@@ -6,10 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StudentProfile } from '../../api';
 import type { RouteName } from '../../app/routes';
-import { useLanguage, useT } from '../../i18n';
+import { formatNumber, useLanguage, useT } from '../../i18n';
 import { home } from '../../i18n/en/home';
 import { shared } from '../../i18n/en/shared';
-import { formatNumber } from '../../i18n/format';
 import { Picture } from '../../platform/Picture';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
 import { fixed } from '../../theme/palette';

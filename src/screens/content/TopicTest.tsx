@@ -15,9 +15,8 @@ import { sendReport } from '../../hooks/progressReports';
 import { useActivityContext } from '../../hooks/useActivityContext';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useScreenData } from '../../hooks/useScreenData';
-import { useLanguage, useT } from '../../i18n';
+import { formatNumber, useLanguage, useT } from '../../i18n';
 import { test as texts } from '../../i18n/en/test';
-import { formatNumber } from '../../i18n/format';
 import {
   LETTERS,
   answerLetter,
@@ -38,7 +37,6 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
   const { TopicId, classes } = route.params;
   const colors = useThemeColors();
   const t = useT(texts);
-  const language = useLanguage();
   // data: undefined until an answer arrives; null when the topic has no test.
   const test = useScreenData(() => getTest(TopicId), { key: TopicId });
   const questions = test.data;
@@ -81,7 +79,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
           <Markers count={questionCount} current={progress.index} />
           <Text variant="subtitle" style={styles.question}>
             {t('question', {
-              number: formatNumber(progress.index + 1, language),
+              number: progress.index + 1,
               question: question.question,
             })}
           </Text>
@@ -221,7 +219,6 @@ function Verdict({ question, progress }: { question: TestQuestion; progress: Tes
 function Result({ score, onBack }: { score: number; onBack: () => void }) {
   const insets = useSafeAreaInsets();
   const t = useT(texts);
-  const language = useLanguage();
   return (
     <View testID="test-result" style={[styles.overlay, { paddingTop: insets.top }]}>
       <LottieAnimation source="testResult" loop style={styles.animation} />
@@ -229,7 +226,7 @@ function Result({ score, onBack }: { score: number; onBack: () => void }) {
         <Ionicons name="trophy" size={72} color={fixed.star} />
         <Text variant="heading" style={styles.score}>
           {t('score', {
-            score: formatNumber(score, language),
+            score,
           })}
         </Text>
         <View style={styles.resultButton}>

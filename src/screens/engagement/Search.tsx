@@ -10,9 +10,8 @@ import { LoadingView } from '../../components/LoadingView';
 import { MediaPicture } from '../../components/MediaPicture';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
-import { useLanguage, useT } from '../../i18n';
+import { useT } from '../../i18n';
 import { search as searchTexts } from '../../i18n/en/search';
-import { formatNumber } from '../../i18n/format';
 import { logFailure } from '../../lib/logFailure';
 import { addToHistory, parseHistory, suggestionsFor } from '../../lib/searchHistory';
 import { keyValue } from '../../platform/keyValue';
@@ -29,7 +28,6 @@ const noResultPicture = require('../../assets/empty.png');
 export default function Search({ navigation, route }: RootScreenProps<'Search'>) {
   usePortrait();
   const t = useT(searchTexts);
-  const language = useLanguage();
   const { classes } = route.params;
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
@@ -182,7 +180,7 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
               <ResultCard
                 key={`${topic._id}-${index}`}
                 item={topic}
-                label={t('topicCard', { number: formatNumber(index + 1, language) })}
+                label={t('topicCard', { number: index + 1 })}
                 descriptionLines={2}
                 onPress={() => openTopic(topic, index + 1)}
               />
