@@ -95,7 +95,7 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const t = useT(editProfile);
-  const className = useT(shared);
+  const tShared = useT(shared);
   const [form, setForm] = useState(initial);
   const [refusal, setRefusal] = useState<SaveRefusal | null>(null);
   // The board whose classes the class list holds; a class is checked against it only.
@@ -215,7 +215,7 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
         />
         <ChoiceBox
           name="chooseClass"
-          shown={(title) => className('className', { value: title })}
+          shown={(title) => tShared('className', { value: title })}
           chosen={form.classTitle}
           items={classes}
           loading={classLoading}

@@ -36,7 +36,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
   const { toggleTheme } = useTheme();
   const colors = useThemeColors();
   const t = useT(profileTexts);
-  const sharedText = useT(shared);
+  const tShared = useT(shared);
   const language = languageName(useLanguage());
   const [confirming, setConfirming] = useState(false);
   const [choosingLanguage, setChoosingLanguage] = useState(false);
@@ -75,7 +75,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
     { id: 'history', label: t('history'), open: () => navigation.navigate('History') },
     { id: 'chat', label: t('chat'), open: () => navigation.navigate('Chat') },
     { id: 'refer', label: t('refer'), open: () => navigation.navigate('Referral') },
-    { id: 'logout', label: sharedText('logout'), open: () => setConfirming(true) },
+    { id: 'logout', label: tShared('logout'), open: () => setConfirming(true) },
     { id: 'downloads', label: t('downloads'), open: () => navigation.navigate('Downloads') },
     {
       id: 'language',
@@ -92,7 +92,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
           right={
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={sharedText(colors.dark ? 'lightTheme' : 'darkTheme')}
+              accessibilityLabel={tShared(colors.dark ? 'lightTheme' : 'darkTheme')}
               onPress={toggleTheme}
               style={styles.themeButton}
             >

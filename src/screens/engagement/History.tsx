@@ -24,7 +24,7 @@ const emptyPicture = require('../../assets/empty.png');
 export default function History({ navigation }: RootScreenProps<'History'>) {
   usePortrait();
   const t = useT(history);
-  const sharedT = useT(shared);
+  const tShared = useT(shared);
   const colors = useThemeColors();
   // undefined until an answer has arrived: a failed first fetch must not claim there is no history.
   const {
@@ -77,7 +77,7 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
             ) : null}
           </View>
           <Text variant="body" numberOfLines={1} style={[styles.strong, styles.right]}>
-            {sharedT('className', { value: item.classNM })}
+            {tShared('className', { value: item.classNM })}
           </Text>
         </View>
         <View style={styles.divider} />
