@@ -78,10 +78,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
         <ScrollView contentContainerStyle={styles.body}>
           <Markers count={questionCount} current={progress.index} />
           <Text variant="subtitle" style={styles.question}>
-            {t('question', {
-              number: progress.index + 1,
-              question: question.question,
-            })}
+            {t('question', { number: progress.index + 1, question: question.question })}
           </Text>
           <Options
             question={question}
@@ -225,9 +222,7 @@ function Result({ score, onBack }: { score: number; onBack: () => void }) {
       <View style={styles.resultCard}>
         <Ionicons name="trophy" size={72} color={fixed.star} />
         <Text variant="heading" style={styles.score}>
-          {t('score', {
-            score,
-          })}
+          {t('score', { score })}
         </Text>
         <View style={styles.resultButton}>
           <AccentButton label={t('goBack')} onPress={onBack} />
