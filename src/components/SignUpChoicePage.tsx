@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AccentButton } from './AccentButton';
+import { BackButton } from './BackButton';
 import { Circles } from './Circles';
 import { LoadingView } from './LoadingView';
 import type { ApiResult } from '../api/result';
@@ -55,13 +56,17 @@ export function SignUpChoicePage<T>({
       setList({ status: 'loading' });
       setAttempt(attempt + 1);
     };
+    // The arrow: opened by its address, this step may have nothing to pick and nothing beneath.
     return (
-      <SafeAreaView style={styles.notice}>
-        <Text variant="large" style={styles.noticeText}>
-          {list.status === 'failed' ? failedText : emptyText}
-        </Text>
-        {list.status === 'failed' ? <AccentButton label={t('tryAgain')} onPress={retry} /> : null}
-      </SafeAreaView>
+      <View style={styles.notice}>
+        <BackButton atPageTop />
+        <View style={styles.noticeBody}>
+          <Text variant="large" style={styles.noticeText}>
+            {list.status === 'failed' ? failedText : emptyText}
+          </Text>
+          {list.status === 'failed' ? <AccentButton label={t('tryAgain')} onPress={retry} /> : null}
+        </View>
+      </View>
     );
   }
 
@@ -98,11 +103,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 26, paddingTop: 28, paddingBottom: 40 },
   title: { fontWeight: '800', color: fixed.black, textAlign: 'center' },
   line: { color: fixed.muted, textAlign: 'center', marginTop: 6, marginBottom: 18 },
-  notice: {
-    flex: 1,
-    backgroundColor: fixed.sheet,
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-  },
+  notice: { flex: 1, backgroundColor: fixed.sheet },
+  noticeBody: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
   noticeText: { color: fixed.black, textAlign: 'center' },
 });

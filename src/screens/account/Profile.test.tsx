@@ -184,6 +184,24 @@ describe('Profile', () => {
     expect(screen.getByText('Asha Rao')).toHaveStyle({ color: '#000' });
   });
 
+  it('lists its rows with Logout last', async () => {
+    await openProfile();
+    const rows = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((label) =>
+        /^(History|Chat with us|Refer and earn|Downloads|Language|Logout)/.test(label),
+      );
+    expect(rows).toEqual([
+      'History',
+      'Chat with us',
+      'Refer and earn',
+      'Downloads',
+      'Language: English',
+      'Logout',
+    ]);
+  });
+
   it.each([
     ['History', 'History'],
     ['Chat with us', 'Chat'],

@@ -75,13 +75,14 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
     { id: 'history', label: t('history'), open: () => navigation.navigate('History') },
     { id: 'chat', label: t('chat'), open: () => navigation.navigate('Chat') },
     { id: 'refer', label: t('refer'), open: () => navigation.navigate('Referral') },
-    { id: 'logout', label: tShared('logout'), open: () => setConfirming(true) },
     { id: 'downloads', label: t('downloads'), open: () => navigation.navigate('Downloads') },
     {
       id: 'language',
       label: t('language', { language }),
       open: () => setChoosingLanguage(true),
     },
+    // Last, away from the rows tapped often.
+    { id: 'logout', label: tShared('logout'), open: () => setConfirming(true) },
   ];
 
   return (

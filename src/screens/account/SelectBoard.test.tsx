@@ -43,11 +43,15 @@ describe.each([
   ['SelectBoard', 'GET /common/board', 'No Board Available', /The boards could not be loaded/],
   ['SelectedClass', 'GET /student/classByBoard', 'No Class Available', /The classes could not/],
 ] as const)('%s', (screenName, route, emptyText, failedText) => {
-  it(`shows only "${emptyText}" for an empty list`, async () => {
+  it(`shows only "${emptyText}" and a way back for an empty list`, async () => {
     installFakeBackend({ [route]: { data: [] } });
     await renderScreen(screenName);
     expect(await screen.findByText(emptyText)).toBeOnTheScreen();
-    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(['Go back']);
+    // Opened by its address, nothing lies beneath: back leads to the first signed-out screen.
+    await userEvent.setup().press(buttons[0]!);
+    expect(await screen.findByText('route:Login')).toBeOnTheScreen();
   });
 
   it('says so when the list cannot be fetched and fetches again on "Try Again"', async () => {
