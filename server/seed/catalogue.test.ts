@@ -18,7 +18,7 @@ const mediaKeys = (): string[] =>
     ...seed.chapters.map((c) => c.thumbnailKey),
     ...seed.topics.flatMap((t) => [t.thumbnailKey, t.videoKey, t.pdfKey, t.captionKey ?? null]),
     ...seed.banners.map((b) => b.imageKey),
-    ...seed.demos.flatMap((d) => [d.thumbnailKey, d.videoKey]),
+    ...seed.demos.flatMap((d) => [d.thumbnailKey, d.videoKey, d.captionKey ?? null]),
     'placeholders/student.png',
     'placeholders/support.png',
   ].filter((key): key is string => key !== null);

@@ -201,6 +201,7 @@ function addExtras(catalogue: SeedCatalogue, media: MediaPlan): void {
       description: 'A quick tour of lessons, notes, tests and progress rings.',
       thumbnailKey: 'thumbnails/demo-welcome.png',
       videoKey: 'videos/demo-welcome.mp4',
+      captionKey: captionKey('videos/demo-welcome.mp4'),
     },
     {
       id: 'demo-study-tips',
@@ -208,6 +209,7 @@ function addExtras(catalogue: SeedCatalogue, media: MediaPlan): void {
       description: 'Short habits that make revision stick, from spaced practice to self-tests.',
       thumbnailKey: 'thumbnails/demo-study-tips.png',
       videoKey: 'videos/demo-study-tips.mp4',
+      captionKey: captionKey('videos/demo-study-tips.mp4'),
     },
     {
       id: 'demo-algebra',
@@ -215,6 +217,7 @@ function addExtras(catalogue: SeedCatalogue, media: MediaPlan): void {
       description: 'A taste of a full lesson from CBSE Class 10 Mathematics.',
       thumbnailKey: 'thumbnails/mathematics.png',
       videoKey: 'videos/linear-equations.mp4',
+      captionKey: captionKey('videos/linear-equations.mp4'),
     },
   ];
   media.thumbnails.push(

@@ -50,6 +50,8 @@ export type SeedCatalogue = {
     description: string;
     thumbnailKey: string;
     videoKey: string;
+    /** A WebVTT track for the video; absent when there is none. */
+    captionKey?: string | null;
   }[];
   notifications: { id: string; type: string; title: string; description: string }[];
 };

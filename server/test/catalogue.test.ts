@@ -22,6 +22,15 @@ const intro = {
   description: 'A short tour',
   thumbnail_key: 'thumbnails/intro.png',
   video_key: 'videos/intro.mp4',
+  caption_key: 'captions/intro.vtt',
+};
+// A demo without a caption track has no key at all, as a topic without one.
+const silent = {
+  _id: 'd-silent',
+  title: 'Without words',
+  description: 'A demo with no caption track',
+  thumbnail_key: 'thumbnails/silent.png',
+  video_key: 'videos/silent.mp4',
 };
 
 describe('catalogue reads', () => {
@@ -39,7 +48,7 @@ describe('catalogue reads', () => {
       [{ _id: 'c-msb-10', title: '10' }],
     ],
     ['/student/classByBoard?board_type=Nowhere', []],
-    ['/common/demos', [intro]],
+    ['/common/demos', [intro, silent]],
     [
       '/common/banners',
       [

@@ -80,6 +80,27 @@ describeSqlite('migrations of a database file', () => {
     ]);
     db.close();
   });
+
+  it('give the seeded demos of an older database their caption tracks', async () => {
+    const file = path.join(dir, 'old.db');
+    const old = new Database(file);
+    old.exec(SCHEMA);
+    old.pragma('user_version = 2');
+    old.exec(`INSERT INTO demos (id, title, description, thumbnail_key, video_key) VALUES
+        ('d1', 'Welcome', '', 'x.png', 'videos/demo-welcome.mp4'),
+        ('d2', 'Algebra', '', 'x.png', 'videos/linear-equations.mp4'),
+        ('d3', 'Own', '', 'x.png', 'videos/own.mp4');`);
+    old.close();
+
+    await (await open(file)).close();
+    const db = new Database(file);
+    expect(db.prepare('SELECT id, caption_key FROM demos ORDER BY id').all()).toEqual([
+      { id: 'd1', caption_key: 'captions/demo-welcome.vtt' },
+      { id: 'd2', caption_key: 'captions/linear-equations.vtt' },
+      { id: 'd3', caption_key: null },
+    ]);
+    db.close();
+  });
 });
 
 describeSqlite('query plans', () => {

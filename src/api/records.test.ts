@@ -1,4 +1,4 @@
-import { readActivity, readTopic } from './records';
+import { readActivity, readDemo, readTopic } from './records';
 
 const topic = { _id: 't1', title: 'Sets', description: 'd', thumbnail_key: 'x.png' };
 const malformed = [
@@ -9,15 +9,20 @@ const malformed = [
   ['an object', {}],
 ] as const;
 
-describe('topic records', () => {
-  it('keeps the caption key that the backend names', () => {
-    expect(readTopic({ ...topic, caption_key: 'captions/sets.vtt' }).caption_key).toBe(
+const demo = { ...topic, video_key: 'videos/sets.mp4' };
+
+describe.each([
+  ['topic', readTopic, topic],
+  ['demo', readDemo, demo],
+] as const)('%s records', (_, read, record) => {
+  it('keep the caption key that the backend names', () => {
+    expect(read({ ...record, caption_key: 'captions/sets.vtt' }).caption_key).toBe(
       'captions/sets.vtt',
     );
   });
 
-  it.each(malformed)('leaves the caption key out when it is %s', (_, caption_key) => {
-    expect(readTopic({ ...topic, caption_key })).not.toHaveProperty('caption_key');
+  it.each(malformed)('leave the caption key out when it is %s', (_, caption_key) => {
+    expect(read({ ...record, caption_key })).not.toHaveProperty('caption_key');
   });
 });
 

@@ -44,6 +44,8 @@ export type DemoItem = {
   description: string;
   thumbnail_key: string;
   video_key: string;
+  /** Media key of the video's WebVTT captions, when the backend has them. */
+  caption_key?: string;
 };
 export type Banner = {
   _id: string;
@@ -142,6 +144,7 @@ export const readDemo = (o: JsonObject): DemoItem => ({
   description: asText(o.description),
   thumbnail_key: asText(o.thumbnail_key),
   video_key: asText(o.video_key),
+  ...optionalText('caption_key', o.caption_key),
 });
 
 export const readBanner = (o: JsonObject): Banner => ({

@@ -19,4 +19,12 @@ export const MIGRATIONS: readonly string[] = [
      WHERE video_key = 'videos/variables-and-expressions.mp4';
    UPDATE topics SET caption_key = 'captions/linear-equations.vtt'
      WHERE video_key = 'videos/linear-equations.mp4';`,
+  // A demo's caption track, as a topic's; the seeded demos of an older database gain theirs.
+  `ALTER TABLE demos ADD COLUMN caption_key TEXT;
+   UPDATE demos SET caption_key = 'captions/demo-welcome.vtt'
+     WHERE video_key = 'videos/demo-welcome.mp4';
+   UPDATE demos SET caption_key = 'captions/demo-study-tips.vtt'
+     WHERE video_key = 'videos/demo-study-tips.mp4';
+   UPDATE demos SET caption_key = 'captions/linear-equations.vtt'
+     WHERE video_key = 'videos/linear-equations.mp4';`,
 ];

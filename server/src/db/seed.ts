@@ -102,6 +102,7 @@ export async function insertCatalogue(store: Store, seed: SeedCatalogue): Promis
       description: d.description,
       thumbnail_key: d.thumbnailKey,
       video_key: d.videoKey,
+      caption_key: d.captionKey ?? null,
     })),
   );
   await insertRows(

@@ -45,7 +45,14 @@ const FIELDS: { [K in keyof SeedCatalogue]: Record<string, Kind> } = {
   },
   tests: { topicId: 'text' },
   banners: { id: 'text', imageKey: 'text', title: 'text', redirectTo: 'text', demoId: 'text?' },
-  demos: { id: 'text', title: 'text', description: 'text', thumbnailKey: 'text', videoKey: 'text' },
+  demos: {
+    id: 'text',
+    title: 'text',
+    description: 'text',
+    thumbnailKey: 'text',
+    videoKey: 'text',
+    captionKey: 'text?',
+  },
   notifications: { id: 'text', type: 'text', title: 'text', description: 'text' },
 };
 

@@ -40,6 +40,7 @@ export interface Database {
     description: string;
     thumbnail_key: string;
     video_key: string;
+    caption_key: string | null;
   };
   banners: Ordered & {
     id: string;

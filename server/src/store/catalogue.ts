@@ -9,7 +9,7 @@ export type TopicDetail = TopicItem & {
   pdf_key: string | null;
   caption_key?: string;
 };
-export type DemoItem = CatalogueItem & { video_key: string };
+export type DemoItem = CatalogueItem & { video_key: string; caption_key?: string };
 
 type ItemRow = { id: string; title: string; description: string; thumbnail_key: string };
 type TopicRow = ItemRow & {
@@ -19,13 +19,14 @@ type TopicRow = ItemRow & {
   pdf_key: string | null;
   caption_key: string | null;
 };
-type DemoRow = ItemRow & { video_key: string };
+type DemoRow = ItemRow & { video_key: string; caption_key: string | null };
 type BannerRow = { id: string; image_key: string; title: string; redirect_to: string } & Partial<{
   demo_id: string | null;
   demo_title: string | null;
   demo_description: string | null;
   demo_thumbnail_key: string | null;
   demo_video_key: string | null;
+  demo_caption_key: string | null;
 }>;
 
 export const item = (row: ItemRow): CatalogueItem => ({
@@ -40,7 +41,12 @@ export const topicItem = (row: TopicRow): TopicItem => ({
   class_id: { _id: row.class_id, title: row.class_title },
 });
 
-const demoItem = (row: DemoRow): DemoItem => ({ ...item(row), video_key: row.video_key });
+// As a topic's: the key is left out where there is no track.
+const demoItem = (row: DemoRow): DemoItem => ({
+  ...item(row),
+  video_key: row.video_key,
+  ...(row.caption_key ? { caption_key: row.caption_key } : {}),
+});
 
 /** Topic columns with the class the topic belongs to, and its place in the catalogue. */
 export const topicSelect = (db: Db) =>
@@ -116,7 +122,7 @@ export function catalogueStore(store: Store) {
   const demos = store.prepare<None, DemoRow>(() =>
     db
       .selectFrom('demos')
-      .select([...ITEM, 'video_key'])
+      .select([...ITEM, 'video_key', 'caption_key'])
       .orderBy('rowid'),
   );
   const banners = store.prepare<None, BannerRow>(() =>
@@ -133,6 +139,7 @@ export function catalogueStore(store: Store) {
         'd.description as demo_description',
         'd.thumbnail_key as demo_thumbnail_key',
         'd.video_key as demo_video_key',
+        'd.caption_key as demo_caption_key',
       ])
       .orderBy('b.rowid'),
   );
@@ -187,6 +194,7 @@ export function catalogueStore(store: Store) {
               description: b.demo_description ?? '',
               thumbnail_key: b.demo_thumbnail_key ?? '',
               video_key: b.demo_video_key ?? '',
+              caption_key: b.demo_caption_key ?? null,
             })
           : null,
       })),

@@ -3,12 +3,13 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { lastPlayer } from '../../../test/expoVideoMock';
 import { lastOrientationLock } from '../../../test/facilities';
-import { installFakeBackend, networkFailure } from '../../../test/fakeBackend';
+import { installFakeBackend, networkFailure, rawReply } from '../../../test/fakeBackend';
 import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { capturePlayerEvents, drive } from '../../../test/playerEvents';
 import { renderScreen } from '../../../test/renderScreen';
 import type { DemoItem } from '../../api';
 import { hi } from '../../i18n/hi';
+import { mediaUrl } from '../../settings';
 
 jest.mock('expo-video', () => jest.requireActual('../../../test/expoVideoMock').expoVideoMock);
 
@@ -24,9 +25,9 @@ const KEY = 'demoVideoProgress_demo-welcome';
 const { changeAppState, pressBackKey } = capturePlayerEvents();
 
 /** Opens the demo from the demo list, as a student does. */
-async function open(stored?: string) {
+async function open(stored?: string, content: DemoItem = welcome) {
   if (stored !== undefined) await AsyncStorage.setItem(KEY, stored);
-  const backend = installFakeBackend({ 'GET /common/demos': { data: [welcome] } });
+  const backend = installFakeBackend({ 'GET /common/demos': { data: [content] } });
   await renderScreen('DemoVideo', { real: ['Demo'] });
   const user = userEvent.setup();
   await user.press(screen.getByRole('button', { name: /Welcome to KOVRA/ }));
@@ -140,6 +141,37 @@ describe('Demo', () => {
     backend.on('GET /common/demos', { data: [welcome] });
     await userEvent.setup().press(screen.getByRole('button', { name: 'Try again' }));
     expect(lastPlayer().source).toMatch(/\/videos\/demo-welcome\.mp4$/);
+  });
+});
+
+describe('Demo speed and captions', () => {
+  const TRACK = `GET ${new URL(mediaUrl('captions/demo-welcome.vtt')).pathname}`;
+  const withTrack = { ...welcome, caption_key: 'captions/demo-welcome.vtt' };
+  const speedButton = () => screen.getByRole('button', { name: 'Playback speed' });
+
+  it('plays at the speed the topic player remembered and steps it for both', async () => {
+    await AsyncStorage.setItem('playbackSpeed', '1.5');
+    const { player, user } = await open();
+    expect(player.playbackRate).toBe(1.5);
+    expect(speedButton()).toHaveTextContent('1.5×');
+
+    await user.press(speedButton());
+    expect(player.playbackRate).toBe(2);
+    expect(await AsyncStorage.getItem('playbackSpeed')).toBe('2');
+    expect(screen.queryByRole('switch', { name: 'Captions' })).toBeNull();
+  });
+
+  it("shows the cues of the demo's own track once captions are on", async () => {
+    const { backend, player, user } = await open(undefined, withTrack);
+    backend.on(TRACK, rawReply(200, 'WEBVTT\n\n00:00.000 --> 00:02.000\nWelcome aboard\n'));
+    await drive(() => player.progress(1));
+    expect(backend.sent(TRACK)).toEqual([]);
+
+    await user.press(screen.getByRole('switch', { name: 'Captions' }));
+    expect(await screen.findByTestId('caption')).toHaveTextContent('Welcome aboard');
+    await drive(() => player.progress(3));
+    expect(screen.queryByTestId('caption')).toBeNull();
+    expect(await AsyncStorage.getItem('captionsOn')).toBe('on');
   });
 });
 

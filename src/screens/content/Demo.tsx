@@ -9,8 +9,16 @@ import { openFirstScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
-import { PlayerSurface, PlayPauseButton, TimeSlider } from '../../components/PlayerParts';
+import {
+  CaptionsSwitch,
+  CaptionText,
+  PlayerSurface,
+  PlayPauseButton,
+  SpeedButton,
+  TimeSlider,
+} from '../../components/PlayerParts';
 import { RetryButton } from '../../components/RetryButton';
+import { usePlaybackChoices } from '../../hooks/usePlaybackChoices';
 import { useTopicPlayer } from '../../hooks/useTopicPlayer';
 import { useT } from '../../i18n';
 import { demo } from '../../i18n/en/demo';
@@ -74,6 +82,8 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
   const insets = useSafeAreaInsets();
   const [fullScreen, setFullScreen] = useState(true);
   const t = useT(playerTexts);
+  // The same remembered speed and captions choice as the topic player.
+  const choices = usePlaybackChoices(content.caption_key);
   const player = useTopicPlayer({
     navigation,
     storageKey: StorageKeys.demoVideoProgress(content._id),
@@ -105,7 +115,11 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
     <View testID="demo-player" style={styles.page}>
       <StatusBar hidden />
       <View testID={fullScreen ? 'demo-full-screen' : 'demo-window'} style={videoArea}>
-        <PlayerSurface uri={mediaUrl(content.video_key)} player={player} />
+        <PlayerSurface uri={mediaUrl(content.video_key)} player={player} rate={choices.speed} />
+        <CaptionText
+          text={choices.captionAt(player.position)}
+          bottom={(fullScreen ? insets.bottom + 8 : 4) + 48}
+        />
         {player.controlsVisible && (
           <View
             testID="video-controls"
@@ -132,14 +146,20 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
         style={[styles.topBar, { top: insets.top + 12, left: insets.left, right: insets.right }]}
       >
         <BackButton onPress={player.leave} size={28} color={fixed.white} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t(fullScreen ? 'leaveFullScreen' : 'fullScreen')}
-          hitSlop={12}
-          onPress={toggleFullScreen}
-        >
-          <Ionicons name={fullScreen ? 'contract' : 'expand'} size={28} color={fixed.white} />
-        </Pressable>
+        <View style={styles.choices}>
+          <SpeedButton speed={choices.speed} onPress={choices.cycleSpeed} />
+          {choices.hasCaptions && (
+            <CaptionsSwitch on={choices.captionsShown} onPress={choices.toggleCaptions} />
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t(fullScreen ? 'leaveFullScreen' : 'fullScreen')}
+            hitSlop={12}
+            onPress={toggleFullScreen}
+          >
+            <Ionicons name={fullScreen ? 'contract' : 'expand'} size={28} color={fixed.white} />
+          </Pressable>
+        </View>
       </View>
       {!fullScreen && (
         <View style={[styles.about, { top: insets.top + 70 + 250 }]}>
@@ -172,6 +192,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
+  choices: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   about: { position: 'absolute', left: 0, right: 0, padding: 20, alignItems: 'center', gap: 8 },
   title: { color: fixed.white, fontWeight: '700', textAlign: 'center' },
   description: { color: fixed.white, lineHeight: 22, textAlign: 'center' },
