@@ -1,7 +1,6 @@
-import { openSignedIn } from './support/app';
+import { openSignedIn, passSplash } from './support/app';
 import { newPhone, pageErrors } from './support/browser';
 import { journey } from './support/journey';
-import { backToHome, openHistory } from './support/pdfTest';
 import { TOPIC, leavePlayer, openTopicPage, waitForVideoPast } from './support/video';
 
 const rig = journey();
@@ -32,12 +31,9 @@ it('answers a test question by its whole row, and continues the topic from Home'
   await waitForVideoPast(page, 3);
   await leavePlayer(page);
 
-  // Home reads the history answer that the learning history fetched.
-  await backToHome(page);
-  await openHistory(page);
-  await page.getByRole('button', { name: TOPIC.title }).first().waitFor({ timeout: 15_000 });
-  await page.getByTestId('history').getByRole('button', { name: 'Go back' }).first().click();
-
+  // A fresh Home, never past the learning history, fetches the history itself.
+  await page.goto(rig.backend.url);
+  await passSplash(page);
   const row = page.getByRole('button', {
     name: new RegExp(`^Continue where you left off: ${TOPIC.title}, \\d+% done$`),
   });

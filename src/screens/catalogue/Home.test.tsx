@@ -2,7 +2,13 @@ import { act, cleanup, fireEvent, screen, userEvent, within } from '@testing-lib
 import { Dimensions, ScrollView } from 'react-native';
 
 import { dismissAlert, watchAlerts } from '../../../test/facilities';
-import { deferred, installFakeBackend, reply, type FakeBackend } from '../../../test/fakeBackend';
+import {
+  deferred,
+  installFakeBackend,
+  networkFailure,
+  reply,
+  type FakeBackend,
+} from '../../../test/fakeBackend';
 import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { expectRoute, probedParams } from '../../../test/routeProbe';
@@ -154,7 +160,10 @@ describe('Home dashboard', () => {
     // One banner: every tick comes back to the start and fetches again.
     expect(count('GET /common/banners')).toBe(13);
     expect(count('GET /common/subjects')).toBe(0);
-    expect(backend.requests).toHaveLength(52);
+    // The continue row's histories, once when Home is first shown.
+    expect(count('GET /student/userAllActivity')).toBe(1);
+    expect(count('GET /student/videoHistory')).toBe(1);
+    expect(backend.requests).toHaveLength(54);
     expect(backend.sent('GET /student/classByBoard')[0]?.headers.Authorization).toBe(
       'Bearer tok-1',
     );
@@ -422,6 +431,7 @@ describe('Home side menu', () => {
 
 describe('Home continue row', () => {
   const ACTIVITY = 'GET /student/userAllActivity';
+  const VIDEO_HISTORY = 'GET /student/videoHistory';
   const visit = (id: string, videoProgress: number) => ({
     boardType: 'CBSE',
     classNM: '10',
@@ -445,11 +455,36 @@ describe('Home continue row', () => {
     return { backend, user };
   }
 
-  it('is hidden while the app has fetched no history, and Home fetches none', async () => {
-    const backend = backendWith();
+  it('is there at once on a fresh Home, which fetches both histories once when first shown', async () => {
+    const backend = backendWith({
+      [ACTIVITY]: { data: [visit('top-a', 30), visit('top-b', 70)] },
+      [VIDEO_HISTORY]: { data: [{ topic_id: { _id: 'top-b' }, status: 'completed' }] },
+      ...lists,
+    });
     await openHome();
+    // Topic b's video is complete, so a is the newest unfinished one.
+    expect(screen.getByTestId('continue-row')).toHaveTextContent(/Topic top-a/);
+    await advance(20_000);
+    expect(backend.sent(ACTIVITY)).toHaveLength(1);
+    expect(backend.sent(VIDEO_HISTORY)).toHaveLength(1);
+  });
+
+  it('is hidden when the history cannot be fetched, with the failure logged', async () => {
+    backendWith({ [ACTIVITY]: networkFailure() });
+    await openHome();
+    expect(screen.getByText('All Subject')).toBeOnTheScreen();
     expect(screen.queryByTestId('continue-row')).toBeNull();
-    expect(backend.sent(ACTIVITY)).toHaveLength(0);
+    expect(console.error).toHaveBeenCalledWith('Error #continueTopic:', expect.any(String));
+  });
+
+  it("keeps no answer that arrives after sign-out for the next student's Home", async () => {
+    const late = deferred();
+    backendWith({ [ACTIVITY]: () => late.promise, ...lists });
+    await openHome();
+    await cleanup();
+    late.resolve(reply(200, { data: [visit('top-a', 10)] }));
+    await advance(0);
+    expect(latestActivity.latest()).toBeUndefined();
   });
 
   it('is hidden when every topic of the history is finished', async () => {
@@ -465,7 +500,6 @@ describe('Home continue row', () => {
     });
     expect(within(row).getByText('Topic top-b')).toBeOnTheScreen();
     expect(within(row).getByText('42%')).toBeOnTheScreen();
-    expect(backend.sent(ACTIVITY)).toHaveLength(1);
 
     await user.press(row);
     expect(backend.sent('GET /common/topics')[0]?.query).toEqual([['chapter_id', 'chp-2']]);

@@ -52,7 +52,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
   const { toggleTheme } = useTheme();
   const home = useHomeData();
   const menu = useSideMenu();
-  const continued = useContinueTopic();
+  const continued = useContinueTopic(!home.profileLoading);
   const [confirming, setConfirming] = useState(false);
 
   useEffect(() => {

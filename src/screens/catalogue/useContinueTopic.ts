@@ -6,6 +6,7 @@ import type { ApiResult } from '../../api/result';
 import type { RootParams } from '../../app/routes';
 import { latestActivity, latestVideoHistory } from '../../hooks/latestHistory';
 import { continueTopic, type ContinueTopic } from '../../lib/continueTopic';
+import { logFailure, reasonOf } from '../../lib/logFailure';
 
 /** 1-based place of the record with `id` in a list answer, or undefined. */
 function placeOf(result: ApiResult<readonly { _id: string }[] | null>, id: string) {
@@ -33,18 +34,33 @@ export async function topicPageParams({
   return { ...params, topicName, ...(chapterNum === undefined ? {} : { chapterNum }) };
 }
 
+const fromLatest = () =>
+  continueTopic(latestActivity.latest() ?? null, latestVideoHistory.latest() ?? null);
+
 /**
  * The newest unfinished topic of the history answers that the app fetched last, read again each
- * time Home comes into view; Home fetches no history itself. Home lives as long as the session,
- * so the answers are forgotten with it and never shown to the next student.
+ * time Home comes into view. Home fetches both histories once, as soon as its dashboard is
+ * `ready` (so they never hold up its first answers), and a fresh Home has the row at once.
+ * Home lives as long as the session, so the answers are forgotten with it and never shown to
+ * the next student.
  */
-export function useContinueTopic(): ContinueTopic | null {
+export function useContinueTopic(ready: boolean): ContinueTopic | null {
   const [topic, setTopic] = useState<ContinueTopic | null>(null);
-  useFocusEffect(
-    useCallback(() => {
-      setTopic(continueTopic(latestActivity.latest() ?? null, latestVideoHistory.latest() ?? null));
-    }, []),
-  );
+  useFocusEffect(useCallback(() => setTopic(fromLatest()), []));
+  useEffect(() => {
+    // `ready` turns on once: one fetch of each.
+    if (!ready) return;
+    let live = true;
+    void Promise.all([latestActivity.fetch(), latestVideoHistory.fetch()]).then((results) => {
+      for (const result of results) {
+        if (result.kind === 'failed') logFailure('Error #continueTopic:', reasonOf(result.error));
+      }
+      if (live) setTopic(fromLatest());
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
   useEffect(
     () => () => {
       latestActivity.forget();
