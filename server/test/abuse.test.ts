@@ -47,7 +47,8 @@ describe('password rules', () => {
         payload: { ...NEW_STUDENT, email: 'weak@example.com', password },
       });
       expect(res.statusCode).toBe(400);
-      expect(res.json()).toEqual({ data: null, message });
+      // `field` names what to correct, so the app can take the student back to it.
+      expect(res.json()).toEqual({ data: null, message, field: 'password' });
       expect(await snapshot(server)).toEqual(before);
     },
   );

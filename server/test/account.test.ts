@@ -101,27 +101,42 @@ describe('sign-up', () => {
     expect(session.id).toBe(res.json().data._id);
   });
 
+  // `field` names a refused password, so the app can take the student back to it.
   it.each([
-    ['a known e-mail', { email: DEMO.email }, 409, 'Email already exists'],
+    ['a known e-mail', { email: DEMO.email }, 409, 'Email already exists', {}],
     [
       'a known e-mail in other case',
       { email: DEMO.email.toUpperCase() },
       409,
       'Email already exists',
+      {},
     ],
     [
       'a class of another board',
       { class_id: 'c-msb-10' },
       400,
       'Choose a class of the chosen board',
+      {},
     ],
-    ['an unknown board', { board_type: 'Mars Board' }, 400, 'Choose a class of the chosen board'],
-    ['a malformed e-mail', { email: 'asha.example.com' }, 400, 'Enter a valid email address'],
-    ['an empty password', { email: 'new@example.com', password: '' }, 400, 'Password is required'],
-    ['a blank name', { email: 'new@example.com', name: '  ' }, 400, 'Name is required'],
+    [
+      'an unknown board',
+      { board_type: 'Mars Board' },
+      400,
+      'Choose a class of the chosen board',
+      {},
+    ],
+    ['a malformed e-mail', { email: 'asha.example.com' }, 400, 'Enter a valid email address', {}],
+    [
+      'an empty password',
+      { email: 'new@example.com', password: '' },
+      400,
+      'Password is required',
+      { field: 'password' },
+    ],
+    ['a blank name', { email: 'new@example.com', name: '  ' }, 400, 'Name is required', {}],
   ])(
     'refuses %s with data null and a message, writing nothing',
-    async (_case, change, status, message) => {
+    async (_case, change, status, message, field) => {
       const before = await snapshot(server);
       const res = await inject({
         method: 'POST',
@@ -129,7 +144,7 @@ describe('sign-up', () => {
         payload: { ...NEW_STUDENT, ...change },
       });
       expect(res.statusCode).toBe(status);
-      expect(res.json()).toEqual({ data: null, message });
+      expect(res.json()).toEqual({ data: null, message, ...field });
       expect(await snapshot(server)).toEqual(before);
     },
   );

@@ -281,14 +281,15 @@ describe('answers', () => {
   });
 
   it.each([
-    ['data null', { data: null, message: 'Email already exists' }, null],
-    ['data missing', { message: 'x' }, undefined],
-    ['data the text "null"', { data: 'null', message: 'x' }, null],
-  ])('keeps the sign-up answer with %s', async (_, body, data) => {
+    ['data null', { data: null, message: 'Email already exists' }, null, ''],
+    ['data missing', { message: 'x' }, undefined, ''],
+    ['data the text "null"', { data: 'null', message: 'x' }, null, ''],
+    ['a refused password', { data: null, message: 'x', field: 'password' }, null, 'password'],
+  ])('keeps the sign-up answer with %s', async (_, body, data, field) => {
     installFakeBackend({ 'POST /student/sign-up': body });
     await expect(api.signUp({} as api.SignUpDraft)).resolves.toEqual({
       kind: 'ok',
-      data: { data, message: body.message },
+      data: { data, message: body.message, field },
     });
   });
 

@@ -128,11 +128,22 @@ export function revokeSession(token: string): Promise<ApiResult<unknown>> {
   );
 }
 
-/** `data` is undefined when the member is missing, null on a refusal. */
-export function signUp(draft: SignUpDraft): Promise<ApiResult<{ data: unknown; message: string }>> {
+export type SignUpAnswer = {
+  /** undefined when the member is missing, null on a refusal. */
+  data: unknown;
+  message: string;
+  /** The draft field a refusal is about ("password"), or "". */
+  field: string;
+};
+
+export function signUp(draft: SignUpDraft): Promise<ApiResult<SignUpAnswer>> {
   return request(
     { method: 'POST', path: '/student/sign-up', marks: JSON_ACCEPTED, json: draft },
-    (body) => ({ data: dataOf(body), message: messageOf(body) }),
+    (body) => ({
+      data: dataOf(body),
+      message: messageOf(body),
+      field: isObject(body) ? asText(body.field) : '',
+    }),
   );
 }
 

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { useState, type Ref } from 'react';
+import { StyleSheet, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { MAX_LENGTH } from '../api/limits';
 import { useT } from '../i18n';
@@ -14,6 +14,7 @@ type Props = Omit<TextInputProps, 'secureTextEntry'> & {
   placeholder: string;
   /** A password field with its own lock icon that shows or hides the entry. */
   secret?: boolean;
+  ref?: Ref<TextInputInstance>;
 };
 
 /** A one-line rounded field of the signed-out screens. */

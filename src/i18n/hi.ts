@@ -38,6 +38,8 @@ export const hi: Catalogue = {
     contact: 'फ़ोन नंबर डालें',
     coordinator: 'कोऑर्डिनेटर नंबर डालें',
     password: 'पासवर्ड डालें',
+    passwordShort: '8 या उससे ज़्यादा अक्षर रखें, कोई आम पासवर्ड नहीं।',
+    passwordLongEnough: 'लंबाई ठीक है। कोई आम पासवर्ड न चुनें।',
     schoolName: 'स्कूल का नाम डालें',
     city: 'शहर का नाम डालें',
     process: 'आगे बढ़ें',

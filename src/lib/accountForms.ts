@@ -20,6 +20,13 @@ export const requiredDraftFields = [
   'city',
 ] as const satisfies readonly DraftField[];
 
+/** The backend's shortest password; it also refuses common ones, which only it knows. */
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** Whether a password is long enough for the backend, counted as it counts: by characters. */
+export const longEnoughPassword = (password: string): boolean =>
+  [...password].length >= MIN_PASSWORD_LENGTH;
+
 /** "Process" leads on once every field but the coordinator number holds something. */
 export function canProcess(draft: Record<(typeof requiredDraftFields)[number], string>): boolean {
   return requiredDraftFields.every((field) => draft[field] !== '');

@@ -18,6 +18,9 @@ export type RegistrationDraft = {
 
 /** The sign-up form's fields, filled over three screens, and the board of the subject browser. */
 export type RegistrationDraftValue = RegistrationDraft & {
+  /** Why the last step refused the password, shown at the password until it changes; or "". */
+  passwordRefusal: string;
+  refusePassword: Setter;
   selectedBoard: string;
   setSelectedBoard: Setter;
   setFullName: Setter;
@@ -50,6 +53,7 @@ const emptyDraft: RegistrationDraft = {
 export function RegistrationDraftProvider({ children }: { children: ReactNode }) {
   const [selectedBoard, setSelectedBoard] = useState('CBSE');
   const [draft, setDraft] = useState<RegistrationDraft>(emptyDraft);
+  const [passwordRefusal, refusePassword] = useState('');
 
   const setters = useMemo(() => {
     const setterFor =
@@ -61,19 +65,26 @@ export function RegistrationDraftProvider({ children }: { children: ReactNode })
       setFullName: setterFor('fullName'),
       setEmail: setterFor('email'),
       setContact: setterFor('contact'),
-      setPassword: setterFor('password'),
+      setPassword: (value: string) => {
+        refusePassword('');
+        setterFor('password')(value);
+      },
+      refusePassword,
       setSchoolName: setterFor('schoolName'),
       setCity: setterFor('city'),
       setCoordinator: setterFor('coordinator'),
       setSelectBoard: setterFor('selectboard'),
       setSelectClass: setterFor('selectClass'),
-      clearDraft: () => setDraft(emptyDraft),
+      clearDraft: () => {
+        refusePassword('');
+        setDraft(emptyDraft);
+      },
     };
   }, []);
 
   const value = useMemo(
-    () => ({ ...draft, selectedBoard, ...setters }),
-    [draft, selectedBoard, setters],
+    () => ({ ...draft, passwordRefusal, selectedBoard, ...setters }),
+    [draft, passwordRefusal, selectedBoard, setters],
   );
   return (
     <RegistrationDraftContext.Provider value={value}>{children}</RegistrationDraftContext.Provider>

@@ -124,11 +124,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       try {
         fields = await studentFields(request.body);
         const problem = passwordProblem(request.body.password);
-        if (problem) throw new HttpError(400, problem);
+        // `field` lets the app take the student back to the password.
+        if (problem) throw new HttpError(400, problem, { field: 'password' });
       } catch (error) {
         // The sign-up screen shows `message` whenever `data` is null.
         if (error instanceof HttpError) {
-          throw new HttpError(error.statusCode, error.message, { data: null });
+          throw new HttpError(error.statusCode, error.message, { ...error.extra, data: null });
         }
         throw error;
       }

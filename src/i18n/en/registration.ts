@@ -7,6 +7,8 @@ export const registration = {
     contact: 'Enter Contact',
     coordinator: 'Enter Coordinator Number',
     password: 'Enter Password',
+    passwordShort: 'Use 8 or more characters, not a common password.',
+    passwordLongEnough: 'Long enough. Avoid a common password.',
     schoolName: 'Enter School Name',
     city: 'Enter City Name',
     process: 'Process',

@@ -55,6 +55,20 @@ describe('Registration', () => {
     expect(screen.getByText('Sign Up')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['', null],
+    ['short', 'Use 8 or more characters, not a common password.'],
+    ['seven77', 'Use 8 or more characters, not a common password.'],
+    ['eight888', 'Long enough. Avoid a common password.'],
+    // Counted by characters, as the backend counts: four letters of two code units each.
+    ['𝒂𝒃𝒄𝒅', 'Use 8 or more characters, not a common password.'],
+  ])('shows the password rule for "%s" as it is typed', async (typed, rule) => {
+    await renderScreen('Registration');
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), typed);
+    const shown = screen.queryByText(/8 or more characters|Long enough/);
+    expect(shown?.props.children ?? null).toBe(rule);
+  });
+
   it('keeps what was typed when the student goes to the login screen and comes back', async () => {
     const user = userEvent.setup();
     await renderScreen('Login', { real: ['Registration'] });
@@ -153,6 +167,7 @@ describe('Registration in Hindi', () => {
       await fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'x1');
     }
     expect(screen.getByPlaceholderText(registration.coordinator)).toBeOnTheScreen();
+    expect(screen.getByText(registration.passwordShort)).toBeOnTheScreen();
     expect(screen.getByText(registration.title)).toBeOnTheScreen();
     const link = registration.haveAccount + registration.signIn;
     expect(screen.getByRole('link', { name: link })).toBeOnTheScreen();

@@ -1,14 +1,23 @@
-import { type TextInputProps } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { Fragment, useCallback, useRef } from 'react';
+import { StyleSheet, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { MAX_LENGTH } from '../../api/limits';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { FormField } from '../../components/FormField';
-import { AccountLink, SignedOutPage } from '../../components/SignedOutPage';
+import { AccountLink, FormError, SignedOutPage } from '../../components/SignedOutPage';
 import { useT } from '../../i18n';
 import { registration } from '../../i18n/en/registration';
-import { canProcess, draftInput, type DraftField } from '../../lib/accountForms';
+import {
+  canProcess,
+  draftInput,
+  longEnoughPassword,
+  type DraftField,
+} from '../../lib/accountForms';
 import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
+import { fixed } from '../../theme/palette';
+import { Text } from '../../theme/Text';
 
 // Each field's key names its placeholder text too.
 type Field = { key: DraftField; input?: TextInputProps; secret?: boolean };
@@ -57,6 +66,15 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
     city: auth.setCity,
   };
 
+  // A password the last step refused brings the student back here, to this field.
+  const passwordField = useRef<TextInputInstance>(null);
+  const { passwordRefusal } = auth;
+  useFocusEffect(
+    useCallback(() => {
+      if (passwordRefusal) passwordField.current?.focus();
+    }, [passwordRefusal]),
+  );
+
   // Looks the same while incomplete; a tap then simply does nothing.
   const proceed = () => {
     if (canProcess(auth)) navigation.navigate('SelectBoard');
@@ -65,15 +83,20 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
   return (
     <SignedOutPage title={t('title')}>
       {fields.map(({ key, input, secret }) => (
-        <FormField
-          key={key}
-          placeholder={t(key)}
-          value={auth[key]}
-          onChangeText={(text) => setters[key](draftInput(key, text))}
-          secret={secret}
-          maxLength={limits[key]}
-          {...input}
-        />
+        <Fragment key={key}>
+          <FormField
+            ref={key === 'password' ? passwordField : undefined}
+            placeholder={t(key)}
+            value={auth[key]}
+            onChangeText={(text) => setters[key](draftInput(key, text))}
+            secret={secret}
+            maxLength={limits[key]}
+            {...input}
+          />
+          {key === 'password' ? (
+            <PasswordRule password={auth.password} refusal={passwordRefusal} />
+          ) : null}
+        </Fragment>
       ))}
       <AccentButton label={t('process')} onPress={proceed} />
       <AccountLink
@@ -84,3 +107,20 @@ export default function Registration({ navigation }: RootScreenProps<'Registrati
     </SignedOutPage>
   );
 }
+
+/** The backend's rule as the student types, or why it refused the password at the last step. */
+function PasswordRule({ password, refusal }: { password: string; refusal: string }) {
+  const t = useT(registration);
+  if (refusal) return <FormError message={refusal} />;
+  if (password === '') return null;
+  const met = longEnoughPassword(password);
+  return (
+    <Text variant="small" style={styles.rule}>
+      {t(met ? 'passwordLongEnough' : 'passwordShort')}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  rule: { color: fixed.muted, marginTop: 6, marginHorizontal: 16 },
+});

@@ -99,6 +99,34 @@ describe('SelectedClass', () => {
     expect(screen.getByPlaceholderText('Enter City Name')).toHaveDisplayValue('Pune');
   });
 
+  it('takes a refused password back to its field with the reason, keeping the rest of the draft', async () => {
+    const refusal = reply(400, {
+      message: 'This password is too common; choose another',
+      field: 'password',
+      data: null,
+    });
+    const { backend, user } = await reachClasses({ 'POST /student/sign-up': refusal });
+    await user.press(screen.getByRole('radio', { name: '9' }));
+    await user.press(submit());
+
+    const password = await screen.findByPlaceholderText('Enter Password');
+    expect(screen.getByText('Sign Up')).toBeOnTheScreen();
+    expect(screen.getByText('This password is too common; choose another')).toBeOnTheScreen();
+    expect(password).toHaveDisplayValue('pw1');
+    expect(screen.getByPlaceholderText('Enter Email')).toHaveDisplayValue('asha@x.in');
+
+    // A new password drops the reason; board and class are still chosen for the next try.
+    await fireEvent.changeText(password, 'river-kite-42');
+    expect(screen.queryByText(/too common/)).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Process' }));
+    await user.press(await screen.findByRole('button', { name: 'Process' }));
+    expect(await screen.findByRole('radio', { name: '9' })).toBeChecked();
+    backend.on('POST /student/sign-up', reply(201, { data: { _id: 'stu-9' }, message: 'ok' }));
+    await user.press(submit());
+    expect(await screen.findByText('route:Login')).toBeOnTheScreen();
+    expect(signUps(backend).at(-1)?.body).toMatchObject({ password: 'river-kite-42' });
+  });
+
   // The backend's field checks, rate limit and faults answer with a `message` only.
   it.each([
     [400, 'Enter a valid email address'],

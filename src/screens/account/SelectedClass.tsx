@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getClassesByBoard, orThrow, signUp } from '../../api';
+import { getClassesByBoard, orThrow, signUp, type SignUpAnswer } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { signedOutText } from '../../components/SignedOutPage';
@@ -19,8 +19,6 @@ const classesPicture = require('../../assets/classes.png');
 
 const PER_ROW = 5;
 const GAP = 12;
-
-type SignUpAnswer = { data: unknown; message: string };
 
 /** A refusal carries `data: null`, or (rate limit, field check, server fault) no `data` at all. */
 const refused = (answer: SignUpAnswer) => answer.data === null || answer.data === undefined;
@@ -47,6 +45,12 @@ export default function SelectedClass({ navigation }: RootScreenProps<'SelectedC
           coordinator_number: auth.coordinator,
         }),
       );
+      if (refused(result) && result.field === 'password') {
+        // Back to the one field to correct; the rest of the draft stays.
+        auth.refusePassword(result.message);
+        navigation.popTo('Registration');
+        return;
+      }
       setAnswer(result);
       if (refused(result)) return;
       // Only a success clears the draft: after a refusal the student corrects one field.
