@@ -35,7 +35,11 @@ export function installFakeCaches(quota = Infinity) {
       },
     };
   };
-  Object.defineProperty(globalThis, 'caches', { configurable: true, value: { open } });
+  const remove = async (name: string) => stores.delete(name);
+  Object.defineProperty(globalThis, 'caches', {
+    configurable: true,
+    value: { open, delete: remove },
+  });
   Object.defineProperty(globalThis.navigator, 'storage', {
     configurable: true,
     value: {
@@ -46,5 +50,7 @@ export function installFakeCaches(quota = Infinity) {
   return {
     /** The URLs a named cache holds. */
     urls: (name: string) => [...(stores.get(name)?.keys() ?? [])],
+    /** The names of the caches that exist. */
+    names: () => [...stores.keys()],
   };
 }

@@ -2,6 +2,7 @@
 type Part = string | { uri: string };
 type Progress = { bytesWritten: number; totalBytes: number };
 type DownloadOptions = { idempotent?: boolean; onProgress?: (data: Progress) => void };
+type RelocationOptions = { overwrite?: boolean };
 
 const join = (parts: Part[]) =>
   parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
@@ -23,6 +24,26 @@ export class Directory {
     const within = (path: string) => path === this.uri || path.startsWith(`${this.uri}/`);
     for (const path of [...disk.files.keys()]) if (within(path)) disk.files.delete(path);
     for (const path of [...disk.folders]) if (within(path)) disk.folders.delete(path);
+  }
+  /** As the phones move a folder: into `to` when it exists, else to `to` itself. */
+  async move(to: Directory, options: RelocationOptions = {}) {
+    const name = this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    const target = to.exists ? `${to.uri}/${name}` : to.uri;
+    if (disk.folders.has(target)) {
+      if (!options.overwrite) throw new Error(`${target} already exists`);
+      new Directory(target).delete();
+    }
+    const moved = (path: string) =>
+      path === this.uri || path.startsWith(`${this.uri}/`)
+        ? target + path.slice(this.uri.length)
+        : path;
+    for (const [path, size] of [...disk.files]) {
+      disk.files.delete(path);
+      disk.files.set(moved(path), size);
+    }
+    const folders = [...disk.folders].map(moved);
+    disk.folders.clear();
+    for (const folder of folders) disk.folders.add(folder);
   }
 }
 

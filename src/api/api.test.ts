@@ -214,6 +214,8 @@ function expectedHeaders(marks: Marks): Record<string, string> {
   return headers;
 }
 
+const pinned = { studentId: 'student-z', token: 'token-z' };
+
 describe('request rows', () => {
   beforeEach(async () => {
     await signIn('token-a', 'student-a');
@@ -233,6 +235,30 @@ describe('request rows', () => {
     expect(request?.headers).toEqual(expectedHeaders(marks));
     if (body) expect(request?.body).toEqual(body);
     expect(request?.url.startsWith(BASE_URL)).toBe(true);
+  });
+
+  it.each([
+    [
+      'videoHistory',
+      () =>
+        api.postVideoHistory({ topic_id: 't', total_length: 1, current_value: 0 }, { as: pinned }),
+      'POST /student/videoHistory',
+    ],
+    [
+      'activity',
+      () =>
+        api.postActivity(
+          { boardType: 'b', classNM: '1', subjectId: 's', chapterId: 'c', topicId: 't' },
+          { as: pinned },
+        ),
+      'POST /student/userActivityTracker/student-z',
+    ],
+  ])('sends a %s report as the student who made it, not the one stored', async (_, call, route) => {
+    const backend = installFakeBackend({ [route]: { data: {} } });
+    await call();
+    expect(backend.sent(route).map((request) => request.headers.Authorization)).toEqual([
+      'Bearer token-z',
+    ]);
   });
 
   it('sends a keyword with blanks and "&" as one percent-encoded value', async () => {

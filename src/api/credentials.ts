@@ -3,12 +3,15 @@ export type Credentials = {
   sessionToken(): Promise<string | null>;
   resetToken(): Promise<string | null>;
   studentId(): Promise<string | null>;
+  /** The token and the student id together, as one session stored them. */
+  session(): Promise<{ token: string; studentId: string } | null>;
 };
 
 const NOBODY: Credentials = {
   sessionToken: async () => null,
   resetToken: async () => null,
   studentId: async () => null,
+  session: async () => null,
 };
 
 let current = NOBODY;

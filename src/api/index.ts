@@ -227,14 +227,22 @@ export function getVideoHistory(): Promise<ApiResult<VideoHistoryEntry[]>> {
   return getData('/student/videoHistory', SIGNED_IN, listOf(readVideoHistory));
 }
 
+/** A report's own student and session, fixed when it was made, rather than the stored ones. */
+export type ReportSender = { studentId: string; token: string };
+
 /** Records how far the student watched; the whole answer is handed back for the log. */
-export function postVideoHistory(report: {
-  topic_id: BodyValue;
-  total_length: BodyValue;
-  current_value: BodyValue;
-}): Promise<ApiResult<unknown>> {
+export function postVideoHistory(
+  report: { topic_id: BodyValue; total_length: BodyValue; current_value: BodyValue },
+  options: { as?: ReportSender } = {},
+): Promise<ApiResult<unknown>> {
   return request(
-    { method: 'POST', path: '/student/videoHistory', marks: SIGNED_IN, json: report },
+    {
+      method: 'POST',
+      path: '/student/videoHistory',
+      marks: SIGNED_IN,
+      json: report,
+      token: options.as?.token,
+    },
     wholeBody,
   );
 }
@@ -260,16 +268,17 @@ export type ActivityReport = ActivityContext &
     | { quizTotalQuestions: BodyValue; quizProgress: BodyValue }
   );
 
-/** Reports what the student opened, under the stored student's id. */
+/** Reports what the student opened, under the stored student's id (or the sender's). */
 export function postActivity(
   report: ActivityReport,
-  options: { origin?: boolean } = {},
+  options: { origin?: boolean; as?: ReportSender } = {},
 ): Promise<ApiResult<unknown>> {
   const outgoing = async (): Promise<OutgoingRequest> => ({
     method: 'POST',
-    path: `/student/userActivityTracker/${pathSegment(await studentId())}`,
+    path: `/student/userActivityTracker/${pathSegment(options.as?.studentId ?? (await studentId()))}`,
     marks: { json: true, origin: options.origin ?? false, bearer: 'session' },
     json: report,
+    token: options.as?.token,
   });
   return request(outgoing, wholeBody);
 }

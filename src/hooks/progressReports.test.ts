@@ -3,17 +3,19 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { flushReports, sendReport, type Report } from './progressReports';
+import { flushReports, sendReport, settleReports, type Report } from './progressReports';
 import { reportConnection } from '../../test/facilities';
 import {
+  deferred,
   installFakeBackend,
   networkFailure,
+  reply,
   type FakeBackend,
   type RecordedRequest,
 } from '../../test/fakeBackend';
 import { signIn } from '../../test/session';
 import { StorageKeys } from '../session/keys';
-import '../session/storage';
+import { clearSession } from '../session/storage';
 
 const HISTORY = 'POST /student/videoHistory';
 const ACTIVITY = 'POST /student/userActivityTracker/stu-1';
@@ -150,5 +152,71 @@ describe('sendReport', () => {
     await flushReports();
     expect(received).toEqual([]);
     expect(await AsyncStorage.getItem(StorageKeys.queuedReports('stu-1'))).toContain('"10"');
+  });
+});
+
+describe('reports on a shared device', () => {
+  const STUDENT_1 = { token: 'tok-1', studentId: 'stu-1' };
+  const QUEUE_1 = StorageKeys.queuedReports('stu-1');
+  const tokensOf = (route: string) =>
+    backend.sent(route).map((request) => request.headers.Authorization);
+
+  /** The device is online again but has not said so yet: nothing has been flushed. */
+  async function backQuietly() {
+    online = true;
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as NetInfoState);
+    if (Platform.OS === 'web') {
+      Object.defineProperty(navigator, 'onLine', { configurable: true, value: true });
+    }
+  }
+
+  it('sends what a student left waiting under their own session at sign-out, leaving no key', async () => {
+    await connect(false);
+    await sendReport(watched(10));
+    await sendReport(opened);
+    await backQuietly();
+    await clearSession();
+    await signIn('tok-2', 'stu-2');
+
+    await settleReports(STUDENT_1);
+    expect(received).toEqual([HISTORY_AT(10), '/student/userActivityTracker/stu-1 top-1']);
+    expect([...tokensOf(HISTORY), ...tokensOf(ACTIVITY)]).toEqual([
+      'Bearer tok-1',
+      'Bearer tok-1',
+      'Bearer tok-1',
+    ]);
+    expect(await AsyncStorage.getItem(QUEUE_1)).toBeNull();
+  });
+
+  it('keeps them for the same student when the sign-out is offline', async () => {
+    await connect(false);
+    await sendReport(watched(10));
+    await clearSession();
+    await settleReports(STUDENT_1);
+    expect(received).toEqual([]);
+
+    await signIn('tok-3', 'stu-1');
+    await connect(true);
+    await flushReports();
+    expect(received).toEqual([HISTORY_AT(10)]);
+    expect(tokensOf(HISTORY).at(-1)).toBe('Bearer tok-3');
+  });
+
+  it('goes on with a flush under way as the student who made the reports, whoever signs in', async () => {
+    await connect(false);
+    await sendReport(watched(10));
+    await sendReport(opened);
+    await backQuietly();
+    const first = deferred();
+    backend.on(HISTORY, () => first.promise);
+    const flushing = flushReports();
+    await waitFor(() => expect(backend.sent(HISTORY)).toHaveLength(2));
+
+    await clearSession();
+    await signIn('tok-2', 'stu-2');
+    first.resolve(reply(200, { data: {} }));
+    await flushing;
+    expect(tokensOf(ACTIVITY)).toEqual(['Bearer tok-1']);
+    expect(backend.sent('POST /student/userActivityTracker/stu-2')).toEqual([]);
   });
 });

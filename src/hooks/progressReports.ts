@@ -1,4 +1,4 @@
-import { postActivity, postVideoHistory, type ActivityReport } from '../api';
+import { postActivity, postVideoHistory, type ActivityReport, type ReportSender } from '../api';
 import { encodeValue, type BodyValue } from '../api/client';
 import { credentials } from '../api/credentials';
 import type { ApiResult } from '../api/result';
@@ -25,43 +25,73 @@ const kindOf = (report: Report): Kind =>
 const asText = (body: Record<string, BodyValue>): Record<string, string> =>
   Object.fromEntries(Object.entries(body).map(([key, value]) => [key, encodeValue(value)]));
 
-function post(kind: string, body: Record<string, BodyValue>): Promise<ApiResult<unknown>> {
-  if (kind === 'videoHistory') return postVideoHistory(body as VideoHistoryReport);
-  return postActivity(body as ActivityReport, { origin: kind === 'originActivity' });
+function post(
+  kind: string,
+  body: Record<string, BodyValue>,
+  as?: ReportSender,
+): Promise<ApiResult<unknown>> {
+  if (kind === 'videoHistory') return postVideoHistory(body as VideoHistoryReport, { as });
+  return postActivity(body as ActivityReport, { origin: kind === 'originActivity', as });
 }
 
 // How a queued report's answer is logged once it is sent.
 const LABEL = 'Activity';
 
-/** One queue per student: a report is only ever sent under the student who made it. */
-const queues = new Map<string, ReportQueue>();
+/**
+ * One queue per student, sending under that student's own session, whoever signs in meanwhile:
+ * a report is only ever sent as the student who made it.
+ */
+const queues = new Map<string, { queue: ReportQueue; sender: ReportSender }>();
 
-function queueOf(studentId: string): ReportQueue {
-  let queue = queues.get(studentId);
-  if (!queue) {
-    queue = reportQueue(keyValue, StorageKeys.queuedReports(studentId), async (report) => {
-      const result = await post(report.kind, report.body);
+function queueOf(sender: ReportSender): ReportQueue {
+  const known = queues.get(sender.studentId);
+  if (known) {
+    // The student's latest session.
+    known.sender = sender;
+    return known.queue;
+  }
+  const held = {
+    sender,
+    queue: reportQueue(keyValue, StorageKeys.queuedReports(sender.studentId), async (report) => {
+      const result = await post(report.kind, report.body, held.sender);
       if (result.kind === 'failed') {
         if (await isOffline()) return 'offline';
         throw result.error;
       }
       logReport(result, LABEL);
       return 'sent';
-    });
-    queues.set(studentId, queue);
-  }
-  return queue;
+    }),
+  };
+  queues.set(sender.studentId, held);
+  return held.queue;
 }
 
-async function signedInQueue(): Promise<{ id: string; queue: ReportQueue } | null> {
-  const id = await credentials().studentId();
-  return id ? { id, queue: queueOf(id) } : null;
+type Own = { sender: ReportSender; queue: ReportQueue };
+
+async function signedInQueue(): Promise<Own | null> {
+  const sender = await credentials().session();
+  return sender ? { sender, queue: queueOf(sender) } : null;
 }
+
+const flushAlone = ({ sender, queue }: Own) =>
+  aloneAcrossTabs(StorageKeys.queuedReports(sender.studentId), queue.flush);
 
 /** Sends the signed-in student's waiting reports, oldest first; one tab at a time. */
 export async function flushReports(): Promise<void> {
   const own = await signedInQueue();
-  if (own) await aloneAcrossTabs(StorageKeys.queuedReports(own.id), own.queue.flush);
+  if (own) await flushAlone(own);
+}
+
+/**
+ * At sign-out, with the session the device has just forgotten: sends what the student left
+ * waiting while the connection lasts. Offline, the reports wait for the student's next sign-in.
+ */
+export async function settleReports(sender: ReportSender): Promise<void> {
+  try {
+    if (!(await isOffline())) await flushAlone({ sender, queue: queueOf(sender) });
+  } catch (error) {
+    logFailure('Progress reports not flushed:', error);
+  }
 }
 
 let watching = false;
@@ -84,10 +114,8 @@ export async function startReportDelivery(): Promise<void> {
   }
 }
 
-async function keep(report: ProgressReport): Promise<void> {
-  const own = await signedInQueue();
-  if (!own) return;
-  await aloneAcrossTabs(StorageKeys.queuedReports(own.id), () => own.queue.enqueue(report));
+async function keep({ sender, queue }: Own, report: ProgressReport): Promise<void> {
+  await aloneAcrossTabs(StorageKeys.queuedReports(sender.studentId), () => queue.enqueue(report));
 }
 
 /**
@@ -101,12 +129,12 @@ export async function sendReport(report: Report, label?: string): Promise<void> 
     const own = await signedInQueue();
     // Behind reports still waiting, so the backend gets them in the order they were made.
     if (own && (await own.queue.pending()).length > 0) {
-      await keep(queued);
-      if (!(await isOffline())) await flushReports();
+      await keep(own, queued);
+      if (!(await isOffline())) await flushAlone(own);
       return;
     }
-    const result = await post(queued.kind, report.body);
-    if (result.kind === 'failed' && own && (await isOffline())) return await keep(queued);
+    const result = await post(queued.kind, report.body, own?.sender);
+    if (result.kind === 'failed' && own && (await isOffline())) return await keep(own, queued);
     logReport(result, label);
   } catch (error) {
     logReport({ kind: 'failed', error });

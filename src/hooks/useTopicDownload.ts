@@ -17,7 +17,7 @@ export type DownloadState =
   { phase: 'idle' } | { phase: 'downloading'; fraction: number } | { phase: 'done'; bytes: number };
 
 /** Why a download stopped, in the language shown now. */
-function refusal(result: Exclude<DownloadResult, { kind: 'ok' }>): string {
+function refusal(result: Exclude<DownloadResult, { kind: 'ok' | 'stopped' }>): string {
   if (result.kind === 'full') return translate(texts, 'downloadFull');
   if (result.kind === 'empty') return translate(texts, 'downloadEmpty');
   if (result.kind === 'unsupported') return translate(texts, 'downloadUnsupported');
@@ -62,7 +62,8 @@ export function useTopicDownload(topicId: string, topic: Topic | null | undefine
       return;
     }
     update({ phase: 'idle' });
-    showFlash(refusal(result), 'danger');
+    // Stopped by a sign-out: whoever uses the device now is not told of it.
+    if (result.kind !== 'stopped') showFlash(refusal(result), 'danger');
   };
 
   const discard = async () => {

@@ -1,5 +1,7 @@
 import {
   downloadFraction,
+  mergeDownloads,
+  readParkedDownloads,
   readTopicIndex,
   sizeLabel,
   storedFileName,
@@ -119,5 +121,36 @@ describe('urlsHeldByOthers', () => {
     );
     expect([...urlsHeldByOthers(index, 'a')]).toEqual(['shared']);
     expect([...urlsHeldByOthers(index, 'b')].sort()).toEqual(['only-a', 'shared']);
+    expect([...urlsHeldByOthers(index)].sort()).toEqual(['only-a', 'shared']);
+  });
+});
+
+describe('parked downloads', () => {
+  const pdf = { url: 'u/p.pdf', kind: 'pdf', bytes: 5 };
+
+  it.each([
+    ['nothing stored', null],
+    ['broken JSON', '{"index":'],
+    ['a list', '[1]'],
+    ['junk members', '{"index":7,"titles":"x"}'],
+  ])('reads %s as none', (_, text) => {
+    expect(readParkedDownloads(text)).toEqual({ index: {}, titles: {} });
+  });
+
+  it('keeps the good entries and titles, the newer set winning a topic in both', () => {
+    const older = readParkedDownloads(
+      JSON.stringify({
+        index: { t1: { files: [pdf], savedAt: 1 }, bad: { files: [] } },
+        titles: { t1: 'Old title', t9: 4 },
+      }),
+    );
+    const newer = readParkedDownloads(
+      JSON.stringify({ index: { t1: { files: [pdf], savedAt: 2 } }, titles: { t1: 'Sets' } }),
+    );
+    expect(older.titles).toEqual({ t1: 'Old title' });
+    expect(Object.keys(older.index)).toEqual(['t1']);
+    const merged = mergeDownloads(older, newer);
+    expect(merged.index.t1?.savedAt).toBe(2);
+    expect(merged.titles).toEqual({ t1: 'Sets' });
   });
 });

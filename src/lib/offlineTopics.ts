@@ -11,11 +11,13 @@ export type DownloadedTopic = {
 };
 /**
  * A download never throws: it ends stored, out of room, with nothing to store, on a device that
- * cannot store, or failed with the error's own message.
+ * cannot store, stopped because its student signed out meanwhile, or failed with the error's
+ * own message.
  */
 export type DownloadResult =
   | { kind: 'ok'; topic: DownloadedTopic }
   | { kind: 'full' }
+  | { kind: 'stopped' }
   | { kind: 'empty' }
   | { kind: 'unsupported' }
   | { kind: 'failed'; message: string };
@@ -133,11 +135,54 @@ export function readTopicIndex(text: string | null): TopicIndex {
   return index;
 }
 
-/** The URLs that downloaded topics other than `topicId` still hold. */
-export function urlsHeldByOthers(index: TopicIndex, topicId: string): Set<string> {
+/** The URLs that downloaded topics other than `topicId` (all, when none is named) still hold. */
+export function urlsHeldByOthers(index: TopicIndex, topicId?: string): Set<string> {
   return new Set(
     Object.values(index)
       .filter((topic) => topic.topicId !== topicId)
       .flatMap((topic) => topic.files.map((file) => file.url)),
   );
+}
+
+export type TopicTitles = Record<string, string>;
+
+/** The stored titles of downloaded topics, keeping every text entry. */
+export function readTopicTitles(text: string | null): TopicTitles {
+  let parsed: unknown;
+  try {
+    parsed = text ? JSON.parse(text) : {};
+  } catch {
+    return {};
+  }
+  if (!isRecord(parsed)) return {};
+  return Object.fromEntries(
+    Object.entries(parsed).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+}
+
+/** A student's downloads put aside while someone else uses the device. */
+export type ParkedDownloads = { index: TopicIndex; titles: TopicTitles };
+
+export function readParkedDownloads(text: string | null): ParkedDownloads {
+  let parsed: unknown;
+  try {
+    parsed = text ? JSON.parse(text) : {};
+  } catch {
+    parsed = {};
+  }
+  const record = isRecord(parsed) ? parsed : {};
+  return {
+    index: readTopicIndex(JSON.stringify(record.index ?? {})),
+    titles: readTopicTitles(JSON.stringify(record.titles ?? {})),
+  };
+}
+
+/** Both sets together; `newer` wins for a topic in both. */
+export function mergeDownloads(older: ParkedDownloads, newer: ParkedDownloads): ParkedDownloads {
+  return {
+    index: { ...older.index, ...newer.index },
+    titles: { ...older.titles, ...newer.titles },
+  };
 }

@@ -17,6 +17,10 @@ function memoryStore(initial?: string) {
       if (store.failing) throw new Error('disk full');
       values.set(key, value);
     },
+    remove: async (key) => {
+      if (store.failing) throw new Error('disk full');
+      values.delete(key);
+    },
     raw: () => values.get(KEY),
   };
   return store;
@@ -47,7 +51,8 @@ describe('reportQueue', () => {
   it('keeps reports made offline and sends them in order once online', async () => {
     let online = false;
     const { sent, send } = backend(() => (online ? 'sent' : 'offline'));
-    const queue = reportQueue(memoryStore(), KEY, send);
+    const store = memoryStore();
+    const queue = reportQueue(store, KEY, send);
     for (const n of [1, 2, 3]) await queue.enqueue(report(n));
     await queue.flush();
     expect((await queue.pending()).map(numberOf)).toEqual([1, 2, 3]);
@@ -56,6 +61,8 @@ describe('reportQueue', () => {
     await queue.flush();
     expect(sent).toEqual([1, 1, 2, 3]);
     expect(await queue.pending()).toEqual([]);
+    // An empty line leaves no key: a shared device keeps nothing of the student.
+    expect(store.raw()).toBeUndefined();
   });
 
   it.each<[SendOutcome, number[]]>([
@@ -169,6 +176,7 @@ describe('reportQueue', () => {
     await queue.enqueue(report(5));
     await queue.flush();
     expect(sent).toEqual([...kept, 5]);
-    expect(JSON.parse(store.raw() ?? '')).toMatchObject({ entries: [] });
+    // Nothing unreadable is left behind, nor an empty line.
+    expect(store.raw()).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import { isObject } from '../api/read';
 export type KeyValueStore = {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 };
 
 /** A progress report as it goes over the wire: which request, and its body of texts. */
@@ -103,10 +104,12 @@ export function reportQueue(
     if (faults.length > 0) logFailure('Unreadable queued progress reports dropped:', faults);
     return state;
   };
+  // An empty line leaves no key behind: a shared device keeps nothing of a student who is done.
   const update = (change: (state: QueueState) => QueueState) =>
     exclusive(async () => {
       const state = change(await load());
-      await storage.set(key, JSON.stringify(state));
+      if (state.entries.length === 0) await storage.remove(key);
+      else await storage.set(key, JSON.stringify(state));
       return state;
     });
 

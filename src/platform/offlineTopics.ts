@@ -1,6 +1,13 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { forgetTopic, loadTopicIndex, recordTopic } from './topicIndex';
+import {
+  currentEra,
+  DownloadStopped,
+  forgetTopic,
+  loadTopicIndex,
+  recordTopic,
+} from './topicIndex';
+import { logFailure } from '../lib/logFailure';
 import {
   downloadFraction,
   unlessEmpty,
@@ -13,8 +20,8 @@ import {
 } from '../lib/offlineTopics';
 
 // In documents, not the cache folder: the system must not delete what the student chose to keep.
-const folderOf = (topicId: string) =>
-  new Directory(Paths.document, 'offline-topics', topicFolderName(topicId));
+const topicsFolder = () => new Directory(Paths.document, 'offline-topics');
+const folderOf = (topicId: string) => new Directory(topicsFolder(), topicFolderName(topicId));
 
 const fileOf = (topicId: string, file: TopicFile, position: number) =>
   new File(folderOf(topicId), storedFileName(file, position));
@@ -26,6 +33,7 @@ function deleteFolder(topicId: string): void {
 
 /** Downloads a topic's files into a folder of its own; a failure midway deletes the folder. */
 export const download = unlessEmpty(async (topicId, files, onProgress) => {
+  const startedIn = currentEra();
   let remaining = 0;
   try {
     deleteFolder(topicId);
@@ -42,16 +50,19 @@ export const download = unlessEmpty(async (topicId, files, onProgress) => {
       stored.push({ ...file, bytes: saved.size });
       remaining = 0;
     }
-    const topic = await recordTopic(topicId, stored);
+    const topic = await recordTopic(topicId, stored, startedIn);
     onProgress(1);
     return { kind: 'ok', topic };
   } catch (error) {
+    const stopped = error instanceof DownloadStopped;
     try {
-      deleteFolder(topicId);
-      await forgetTopic(topicId);
+      // After a handover, a folder of this topic that the index lists is the next student's.
+      if (!stopped || !(topicId in (await loadTopicIndex()))) deleteFolder(topicId);
+      if (!stopped) await forgetTopic(topicId);
     } catch (cleanup) {
       console.error('Error #offlineTopics:', cleanup);
     }
+    if (stopped) return { kind: 'stopped' };
     if (Paths.availableDiskSpace <= remaining) return { kind: 'full' };
     return downloadFailure(error);
   }
@@ -81,4 +92,44 @@ export async function localUrl(url: string): Promise<string> {
     }
   }
   return url;
+}
+
+// A student's folders put aside while someone else signs in.
+const parkedFolder = (studentId: string) =>
+  new Directory(Paths.document, 'offline-topics-parked', topicFolderName(studentId));
+
+/** Moves each topic's folder into `into`; one that cannot be moved is deleted, never left behind. */
+async function moveFolders(
+  topics: DownloadedTopic[],
+  from: (topicId: string) => Directory,
+  into: Directory,
+): Promise<void> {
+  for (const { topicId } of topics) {
+    const folder = from(topicId);
+    if (!folder.exists) continue;
+    // Made only for a folder to move: none is left for a student with nothing on the phone.
+    into.create({ intermediates: true, idempotent: true });
+    try {
+      await folder.move(into, { overwrite: true });
+    } catch (error) {
+      logFailure('Error #downloads:', error);
+      folder.delete();
+    }
+  }
+}
+
+/** Puts a student's downloaded files aside, out of the next student's reach. */
+export async function stowFiles(studentId: string, topics: DownloadedTopic[]): Promise<void> {
+  await moveFolders(topics, folderOf, parkedFolder(studentId));
+}
+
+/** Brings a student's files back from aside, for their own sign-in. */
+export async function restoreFiles(studentId: string, topics: DownloadedTopic[]): Promise<void> {
+  const parked = parkedFolder(studentId);
+  await moveFolders(
+    topics,
+    (topicId) => new Directory(parked, topicFolderName(topicId)),
+    topicsFolder(),
+  );
+  if (parked.exists) parked.delete();
 }

@@ -1,8 +1,16 @@
 import topicCache from './topicCache.json';
-import { forgetTopic, loadTopicIndex, recordTopic } from './topicIndex';
+import {
+  currentEra,
+  DownloadStopped,
+  forgetTopic,
+  loadTopicIndex,
+  recordTopic,
+} from './topicIndex';
+import { logFailure } from '../lib/logFailure';
 import {
   downloadFailure,
   downloadFraction,
+  topicFolderName,
   unlessEmpty,
   urlsHeldByOthers,
   type DownloadedTopic,
@@ -58,12 +66,23 @@ async function storeFile(
   return written;
 }
 
+/**
+ * Deletes what a failed download stored, except files that listed topics still hold; after a
+ * handover those are the next student's, the topic itself included.
+ */
+async function discard(cache: Cache, topicId: string, files: TopicFile[], stopped: boolean) {
+  const held = urlsHeldByOthers(await loadTopicIndex(), stopped ? undefined : topicId);
+  await Promise.all(
+    files.filter((file) => !held.has(file.url)).map((file) => cache.delete(file.url, MATCH)),
+  );
+  if (!stopped) await forgetTopic(topicId);
+}
+
 /** Stores a topic's files in the topic cache; a failure midway removes what it stored. */
 export const download = unlessEmpty(async (topicId, files, onProgress) => {
   if (typeof caches === 'undefined') return { kind: 'unsupported' };
-  let held = new Set<string>();
+  const startedIn = currentEra();
   try {
-    held = urlsHeldByOthers(await loadTopicIndex(), topicId);
     // Asks the browser not to evict downloads when space runs low; it may say no.
     void navigator.storage?.persist?.().catch(() => false);
     const cache = await caches.open(topicCache.cacheName);
@@ -75,17 +94,15 @@ export const download = unlessEmpty(async (topicId, files, onProgress) => {
         );
         stored.push({ ...file, bytes });
       }
+      const topic = await recordTopic(topicId, stored, startedIn);
+      onProgress(1);
+      return { kind: 'ok', topic };
     } catch (error) {
-      await Promise.all(
-        files.filter((file) => !held.has(file.url)).map((file) => cache.delete(file.url, MATCH)),
-      );
-      await forgetTopic(topicId);
+      await discard(cache, topicId, files, error instanceof DownloadStopped);
       throw error;
     }
-    const topic = await recordTopic(topicId, stored);
-    onProgress(1);
-    return { kind: 'ok', topic };
   } catch (error) {
+    if (error instanceof DownloadStopped) return { kind: 'stopped' };
     if (isQuotaError(error)) return { kind: 'full' };
     return downloadFailure(error);
   }
@@ -124,4 +141,39 @@ export async function remove(topicId: string): Promise<void> {
 /** On the web the page loads the original URL; the service worker answers it from the cache. */
 export async function localUrl(url: string): Promise<string> {
   return url;
+}
+
+// A student's files put aside while someone else signs in; the service worker never reads it.
+const parkedCacheName = (studentId: string) =>
+  `${topicCache.cacheName}-of-${topicFolderName(studentId)}`;
+
+const urlsOf = (topics: DownloadedTopic[]) =>
+  new Set(topics.flatMap((topic) => topic.files.map((file) => file.url)));
+
+async function moveFiles(from: string, to: string, urls: Set<string>): Promise<void> {
+  // Opening makes a cache: none is made for a student with nothing to move.
+  if (urls.size === 0) return;
+  const [source, target] = await Promise.all([caches.open(from), caches.open(to)]);
+  for (const url of urls) {
+    const response = await source.match(url, MATCH);
+    if (!response) continue;
+    // One that cannot be moved (no room) is deleted all the same: it must not stay behind.
+    await target
+      .put(url, response)
+      .catch((error: unknown) => logFailure('Error #downloads:', error));
+    await source.delete(url, MATCH);
+  }
+}
+
+/** Puts a student's downloaded files aside, out of the next student's reach. */
+export async function stowFiles(studentId: string, topics: DownloadedTopic[]): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  await moveFiles(topicCache.cacheName, parkedCacheName(studentId), urlsOf(topics));
+}
+
+/** Brings a student's files back from aside, for their own sign-in. */
+export async function restoreFiles(studentId: string, topics: DownloadedTopic[]): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  await moveFiles(parkedCacheName(studentId), topicCache.cacheName, urlsOf(topics));
+  await caches.delete(parkedCacheName(studentId));
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { renderHook, screen } from '@testing-library/react-native';
+import { renderHook, screen, waitFor } from '@testing-library/react-native';
 import { act, type ReactNode } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
@@ -184,6 +184,33 @@ describe('logOut', () => {
     expect(result.current.userInfo).toBeNull();
     expect(await getSecret(StorageKeys.studentToken)).toBeNull();
     warn.mockRestore();
+  });
+
+  it("sends the student's waiting reports under their session first, then revokes it", async () => {
+    const backend = installFakeBackend({
+      'PUT /student/login': signInAnswer,
+      'POST /student/videoHistory': { data: {} },
+      'POST /student/logout': { message: 'Signed out' },
+    });
+    const { result } = await mountSession();
+    await act(() => result.current.loginHandel('a@b.c', 'pw'));
+    const queued = { kind: 'videoHistory', body: { topic_id: 't1', current_value: '30' } };
+    const queue = StorageKeys.queuedReports('stu-1');
+    await AsyncStorage.setItem(
+      queue,
+      JSON.stringify({ nextId: 2, entries: [{ id: 1, sending: false, report: queued }] }),
+    );
+
+    await act(() => result.current.logOut());
+    await waitFor(() => expect(backend.sent('POST /student/logout')).toHaveLength(1));
+    expect(
+      backend.requests.map(({ method, path, headers }) => [method, path, headers.Authorization]),
+    ).toEqual([
+      ['PUT', '/student/login', undefined],
+      ['POST', '/student/videoHistory', 'Bearer tok-1'],
+      ['POST', '/student/logout', 'Bearer tok-1'],
+    ]);
+    expect(await AsyncStorage.getItem(queue)).toBeNull();
   });
 
   it('sends no revoke when no session was stored', async () => {

@@ -2,7 +2,8 @@ import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode }
 
 import { StorageKeys } from './keys';
 import { requiredContext } from './requiredContext';
-import { clearSession, readToken, writeSession } from './storage';
+import { finishHandover, handOverAfterSignIn, handOverAfterSignOut } from './startHandover';
+import { clearSession, readSession, readToken, writeSession, type StoredSession } from './storage';
 import { translate } from '../i18n';
 import { login as loginTexts } from '../i18n/en/login';
 import { logFailure } from '../lib/logFailure';
@@ -42,6 +43,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         if (token) setUserInfo(token);
         // A transition: the screens behind the splash render in slices, the splash showing meanwhile.
         splashTimer = setTimeout(() => startTransition(() => setSplashLoading(false)), SPLASH_MS);
+        void finishHandover(token);
       })
       .catch((error: unknown) => {
         logFailure('Error #isLoggedIn:', error);
@@ -81,6 +83,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
           if (token && userId) {
             await writeSession(token, userId);
             setUserInfo(token);
+            handOverAfterSignIn(userId);
           } else {
             logFailure('Error #loginHandel: the answer carries no session');
             setLoginError(true);
@@ -98,24 +101,15 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
       async logOut() {
         setUserInfo(null);
-        let token: string | null = null;
+        let session: StoredSession | null = null;
         try {
-          token = await readToken();
+          session = await readSession();
           await clearSession();
         } catch (error) {
           logFailure('Error #logOut:', error);
         }
-        // In the background: the device has already forgotten the token, whatever the answer.
-        if (token) {
-          import('../api')
-            .then(async ({ revokeSession, orThrow }) => orThrow(await revokeSession(token)))
-            .catch((error: unknown) => {
-              console.warn(
-                'Error #logOut revoke:',
-                error instanceof Error ? error.message : 'request failed',
-              );
-            });
-        }
+        // In the background: the device has already forgotten the session, whatever comes after.
+        if (session) handOverAfterSignOut(session);
       },
 
       async handleOnBoard() {
