@@ -80,10 +80,24 @@ it('refuses a short password at sign-up and a common one at reset, with the back
   const { context, page } = await newPhone(rig.browser);
   await openSignedOut(page, rig.backend.url);
   await submitSignUp(page, { ...student, password: 'abc' });
-  await page.getByText('!! Password must be at least 8 characters').waitFor();
+  await backAtPassword(page, 'Password must be at least 8 characters');
+
+  // The rule shows as the password is typed; a common one still goes back to the field.
+  await field(page, 'Enter Password').fill('Short@1');
+  await page.getByText('Use 8 or more characters, not a common password.').waitFor();
+  await field(page, 'Enter Password').fill('password123');
+  await page.getByText('Long enough. Avoid a common password.').waitFor();
+  await resubmit(page);
+  await backAtPassword(page, 'This password is too common; choose another');
+
+  // Everything else, board and class included, is still as the student left it.
+  await field(page, 'Enter Password').fill(student.password);
+  await resubmit(page);
+  await page.getByText('SignUp Successfully Login Now').waitFor();
+  await fillLogin(page, student.email, student.password);
+  await page.getByTestId('home').waitFor();
   await context.close();
 
-  await createAccount(rig.backend.url, student);
   const { context: later, page: reset } = await newPhone(rig.browser);
   await openSignedOut(reset, rig.backend.url);
   await recover(reset, student.email);
@@ -95,6 +109,23 @@ it('refuses a short password at sign-up and a common one at reset, with the back
   await reset.getByText('Reset Password Successfully').waitFor();
   await later.close();
 });
+
+/** Back on the form after the last step refused the password: the reason at the focused field. */
+async function backAtPassword(page: Page, reason: string): Promise<void> {
+  await page.getByText(reason, { exact: true }).filter({ visible: true }).waitFor();
+  await page.getByText('Sign Up', { exact: true }).filter({ visible: true }).waitFor();
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('placeholder') === 'Enter Password',
+  );
+}
+
+/** From the form through the board and class still chosen to "Submit". */
+async function resubmit(page: Page): Promise<void> {
+  await control(page, 'button', 'Process').click();
+  await control(page, 'button', 'Process').click();
+  await page.getByRole('radio', { name: '10', checked: true }).filter({ visible: true }).waitFor();
+  await control(page, 'button', 'Submit').click();
+}
 
 /** From the login screen to the code mailed for `email`, entered. */
 async function recover(page: Page, email: string): Promise<void> {
@@ -110,6 +141,17 @@ async function choosePassword(page: Page, password: string): Promise<void> {
   await field(page, 'Enter Confirm Password').fill(password);
   await control(page, 'button', 'Change Now').click();
 }
+
+it('offers a way back from the class step opened by its address with no board chosen', async () => {
+  const { context, page } = await newPhone(rig.browser);
+  await openSignedOut(page, rig.backend.url);
+  await page.goto(`${rig.backend.url}/selected-class`);
+  await passSplash(page);
+  await page.getByText('No Class Available').waitFor();
+  await control(page, 'button', 'Go back').click();
+  await page.getByText('Login Here').waitFor();
+  await context.close();
+});
 
 it('ends the session of another device after a reset: it shows the session card, then Login', async () => {
   const student = newStudent('two-devices');

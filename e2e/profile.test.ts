@@ -15,6 +15,17 @@ it('uploads a picture, edits name and class, and Home shows the change after its
 
   const profile = page.getByTestId('profile');
   await page.getByText('+91 9876543210').waitFor();
+  const rows = profile.getByRole('button', {
+    name: /^(History|Chat with us|Refer and earn|Downloads|Language: \S+|Logout)$/,
+  });
+  expect(await rows.evaluateAll((found) => found.map((row) => row.ariaLabel))).toEqual([
+    'History',
+    'Chat with us',
+    'Refer and earn',
+    'Downloads',
+    'Language: English',
+    'Logout',
+  ]);
   const picture = page.getByRole('button', { name: 'Change profile picture' });
   expect(await pictureSource(picture)).toContain('/media/placeholders/student.png');
   expect(await pageBackground(page, 'profile')).toBe(LIGHT_PAGE);

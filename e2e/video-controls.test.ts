@@ -57,3 +57,29 @@ it('plays a topic video at 1.5× with captions, and keeps both after a reload', 
   await context.close();
   expect(pageErrors).toEqual([]);
 });
+
+it('plays a demo at the speed the topic player left, with its own captions', async () => {
+  const { context, page } = await newPhone(rig.browser);
+  await openSignedIn(page, rig.backend.url);
+  await page.evaluate(() => localStorage.setItem('playbackSpeed', '1.5'));
+  await page.getByTestId('home').first().waitFor();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: 'Demo Video' }).click();
+  await page.getByRole('button', { name: 'Welcome to KOVRA' }).click();
+  await page.getByTestId('demo-player').waitFor();
+  await waitForVideoPast(page, 0.5);
+
+  await expect(speedButton(page).innerText()).resolves.toBe('1.5×');
+  expect(await playbackRate(page)).toBe(1.5);
+  await speedButton(page).click();
+  await expect(speedButton(page).innerText()).resolves.toBe('2×');
+  expect(await playbackRate(page)).toBe(2);
+
+  await captions(page).click();
+  const cue = page.getByTestId('caption').filter({ hasText: /Free demo · \d+ s/ });
+  await cue.waitFor();
+  expect(await cue.innerText()).toContain('Welcome to KOVRA');
+
+  await context.close();
+  expect(pageErrors).toEqual([]);
+});
