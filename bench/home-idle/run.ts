@@ -6,13 +6,14 @@
  *
  *   npx tsx bench/home-idle/run.ts [minutes per page, default 3]
  */
-import type { Page, Response } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openSignedIn } from '../../e2e/support/app';
 import { removeData, startBackend } from '../../e2e/support/backend';
 import { launchBrowser, newPhone } from '../../e2e/support/browser';
 import { cardNamed } from '../../e2e/support/lists';
 import { SLOW_PHONE, startShapedLink, type ShapedLink } from '../../e2e/support/shapedLink';
+import { watchWire, type WireAnswer } from '../../e2e/support/wire';
 import { buildWeb } from '../../scripts/build-web.mjs';
 
 const MINUTES = Number(process.argv[2] ?? 3);
@@ -20,8 +21,6 @@ const MINUTES = Number(process.argv[2] ?? 3);
 const QUIET = { windowMs: 10_000, bytes: 30_000, maxMs: 240_000 };
 const TOPIC_PAGE_BUDGET_MB = 3.5;
 const API = /^\/(student|common|user-chat)\//;
-
-type Seen = { key: string; status: number; headerBytes: number };
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -41,42 +40,25 @@ async function settle(page: Page, link: ShapedLink): Promise<void> {
   }
 }
 
-async function idle(page: Page, link: ShapedLink, name: string): Promise<number> {
+async function idle(page: Page, link: ShapedLink, wire: WireAnswer[], name: string) {
   await settle(page, link);
-  const seen: Seen[] = [];
-  const pending: Promise<void>[] = [];
-  const record = (response: Response) => {
-    const url = new URL(response.url());
-    if (!API.test(url.pathname)) return;
-    const key = `${response.request().method()} ${url.pathname}`;
-    pending.push(
-      response
-        .request()
-        .sizes()
-        .then((sizes) => {
-          seen.push({ key, status: response.status(), headerBytes: sizes.responseHeadersSize });
-        })
-        .catch(() => undefined),
-    );
-  };
-  page.on('response', record);
+  const from = wire.length;
   const before = link.bytes.down + link.bytes.up;
   await page.waitForTimeout(MINUTES * 60_000);
   const bytes = link.bytes.down + link.bytes.up - before;
-  page.off('response', record);
-  await Promise.all(pending);
+  const seen = wire.slice(from);
 
   const perHour = (bytes * 60) / MINUTES / 1e6;
   console.log(`${name}, idle for ${MINUTES} min: ${perHour.toFixed(2)} MB an hour on the link`);
-  const byKey = new Map<string, Map<number, number>>();
-  for (const { key, status } of seen) {
-    const statuses = byKey.get(key) ?? new Map<number, number>();
+  const byPath = new Map<string, Map<number, number>>();
+  for (const { path, status } of seen) {
+    const statuses = byPath.get(path) ?? new Map<number, number>();
     statuses.set(status, (statuses.get(status) ?? 0) + 1);
-    byKey.set(key, statuses);
+    byPath.set(path, statuses);
   }
-  for (const [key, statuses] of [...byKey].sort()) {
+  for (const [path, statuses] of [...byPath].sort()) {
     const counts = [...statuses].map(([status, count]) => `${count}× ${status}`).join(', ');
-    console.log(`  ${key.padEnd(44)} ${counts}`);
+    console.log(`  GET ${path.padEnd(40)} ${counts}`);
   }
   const headers = median(seen.map((answer) => answer.headerBytes));
   console.log(`  median API answer headers: ${headers} B over ${seen.length} answers`);
@@ -89,15 +71,16 @@ async function main(): Promise<void> {
   const link = await startShapedLink({ port: Number(new URL(backend.url).port) }, SLOW_PHONE);
   try {
     const { page } = await newPhone(browser);
+    const wire = await watchWire(page, API);
     await openSignedIn(page, link.url);
     await page.getByTestId('home').waitFor();
-    await idle(page, link, 'Home');
+    await idle(page, link, wire, 'Home');
 
     await page.getByRole('button', { name: 'Class 6', exact: true }).click();
     await page.getByRole('button', { name: /^Mathematics/ }).click();
     await cardNamed(page, 'Chapter 1: Number System').click();
     await cardNamed(page, 'Topic 1: Place Value').waitFor();
-    const topicPage = await idle(page, link, 'Topic list over the chapter list and Home');
+    const topicPage = await idle(page, link, wire, 'Topic list over the chapter list and Home');
     const met = topicPage <= TOPIC_PAGE_BUDGET_MB;
     console.log(`topic list budget ${TOPIC_PAGE_BUDGET_MB} MB an hour: ${met ? 'met' : 'NOT met'}`);
     if (!met) process.exitCode = 1;
