@@ -130,7 +130,8 @@ export function CatalogueList<T extends CatalogueItem>({
           getItemLayout={layoutOf}
           initialNumToRender={8}
           maxToRenderPerBatch={8}
-          windowSize={7}
+          // A screen above and below: every drawn card is refilled on a keystroke.
+          windowSize={3}
           keyboardShouldPersistTaps="handled"
           refreshing={refreshing}
           onRefresh={shown ? onRefresh : undefined}
