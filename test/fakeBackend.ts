@@ -15,11 +15,17 @@ export type RecordedRequest = {
 const REPLY = Symbol('reply');
 
 export type Reply =
-  { [REPLY]: true; status: number; text: string } | { [REPLY]: true; fail: Error };
+  | { [REPLY]: true; status: number; text: string; headers?: Record<string, string> }
+  | { [REPLY]: true; fail: Error };
 
-/** An answer with a status; `body` is serialised as JSON. */
-export function reply(status: number, body: unknown): Reply {
-  return { [REPLY]: true, status, text: JSON.stringify(body) };
+/** An answer with a status; `body` is serialised as JSON. Header names are lower case. */
+export function reply(status: number, body: unknown, headers?: Record<string, string>): Reply {
+  return { [REPLY]: true, status, text: JSON.stringify(body), headers };
+}
+
+/** A 304: the client's copy tagged `etag` still holds. */
+export function notModified(etag: string): Reply {
+  return { [REPLY]: true, status: 304, text: '', headers: { etag } };
 }
 
 /** An answer whose body is not JSON. */
@@ -84,6 +90,7 @@ export function installFakeBackend(routes: Record<string, Handler | unknown> = {
     return {
       status: answer.status,
       ok: answer.status >= 200 && answer.status < 300,
+      headers: { get: (name: string) => answer.headers?.[name.toLowerCase()] ?? null },
       text: async () => answer.text,
       blob: async () => new Blob([answer.text ?? ''], { type: 'image/jpeg' }),
     } as Response;

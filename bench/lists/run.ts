@@ -1,8 +1,10 @@
 /**
- * The chapter list with 2,000 chapters, in Chromium against the web build and the dev backend:
- * time from tapping a subject to the first painted cards, and from one keystroke in the search
- * field to the next paint of the narrowed list; median of several runs, at full speed and with
- * the CPU throttled 4× through the DevTools protocol.
+ * The chapter list with 2,000 chapters and the topic list with 2,000 topics, in Chromium against
+ * the web build and the dev backend: time from tapping into the list to the first painted cards,
+ * and from one keystroke in its search field to the next paint of the changed list (a letter that
+ * narrows it, then the backspace that brings every row back), once the list has settled; median
+ * of several runs, at full speed and with the CPU throttled 4× through the DevTools protocol.
+ * Exits non-zero when a keystroke's median at 4× is over its budget.
  *
  *   KOVRA_DIST=/tmp/dist-lists npx tsx bench/lists/run.ts [runs]
  */
@@ -17,16 +19,25 @@ import { launchBrowser, newPhone } from '../../e2e/support/browser';
 import { cardNamed } from '../../e2e/support/lists';
 import { buildWeb } from '../../scripts/build-web.mjs';
 
-const CHAPTERS = 2000;
+const ROWS = 2000;
 const RUNS = Number(process.argv[2] ?? 7);
+const KEYSTROKE_BUDGET_MS = 100;
+/** Lets the list fill its window of rows after it first paints, as it has when a student types. */
+const SETTLE_MS = 1500;
 const SUBJECT = { id: 'sub-bench-2000', title: 'Encyclopedia', classId: 'cls-cbse-6' };
+const CHAPTER = { id: 'chp-bench-1', title: 'Algebra 1' };
 const WORDS = ['Algebra', 'Botany', 'Calculus', 'Geometry', 'Mechanics', 'Optics', 'Probability'];
-/** The keystroke: from all chapters to those starting with "G" (one in seven). */
+const THUMBNAIL = 'thumbnails/mathematics.png';
+/** The keystroke: from every row to those starting with "G" (one in seven). */
 const KEY = 'g';
-const NARROWED_FIRST = 'Chapter 1: Geometry 4';
-const FULL_FIRST = `Chapter 1: ${WORDS[0]} 1`;
 
-function seedChapters(backend: Backend): void {
+type Kind = 'Chapter' | 'Topic';
+const firstFull = (kind: Kind) => `${kind} 1: ${WORDS[0]} 1`;
+const firstNarrowed = (kind: Kind) => `${kind} 1: Geometry 4`;
+
+const titleOf = (n: number) => `${WORDS[(n - 1) % WORDS.length]} ${n}`;
+
+function seedRows(backend: Backend): void {
   const db = new Database(join(backend.dataDir, 'kovra.db'));
   db.pragma('busy_timeout = 5000');
   const addSubject = db.prepare(
@@ -35,23 +46,16 @@ function seedChapters(backend: Backend): void {
   const addChapter = db.prepare(
     'INSERT INTO chapters (id, subject_id, title, description, thumbnail_key) VALUES (?, ?, ?, ?, ?)',
   );
+  const addTopic = db.prepare(
+    'INSERT INTO topics (id, chapter_id, title, description, thumbnail_key) VALUES (?, ?, ?, ?, ?)',
+  );
+  const about = (title: string) => `Worked examples and exercises for ${title}, step by step.`;
   db.transaction(() => {
-    addSubject.run(
-      SUBJECT.id,
-      SUBJECT.classId,
-      SUBJECT.title,
-      'Every chapter at once.',
-      'thumbnails/mathematics.png',
-    );
-    for (let n = 1; n <= CHAPTERS; n += 1) {
-      const title = `${WORDS[(n - 1) % WORDS.length]} ${n}`;
-      addChapter.run(
-        `chp-bench-${n}`,
-        SUBJECT.id,
-        title,
-        `Worked examples and exercises for ${title}, step by step.`,
-        'thumbnails/mathematics.png',
-      );
+    addSubject.run(SUBJECT.id, SUBJECT.classId, SUBJECT.title, 'Every row at once.', THUMBNAIL);
+    for (let n = 1; n <= ROWS; n += 1) {
+      const title = titleOf(n);
+      addChapter.run(`chp-bench-${n}`, SUBJECT.id, title, about(title), THUMBNAIL);
+      addTopic.run(`top-bench-${n}`, CHAPTER.id, title, about(title), THUMBNAIL);
     }
   })();
   db.close();
@@ -90,25 +94,31 @@ async function timed(page: Page, event: string, label: string, act: () => Promis
   return Number(await page.evaluate('window.benchResult'));
 }
 
-const openList = (page: Page) =>
-  timed(page, 'pointerdown', FULL_FIRST, () =>
-    page.getByRole('button', { name: new RegExp(`^${SUBJECT.title}`) }).click(),
+/** Taps into the list: the subject on Home for chapters, the first chapter for topics. */
+const openList = (page: Page, kind: Kind) =>
+  timed(page, 'pointerdown', firstFull(kind), () =>
+    kind === 'Chapter'
+      ? page.getByRole('button', { name: new RegExp(`^${SUBJECT.title}`) }).click()
+      : cardNamed(page, `Chapter 1: ${CHAPTER.title}`).click(),
   );
 
-const firstCard = (page: Page) => cardNamed(page, FULL_FIRST);
-
-async function keystroke(page: Page): Promise<number> {
-  const field = page.getByPlaceholder('Search Chapter..');
+async function keystrokes(page: Page, kind: Kind): Promise<[number, number]> {
+  await page.waitForTimeout(SETTLE_MS);
+  const field = page.getByPlaceholder(`Search ${kind}..`);
   await field.focus();
-  const ms = await timed(page, 'keydown', NARROWED_FIRST, () => page.keyboard.press(KEY));
-  await field.fill('');
-  await firstCard(page).waitFor();
-  return ms;
+  const narrowing = await timed(page, 'keydown', firstNarrowed(kind), () =>
+    page.keyboard.press(KEY),
+  );
+  await page.waitForTimeout(SETTLE_MS);
+  const widening = await timed(page, 'keydown', firstFull(kind), () =>
+    page.keyboard.press('Backspace'),
+  );
+  return [narrowing, widening];
 }
 
-async function closeList(page: Page): Promise<void> {
+async function closeList(page: Page, kind: Kind): Promise<void> {
   await page.getByRole('button', { name: 'Go back' }).last().click();
-  await firstCard(page).waitFor({ state: 'detached' });
+  await cardNamed(page, firstFull(kind)).waitFor({ state: 'detached' });
 }
 
 const median = (values: number[]) => {
@@ -118,7 +128,7 @@ const median = (values: number[]) => {
 };
 
 const line = (name: string, values: number[]) =>
-  `${name.padEnd(46)} median ${median(values).toFixed(0).padStart(5)} ms   min ${Math.min(...values)
+  `${name.padEnd(52)} median ${median(values).toFixed(0).padStart(5)} ms   min ${Math.min(...values)
     .toFixed(0)
     .padStart(5)} ms   max ${Math.max(...values)
     .toFixed(0)
@@ -127,37 +137,53 @@ const line = (name: string, values: number[]) =>
 async function main(): Promise<void> {
   buildWeb();
   const [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
+  const missed: string[] = [];
   try {
-    seedChapters(backend);
+    seedRows(backend);
     const { page } = await newPhone(browser);
     await page.addInitScript({ content: IN_PAGE });
     await openSignedIn(page, backend.url);
     await page.getByRole('button', { name: 'Class 6', exact: true }).click();
     const cdp = await page.context().newCDPSession(page);
 
-    // One untimed visit loads the screen's code chunk, as any later visit finds it.
-    await openList(page);
-    await closeList(page);
+    // One untimed visit loads the screens' code chunks, as any later visit finds them.
+    await openList(page, 'Chapter');
+    await openList(page, 'Topic');
+    await closeList(page, 'Topic');
+    await closeList(page, 'Chapter');
 
-    console.log(`Chapter list with ${CHAPTERS} chapters, ${RUNS} runs each (390×844, Chromium)`);
+    console.log(`Lists of ${ROWS} rows, ${RUNS} runs each (390×844, Chromium)`);
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const opening: number[] = [];
-      const typing: number[] = [];
+      const speed = rate === 1 ? 'full speed' : `${rate}× CPU`;
+      const figures = new Map<string, number[]>();
+      const add = (name: string, ms: number) =>
+        figures.set(name, [...(figures.get(name) ?? []), ms]);
       for (let run = 0; run < RUNS; run += 1) {
-        opening.push(await openList(page));
-        typing.push(await keystroke(page));
-        await closeList(page);
+        for (const kind of ['Chapter', 'Topic'] as const) {
+          add(`${kind}s: open to first cards`, await openList(page, kind));
+          const [narrowing, widening] = await keystrokes(page, kind);
+          add(`${kind}s: keystroke to narrowed list`, narrowing);
+          add(`${kind}s: backspace to the full list`, widening);
+        }
+        await closeList(page, 'Topic');
+        await closeList(page, 'Chapter');
       }
-      const speed = rate === 1 ? 'full speed' : `${rate}× CPU throttling`;
-      console.log(line(`open to first cards, ${speed}`, opening));
-      console.log(line(`keystroke to narrowed list, ${speed}`, typing));
+      for (const [name, values] of figures) {
+        console.log(line(`${name}, ${speed}`, values));
+        if (rate === 4 && !name.includes('open') && median(values) > KEYSTROKE_BUDGET_MS) {
+          missed.push(name);
+        }
+      }
     }
   } finally {
     await browser.close();
     await backend.stop();
     removeData(backend);
   }
+  const budget = `keystroke budget ${KEYSTROKE_BUDGET_MS} ms at 4× CPU`;
+  console.log(missed.length ? `${budget}: NOT met (${missed.join(', ')})` : `${budget}: met`);
+  if (missed.length) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -55,16 +55,20 @@ export async function newPhone(
     ...(options.locale ? { locale: options.locale } : {}),
   });
   const page = await context.newPage();
+  watchFaults(page);
+  return { context, page };
+}
+
+/** Uncaught errors and whatever the security policy blocks count as faults of the page. */
+export function watchFaults(page: Page): void {
   page.on('pageerror', (error) => {
     pageErrors.push(error);
   });
-  // Whatever the security policy blocks counts as a fault of the page.
   page.on('console', (message) => {
     if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
       pageErrors.push(new Error(message.text()));
     }
   });
-  return { context, page };
 }
 
 /** Uncaught errors of every page: a journey ends by asserting there were none. */

@@ -1,5 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { watchFaults } from './browser';
+
 export const STAFF = { user: 'e2e-support', password: 'Support#e2e-9' };
 
 /** Backend settings that give the support console the staff account above. */
@@ -45,6 +47,7 @@ export type SupportConsole = { context: BrowserContext; page: Page };
 export async function openSupportConsole(browser: Browser, url: string): Promise<SupportConsole> {
   const context = await browser.newContext({ viewport: { width: 1100, height: 760 } });
   const page = await context.newPage();
+  watchFaults(page);
   await page.goto(`${url}/support`);
   await page.getByLabel('User').fill(STAFF.user);
   await page.getByLabel('Password').fill(STAFF.password);

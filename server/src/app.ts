@@ -16,7 +16,8 @@ import { seedDatabase } from './db/seed';
 import { requireStudent } from './http/auth';
 import { installErrorHandler } from './http/errors';
 import { skipRequestLog } from './http/requestLog';
-import { helmetHeaders } from './http/securityHeaders';
+import { addSecurityHeaders, addSocketHeaders } from './http/securityHeaders';
+import { addValidators } from './http/validators';
 import { registerWeb } from './http/web';
 import { registerAccountRoutes } from './routes/account';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -47,31 +48,6 @@ export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
 /** Browser origins that may call the API when the settings name none: the Expo dev server's. */
 export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
-
-/**
- * What the web app, the support console and the media need, and no more: the dotLottie player's
- * WebAssembly, the pdf.js worker (a file or a blob), a service worker and a manifest of our own,
- * the styles react-native-web writes inline, the chat's WebSocket on this origin and the picked
- * picture (a blob or data URL). No inline script runs. 'unsafe-eval' stays because the dotLottie
- * player's glue builds its calls into the WebAssembly with `new Function`: without it no
- * animation plays.
- */
-const CSP_DIRECTIVES = {
-  defaultSrc: ["'self'"],
-  scriptSrc: ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"],
-  styleSrc: ["'self'", "'unsafe-inline'"],
-  imgSrc: ["'self'", 'data:', 'blob:'],
-  fontSrc: ["'self'", 'data:'],
-  mediaSrc: ["'self'", 'blob:'],
-  connectSrc: ["'self'", 'blob:', 'data:'],
-  workerSrc: ["'self'", 'blob:'],
-  manifestSrc: ["'self'"],
-  objectSrc: ["'none'"],
-  baseUri: ["'self'"],
-  formAction: ["'self'"],
-  frameAncestors: ["'none'"],
-  upgradeInsecureRequests: null,
-};
 
 /** Request lines without their query: queries carry e-mails, ids and search words. */
 const logSerializers = {
@@ -147,18 +123,8 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
 
   app.decorateRequest('studentId', '');
   installErrorHandler(app);
-  // The same for every answer, so worked out once rather than by helmet on each request.
-  const securityHeaders = helmetHeaders({
-    contentSecurityPolicy: { directives: CSP_DIRECTIVES },
-    crossOriginEmbedderPolicy: false,
-    frameguard: { action: 'deny' },
-    // The dev server (another port, same site) shows our media too.
-    crossOriginResourcePolicy: { policy: 'same-site' },
-  });
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(securityHeaders);
-    done();
-  });
+  addSecurityHeaders(app);
+  addValidators(app);
   await app.register(cors, { origin: corsOrigins });
   // With Redis, every instance counts into the same windows.
   await app.register(rateLimit, {
@@ -183,6 +149,7 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   const io = new SocketIOServer(app.server, { cors: { origin: corsOrigins } });
   // Rooms span the instances: a reply sent on one reaches the student connected to another.
   if (redis) io.adapter(createAdapter(redis, listeners[0]!, { key: `${prefix}socket.io` }));
+  addSocketHeaders(app.server, io.path());
   attachChat(io, ctx, staff, engagement, app.log);
   await app.ready();
 

@@ -160,6 +160,19 @@ describe('support chat', () => {
     });
     expect(socket.connected).toBe(true);
   });
+
+  it.each([
+    ['the long-polling handshake', '/socket.io/?EIO=4&transport=polling', 200],
+    ["the console's client script", '/socket.io/socket.io.js', 200],
+    ['an unknown transport', '/socket.io/?EIO=4&transport=carrier-pigeon', 400],
+  ])('gives %s the headers of every other answer', async (_case, url, status) => {
+    const res = await fetch(`${base}${url}`);
+    await res.arrayBuffer();
+    expect(res.status).toBe(status);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('cross-origin-resource-policy')).toBe('same-site');
+    expect(res.headers.get('content-security-policy')).toBeNull();
+  });
 });
 
 describe('support console sign-in', () => {

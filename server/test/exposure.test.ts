@@ -139,28 +139,40 @@ describe('security headers and CORS', () => {
   beforeAll(async () => {
     webDir = tempDir();
     fs.writeFileSync(path.join(webDir, 'index.html'), '<html>KOVRA app</html>');
+    fs.writeFileSync(path.join(webDir, 'sw.js'), 'self.skipWaiting();');
+    fs.writeFileSync(path.join(webDir, 'pdf.worker.min.mjs'), 'export {};');
+    fs.writeFileSync(path.join(webDir, 'entry-0123456789abcdef0123456789abcdef.js'), '1;');
     server = await startTestServer({ webDir });
+    fs.writeFileSync(
+      path.join(server.dir, 'media', 'fake.png'),
+      Buffer.concat([
+        Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+        Buffer.from('<script>alert(1)</script>'),
+      ]),
+    );
   });
   afterAll(async () => {
     await server.close();
     fs.rmSync(webDir, { recursive: true, force: true });
   });
 
-  it.each(['/', '/support', '/media/fake.png', '/common/board', '/student/nope'])(
-    'sends the policy, nosniff and no framing on %s',
+  const ask = (url: string) => server.app.inject({ url, headers: { accept: 'text/html' } });
+  const DOCUMENT_ONLY = [
+    'content-security-policy',
+    'x-frame-options',
+    'referrer-policy',
+    'cross-origin-opener-policy',
+    'strict-transport-security',
+  ];
+
+  it.each(['/', '/Home', '/sw.js', '/pdf.worker.min.mjs'])(
+    'gives the app page and its workers the policy and no framing: %s',
     async (url) => {
-      if (url === '/media/fake.png') {
-        fs.writeFileSync(
-          path.join(server.dir, 'media', 'fake.png'),
-          Buffer.concat([
-            Buffer.from([0x89, 0x50, 0x4e, 0x47]),
-            Buffer.from('<script>alert(1)</script>'),
-          ]),
-        );
-      }
-      const res = await server.app.inject({ url, headers: { accept: 'text/html' } });
+      const res = await ask(url);
+      expect(res.statusCode).toBe(200);
       expect(res.headers['x-content-type-options']).toBe('nosniff');
       expect(res.headers['x-frame-options']).toBe('DENY');
+      expect(res.headers['referrer-policy']).toBe('no-referrer');
       expect(res.headers['cross-origin-resource-policy']).toBe('same-site');
       expect(res.headers['cross-origin-embedder-policy']).toBeUndefined();
       const policy = String(res.headers['content-security-policy']);
@@ -171,6 +183,29 @@ describe('security headers and CORS', () => {
       expect(policy).toContain("manifest-src 'self'");
     },
   );
+
+  it('gives the support console a policy that runs its own scripts only', async () => {
+    const res = await ask('/support');
+    const policy = String(res.headers['content-security-policy']);
+    expect(policy).toMatch(/script-src 'self'(;|$)/);
+    expect(policy).not.toContain('eval');
+    expect(policy).toContain("connect-src 'self'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(res.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it.each([
+    '/media/fake.png',
+    '/common/board',
+    '/student/nope',
+    '/support/console.js',
+    '/entry-0123456789abcdef0123456789abcdef.js',
+  ])('gives %s, which is no document, only what protects it', async (url) => {
+    const res = await ask(url);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['cross-origin-resource-policy']).toBe('same-site');
+    for (const name of DOCUMENT_ONLY) expect(res.headers[name]).toBeUndefined();
+  });
 
   it.each([
     ['the dev server', 'http://localhost:8081', 'http://localhost:8081'],

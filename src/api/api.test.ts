@@ -2,7 +2,13 @@ import { Platform } from 'react-native';
 
 import * as api from '.';
 import { partSource, uploadedParts } from '../../test/facilities';
-import { installFakeBackend, networkFailure, rawReply, reply } from '../../test/fakeBackend';
+import {
+  installFakeBackend,
+  networkFailure,
+  notModified,
+  rawReply,
+  reply,
+} from '../../test/fakeBackend';
 import { signIn } from '../../test/session';
 import { writePasswordToken } from '../session/storage';
 import { BASE_URL, WEB_ORIGIN } from '../settings';
@@ -390,5 +396,48 @@ describe('answers', () => {
     installFakeBackend({ 'POST /student/chapterHistory': reply(500, { message: 'no' }) });
     await expect(api.postChapterHistory('c', 't')).resolves.toMatchObject({ kind: 'refused' });
     expect(log).toHaveBeenCalledWith('Failed to update status:', { message: 'no' });
+  });
+});
+
+describe('polled reads', () => {
+  // The browser revalidates through its own HTTP cache; the phones' fetch keeps none.
+  const onPhones = Platform.OS !== 'web';
+  const unseen = (count: number, etag: string) =>
+    reply(200, { data: Array.from({ length: count }, () => ({})) }, { etag });
+  const tagsSent = (backend: ReturnType<typeof installFakeBackend>) =>
+    backend.sent('GET /common/notSeelengthNotification').map((r) => r.headers['If-None-Match']);
+
+  it('ask with the last tag on the phones, read the kept answer on a 304 and a changed one at once', async () => {
+    await signIn('token-polls', 'student-a');
+    const backend = installFakeBackend({
+      'GET /common/notSeelengthNotification': unseen(2, '"v1"'),
+    });
+    await expect(api.getUnseenNotificationCount()).resolves.toEqual({ kind: 'ok', data: 2 });
+    if (onPhones) backend.on('GET /common/notSeelengthNotification', notModified('"v1"'));
+    await expect(api.getUnseenNotificationCount()).resolves.toEqual({ kind: 'ok', data: 2 });
+    backend.on('GET /common/notSeelengthNotification', unseen(3, '"v2"'));
+    await expect(api.getUnseenNotificationCount()).resolves.toEqual({ kind: 'ok', data: 3 });
+    if (onPhones) backend.on('GET /common/notSeelengthNotification', notModified('"v2"'));
+    await expect(api.getUnseenNotificationCount()).resolves.toEqual({ kind: 'ok', data: 3 });
+    expect(tagsSent(backend)).toEqual(
+      onPhones ? [undefined, '"v1"', '"v1"', '"v2"'] : [undefined, undefined, undefined, undefined],
+    );
+  });
+
+  it('keep a tag per session and for reads only', async () => {
+    await signIn('token-first', 'student-a');
+    const backend = installFakeBackend({
+      'GET /common/notSeelengthNotification': unseen(1, '"mine"'),
+      'POST /student/videoHistory': reply(200, {}, { etag: '"post"' }),
+    });
+    await api.getUnseenNotificationCount();
+    await api.postVideoHistory({ topic_id: 't', total_length: 1, current_value: 1 });
+    await api.postVideoHistory({ topic_id: 't', total_length: 1, current_value: 1 });
+    await signIn('token-second', 'student-a');
+    await api.getUnseenNotificationCount();
+    expect(tagsSent(backend)).toEqual([undefined, undefined]);
+    expect(
+      backend.sent('POST /student/videoHistory').map((r) => r.headers['If-None-Match']),
+    ).toEqual([undefined, undefined]);
   });
 });

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { BASE_URL, WEB_ORIGIN } from '../settings';
 import { credentials } from './credentials';
+import { keptAnswers } from './keptAnswers';
 
 /** Which headers a request carries. */
 export type HeaderMarks = {
@@ -81,6 +82,32 @@ async function buildHeaders(marks: HeaderMarks): Promise<Record<string, string>>
   return headers;
 }
 
+/**
+ * The browser's HTTP cache revalidates a GET by itself; the phones' fetch keeps no cache, so there
+ * the client keeps each GET's last tagged answer (per credential) and asks with its tag: an
+ * unchanged poll costs a bodiless 304.
+ */
+const kept = Platform.OS === 'web' ? undefined : keptAnswers();
+
+async function exchange(
+  url: string,
+  method: OutgoingRequest['method'],
+  headers: Record<string, string>,
+  body: string | FormData | undefined,
+): Promise<{ status: number; text: string }> {
+  const key = kept && method === 'GET' ? `${headers.Authorization ?? ''} ${url}` : undefined;
+  const before = key === undefined ? undefined : kept?.recall(key);
+  if (before) headers['If-None-Match'] = before.etag;
+  const response = await fetch(url, { method, headers, body });
+  if (before && response.status === 304) return before;
+  const text = await response.text();
+  const etag = response.headers.get('etag');
+  if (key !== undefined && response.status === 200 && etag) {
+    kept?.keep(key, { etag, status: response.status, text });
+  }
+  return { status: response.status, text };
+}
+
 /** Sends one request and parses its answer as JSON, whatever the status. Throws on transport or parse failure. */
 export async function send(request: OutgoingRequest): Promise<Answer> {
   const headers = await buildHeaders(request.marks);
@@ -88,21 +115,13 @@ export async function send(request: OutgoingRequest): Promise<Answer> {
   let body: string | FormData | undefined;
   if (request.form) body = request.form;
   else if (request.json) body = encodeBody(request.json);
-  const response = await fetch(buildUrl(request.path, request.query), {
-    method: request.method,
-    headers,
-    body,
-  });
-  const text = await response.text();
+  const url = buildUrl(request.path, request.query);
+  const { status, text } = await exchange(url, request.method, headers, body);
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw new ApiError(`${request.method} ${request.path}: answer is not JSON`, response.status);
+    throw new ApiError(`${request.method} ${request.path}: answer is not JSON`, status);
   }
-  return {
-    status: response.status,
-    ok: response.status >= 200 && response.status < 300,
-    body: parsed,
-  };
+  return { status, ok: status >= 200 && status < 300, body: parsed };
 }

@@ -50,7 +50,9 @@ const layoutOf = (_: ArrayLike<unknown> | null | undefined, index: number) => ({
   index,
 });
 
-const keyOf = (item: CatalogueItem) => item._id;
+// Rows are keyed by place: a keystroke then refills the cards already drawn instead of
+// unmounting them all and building a new set.
+const keyOf = (_: CatalogueItem, place: number) => String(place);
 
 /** Header, search field, heading and the virtualized cards (or the empty picture). */
 export function CatalogueList<T extends CatalogueItem>({
@@ -128,7 +130,8 @@ export function CatalogueList<T extends CatalogueItem>({
           getItemLayout={layoutOf}
           initialNumToRender={8}
           maxToRenderPerBatch={8}
-          windowSize={7}
+          // A screen above and below: every drawn card is refilled on a keystroke.
+          windowSize={3}
           keyboardShouldPersistTaps="handled"
           refreshing={refreshing}
           onRefresh={shown ? onRefresh : undefined}

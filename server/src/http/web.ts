@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from './errors';
+import { CONSOLE_PAGE_HEADERS } from './securityHeaders';
 
 const PUBLIC_DIR = path.resolve(__dirname, '../../public');
 const BACKEND_PREFIXES = [
@@ -87,7 +88,7 @@ export function registerWeb(
 
   const supportPage = fs.readFileSync(path.join(PUBLIC_DIR, 'support.html'), 'utf8');
   app.get('/support', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(supportPage),
+    reply.type('text/html; charset=utf-8').headers(CONSOLE_PAGE_HEADERS).send(supportPage),
   );
 
   const serveWeb = webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html'));
