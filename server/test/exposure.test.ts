@@ -51,18 +51,29 @@ describe('the dev outbox', () => {
   });
 
   it('does not exist in production, and production refuses the development passwords', () => {
-    const production = loadSettings({ NODE_ENV: 'production', KOVRA_DEV_OUTBOX: 'on' });
+    // Production reads no dev.env: the shipped passwords can only come in set by hand.
+    const shipped = parseEnvFile(fs.readFileSync(DEV_ENV_FILE, 'utf8'));
+    const env = {
+      NODE_ENV: 'production',
+      KOVRA_DEV_OUTBOX: 'on',
+      KOVRA_SUPPORT_PASSWORD: shipped.KOVRA_SUPPORT_PASSWORD,
+      KOVRA_DEMO_PASSWORD: shipped.KOVRA_DEMO_PASSWORD,
+      KOVRA_DB: '/srv/kovra-data/kovra.db',
+    };
+    const production = loadSettings(env);
     expect(production.devOutbox).toBe(false);
-    expect(productionProblems(production, { NODE_ENV: 'production' })).toEqual([
+    expect(productionProblems(production, env)).toEqual([
       'KOVRA_SUPPORT_PASSWORD is the development default; set your own',
+      'KOVRA_SUPPORT_PASSWORD must have at least 12 characters',
       'KOVRA_DEMO_PASSWORD is the development default; set your own',
     ]);
-    const own = loadSettings({
+    const ownEnv = {
       NODE_ENV: 'production',
       KOVRA_SUPPORT_PASSWORD: 'a long staff secret',
       KOVRA_DEMO_PASSWORD: 'another demo secret',
-    });
-    expect(productionProblems(own, { NODE_ENV: 'production' })).toEqual([]);
+      KOVRA_DB: '/srv/kovra-data/kovra.db',
+    };
+    expect(productionProblems(loadSettings(ownEnv), ownEnv)).toEqual([]);
     const development = loadSettings({});
     expect(productionProblems(development, {})).toEqual([]);
     expect(development.supportPassword).toBe(
