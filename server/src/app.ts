@@ -41,13 +41,7 @@ import {
   type TrustProxy,
 } from './settings';
 import { memoryOutbox, redisOutbox } from './shared/outbox';
-import {
-  duplicateRedis,
-  logErrorsBounded,
-  openRedis,
-  quietPublisher,
-  redisHealth,
-} from './shared/redis';
+import { duplicateRedis, logErrorsBounded, openRedis, quietly, redisHealth } from './shared/redis';
 import { localSessionEnds, sharedSessionEnds } from './shared/sessionEnds';
 import { catalogueStore } from './store/catalogue';
 import { engagementStore } from './store/engagement';
@@ -239,7 +233,7 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   // Rooms span the instances: a reply sent on one reaches the student connected to another.
   if (redis)
     io.adapter(
-      createAdapter(quietPublisher(adapterPublisher!), adapterSubscriber!, {
+      createAdapter(quietly(adapterPublisher!), quietly(adapterSubscriber!), {
         key: `${prefix}socket.io`,
       }),
     );
@@ -260,7 +254,7 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
       await closing.finally(() => clearInterval(sweep));
       await app.close();
       await Promise.all(
-        [...others, ...(redis ? [redis] : [])].map((c) => c.quit().catch(() => {})),
+        [...others, ...(redis ? [redis] : [])].map((c) => c.quit().catch(() => c.disconnect())),
       );
       await store.close();
     },

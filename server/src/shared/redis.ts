@@ -97,12 +97,15 @@ export function logErrorsBounded(
 }
 
 /**
- * The Socket.IO adapter publishes without waiting for the answer: during an outage each emit
- * would be an unhandled rejection. Here they are dropped quietly (local sockets still get them).
+ * The Socket.IO adapter publishes and unsubscribes without waiting for the answer: during an
+ * outage each would be an unhandled rejection. Here they fail quietly (local sockets still get
+ * every emit).
  */
-export function quietPublisher(client: Redis): Redis {
-  const publish = client.publish.bind(client) as (...args: unknown[]) => Promise<number>;
-  const quiet = (...args: unknown[]) => publish(...args).catch(() => 0);
-  client.publish = quiet as unknown as Redis['publish'];
+export function quietly(client: Redis): Redis {
+  for (const name of ['publish', 'punsubscribe', 'unsubscribe'] as const) {
+    const command = client[name].bind(client) as (...args: unknown[]) => Promise<unknown>;
+    const quiet = (...args: unknown[]) => command(...args).catch(() => 0);
+    Object.assign(client, { [name]: quiet });
+  }
   return client;
 }
