@@ -81,7 +81,7 @@ export async function startOwnRedis(): Promise<OwnRedis> {
 export const REDIS_SERVER = (() => {
   const found = (process.env.PATH ?? '')
     .split(':')
-    .some((dir) => fs.existsSync(path.join(dir, 'redis-server')));
+    .some((dir: string) => fs.existsSync(path.join(dir, 'redis-server')));
   if (!found) process.stdout.write('Skipping the Redis outage tests: no redis-server on PATH\n');
   return found;
 })();

@@ -146,7 +146,7 @@ describe('a socket whose session expires', () => {
     // The real clock: the socket's own timer has to fire.
     const server = await startTestServer({ now: Date.now, sessions });
     try {
-      const auth =
+      const auth: Record<string, string> =
         kind === 'staff'
           ? { staffToken: await staffToken(server) }
           : { token: (await signIn(server, DEMO.email, DEMO.password)).token };
