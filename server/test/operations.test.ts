@@ -35,11 +35,20 @@ describe('health and metrics', () => {
     );
     for (const name of [
       'kovra_open_sockets 0',
-      'kovra_db_connections{state="open"} 1',
       'kovra_process_cpu_seconds_total',
       '# TYPE kovra_limit_refusals_total counter',
     ])
       expect(text).toContain(name);
+    const pool = (state: string) =>
+      Number(
+        new RegExp(`^kovra_db_connections\\{state="${state}"\\} (\\d+)$`, 'm').exec(text)?.[1],
+      );
+    // SQLite has one connection, PostgreSQL a pool: all of it idle once the answers are out.
+    expect([pool('open') > 0, pool('idle') === pool('open'), pool('waiting')]).toEqual([
+      true,
+      true,
+      0,
+    ]);
   });
 
   it.each([

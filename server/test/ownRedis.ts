@@ -39,11 +39,50 @@ export type OwnRedis = {
   close(): Promise<void>;
 };
 
+const lockOf = (port: number) => path.join(os.tmpdir(), `kovra-own-redis-${port}.lock`);
+const owned = new Set<number>();
+
+const alive = (pid: number): boolean => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Holds the port for the whole run, also while its server is stopped: another test process would
+ * otherwise start its Redis there, and the outage would not be one.
+ */
+function claim(port: number): boolean {
+  const lock = lockOf(port);
+  try {
+    const holder = Number(fs.readFileSync(lock, 'utf8'));
+    if (holder && alive(holder)) return false;
+    fs.rmSync(lock, { force: true });
+  } catch {
+    // no lock yet
+  }
+  try {
+    fs.writeFileSync(lock, String(process.pid), { flag: 'wx' });
+    owned.add(port);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function release(port: number): void {
+  if (owned.delete(port)) fs.rmSync(lockOf(port), { force: true });
+}
+
 /** A redis-server of the test's own, without persistence, for outages. */
 export async function startOwnRedis(): Promise<OwnRedis> {
   let port = 0;
   for (let candidate = FIRST_PORT; candidate <= LAST_PORT && !port; candidate++)
-    if (await free(candidate)) port = candidate;
+    if (claim(candidate) && (await free(candidate))) port = candidate;
+    else release(candidate);
   if (!port) throw new Error(`no free port for a Redis between ${FIRST_PORT} and ${LAST_PORT}`);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovra-redis-'));
   let child: ChildProcess | undefined;
@@ -72,6 +111,7 @@ export async function startOwnRedis(): Promise<OwnRedis> {
     start,
     async close() {
       await stop();
+      release(port);
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
