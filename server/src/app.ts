@@ -213,6 +213,10 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   });
   await app.register(cors, { origin: corsOrigins });
   const io = new SocketIOServer(app.server, { cors: { origin: corsOrigins } });
+  // Socket.IO answers its own requests, past the hooks above.
+  io.engine.on('headers', (headers: Record<string, string>) =>
+    Object.assign(headers, securityHeaders),
+  );
   const operations = registerOperations(app, {
     store,
     redis,

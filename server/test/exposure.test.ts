@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
@@ -157,31 +158,48 @@ describe('security headers and CORS', () => {
     fs.rmSync(webDir, { recursive: true, force: true });
   });
 
-  it.each(['/', '/support', '/media/fake.png', '/common/board', '/student/nope'])(
-    'sends the policy, nosniff and no framing on %s',
-    async (url) => {
-      if (url === '/media/fake.png') {
-        fs.writeFileSync(
-          path.join(server.dir, 'media', 'fake.png'),
-          Buffer.concat([
-            Buffer.from([0x89, 0x50, 0x4e, 0x47]),
-            Buffer.from('<script>alert(1)</script>'),
-          ]),
-        );
-      }
-      const res = await server.app.inject({ url, headers: { accept: 'text/html' } });
-      expect(res.headers['x-content-type-options']).toBe('nosniff');
-      expect(res.headers['x-frame-options']).toBe('DENY');
-      expect(res.headers['cross-origin-resource-policy']).toBe('same-site');
-      expect(res.headers['cross-origin-embedder-policy']).toBeUndefined();
-      const policy = String(res.headers['content-security-policy']);
-      expect(policy).toContain("frame-ancestors 'none'");
-      expect(policy).toContain("default-src 'self'");
-      expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval' 'unsafe-eval'(;|$)/);
-      expect(policy).toContain("worker-src 'self' blob:");
-      expect(policy).toContain("manifest-src 'self'");
-    },
-  );
+  const APP_SCRIPTS = "'self' 'wasm-unsafe-eval' 'unsafe-eval'";
+  it.each([
+    ['/', APP_SCRIPTS],
+    // The console runs no WebAssembly player: no eval of any kind.
+    ['/support', "'self'"],
+    ['/media/fake.png', APP_SCRIPTS],
+    ['/common/board', APP_SCRIPTS],
+    ['/student/nope', APP_SCRIPTS],
+  ])('sends the policy, nosniff and no framing on %s', async (url, scripts) => {
+    if (url === '/media/fake.png') {
+      fs.writeFileSync(
+        path.join(server.dir, 'media', 'fake.png'),
+        Buffer.concat([
+          Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+          Buffer.from('<script>alert(1)</script>'),
+        ]),
+      );
+    }
+    const res = await server.app.inject({ url, headers: { accept: 'text/html' } });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['x-frame-options']).toBe('DENY');
+    expect(res.headers['cross-origin-resource-policy']).toBe('same-site');
+    expect(res.headers['cross-origin-embedder-policy']).toBeUndefined();
+    const policy = String(res.headers['content-security-policy']);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("default-src 'self'");
+    expect(policy).toMatch(new RegExp(`script-src ${scripts}(;|$)`));
+    expect(policy).toContain("worker-src 'self' blob:");
+    expect(policy).toContain("manifest-src 'self'");
+  });
+
+  it("sends the same headers on Socket.IO's own answers", async () => {
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.app.server.address() as AddressInfo;
+    const res = await fetch(`http://127.0.0.1:${port}/socket.io/?EIO=4&transport=polling`);
+    expect(res.status).toBe(200);
+    expect([
+      res.headers.get('x-content-type-options'),
+      res.headers.get('x-frame-options'),
+      res.headers.get('content-security-policy'),
+    ]).toEqual(['nosniff', 'DENY', expect.stringContaining("frame-ancestors 'none'")]);
+  });
 
   it.each([
     ['the dev server', 'http://localhost:8081', 'http://localhost:8081'],

@@ -86,9 +86,12 @@ export function registerWeb(
   });
 
   const supportPage = fs.readFileSync(path.join(PUBLIC_DIR, 'support.html'), 'utf8');
-  app.get('/support', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(supportPage),
-  );
+  app.get('/support', async (_request, reply) => {
+    // Only the app's WebAssembly animation player needs eval; the console forbids it.
+    const policy = String(reply.getHeader('content-security-policy') ?? '');
+    reply.header('content-security-policy', policy.replace(/ '(wasm-)?unsafe-eval'/g, ''));
+    return reply.type('text/html; charset=utf-8').send(supportPage);
+  });
 
   const serveWeb = webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html'));
   if (webDir !== undefined && !serveWeb)
