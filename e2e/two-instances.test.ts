@@ -14,7 +14,7 @@ import {
   staffEnv,
   staffReply,
 } from './support/chat';
-import { NGINX_JOURNEY, request, startNginx, type Balancer } from './support/nginx';
+import { http2Get, NGINX_JOURNEY, request, startNginx, type Balancer } from './support/nginx';
 import { newPostgresDatabase } from '../server/test/engines';
 import { REDIS_SERVER, startOwnRedis, type OwnRedis } from '../server/test/ownRedis';
 
@@ -126,6 +126,7 @@ const loginTime = async (page: Page, email: string, password: string) => {
   });
 
   it('signs in a class of 40 at once from one address, and limits each address by itself', async () => {
+    expect(await http2Get(nginx.url, '/healthz', nginx.certificate)).toBe(200);
     const emails = Array.from({ length: 40 }, (_, i) => `pupil${i}@kovra.test`);
     // Each from a machine of its own: sign-ups are limited per address too.
     for (const [i, email] of emails.entries()) await signUpThrough(`127.0.1.${i + 1}`, email);

@@ -8,6 +8,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import http2 from 'node:http2';
 import https from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -200,5 +201,20 @@ export function request(
     );
     req.on('error', fail);
     req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+/** The status of one request over HTTP/2, which the balancer must speak. */
+export function http2Get(base: string, path: string, ca: string): Promise<number> {
+  return new Promise((done, fail) => {
+    const session = http2.connect(base, { ca });
+    session.once('error', fail);
+    const stream = session.request({ ':path': path });
+    stream.once('response', (headers) => {
+      done(Number(headers[':status']));
+      session.close();
+    });
+    stream.once('error', fail);
+    stream.end();
   });
 }
