@@ -3,13 +3,15 @@
  * KOVRA_TRUST_PROXY=127.0.0.1 so X-Forwarded-For stands for each client's address: 40 students
  * signing in at once from one school address, another student's answer times during a sign-in
  * flood, and (with a Redis of its own) sign-in answer times and chat order while Redis is down.
- * Run: npx tsx bench/district/run.ts   (PostgreSQL too: set KOVRA_DATABASE_URL)
+ * Run: npx tsx bench/district/run.ts [--store postgres]   (postgres: a scratch database on the
+ * server at KOVRA_TEST_POSTGRES_URL, dropped afterwards)
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import pg from 'pg';
 import { io as connect } from 'socket.io-client';
 
 import { REDIS_SERVER, startOwnRedis, type OwnRedis } from '../../server/test/ownRedis';
@@ -237,17 +239,49 @@ async function redisOutage(redis: OwnRedis): Promise<void> {
   if (during.length !== 20 || !inOrder || !rising) process.exitCode = 1;
 }
 
+/** An empty database of the bench's own, which the server seeds. */
+async function scratchDatabase(server: string): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `kovra_district_bench_${process.pid}`;
+  const admin = async (text: string) => {
+    const client = new pg.Client({ connectionString: server });
+    await client.connect();
+    try {
+      await client.query(text);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`CREATE DATABASE ${name}`);
+  const url = new URL(server);
+  url.pathname = `/${name}`;
+  return { url: url.href, drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovra-district-'));
+  const onPostgres = process.argv.slice(2).join(' ') === '--store postgres';
+  if (onPostgres && !process.env.KOVRA_TEST_POSTGRES_URL)
+    throw new Error('Set KOVRA_TEST_POSTGRES_URL to a postgres:// URL');
+  const database = onPostgres
+    ? await scratchDatabase(process.env.KOVRA_TEST_POSTGRES_URL!)
+    : undefined;
   const redis = REDIS_SERVER ? await startOwnRedis() : undefined;
-  const stop = await startServer(dir, redis ? { KOVRA_REDIS_URL: redis.url } : {});
+  let stop = async () => {};
   try {
-    console.log(`one instance${redis ? ' with Redis' : ''}, ${os.availableParallelism()} CPUs`);
+    stop = await startServer(dir, {
+      ...(redis ? { KOVRA_REDIS_URL: redis.url } : {}),
+      ...(database ? { KOVRA_DATABASE_URL: database.url } : {}),
+    });
+    console.log(
+      `one instance on ${database ? 'PostgreSQL' : 'SQLite'}${redis ? ' with Redis' : ''}, ` +
+        `${os.availableParallelism()} CPUs`,
+    );
     await classAndFlood();
     if (redis) await redisOutage(redis);
   } finally {
     await stop();
     await redis?.close();
+    await database?.drop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
