@@ -124,15 +124,16 @@ describe('a production start', () => {
     const before = dataFiles();
     const child = start({ ...SOUND, KOVRA_DEMO_PASSWORD: DEMO.password, KOVRA_REQUEST_LOG: 'on' });
     let output = '';
+    let errors = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     try {
       const address = await new Promise<string>((resolve, reject) => {
         child.stdout.on('data', () => {
-          const found = /KOVRA dev backend on (http:\/\/\S+)/.exec(output);
+          const found = /KOVRA dev backend on (http:\/\/[^\s"]+)/.exec(output);
           if (found) resolve(found[1]!.replace('localhost', '127.0.0.1'));
         });
-        child.once('exit', () => reject(new Error(output)));
+        child.once('exit', () => reject(new Error(output + errors)));
       });
       expect((await fetch(`${address}/healthz`)).status).toBe(200);
       await new Promise((resolve) => setTimeout(resolve, 200));
@@ -140,9 +141,10 @@ describe('a production start', () => {
       child.kill('SIGTERM');
       await new Promise((resolve) => child.once('exit', resolve));
     }
+    // Every line, the start-up notices too.
     const json = output
       .split('\n')
-      .filter((line) => line.startsWith('{'))
+      .filter(Boolean)
       .map((line) => JSON.parse(line) as { msg?: string; req?: { url?: string } });
     expect(json.some((line) => line.req?.url === '/healthz')).toBe(true);
     expect(output).not.toMatch(/Requests are logged to/);
