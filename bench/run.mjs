@@ -16,6 +16,7 @@ const benches = [
   [tsx, ['bench/lists/run.ts']],
   [tsx, ['bench/scale/run.ts']],
   [tsx, ['bench/server/run.ts']],
+  [tsx, ['bench/district/run.ts']],
 ];
 
 const missed = [];

@@ -2,19 +2,19 @@ import path from 'node:path';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import { createAdapter } from '@socket.io/redis-adapter';
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import type { Redis } from 'ioredis';
 import { Server as SocketIOServer } from 'socket.io';
 
 import { attachChat } from './chat/socket';
-import { redisStaffSessions, registerStaffRoutes, staffOnly, staffSessions } from './chat/staff';
+import { registerStaffRoutes, staffOnly } from './chat/staff';
 import type { AppContext, ServerOptions } from './context';
 import { openStore, type Store } from './db/database';
 import { seedDatabase } from './db/seed';
 import { requireStudent } from './http/auth';
-import { installErrorHandler } from './http/errors';
+import { HttpError, installErrorHandler } from './http/errors';
+import { registerOperations } from './http/operations';
 import { skipRequestLog } from './http/requestLog';
 import { addSecurityHeaders, addSocketHeaders } from './http/securityHeaders';
 import { addValidators } from './http/validators';
@@ -25,14 +25,28 @@ import { registerEngagementRoutes } from './routes/engagement';
 import { registerPictureRoute } from './routes/picture';
 import { registerProgressRoutes } from './routes/progress';
 import { registerRecoveryRoutes } from './routes/recovery';
-import { limiter, redisLimiter } from './security/limits';
+import { boundedHasher } from './security/hashing';
+import {
+  limiter,
+  limiterOrBusy,
+  limiterWithFallback,
+  redisLimiter,
+  tryAgainIn,
+} from './security/limits';
 import { loadServerSecret } from './security/serverSecret';
-import { DEFAULT_LIMITS, DEFAULT_SESSIONS } from './settings';
+import {
+  DEFAULT_CHAT_KEEP,
+  DEFAULT_HASHING,
+  DEFAULT_LIMITS,
+  DEFAULT_SESSIONS,
+  type TrustProxy,
+} from './settings';
 import { memoryOutbox, redisOutbox } from './shared/outbox';
-import { openRedis } from './shared/redis';
-import { ONE_INSTANCE, sharedSessionEnds } from './shared/sessionEnds';
+import { duplicateRedis, logErrorsBounded, openRedis, quietly, redisHealth } from './shared/redis';
+import { localSessionEnds, sharedSessionEnds } from './shared/sessionEnds';
 import { catalogueStore } from './store/catalogue';
 import { engagementStore } from './store/engagement';
+import { staffSessionStore } from './store/staffSessions';
 import { studentStore } from './store/students';
 
 export type { ServerOptions } from './context';
@@ -56,6 +70,12 @@ const logSerializers = {
   },
 };
 
+/** A hop count trusts that many proxies in front of this server, as fastify counts them. */
+const trustedPeers = (
+  trust: TrustProxy,
+): boolean | string[] | ((_: string, hop: number) => boolean) =>
+  typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
+
 export async function createServer(options: ServerOptions): Promise<KovraServer> {
   const logger =
     typeof options.logger === 'object' ? { ...options.logger, serializers: logSerializers } : false;
@@ -65,6 +85,8 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
       disableRequestLogging: skipRequestLog(options.requestLog ?? 1),
     }),
     bodyLimit: 64 * 1024,
+    // Off unless set: a forwarded address from anyone but the balancer would pick the limits' key.
+    trustProxy: trustedPeers(options.trustProxy ?? false),
   });
   const prefix = options.redisPrefix ?? 'kovra:';
   // First, so a Redis that does not answer stops the start before anything is opened.
@@ -76,31 +98,43 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   const store = await openStore(
     options,
     (fresh) => seedDatabase(fresh, options.seedDir, demo, app.log),
-    (error) => app.log.error({ err: error }, 'A database connection was lost'),
+    // One line: the error of a dropped connection drags the whole client along.
+    (error) => app.log.error(`A database connection was lost: ${error.message}`),
   );
 
   const now = options.now ?? Date.now;
   const sessions = { ...DEFAULT_SESSIONS, ...options.sessions };
   const ownStudents = studentStore(store, { now, idleMs: sessions.idleMs, maxMs: sessions.maxMs });
   await ownStudents.dropEndedSessions();
-  const listeners: Redis[] = redis ? [redis.duplicate(), redis.duplicate()] : [];
-  // Lost connections are retried by the client; each loss is logged, none stops the process.
-  for (const client of [...listeners, ...(redis ? [redis] : [])])
-    client.on('error', (error: unknown) => app.log.error({ err: error }, 'Redis connection'));
+  // Subscribers of the chat adapter and of session ends, and the adapter's own publisher.
+  const others: Redis[] = redis
+    ? await Promise.all([duplicateRedis(redis), duplicateRedis(redis), duplicateRedis(redis)])
+    : [];
+  const [adapterSubscriber, endsSubscriber, adapterPublisher] = others;
+  // Lost connections are retried by the client; errors are logged at a bounded rate.
+  (redis ? [redis, ...others] : []).forEach((client, i) =>
+    logErrorsBounded(client, app.log, ['main', 'chat', 'session ends', 'chat publisher'][i]!),
+  );
+  const health = redis ? redisHealth(redis, app.log) : undefined;
   const shared = redis
-    ? await sharedSessionEnds(ownStudents, redis, listeners[1]!, `${prefix}session-ends`, {
+    ? await sharedSessionEnds(ownStudents, redis, endsSubscriber!, `${prefix}session-ends`, {
         now,
         log: app.log,
       })
-    : { students: ownStudents, ends: ONE_INSTANCE };
+    : { students: ownStudents, ends: localSessionEnds() };
   const { students } = shared;
+  const staffRules = { idleMs: sessions.staffIdleMs, maxMs: sessions.staffMaxMs };
+  const staff = staffSessionStore(store, now, staffRules);
   // Ended sessions that nobody presents again go too.
   const sweep = () =>
-    students.dropEndedSessions().catch((error: unknown) => {
+    Promise.all([students.dropEndedSessions(), staff.dropEnded()]).catch((error: unknown) => {
       app.log.error({ err: error }, 'Ended sessions could not be removed');
     });
   const sessionSweep = setInterval(() => void sweep(), 3600_000);
   sessionSweep.unref();
+  const own = limiter(now);
+  const sharedCounts = redis ? redisLimiter(redis, now, `${prefix}limit:`) : undefined;
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const ctx: AppContext = {
     store,
     options,
@@ -108,16 +142,34 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     students,
     catalogue: catalogueStore(store),
     signedIn: requireStudent(students),
-    limited: {
-      config: { rateLimit: { max: options.rateLimit.max, timeWindow: options.rateLimit.windowMs } },
-    },
+    limited: { onRequest: (_request, _reply, done) => done() },
     sessions,
-    limits: { ...DEFAULT_LIMITS, ...options.limits },
+    limits,
     uploadDir: options.uploadDir ?? path.join(dataDir, 'uploads'),
     secret,
-    limiter: redis ? redisLimiter(redis, now, `${prefix}limit:`) : limiter(now),
+    limiter: sharedCounts && health ? limiterWithFallback(sharedCounts, own, health) : own,
+    sharedLimiter: sharedCounts && health ? limiterOrBusy(sharedCounts, health) : own,
+    hasher: boundedHasher({ ...DEFAULT_HASHING, ...options.hashing }),
     sessionEnds: shared.ends,
+    staff,
     outbox: redis ? redisOutbox(redis, `${prefix}outbox`) : memoryOutbox(),
+  };
+  const { max, windowMs } = options.rateLimit;
+  // Per route and client address (the balancer's word for it only with trustProxy), counted
+  // before the body is even read.
+  ctx.limited.onRequest = (request, reply, done) => {
+    const key = `address:${request.routeOptions.url}:${request.ip}`;
+    ctx.limiter.take(key, max, windowMs).then((window) => {
+      if (!window.blocked) return done();
+      const seconds = Math.max(1, Math.ceil((window.retryAt - now()) / 1000));
+      reply.header('retry-after', String(seconds));
+      done(
+        new HttpError(
+          429,
+          `Too many requests from this address; try again ${tryAgainIn(window.retryAt, now())}`,
+        ),
+      );
+    }, done);
   };
   const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
 
@@ -126,31 +178,33 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   addSecurityHeaders(app);
   addValidators(app);
   await app.register(cors, { origin: corsOrigins });
-  // With Redis, every instance counts into the same windows.
-  await app.register(rateLimit, {
-    global: false,
-    ...(redis ? { redis, nameSpace: `${prefix}rate:` } : {}),
+  const io = new SocketIOServer(app.server, { cors: { origin: corsOrigins } });
+  addSocketHeaders(app.server, io.path());
+  const operations = registerOperations(app, {
+    store,
+    redis,
+    io,
+    metricsToken: options.metricsToken,
   });
   await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, parts: 2 } });
   registerWeb(app, options.mediaDir, options.webDir);
   registerAccountRoutes(app, ctx);
   registerCatalogueRoutes(app, ctx);
   registerProgressRoutes(app, ctx);
-  const staffRules = { idleMs: sessions.staffIdleMs, maxMs: sessions.staffMaxMs };
-  const staff = redis
-    ? redisStaffSessions(redis, now, staffRules, prefix)
-    : staffSessions(now, staffRules);
   registerRecoveryRoutes(app, ctx, staffOnly(staff));
   registerPictureRoute(app, ctx);
-  const engagement = engagementStore(store, now);
+  const engagement = engagementStore(store, now, options.chatKeep ?? DEFAULT_CHAT_KEEP);
   registerEngagementRoutes(app, ctx, engagement);
   registerStaffRoutes(app, ctx, staff, engagement);
 
-  const io = new SocketIOServer(app.server, { cors: { origin: corsOrigins } });
   // Rooms span the instances: a reply sent on one reaches the student connected to another.
-  if (redis) io.adapter(createAdapter(redis, listeners[0]!, { key: `${prefix}socket.io` }));
-  addSocketHeaders(app.server, io.path());
-  attachChat(io, ctx, staff, engagement, app.log);
+  if (redis)
+    io.adapter(
+      createAdapter(quietly(adapterPublisher!), quietly(adapterSubscriber!), {
+        key: `${prefix}socket.io`,
+      }),
+    );
+  attachChat(io, ctx, engagement, app.log, operations.refused);
   await app.ready();
 
   return {
@@ -167,7 +221,7 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
       await closing.finally(() => clearInterval(sweep));
       await app.close();
       await Promise.all(
-        [...listeners, ...(redis ? [redis] : [])].map((c) => c.quit().catch(() => {})),
+        [...others, ...(redis ? [redis] : [])].map((c) => c.quit().catch(() => c.disconnect())),
       );
       await store.close();
     },

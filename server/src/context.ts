@@ -1,11 +1,13 @@
-import type { FastifyServerOptions, preHandlerHookHandler } from 'fastify';
+import type { FastifyServerOptions, onRequestHookHandler, preHandlerHookHandler } from 'fastify';
 
 import type { Store } from './db/database';
+import type { Hasher } from './security/hashing';
 import type { Limiter } from './security/limits';
-import type { AccountLimits, SessionRules } from './settings';
+import type { AccountLimits, HashingRules, SessionRules, TrustProxy } from './settings';
 import type { Outbox } from './shared/outbox';
 import type { SessionEnds } from './shared/sessionEnds';
 import type { CatalogueStore } from './store/catalogue';
+import type { StaffSessions } from './store/staffSessions';
 import type { StudentStore } from './store/students';
 
 export type ServerOptions = {
@@ -39,6 +41,13 @@ export type ServerOptions = {
   redisUrl?: string;
   /** Before every Redis key and channel; default "kovra:". */
   redisPrefix?: string;
+  /** Peers whose X-Forwarded-For names the client; default none. */
+  trustProxy?: TrustProxy;
+  /** Opens /metrics beyond loopback to this bearer token. */
+  metricsToken?: string;
+  /** Chat messages kept per student; default 1000. */
+  chatKeep?: number;
+  hashing?: Partial<HashingRules>;
 };
 
 export type AppContext = {
@@ -49,17 +58,25 @@ export type AppContext = {
   catalogue: CatalogueStore;
   /** Admits only signed-in students (sets `request.studentId`). */
   signedIn: preHandlerHookHandler;
-  /** Route options for the rate-limited rows. */
-  limited: { config: { rateLimit: { max: number; timeWindow: number } } };
+  /** Route options for the rows limited per client address. */
+  limited: { onRequest: onRequestHookHandler };
   sessions: SessionRules;
   limits: AccountLimits;
   uploadDir: string;
   /** Key of the reset-code hashes. */
   secret: Buffer;
-  /** Counts per key in fixed windows (failed sign-ins, codes sent, uploads, chat messages). */
+  /**
+   * Counts per key in fixed windows (failed sign-ins, uploads, chat messages): shared through
+   * Redis while it answers, this instance's own while it does not.
+   */
   limiter: Limiter;
-  /** Tells the other instances about ended sessions. */
+  /** The same counts, but refusing as busy while they cannot be shared (reset codes). */
+  sharedLimiter: Limiter;
+  /** Password hashing, a few at a time. */
+  hasher: Hasher;
+  /** Tells this instance's sockets and the other instances about ended sessions. */
   sessionEnds: SessionEnds;
+  staff: StaffSessions;
   /** Reset codes of the development outbox. */
   outbox: Outbox;
 };

@@ -1,6 +1,6 @@
 import { createServer } from './app';
 import { rotatingLog } from './logFile';
-import { loadSettings, productionProblems } from './settings';
+import { isProduction, loadSettings, productionProblems } from './settings';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
@@ -11,17 +11,19 @@ async function main(): Promise<void> {
   const logger = logFile ? { stream: rotatingLog(logFile, logMaxBytes) } : true;
   const { app, close } = await createServer({ ...settings, logger });
   await app.listen({ port: settings.port, host: settings.host });
+  // Production's standard output carries JSON lines only.
+  const say = isProduction() ? (text: string) => app.log.info(text) : console.log;
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
-  console.log(`KOVRA dev backend on http://localhost:${port}`);
+  say(`KOVRA dev backend on http://localhost:${port}`);
   // The URL itself may hold a password: only its host is shown.
   const store = settings.databaseUrl
     ? `PostgreSQL on ${new URL(settings.databaseUrl).host}`
     : settings.dbPath;
-  console.log(`Data in ${store}`);
-  if (logFile) console.log(`Requests are logged to ${logFile}`);
+  say(`Data in ${store}`);
+  if (logFile) say(`Requests are logged to ${logFile}`);
   if (settings.devOutbox) {
-    console.log(
+    say(
       `Reset codes go to the dev outbox in the support console: http://localhost:${port}/support`,
     );
   }

@@ -104,7 +104,8 @@ describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
       server = await startTestServer({
         ...shared,
         rateLimit: { max: 6, windowMs: MINUTE },
-        limits: { loginFailures: 3, loginLockMs: 15 * MINUTE },
+        // Successful sign-ins per account have their own limit, tested apart.
+        limits: { loginFailures: 3, loginLockMs: 15 * MINUTE, loginSuccesses: 100 },
       });
     });
     afterAll(() => server.close());

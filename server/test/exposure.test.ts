@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
@@ -51,18 +52,29 @@ describe('the dev outbox', () => {
   });
 
   it('does not exist in production, and production refuses the development passwords', () => {
-    const production = loadSettings({ NODE_ENV: 'production', KOVRA_DEV_OUTBOX: 'on' });
+    // Production reads no dev.env: the shipped passwords can only come in set by hand.
+    const shipped = parseEnvFile(fs.readFileSync(DEV_ENV_FILE, 'utf8'));
+    const env = {
+      NODE_ENV: 'production',
+      KOVRA_DEV_OUTBOX: 'on',
+      KOVRA_SUPPORT_PASSWORD: shipped.KOVRA_SUPPORT_PASSWORD,
+      KOVRA_DEMO_PASSWORD: shipped.KOVRA_DEMO_PASSWORD,
+      KOVRA_DB: '/srv/kovra-data/kovra.db',
+    };
+    const production = loadSettings(env);
     expect(production.devOutbox).toBe(false);
-    expect(productionProblems(production, { NODE_ENV: 'production' })).toEqual([
+    expect(productionProblems(production, env)).toEqual([
       'KOVRA_SUPPORT_PASSWORD is the development default; set your own',
+      'KOVRA_SUPPORT_PASSWORD must have at least 12 characters',
       'KOVRA_DEMO_PASSWORD is the development default; set your own',
     ]);
-    const own = loadSettings({
+    const ownEnv = {
       NODE_ENV: 'production',
       KOVRA_SUPPORT_PASSWORD: 'a long staff secret',
       KOVRA_DEMO_PASSWORD: 'another demo secret',
-    });
-    expect(productionProblems(own, { NODE_ENV: 'production' })).toEqual([]);
+      KOVRA_DB: '/srv/kovra-data/kovra.db',
+    };
+    expect(productionProblems(loadSettings(ownEnv), ownEnv)).toEqual([]);
     const development = loadSettings({});
     expect(productionProblems(development, {})).toEqual([]);
     expect(development.supportPassword).toBe(
@@ -183,6 +195,16 @@ describe('security headers and CORS', () => {
       expect(policy).toContain("manifest-src 'self'");
     },
   );
+
+  it("gives Socket.IO's own answers what protects the API's", async () => {
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.app.server.address() as AddressInfo;
+    const res = await fetch(`http://127.0.0.1:${port}/socket.io/?EIO=4&transport=polling`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('cross-origin-resource-policy')).toBe('same-site');
+    for (const name of DOCUMENT_ONLY) expect(res.headers.get(name)).toBeNull();
+  });
 
   it('gives the support console a policy that runs its own scripts only', async () => {
     const res = await ask('/support');

@@ -111,7 +111,12 @@ describePostgres('a server whose PostgreSQL connections are ended', () => {
         'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = current_database() AND pid <> pg_backend_pid()',
       );
       await new Promise((resolve) => setTimeout(resolve, 200));
-      expect(lost).toHaveBeenCalledWith(expect.anything(), 'A database connection was lost');
+      // One short line each, not the dropped client's whole state.
+      expect(lost).toHaveBeenCalled();
+      for (const [line, ...rest] of lost.mock.calls) {
+        expect(rest).toEqual([]);
+        expect(line).toMatch(/^A database connection was lost: .{1,200}$/);
+      }
       // Past what the server keeps of sessions and profiles, so the answer comes from the database.
       server.clock.now += 5000;
       const info = await server.app.inject({ url: '/student/info', headers: me.auth });

@@ -142,11 +142,12 @@ describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
         auth: { token: session.token },
       });
       await admitted(socket);
-      await server.app.inject({ method: 'POST', url: '/student/logout', headers: session.auth });
+      // The sign-out closes the socket at once, before it sends anything.
       const refused = new Promise<string>((resolve) =>
         socket.once('error', (e: { message: string }) => resolve(e.message)),
       );
       const closed = new Promise<string>((resolve) => socket.once('disconnect', resolve));
+      await server.app.inject({ method: 'POST', url: '/student/logout', headers: session.auth });
       socket.emit('message', { studentId: session.id, msg: 'after sign-out' });
       expect(await refused).toBe('Unauthorized: the session has ended');
       expect(await closed).toBe('io server disconnect');

@@ -38,7 +38,7 @@ import { logFailure } from '../lib/logFailure';
 
 export * from './records';
 export { ApiError } from './client';
-export { orThrow, type ApiResult } from './result';
+export { isBusy, orThrow, type ApiResult } from './result';
 
 const JSON_ACCEPTED: HeaderMarks = { json: true, accept: true };
 const PUBLIC: HeaderMarks = { json: true, origin: true };

@@ -32,3 +32,7 @@ export function orThrow<T>(result: ApiResult<T>): T {
   if (result.kind === 'failed') throw result.error;
   return result.data;
 }
+
+/** The backend could not take the request just now (503): the student may simply try again. */
+export const isBusy = (result: ApiResult<unknown>): boolean =>
+  result.kind === 'refused' && result.status === 503;

@@ -30,6 +30,7 @@ export const hi: Catalogue = {
     signUp: 'यहाँ साइन अप करें',
     forgotPassword: 'पासवर्ड भूल गए',
     allFieldsRequired: 'सभी जानकारी भरना ज़रूरी है',
+    busy: 'सर्वर अभी व्यस्त है। कृपया थोड़ी देर में फिर से कोशिश करें।',
   },
   registration: {
     title: 'साइन अप',
@@ -60,6 +61,7 @@ export const hi: Catalogue = {
     submit: 'जमा करें',
     done: 'साइन अप हो गया, अब लॉगिन करें',
     refused: '!! {{message}}',
+    busy: 'सर्वर अभी व्यस्त है। कृपया थोड़ी देर में फिर से कोशिश करें।',
   },
   recovery: {
     forgotTitle: 'पासवर्ड भूल गए',
@@ -73,6 +75,7 @@ export const hi: Catalogue = {
     confirmPassword: 'पासवर्ड दोबारा डालें',
     changeNow: 'अभी बदलें',
     done: 'पासवर्ड बदल गया',
+    busy: 'सर्वर अभी व्यस्त है। कृपया थोड़ी देर में फिर से कोशिश करें।',
   },
   shared: {
     cancel: 'रद्द करें',

@@ -19,6 +19,8 @@ export type Session = {
   viewedObBorad: boolean;
   loading: boolean;
   loginError: boolean;
+  /** The last sign-in failed because the server was too busy to take it. */
+  loginBusy: boolean;
   loginHandel: (email: string, password: string) => Promise<void>;
   logOut: () => Promise<void>;
   handleOnBoard: () => Promise<void>;
@@ -34,6 +36,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const [viewedObBorad, setViewOnBoard] = useState(false);
   const [loading, setLoading] = useState(false);
   const [loginError, setLoginError] = useState(false);
+  const [loginBusy, setLoginBusy] = useState(false);
   const deviceToken = useRef('');
 
   useEffect(() => {
@@ -76,10 +79,18 @@ export function SessionProvider({ children }: { children: ReactNode }) {
           return;
         }
         setLoginError(false);
+        setLoginBusy(false);
         try {
           // The request module loads apart from the first download (it comes with Home, fetched ahead).
-          const { login, orThrow } = await import('../api');
-          const { token, userId } = orThrow(await login(email, password, deviceToken.current));
+          const { isBusy, login, orThrow } = await import('../api');
+          const result = await login(email, password, deviceToken.current);
+          if (isBusy(result)) {
+            logFailure('Error #loginHandel: the server is busy');
+            setLoginBusy(true);
+            setLoginError(true);
+            return;
+          }
+          const { token, userId } = orThrow(result);
           if (token && userId) {
             await writeSession(token, userId);
             setUserInfo(token);
@@ -127,8 +138,16 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   );
 
   const value = useMemo<Session>(
-    () => ({ userInfo, splashLoading, viewedObBorad, loading, loginError, ...actions }),
-    [userInfo, splashLoading, viewedObBorad, loading, loginError, actions],
+    () => ({
+      userInfo,
+      splashLoading,
+      viewedObBorad,
+      loading,
+      loginError,
+      loginBusy,
+      ...actions,
+    }),
+    [userInfo, splashLoading, viewedObBorad, loading, loginError, loginBusy, actions],
   );
 
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;

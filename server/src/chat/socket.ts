@@ -2,14 +2,20 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Server, Socket } from 'socket.io';
 
 import type { AppContext } from '../context';
-import type { StaffSessions } from './staff';
 import { bearerToken } from '../http/auth';
+import { sha256 } from '../security/secrets';
+import type { Ended } from '../shared/sessionEnds';
 import type { ChatMessage, EngagementStore } from '../store/engagement';
 
 export const SUPPORT_SENDER = 'support';
 export const MAX_MESSAGE_LENGTH = 2000;
 const STAFF_ROOM = 'staff';
 const studentRoom = (id: string): string => `student:${id}`;
+const sessionRoom = (hash: string): string => `session:${hash}`;
+const staffSessionRoom = (hash: string): string => `staff-session:${hash}`;
+const ENDED = 'Unauthorized: the session has ended';
+/** The longest a timer waits (setTimeout's own limit is about 24 days). */
+const LONGEST_WAIT_MS = 24 * 3600_000;
 
 type Identity =
   { role: 'student'; studentId: string; token: string } | { role: 'staff'; token: string };
@@ -34,10 +40,11 @@ function readMessage(payload: unknown): { msg: string; studentId?: string } | { 
 export function attachChat(
   io: Server,
   ctx: AppContext,
-  staff: StaffSessions,
   engagement: EngagementStore,
   log: FastifyBaseLogger,
+  refused: (limit: string) => void,
 ): void {
+  const { staff } = ctx;
   const identities = new WeakMap<Socket, Identity>();
   const stamp = (): string => new Date(ctx.now()).toISOString();
 
@@ -68,74 +75,139 @@ export function attachChat(
     return undefined;
   };
 
+  const end = (socket: Socket): void => {
+    socket.emit('error', { message: ENDED });
+    socket.disconnect(true);
+  };
+  /** When the socket's session ends unless used; undefined once it has ended. */
+  const deadline = (identity: Identity): Promise<number | undefined> =>
+    identity.role === 'staff'
+      ? staff.deadline(identity.token)
+      : ctx.students.sessionDeadline(identity.token);
+  /** Ends the socket once its session has ended, checking again whenever it would. */
+  const watch = (socket: Socket, identity: Identity): void => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = async () => {
+      const endsAt = await deadline(identity);
+      if (socket.disconnected) return;
+      if (endsAt === undefined || endsAt <= ctx.now()) return end(socket);
+      const wait = Math.min(LONGEST_WAIT_MS, Math.max(50, endsAt - ctx.now()));
+      timer = setTimeout(() => void run(), wait);
+      timer.unref();
+    };
+    const run = () =>
+      check().catch((error: unknown) => {
+        log.error({ err: error }, 'A chat socket could not be checked again');
+        timer = setTimeout(() => void run(), 5000);
+        timer.unref();
+      });
+    socket.data.recheck = run;
+    socket.once('disconnect', () => clearTimeout(timer));
+    void run();
+  };
+
+  // Ends told here or by another instance close the sockets of those sessions at once.
+  ctx.sessionEnds.listen((ended: Ended) => {
+    const rooms = [
+      ...(ended.hashes ?? []).map(sessionRoom),
+      ...(ended.studentId ? [studentRoom(ended.studentId)] : []),
+      ...(ended.staffHash ? [staffSessionRoom(ended.staffHash)] : []),
+    ];
+    if (rooms.length > 0) {
+      io.local.in(rooms).emit('error', { message: ENDED });
+      io.local.in(rooms).disconnectSockets(true);
+    }
+    if (ended.missed) {
+      for (const socket of io.of('/').sockets.values())
+        (socket.data.recheck as (() => void) | undefined)?.();
+    }
+  });
+
   const toStaff = (studentId: string, message: ChatMessage): void => {
     io.to(STAFF_ROOM).emit('conversation-message', { studentId, message });
+  };
+
+  // Each conversation's events run one at a time in the order they arrived, stamped on arrival,
+  // so its order and times are the order the server received them, however long a step waits.
+  const conversations = new Map<string, Promise<void>>();
+  const inTurn = (conversation: string, work: () => Promise<void>): void => {
+    const next = (conversations.get(conversation) ?? Promise.resolve()).then(work);
+    conversations.set(conversation, next);
+    void next.then(() => {
+      if (conversations.get(conversation) === next) conversations.delete(conversation);
+    });
   };
 
   io.on('connection', (socket) => {
     const identity = identities.get(socket);
     if (!identity) return void socket.disconnect(true);
     const refuse = (message: string): void => void socket.emit('error', { message });
-    // One event at a time per socket, so a sender's messages are stored in the order sent.
-    let queue = Promise.resolve();
-    const handle = (handler: (payload: unknown) => Promise<void>) => (payload: unknown) => {
-      queue = queue.then(() =>
-        handler(payload).catch((error: unknown) => {
-          log.error({ err: error }, 'A chat event failed');
-          refuse('The message could not be handled; send it again');
-        }),
-      );
-    };
+    const handle =
+      (
+        conversationOf: (payload: unknown) => string,
+        handler: (payload: unknown, at: string) => Promise<void>,
+      ) =>
+      (payload: unknown) => {
+        const at = stamp();
+        inTurn(conversationOf(payload), () =>
+          handler(payload, at).catch((error: unknown) => {
+            log.error({ err: error }, 'A chat event failed');
+            refuse('The message could not be handled; send it again');
+          }),
+        );
+      };
     // A session that ended since the handshake (signed out, reset, expired) writes nothing more.
     const ended = (live: boolean): boolean => {
       if (live) return false;
-      refuse('Unauthorized: the session has ended');
-      socket.disconnect(true);
+      end(socket);
       return true;
     };
+    watch(socket, identity);
 
     if (identity.role === 'student') {
       const { studentId } = identity;
-      void socket.join(studentRoom(studentId));
+      void socket.join([studentRoom(studentId), sessionRoom(sha256(identity.token))]);
       socket.on(
         'message',
-        handle(async (payload) => {
-          if (ended((await ctx.students.studentForToken(identity.token)) === studentId)) return;
-          const read = readMessage(payload);
-          if ('error' in read) return refuse(read.error);
-          if (read.studentId !== undefined && read.studentId !== studentId) {
-            return refuse('You can only write in your own conversation');
-          }
-          const key = `chat:${studentId}`;
-          if ((await ctx.limiter.take(key, ctx.limits.chatPerMinute, 60_000)).blocked) {
-            return refuse('Too many messages; wait a minute and send again');
-          }
-          const message = await engagement.addMessage(studentId, studentId, read.msg, stamp());
-          socket.emit('message-sent', { ok: true, message });
-          toStaff(studentId, message);
-        }),
+        handle(
+          () => studentId,
+          async (payload, at) => {
+            if (ended((await ctx.students.studentForToken(identity.token)) === studentId)) return;
+            const read = readMessage(payload);
+            if ('error' in read) return refuse(read.error);
+            if (read.studentId !== undefined && read.studentId !== studentId) {
+              return refuse('You can only write in your own conversation');
+            }
+            const key = `chat:${studentId}`;
+            if ((await ctx.limiter.take(key, ctx.limits.chatPerMinute, 60_000)).blocked) {
+              refused('chat');
+              return refuse('Too many messages; wait a minute and send again');
+            }
+            const message = await engagement.addMessage(studentId, studentId, read.msg, at);
+            socket.emit('message-sent', { ok: true, message });
+            toStaff(studentId, message);
+          },
+        ),
       );
       return;
     }
 
-    void socket.join(STAFF_ROOM);
+    void socket.join([STAFF_ROOM, staffSessionRoom(sha256(identity.token))]);
     socket.on(
       'reply',
-      handle(async (payload) => {
-        if (ended(await staff.has(identity.token))) return;
-        const read = readMessage(payload);
-        if ('error' in read) return refuse(read.error);
-        if (!read.studentId || !(await ctx.students.exists(read.studentId)))
-          return refuse('No such student');
-        const message = await engagement.addMessage(
-          read.studentId,
-          SUPPORT_SENDER,
-          read.msg,
-          stamp(),
-        );
-        io.to(studentRoom(read.studentId)).emit('message-recieved', { message });
-        toStaff(read.studentId, message);
-      }),
+      handle(
+        (payload) => String((payload as { studentId?: unknown } | null)?.studentId ?? ''),
+        async (payload, at) => {
+          if (ended(await staff.has(identity.token))) return;
+          const read = readMessage(payload);
+          if ('error' in read) return refuse(read.error);
+          if (!read.studentId || !(await ctx.students.exists(read.studentId)))
+            return refuse('No such student');
+          const message = await engagement.addMessage(read.studentId, SUPPORT_SENDER, read.msg, at);
+          io.to(studentRoom(read.studentId)).emit('message-recieved', { message });
+          toStaff(read.studentId, message);
+        },
+      ),
     );
   });
 }

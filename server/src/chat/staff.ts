@@ -3,91 +3,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
-import type { Redis } from 'ioredis';
 
 import type { AppContext } from '../context';
 import { bearerToken } from '../http/auth';
 import { HttpError } from '../http/errors';
 import { ID, SHORT, textObject } from '../http/schemas';
-import { newToken, sha256 } from '../security/secrets';
+import { sha256 } from '../security/secrets';
 import type { EngagementStore } from '../store/engagement';
-
-/** Support console sessions, kept by the hash of their token. */
-export type StaffSessions = {
-  open(): Promise<string>;
-  has(token: string): Promise<boolean>;
-  end(token: string): Promise<void>;
-};
-
-type StaffRules = { idleMs: number; maxMs: number };
-
-/** In this process's memory: a restart signs the console out. */
-export function staffSessions(now: () => number, rules: StaffRules): StaffSessions {
-  const sessions = new Map<string, { createdAt: number; lastUsedAt: number }>();
-  const dropEnded = () => {
-    for (const [hash, session] of sessions) {
-      if (now() - session.lastUsedAt >= rules.idleMs || now() - session.createdAt >= rules.maxMs)
-        sessions.delete(hash);
-    }
-  };
-  return {
-    async open() {
-      dropEnded();
-      const token = newToken();
-      sessions.set(sha256(token), { createdAt: now(), lastUsedAt: now() });
-      return token;
-    },
-    async has(token) {
-      dropEnded();
-      const session = sessions.get(sha256(token));
-      if (session) session.lastUsedAt = now();
-      return session !== undefined;
-    },
-    end: async (token) => void sessions.delete(sha256(token)),
-  };
-}
-
-/**
- * ARGV: now, idleMs, maxMs. Judged by the caller's clock like the in-memory kind; Redis's expiry
- * only clears sessions that have ended.
- */
-const USE = `
-local created = tonumber(redis.call('HGET', KEYS[1], 'created') or '-1')
-local used = tonumber(redis.call('HGET', KEYS[1], 'used') or '-1')
-local now, idle, max = tonumber(ARGV[1]), tonumber(ARGV[2]), tonumber(ARGV[3])
-if created < 0 then return 0 end
-if now - used >= idle or now - created >= max then
-  redis.call('DEL', KEYS[1])
-  return 0
-end
-redis.call('HSET', KEYS[1], 'used', now)
-redis.call('PEXPIRE', KEYS[1], math.min(idle, created + max - now))
-return 1`;
-
-/** In Redis, shared by every instance: a console signed in on one is signed in on all. */
-export function redisStaffSessions(
-  redis: Redis,
-  now: () => number,
-  rules: StaffRules,
-  prefix: string,
-): StaffSessions {
-  const key = (token: string) => `${prefix}staff:${sha256(token)}`;
-  return {
-    async open() {
-      const token = newToken();
-      const at = now();
-      await redis
-        .multi()
-        .hset(key(token), { created: at, used: at })
-        .pexpire(key(token), Math.min(rules.idleMs, rules.maxMs))
-        .exec();
-      return token;
-    },
-    has: async (token) =>
-      (await redis.eval(USE, 1, key(token), now(), rules.idleMs, rules.maxMs)) === 1,
-    end: async (token) => void (await redis.del(key(token))),
-  };
-}
+import type { StaffSessions } from '../store/staffSessions';
 
 /** Admits only a live support console token. */
 export function staffOnly(staff: StaffSessions): preHandlerAsyncHookHandler {
@@ -123,8 +46,8 @@ export function registerStaffRoutes(
       if (!supportPassword) throw new HttpError(503, 'KOVRA_SUPPORT_PASSWORD is not set');
       const { user, password } = request.body;
       // Both compared, always, so the answer time does not tell which one was wrong.
-      const userOk = sameText(user, supportUser);
-      const passwordOk = sameText(password, supportPassword);
+      const userOk = sameText(user.trim(), supportUser);
+      const passwordOk = sameText(password.trim(), supportPassword);
       if (!userOk || !passwordOk) throw new HttpError(401, 'Wrong user or password');
       return { data: { staffToken: await staff.open() } };
     },
@@ -132,7 +55,10 @@ export function registerStaffRoutes(
 
   app.post('/support/logout', async (request) => {
     const token = bearerToken(request.headers.authorization);
-    if (token) await staff.end(token);
+    if (token) {
+      await staff.end(token);
+      await ctx.sessionEnds.announce({ staffHash: sha256(token) });
+    }
     return { message: 'Signed out' };
   });
 

@@ -48,6 +48,8 @@ export type Store = {
   dataVersion(): Promise<string>;
   /** Runs a script of several statements (schema, migrations). */
   exec(script: string): Promise<void>;
+  /** Connections open and idle, and queries waiting for one. */
+  poolUse(): { open: number; idle: number; waiting: number };
   close(): Promise<void>;
 };
 
@@ -68,6 +70,10 @@ class SerialSqliteDriver extends SqliteDriver {
   /** Whether a query or transaction has the connection now. */
   get busy(): boolean {
     return this.#held;
+  }
+
+  get waiting(): number {
+    return this.#waiting.length;
   }
 
   override async acquireConnection(): Promise<DatabaseConnection> {
@@ -146,6 +152,7 @@ function wrap(
   dialect: Dialect,
   root: Db,
   execScript: (script: string) => Promise<void>,
+  poolUse: Store['poolUse'],
   direct?: Direct,
 ) {
   const scope = new AsyncLocalStorage<Db>();
@@ -216,6 +223,7 @@ function wrap(
       return String((await query.execute(executor())).rows[0]?.data_version);
     },
     exec: execScript,
+    poolUse,
     close: async () => {},
     setClose(close) {
       this.close = close;
@@ -275,11 +283,13 @@ async function openSqlite(dbPath: string, seed: (store: Store) => Promise<void>)
   const connection = keepStatements(raw);
   const sqliteDialect = new SerialSqliteDialect(connection);
   const db = new Kysely<Database>({ dialect: sqliteDialect });
+  const { driver } = sqliteDialect;
   const store = wrap(
     'sqlite',
     db,
     async (script) => void raw.exec(script),
-    directSqlite(connection, sqliteDialect.driver),
+    () => ({ open: 1, idle: driver.busy ? 0 : 1, waiting: driver.waiting }),
+    directSqlite(connection, driver),
   );
   store.setClose(() => db.destroy());
   if (isNew) {
@@ -312,6 +322,7 @@ async function openPostgres(
     'postgres',
     db,
     async (script) => void (await sql.raw(script).execute(store.db)),
+    () => ({ open: pool.totalCount, idle: pool.idleCount, waiting: pool.waitingCount }),
   );
   store.setClose(() => db.destroy());
   try {

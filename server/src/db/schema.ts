@@ -69,6 +69,11 @@ CREATE TABLE IF NOT EXISTS sessions (
   student_id TEXT NOT NULL REFERENCES students(id),
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS staff_sessions (
+  token_hash TEXT PRIMARY KEY,
+  created_ms INTEGER NOT NULL,
+  last_used_ms INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   student_id TEXT NOT NULL REFERENCES students(id),

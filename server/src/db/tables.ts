@@ -70,6 +70,11 @@ export interface Database {
     created_ms: number;
     last_used_ms: number;
   };
+  staff_sessions: {
+    token_hash: string;
+    created_ms: number;
+    last_used_ms: number;
+  };
   notifications: {
     id: Generated<number>;
     student_id: string;

@@ -7,7 +7,7 @@ import { ID, SHORT, textObject } from '../http/schemas';
 import { present } from '../http/values';
 import { tryAgainIn } from '../security/limits';
 import { passwordProblem } from '../security/passwords';
-import { hashPassword, UNUSABLE_HASH, verifyPassword } from '../security/secrets';
+import { sha256, UNUSABLE_HASH } from '../security/secrets';
 import type { StudentFields } from '../store/students';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -63,7 +63,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     };
   }
 
-  // Only failures count: a class behind one school address may all sign in at the same minute.
+  const refuse = (retryAt: number, why: string) => {
+    const seconds = Math.ceil((retryAt - ctx.now()) / 1000);
+    return new HttpError(
+      429,
+      `${why}; try again ${tryAgainIn(retryAt, ctx.now())}`,
+      {},
+      { 'retry-after': String(Math.max(1, seconds)) },
+    );
+  };
+
   app.put<{ Body: LoginBody }>(
     '/student/login',
     {
@@ -74,40 +83,47 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
         ]),
       },
     },
-    async (request, reply) => {
+    async (request) => {
       const { email, password, deviceToken } = request.body;
+      const { max, windowMs } = ctx.options.rateLimit;
       const addressKey = `login-address:${request.ip}`;
-      const accountKey = `login-account:${email.trim().toLowerCase()}`;
+      const account = email.trim().toLowerCase();
+      const failuresKey = `login-account:${account}`;
+      const successesKey = `login-ok:${account}`;
+      // Only failures already made count against the address: a class behind one school
+      // address may all sign in at the same minute, however long their checks take.
+      const byAddress = await limiter.check(addressKey, max);
+      if (byAddress.blocked) throw refuse(byAddress.retryAt, 'Too many failed sign-ins');
       // Counted before the slow check, so parallel guesses cannot all slip past the limit.
-      const byAddress = await limiter.take(
-        addressKey,
-        ctx.options.rateLimit.max,
-        ctx.options.rateLimit.windowMs,
-      );
-      const byAccount = byAddress.blocked
-        ? await limiter.check(accountKey, limits.loginFailures)
-        : await limiter.take(accountKey, limits.loginFailures, limits.loginLockMs);
-      const refusal = byAccount.blocked ? byAccount : byAddress.blocked ? byAddress : undefined;
-      if (refusal) {
-        if (!byAddress.blocked) await limiter.release(addressKey);
-        const seconds = Math.ceil((refusal.retryAt - ctx.now()) / 1000);
-        throw new HttpError(
-          429,
-          `Too many failed sign-ins; try again ${tryAgainIn(refusal.retryAt, ctx.now())}`,
-          {},
-          { 'retry-after': String(Math.max(1, seconds)) },
-        );
+      const failures = await limiter.take(failuresKey, limits.loginFailures, limits.loginLockMs);
+      if (failures.blocked) throw refuse(failures.retryAt, 'Too many failed sign-ins');
+      const successes = await limiter.take(successesKey, limits.loginSuccesses, limits.loginLockMs);
+      if (successes.blocked) {
+        await limiter.release(failuresKey);
+        throw refuse(successes.retryAt, 'Too many sign-ins to this account');
       }
-      const account = await students.credentials(email.trim());
-      const matches = await verifyPassword(password, account?.password_hash ?? UNUSABLE_HASH);
-      if (!account || !matches) {
+      let holder: Awaited<ReturnType<typeof students.credentials>>;
+      let matches: boolean;
+      try {
+        holder = await students.credentials(email.trim());
+        matches = await ctx.hasher.verify(password, holder?.password_hash ?? UNUSABLE_HASH);
+      } catch (error) {
+        // Not checked (busy, or a fault): nothing counts.
+        await limiter.release(failuresKey);
+        await limiter.release(successesKey);
+        throw error;
+      }
+      if (!holder || !matches) {
+        await limiter.release(successesKey);
+        await limiter.hit(addressKey, windowMs);
         throw new HttpError(401, 'Invalid email or password');
       }
-      await limiter.release(addressKey);
-      await limiter.forget(accountKey);
-      if (deviceToken !== undefined) await students.setDeviceToken(account.id, deviceToken);
-      const token = await students.openSession(account.id, stamp());
-      return { message: 'Login successful', token, user: await students.profile(account.id) };
+      await limiter.forget(failuresKey);
+      if (deviceToken !== undefined) await students.setDeviceToken(holder.id, deviceToken);
+      const token = await students.openSession(holder.id, stamp());
+      const ended = await students.endOldestSessions(holder.id, limits.sessionsPerStudent, token);
+      if (ended.length > 0) await ctx.sessionEnds.announce({ hashes: ended });
+      return { message: 'Login successful', token, user: await students.profile(holder.id) };
     },
   );
 
@@ -133,7 +149,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
         }
         throw error;
       }
-      const id = await students.create(fields, await hashPassword(request.body.password), stamp());
+      const hash = await ctx.hasher.hash(request.body.password);
+      const id = await students.create(fields, hash, stamp());
       return reply
         .code(201)
         .send({ message: 'Sign up successful', data: await students.profile(id) });
@@ -153,7 +170,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     const token = bearerToken(request.headers.authorization);
     if (!token) throw new HttpError(401, 'Sign in first: the session token is missing');
     await students.endSession(token);
-    await ctx.sessionEnds.session(token);
+    await ctx.sessionEnds.announce({ hashes: [sha256(token)] });
     return { message: 'Signed out' };
   });
 

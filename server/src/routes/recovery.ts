@@ -6,7 +6,7 @@ import { HttpError } from '../http/errors';
 import { SHORT, textObject } from '../http/schemas';
 import { tryAgainIn } from '../security/limits';
 import { passwordProblem } from '../security/passwords';
-import { hashPassword, newToken, sameHash, sha256, sixDigitCode } from '../security/secrets';
+import { newToken, sameHash, sha256, sixDigitCode } from '../security/secrets';
 import { keyedHash } from '../security/serverSecret';
 import { resetStore } from '../store/resets';
 
@@ -24,7 +24,8 @@ export function registerRecoveryRoutes(
   ctx: AppContext,
   staffOnly: preHandlerAsyncHookHandler,
 ): void {
-  const { store, students, now, limiter, limits } = ctx;
+  // Reset codes are six digits: their limits hold on every instance or the request waits.
+  const { store, students, now, sharedLimiter: limiter, limits } = ctx;
   const codeHash = (tokenHash: string, code: string): string =>
     keyedHash(ctx.secret, `${tokenHash}:${code}`);
   const later = (retryAt: number) => tryAgainIn(retryAt, now());
@@ -133,13 +134,13 @@ export function registerRecoveryRoutes(
       if ((await resets.claim(tokenHash)) !== 1) {
         throw refuse(401, 'This reset request is no longer valid; ask for a new code');
       }
-      const hash = await hashPassword(request.body.new_password);
+      const hash = await ctx.hasher.hash(request.body.new_password);
       // Whoever held the old password is signed out everywhere.
       await store.transaction(async () => {
         await students.setPassword(reset.student_id, hash);
         await students.endSessionsOf(reset.student_id);
       });
-      await ctx.sessionEnds.student(reset.student_id);
+      await ctx.sessionEnds.announce({ studentId: reset.student_id });
       return { message: 'Password changed successfully', res_type: 'success' };
     },
   );

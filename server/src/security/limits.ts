@@ -1,5 +1,8 @@
 import type { Redis } from 'ioredis';
 
+import { HttpError } from '../http/errors';
+import type { RedisHealth } from '../shared/redis';
+
 /**
  * Counts events per key in fixed windows. The in-memory kind forgets on a restart and counts for
  * one process; the Redis kind counts for every instance that shares the Redis.
@@ -112,4 +115,61 @@ export function redisLimiter(redis: Redis, now: () => number, prefix: string): L
 export function tryAgainIn(retryAt: number, now: number): string {
   const minutes = Math.max(1, Math.ceil((retryAt - now) / 60_000));
   return minutes === 1 ? 'in 1 minute' : `in ${minutes} minutes`;
+}
+
+/**
+ * The shared counts while Redis answers; this instance's own counts while it does not, so an
+ * outage neither stops sign-in nor lets requests wait on it.
+ */
+export function limiterWithFallback(shared: Limiter, local: Limiter, health: RedisHealth): Limiter {
+  const either =
+    <A extends unknown[], R>(own: (...args: A) => Promise<R>, ours: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      if (health.usable) {
+        try {
+          return await own(...args);
+        } catch (error) {
+          health.failed(error);
+        }
+      }
+      return ours(...args);
+    };
+  return {
+    check: either(shared.check, local.check),
+    take: either(shared.take, local.take),
+    hit: either(shared.hit, local.hit),
+    release: either(shared.release, local.release),
+    forget: either(shared.forget, local.forget),
+  };
+}
+
+/** Answered while the counts that guard a request cannot be shared. */
+export const busy = (seconds: number): HttpError =>
+  new HttpError(
+    503,
+    'The server is busy; try again in a moment',
+    {},
+    { 'retry-after': String(seconds) },
+  );
+
+/** The shared counts, or a 503 while Redis does not answer: for limits that must hold everywhere. */
+export function limiterOrBusy(shared: Limiter, health: RedisHealth): Limiter {
+  const strict =
+    <A extends unknown[], R>(own: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      if (!health.usable) throw busy(5);
+      try {
+        return await own(...args);
+      } catch (error) {
+        health.failed(error);
+        throw busy(5);
+      }
+    };
+  return {
+    check: strict(shared.check),
+    take: strict(shared.take),
+    hit: strict(shared.hit),
+    release: strict(shared.release),
+    forget: strict(shared.forget),
+  };
 }

@@ -11,12 +11,14 @@ const COMMON = new Set(
     .filter((line) => line && !line.startsWith('#')),
 );
 
+export const isCommonPassword = (password: string): boolean =>
+  COMMON.has(password.trim().toLowerCase());
+
 /** Why a new password is refused, or undefined. Length and commonness only: no composition rules. */
 export function passwordProblem(password: string): string | undefined {
   if (!password.trim()) return 'Password is required';
   if ([...password].length < MIN_PASSWORD_LENGTH)
     return `Password must be at least ${MIN_PASSWORD_LENGTH} characters`;
-  if (COMMON.has(password.trim().toLowerCase()))
-    return 'This password is too common; choose another';
+  if (isCommonPassword(password)) return 'This password is too common; choose another';
   return undefined;
 }

@@ -4,18 +4,36 @@ import type { Redis } from 'ioredis';
 import { newId, sha256 } from '../security/secrets';
 import type { StudentStore } from '../store/students';
 
-/** Tells the other instances that sessions ended, so none of them keeps trusting its copy. */
+/**
+ * Sessions that ended: by their token hashes, every session of a student, or a console session.
+ * `missed` says that ends may have gone unheard (Redis was away): every open socket is checked.
+ */
+export type Ended = { hashes?: string[]; studentId?: string; staffHash?: string; missed?: true };
+
+/** Ends of sessions, told to this instance's listeners and to the other instances. */
 export type SessionEnds = {
-  session(token: string): Promise<void>;
-  student(studentId: string): Promise<void>;
+  /** Never throws: the end itself is already in the database. */
+  announce(ended: Ended): Promise<void>;
+  listen(listener: (ended: Ended) => void): void;
 };
 
-export const ONE_INSTANCE: SessionEnds = { session: async () => {}, student: async () => {} };
+function hub() {
+  const listeners: ((ended: Ended) => void)[] = [];
+  return {
+    listen: (listener: (ended: Ended) => void) => void listeners.push(listener),
+    tell: (ended: Ended) => {
+      for (const listener of listeners) listener(ended);
+    },
+  };
+}
+
+export function localSessionEnds(): SessionEnds {
+  const { listen, tell } = hub();
+  return { listen, announce: async (ended) => tell(ended) };
+}
 
 /** How long the store trusts a session it read, with a margin. */
 const TRUSTED_MS = 2000;
-
-type Ended = { from: string; hash?: string; studentId?: string };
 
 /**
  * The store keeps sessions it read for a moment; another instance's sign-out or password
@@ -30,6 +48,7 @@ export async function sharedSessionEnds(
   { now, log }: { now: () => number; log: FastifyBaseLogger },
 ): Promise<{ students: StudentStore; ends: SessionEnds }> {
   const self = newId();
+  const { listen, tell } = hub();
   const seen = new Map<string, { studentId: string; at: number }>();
   let prunedAt = now();
   const forgetOld = () => {
@@ -37,18 +56,10 @@ export async function sharedSessionEnds(
     prunedAt = now();
     for (const [token, entry] of seen) if (prunedAt - entry.at >= TRUSTED_MS) seen.delete(token);
   };
-
-  subscriber.on('message', (from: string, text: string) => {
-    if (from !== channel) return;
-    let ended: Ended;
-    try {
-      ended = JSON.parse(text) as Ended;
-    } catch {
-      return;
-    }
-    if (ended.from === self) return;
+  const dropCopies = (ended: Ended) => {
+    const hashes = new Set(ended.hashes);
     for (const [token, entry] of seen) {
-      if (entry.studentId === ended.studentId || (ended.hash && sha256(token) === ended.hash)) {
+      if (entry.studentId === ended.studentId || (hashes.size > 0 && hashes.has(sha256(token)))) {
         seen.delete(token);
         // Already gone from the database; this drops the copy kept here.
         students.endSession(token).catch((error: unknown) => {
@@ -56,11 +67,33 @@ export async function sharedSessionEnds(
         });
       }
     }
+  };
+
+  subscriber.on('message', (from: string, text: string) => {
+    if (from !== channel) return;
+    let message: Ended & { from?: string };
+    try {
+      message = JSON.parse(text) as Ended & { from?: string };
+    } catch {
+      return;
+    }
+    if (message.from === self) return;
+    const { from: _from, ...ended } = message;
+    dropCopies(ended);
+    tell(ended);
+  });
+  // Ends told while the subscriber was away are lost: whoever holds sockets checks them again.
+  let away = false;
+  subscriber.on('close', () => {
+    away = true;
+  });
+  subscriber.on('ready', () => {
+    if (!away) return;
+    away = false;
+    tell({ missed: true });
   });
   await subscriber.subscribe(channel);
 
-  const tell = async (ended: Omit<Ended, 'from'>) =>
-    void (await redis.publish(channel, JSON.stringify({ ...ended, from: self })));
   const remember = (token: string, studentId: string | undefined) => {
     if (studentId) {
       forgetOld();
@@ -76,8 +109,17 @@ export async function sharedSessionEnds(
       studentForToken: async (token) => remember(token, await students.studentForToken(token)),
     },
     ends: {
-      session: (token) => tell({ hash: sha256(token) }),
-      student: (studentId) => tell({ studentId }),
+      listen,
+      async announce(ended) {
+        tell(ended);
+        try {
+          await redis.publish(channel, JSON.stringify({ ...ended, from: self }));
+        } catch (error) {
+          // The others still stop trusting their copies within a second; their sockets are
+          // checked again once Redis is back.
+          log.warn({ err: error }, 'An ended session could not be told to the other instances');
+        }
+      },
     },
   };
 }

@@ -29,7 +29,11 @@ const MAX_KEPT = 10_000;
 type None = Record<string, never>;
 type SearchArgs = { student: string; pattern: string; limit: number; offset: number };
 
-export function engagementStore(store: Store, clock: () => number = Date.now) {
+export function engagementStore(
+  store: Store,
+  clock: () => number = Date.now,
+  chatKeep = Number.POSITIVE_INFINITY,
+) {
   const { db, dialect } = store;
   const kept = new Map<string, { list: ReturnType<typeof notice>[]; readAt: number }>();
   const NOTICE = ['id', 'type', 'title', 'description', 'seen'] as const;
@@ -117,6 +121,21 @@ export function engagementStore(store: Store, clock: () => number = Date.now) {
       timestamp: arg('timestamp'),
     }),
   );
+  // Everything older than the student's latest `keep` messages; one step down the index.
+  const pruneMessages = store.prepare<{ student: string; offset: number }, never>((arg) =>
+    db
+      .deleteFrom('chat_messages')
+      .where('student_id', '=', arg('student'))
+      .where('id', '<=', (eb) =>
+        eb
+          .selectFrom('chat_messages')
+          .select('id')
+          .where('student_id', '=', arg('student'))
+          .orderBy('id', 'desc')
+          .limit(1)
+          .offset(arg('offset')),
+      ),
+  );
   const messages = store.prepare<{ student: string; limit: number }, ChatMessage>((arg) =>
     db
       .selectFrom((eb) =>
@@ -201,7 +220,11 @@ export function engagementStore(store: Store, clock: () => number = Date.now) {
       msg: string,
       timestamp: string,
     ): Promise<ChatMessage> {
-      await insertMessage.run({ student: studentId, sender, msg, timestamp });
+      await store.transaction(async () => {
+        await insertMessage.run({ student: studentId, sender, msg, timestamp });
+        if (Number.isFinite(chatKeep))
+          await pruneMessages.run({ student: studentId, offset: chatKeep });
+      });
       return { sender, msg, timestamp };
     },
     /** The latest messages, oldest first, so no answer grows without bound. */

@@ -165,6 +165,15 @@ export function studentStore(store: Store, clock: SessionClock) {
   const dropSession = store.prepare<{ hash: string }, never>((arg) =>
     db.deleteFrom('sessions').where('token_hash', '=', arg('hash')),
   );
+  const sessionsOf = store.prepare<
+    { studentId: string },
+    { token_hash: string; created_ms: number }
+  >((arg) =>
+    db
+      .selectFrom('sessions')
+      .select(['token_hash', 'created_ms'])
+      .where('student_id', '=', arg('studentId')),
+  );
   const dropSessionsOf = store.prepare<{ studentId: string }, never>((arg) =>
     db.deleteFrom('sessions').where('student_id', '=', arg('studentId')),
   );
@@ -250,6 +259,28 @@ export function studentStore(store: Store, clock: SessionClock) {
       const token = newToken();
       await insertSession.run({ hash: sha256(token), studentId, createdAt, now: clock.now() });
       return token;
+    },
+    /** Ends the oldest sessions beyond `keep`, never `current`'s; answers their hashes. */
+    async endOldestSessions(studentId: string, keep: number, current: string): Promise<string[]> {
+      const hash = sha256(current);
+      const older = (await sessionsOf.all({ studentId }))
+        .filter((row) => row.token_hash !== hash)
+        .sort((a, b) => b.created_ms - a.created_ms)
+        .slice(Math.max(0, keep - 1))
+        .map((row) => row.token_hash);
+      for (const old of older) await dropSession.run({ hash: old });
+      if (older.length > 0) {
+        const gone = new Set(older);
+        for (const [kept, entry] of recent)
+          if (entry.row.student_id === studentId && gone.has(sha256(kept))) recent.delete(kept);
+      }
+      return older;
+    },
+    /** When the session ends unless used again; undefined once it has ended. Not a use. */
+    async sessionDeadline(token: string): Promise<number | undefined> {
+      const row = await sessionRow.get({ hash: sha256(token) });
+      if (!row || ended(row, clock.now())) return undefined;
+      return Math.min(row.last_used_ms + clock.idleMs, row.created_ms + clock.maxMs);
     },
     knownStudent,
     /** The student of a live session; an ended one counts as unknown, and is removed. */

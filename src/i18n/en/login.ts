@@ -11,5 +11,6 @@ export const login = {
     signUp: 'Signup here',
     forgotPassword: 'Forgot Password',
     allFieldsRequired: 'All Field is Required',
+    busy: 'The server is busy. Please try again in a moment.',
   },
 } as const;

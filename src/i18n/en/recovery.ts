@@ -13,5 +13,6 @@ export const recovery = {
     confirmPassword: 'Enter Confirm Password',
     changeNow: 'Change Now',
     done: 'Reset Password Successfully',
+    busy: 'The server is busy. Please try again in a moment.',
   },
 } as const;

@@ -15,5 +15,6 @@ export const signUp = {
     submit: 'Submit',
     done: 'SignUp Successfully Login Now',
     refused: '!! {{message}}',
+    busy: 'The server is busy. Please try again in a moment.',
   },
 } as const;

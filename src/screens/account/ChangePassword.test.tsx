@@ -73,6 +73,22 @@ describe('ChangePassword', () => {
     expect(screen.getByPlaceholderText('Enter OTP')).toHaveDisplayValue('111111');
   });
 
+  it('says the server is busy on a 503 and keeps the token and the fields', async () => {
+    const { user, button, fill } = await open({
+      [ROUTE]: reply(503, {
+        message: 'The server is busy; try again in a moment',
+        res_type: 'error',
+      }),
+    });
+    await fill('111111', 'Secret1', 'Secret1');
+    await user.press(button());
+    expect(
+      await screen.findByText('The server is busy. Please try again in a moment.'),
+    ).toBeOnTheScreen();
+    expect(await readPasswordToken()).toBe('reset-1');
+    expect(screen.getByPlaceholderText('Enter OTP')).toHaveDisplayValue('111111');
+  });
+
   it('keeps the message line as it was when a later request fails', async () => {
     const { backend, user, button, fill } = await open({ [ROUTE]: wrongCode });
     await fill('111111', 'Secret1', 'Secret1');

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { changePassword, orThrow } from '../../api';
+import { changePassword, isBusy, orThrow } from '../../api';
 import { MAX_LENGTH } from '../../api/limits';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
@@ -27,8 +27,9 @@ export default function ChangePassword({ navigation }: RootScreenProps<'ChangePa
 
   const { sending, submit: send } = useSubmit(
     async () => {
-      const answer = orThrow(await changePassword(otp, password));
-      setMessage(answer.message);
+      const sent = await changePassword(otp, password);
+      const answer = orThrow(sent);
+      setMessage(isBusy(sent) ? t('busy') : answer.message);
       if (answer.resType !== 'success') return;
       navigation.popTo('Login');
       showFlash(translate(recovery, 'done'), 'success');

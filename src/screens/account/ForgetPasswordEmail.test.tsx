@@ -58,6 +58,19 @@ describe('ForgetPasswordEmail', () => {
     expect(screen.getByText('Send OTP')).toBeOnTheScreen();
   });
 
+  it('says the server is busy on a 503, storing no token', async () => {
+    const { user, field, button } = await open({
+      [ROUTE]: reply(503, { message: 'The server is busy; try again in a moment' }),
+    });
+    await user.type(field, 'who@x.in');
+    await user.press(button());
+    expect(
+      await screen.findByText('The server is busy. Please try again in a moment.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('route:ChangePassword')).not.toBeOnTheScreen();
+    expect(await readPasswordToken()).toBeNull();
+  });
+
   it('keeps the last message for a refusal and for a failure after it, storing no token', async () => {
     const { backend, user, field, button } = await open({ [ROUTE]: refused });
     await user.type(field, 'who@x.in');

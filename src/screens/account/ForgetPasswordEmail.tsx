@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { orThrow, requestPasswordReset } from '../../api';
+import { isBusy, orThrow, requestPasswordReset } from '../../api';
 import { MAX_LENGTH } from '../../api/limits';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
@@ -21,11 +21,14 @@ export default function ForgetPasswordEmail({
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
   const [failed, setFailed] = useState(false);
+  const [busy, setBusy] = useState(false);
 
   const { sending, submit: send } = useSubmit(
     async () => {
-      const answer = orThrow(await requestPasswordReset(email));
+      const sent = await requestPasswordReset(email);
+      const answer = orThrow(sent);
       setMessage(answer.message);
+      setBusy(isBusy(sent));
       if (answer.otpToken === null) return setFailed(true);
       await writePasswordToken(answer.otpToken);
       navigation.navigate('ChangePassword');
@@ -48,7 +51,7 @@ export default function ForgetPasswordEmail({
       <AccentButton label={t('sendOtp')} onPress={send} dimmed={email === ''} busy={sending} />
       {failed ? (
         <Text variant="small" style={signedOutText.error}>
-          {t('refused', { message })}
+          {busy ? t('busy') : t('refused', { message })}
         </Text>
       ) : null}
     </RecoveryPage>

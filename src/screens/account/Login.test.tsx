@@ -57,6 +57,25 @@ describe('Login', () => {
     expect(screen.getByText('Login Now')).toBeOnTheScreen();
   });
 
+  it('says the server is busy on a 503, and clears it when the next sign-in starts', async () => {
+    const answer = deferred();
+    const backend = installFakeBackend({
+      'PUT /student/login': reply(503, { message: 'The server is busy; try again in a moment' }),
+    });
+    const { user, email, password, button } = await openLogin();
+    await user.type(email, 'a@b.c');
+    await user.type(password, 'pw');
+    await user.press(button);
+    const busy = 'The server is busy. Please try again in a moment.';
+    expect(await screen.findByText(busy)).toBeOnTheScreen();
+    expect(screen.queryByText('Login failed !!')).not.toBeOnTheScreen();
+    backend.on('PUT /student/login', () => answer.promise);
+    await user.press(button);
+    expect(screen.queryByText(busy)).not.toBeOnTheScreen();
+    answer.resolve(reply(401, { message: 'bad' }));
+    expect(await screen.findByText('Login failed !!')).toBeOnTheScreen();
+  });
+
   it('sends one sign-in when the Enter key follows a running one, from the keyboard or the button', async () => {
     const answer = deferred();
     const backend = installFakeBackend({ 'PUT /student/login': () => answer.promise });

@@ -19,7 +19,7 @@ import { Text } from '../../theme/Text';
 
 export default function Login({ navigation }: RootScreenProps<'Login'>) {
   const t = useT(login);
-  const { loginHandel, loading, loginError } = useAuth();
+  const { loginHandel, loading, loginError, loginBusy } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [hint, setHint] = useState(false);
@@ -64,7 +64,7 @@ export default function Login({ navigation }: RootScreenProps<'Login'>) {
         dimmed={!complete}
         busy={complete && loading}
       />
-      <FormError message={loginError && t('failed')} />
+      <FormError message={loginBusy ? t('busy') : loginError && t('failed')} />
       <AccountLink
         prompt={t('noAccount')}
         link={t('signUp')}

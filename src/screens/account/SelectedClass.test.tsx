@@ -140,6 +140,18 @@ describe('SelectedClass', () => {
     expect(screen.getByText('Submit')).toBeOnTheScreen();
   });
 
+  it('says the server is busy on a 503 instead of its message, and keeps the draft', async () => {
+    const { user } = await reachClasses({
+      'POST /student/sign-up': reply(503, { message: 'The server is busy; try again in a moment' }),
+    });
+    await user.press(screen.getByRole('radio', { name: '9' }));
+    await user.press(submit());
+    expect(
+      await screen.findByText('The server is busy. Please try again in a moment.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '9' })).toBeChecked();
+  });
+
   it.each([['a failed request', networkFailure()]])(
     'shows no refusal line after %s and keeps the draft',
     async (_, outcome) => {

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getClassesByBoard, orThrow, signUp, type SignUpAnswer } from '../../api';
+import { getClassesByBoard, isBusy, orThrow, signUp, type SignUpAnswer } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { signedOutText } from '../../components/SignedOutPage';
@@ -28,23 +28,24 @@ export default function SelectedClass({ navigation }: RootScreenProps<'SelectedC
   const auth = useRegistrationDraft();
   const { selectboard, selectClass, setSelectClass } = auth;
   const [answer, setAnswer] = useState<SignUpAnswer | null>(null);
+  const [busy, setBusy] = useState(false);
   const load = useCallback(() => getClassesByBoard(selectboard), [selectboard]);
 
   const { sending, submit } = useSubmit(
     async () => {
-      const result = orThrow(
-        await signUp({
-          name: auth.fullName,
-          email: auth.email,
-          contact: auth.contact,
-          password: auth.password,
-          schoolName: auth.schoolName,
-          city: auth.city,
-          board_type: selectboard,
-          class_id: selectClass,
-          coordinator_number: auth.coordinator,
-        }),
-      );
+      const sent = await signUp({
+        name: auth.fullName,
+        email: auth.email,
+        contact: auth.contact,
+        password: auth.password,
+        schoolName: auth.schoolName,
+        city: auth.city,
+        board_type: selectboard,
+        class_id: selectClass,
+        coordinator_number: auth.coordinator,
+      });
+      setBusy(isBusy(sent));
+      const result = orThrow(sent);
       if (refused(result) && result.field === 'password') {
         // Back to the one field to correct; the rest of the draft stays.
         auth.refusePassword(result.message);
@@ -90,7 +91,7 @@ export default function SelectedClass({ navigation }: RootScreenProps<'SelectedC
           <AccentButton label={t('submit')} onPress={submit} busy={sending} />
           {answer && refused(answer) ? (
             <Text variant="small" style={signedOutText.error}>
-              {t('refused', { message: answer.message })}
+              {busy ? t('busy') : t('refused', { message: answer.message })}
             </Text>
           ) : null}
         </>
