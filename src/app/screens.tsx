@@ -52,8 +52,8 @@ export function preloadOnboarding(): void {
 export function preloadSignedIn(): void {
   wantFlashHost();
   Home.preload().catch((error: unknown) => logFailure('Error #preloadHome:', error));
-  import('@expo/vector-icons/Ionicons')
-    .then((icons) => icons.default.loadFont())
+  import('../theme/Icon')
+    .then((icons) => icons.loadIconFont())
     .catch((error: unknown) => logFailure('Error #preloadIcons:', error));
 }
 
