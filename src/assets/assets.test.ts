@@ -35,9 +35,6 @@ function pngSize(path: string) {
 describe('pictures', () => {
   it.each([
     ['src/assets/logo.png', 500, 200],
-    ['src/assets/onboarding-1.png', 600, 600],
-    ['src/assets/onboarding-2.png', 600, 600],
-    ['src/assets/onboarding-3.png', 600, 600],
     ['src/assets/board.png', 600, 400],
     ['src/assets/classes.png', 600, 400],
     ['src/assets/empty.png', 400, 400],
@@ -52,6 +49,36 @@ describe('pictures', () => {
     expect({ width: size.width, height: size.height }).toEqual({ width, height });
     expect(size.bytes).toBeLessThanOrEqual(60 * 1024);
   });
+});
+
+/** Width and height of a lossless WebP (RIFF, then a VP8L bitstream of 14-bit sizes less one). */
+function webpSize(path: string) {
+  const file = readFileSync(join(ROOT, path));
+  expect([file.toString('ascii', 0, 4), file.toString('ascii', 8, 16)]).toEqual([
+    'RIFF',
+    'WEBPVP8L',
+  ]);
+  expect(file.readUInt32LE(4)).toBe(file.length - 8);
+  const bits = file.readUInt32LE(21);
+  return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1, bytes: file.length };
+}
+
+describe('the onboarding pictures', () => {
+  // Drawn at 300×300: each density gets its own size, and the first view only the smallest.
+  it.each([
+    ['', 300, 10],
+    ['@2x', 600, 16],
+    ['@3x', 900, 24],
+  ])(
+    'onboarding-1, -2 and -3%s.webp are %i px square WebP of at most %i KB',
+    (suffix, side, kb) => {
+      for (const n of [1, 2, 3]) {
+        const size = webpSize(`src/assets/onboarding-${n}${suffix}.webp`);
+        expect(size).toMatchObject({ width: side, height: side });
+        expect(size.bytes).toBeLessThanOrEqual(kb * 1024);
+      }
+    },
+  );
 });
 
 describe('loader animation', () => {
