@@ -11,11 +11,9 @@ import { Canvas } from './raster';
 import { encodeWebp } from './webp';
 
 const ROOT = join(__dirname, '..', '..');
-const LOGO = 'src/assets/logo.png';
 
 /** Every drawn file: where it goes, what it shows, and its width in pixels. */
 const PNGS: [string, art.Picture, number][] = [
-  [LOGO, art.logo, 500],
   ['src/assets/board.png', art.board, 600],
   ['src/assets/classes.png', art.classes, 600],
   ['src/assets/empty.png', art.empty, 400],
@@ -30,13 +28,17 @@ const PNGS: [string, art.Picture, number][] = [
   ['web/icons/maskable-512.png', art.webMaskable, 512],
 ];
 
-/** Pictures of the first visit: WebP at the size drawn (in CSS pixels), and at twice and three times it. */
+/**
+ * The pictures of the first screens: WebP at the size drawn (in CSS pixels) and at twice and three
+ * times it, each brought to a palette first (a fraction of the size; flat drawings lose nothing).
+ */
 const WEBPS: [string, art.Picture, number][] = [
+  ['src/assets/logo', art.logo, 250],
   ['src/assets/onboarding-1', art.onboarding1, 300],
   ['src/assets/onboarding-2', art.onboarding2, 300],
   ['src/assets/onboarding-3', art.onboarding3, 300],
 ];
-export const SCALES = [1, 2, 3];
+const SCALES = [1, 2, 3];
 
 function draw(picture: art.Picture, width: number): Canvas {
   const unit = picture.width / width;
@@ -56,9 +58,7 @@ const only = process.argv[2];
 for (const [path, picture, width] of PNGS) {
   if (only && !path.includes(only)) continue;
   const canvas = draw(picture, width);
-  // The logo is on the first screen: a palette file is a fraction of the size.
-  const pixels = path === LOGO ? limitColours(canvas.pixels()) : canvas.pixels();
-  write(path, encodePng(canvas.width, canvas.height, pixels));
+  write(path, encodePng(canvas.width, canvas.height, canvas.pixels()));
 }
 async function writeAnimations() {
   for (const [path, animation] of Object.entries(animations)) {
@@ -73,7 +73,8 @@ async function writeWebps() {
     if (only && !path.includes(only)) continue;
     for (const scale of SCALES) {
       const canvas = draw(picture, width * scale);
-      const body = await encodeWebp(canvas.width, canvas.height, canvas.pixels());
+      const pixels = limitColours(canvas.pixels());
+      const body = await encodeWebp(canvas.width, canvas.height, pixels);
       write(`${path}${scale === 1 ? '' : `@${scale}x`}.webp`, body);
     }
   }

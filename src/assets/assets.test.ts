@@ -34,7 +34,6 @@ function pngSize(path: string) {
 
 describe('pictures', () => {
   it.each([
-    ['src/assets/logo.png', 500, 200],
     ['src/assets/board.png', 600, 400],
     ['src/assets/classes.png', 600, 400],
     ['src/assets/empty.png', 400, 400],
@@ -63,22 +62,20 @@ function webpSize(path: string) {
   return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1, bytes: file.length };
 }
 
-describe('the onboarding pictures', () => {
-  // Drawn at 300×300: each density gets its own size, and the first view only the smallest.
+describe('the pictures of the first screens', () => {
+  // Each density gets its own size; a phone-sized page at 1× fetches only the smallest.
   it.each([
-    ['', 300, 10],
-    ['@2x', 600, 16],
-    ['@3x', 900, 24],
-  ])(
-    'onboarding-1, -2 and -3%s.webp are %i px square WebP of at most %i KB',
-    (suffix, side, kb) => {
-      for (const n of [1, 2, 3]) {
-        const size = webpSize(`src/assets/onboarding-${n}${suffix}.webp`);
-        expect(size).toMatchObject({ width: side, height: side });
-        expect(size.bytes).toBeLessThanOrEqual(kb * 1024);
-      }
-    },
-  );
+    ['logo', 250, 100, 4],
+    ['onboarding-1', 300, 300, 8],
+    ['onboarding-2', 300, 300, 8],
+    ['onboarding-3', 300, 300, 8],
+  ])('%s is drawn at %i×%i: WebP at 1×, 2× and 3×, the 1× within %i KB', (name, w, h, kb) => {
+    const sizes = ['', '@2x', '@3x'].map((scale) => webpSize(`src/assets/${name}${scale}.webp`));
+    expect(sizes.map(({ width, height }) => [width, height])).toEqual(
+      [1, 2, 3].map((scale) => [w * scale, h * scale]),
+    );
+    expect(sizes[0]?.bytes).toBeLessThanOrEqual(kb * 1024);
+  });
 });
 
 describe('loader animation', () => {

@@ -28,7 +28,6 @@ import { accentCircle } from '../../theme/shapes';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
-
 export default function TopicDetail({ navigation, route }: RootScreenProps<'TopicDetail'>) {
   const { topicId, topicName, classes, chapterNum, classId } = route.params;
   const context = useActivityContext(route.params, topicId);
