@@ -3,7 +3,13 @@ import type { Page } from 'playwright-core';
 import { DEMO, fillLogin } from './support/app';
 import { newPhone, pageErrors } from './support/browser';
 import { journey } from './support/journey';
-import { countWireBytes, listing, totalOf } from './support/wireBytes';
+import {
+  countWireBytes,
+  listing,
+  recordApiAnswers,
+  totalOf,
+  type ApiAnswer,
+} from './support/wireBytes';
 
 const KB = 1024;
 /** Bytes over the wire, cold, before each first screen can be used. */
@@ -11,6 +17,8 @@ const LOGIN_BUDGET = 200 * KB;
 const ONBOARDING_BUDGET = 200 * KB;
 /** Every icon of the app, headers included. */
 const ICON_BUDGET = 8 * KB;
+/** The median API answer's status line and headers. */
+const API_HEADER_BUDGET = 400;
 
 const rig = journey();
 
@@ -108,8 +116,12 @@ it('a first visit fetches at most 200 KB before the onboarding is usable; slides
   )`);
   expect(served).toEqual(Array(3).fill('image/webp 300 300'));
 
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByTestId('onboarding-dot-1').waitFor();
+  // Usable: Next brings the second slide into view.
+  await page.getByRole('button', { name: 'Next' }).first().click();
+  await page.waitForFunction(`(() => {
+    const box = document.querySelector('[data-testid="onboarding-picture-1"]')?.getBoundingClientRect();
+    return box && box.left >= 0 && box.right <= innerWidth;
+  })()`);
   await context.close();
   expect(pageErrors).toEqual([]);
 });
@@ -132,4 +144,70 @@ it(`signed in, every icon comes from one font of at most ${ICON_BUDGET / KB} KB,
   expect(await page.evaluate(`document.fonts.check('24px "kovra-icons"')`)).toBe(true);
   await context.close();
   expect(pageErrors).toEqual([]);
+});
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+/** A GET the page made again and again: a poll, with every answer it had. */
+function aPoll(answers: ApiAnswer[]): ApiAnswer[] | undefined {
+  const byUrl = new Map<string, ApiAnswer[]>();
+  for (const answer of answers.filter(({ method }) => method === 'GET')) {
+    byUrl.set(answer.url, [...(byUrl.get(answer.url) ?? []), answer]);
+  }
+  return [...byUrl.values()].find((list) => list.length > 1);
+}
+
+// BACKEND HEADERS: these two hold once the backend puts the document-only headers on documents
+// alone and a validator (ETag) on every polled GET.
+describe('API answers on Home, signed in', () => {
+  const seen: { answers: ApiAnswer[]; close?: () => Promise<void> } = { answers: [] };
+  beforeAll(async () => {
+    const { context, page } = await newPhone(rig.browser);
+    seen.close = () => context.close();
+    await page.addInitScript("localStorage.setItem('@viewedOnborading', 'true')");
+    await page.addInitScript(observe);
+    seen.answers = await recordApiAnswers(context, page);
+    await page.goto(rig.backend.url);
+    await markOf(page, 'login');
+    await fillLogin(page, DEMO.email, DEMO.password);
+    await markOf(page, 'home');
+    // Home polls every 5 s: wait for the second round.
+    const deadline = Date.now() + 20_000;
+    while (!aPoll(seen.answers) && Date.now() < deadline) await page.waitForTimeout(250);
+  });
+  afterAll(async () => {
+    await seen.close?.();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it(`BACKEND HEADERS: the median answer carries at most ${API_HEADER_BUDGET} B of status line and headers`, () => {
+    const sizes = seen.answers.map(({ headerBytes }) => headerBytes);
+    expect(sizes.length).toBeGreaterThan(3);
+    const middle = median(sizes);
+    if (middle > API_HEADER_BUDGET) {
+      const lines = seen.answers.map(({ url, headerBytes }) => `${headerBytes}  ${url}`);
+      throw new Error(`median ${middle} B, budget ${API_HEADER_BUDGET} B:\n${lines.join('\n')}`);
+    }
+  });
+
+  it('BACKEND HEADERS: a poll asked again with If-None-Match answers 304 with no body', async () => {
+    const poll = aPoll(seen.answers);
+    expect(poll).toBeDefined();
+    const [first] = poll!;
+    const etag = poll!.map(({ headers }) => headers.etag).find(Boolean);
+    if (!etag) throw new Error(`${first!.url} answered without an ETag`);
+    // The page's own credentials, as it sent them.
+    const keep = Object.entries(first!.sent).filter(([name]) =>
+      /^(authorization|accept)$/i.test(name),
+    );
+    const again = await fetch(first!.url, {
+      headers: { ...Object.fromEntries(keep), 'If-None-Match': etag },
+    });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+  });
 });

@@ -57,3 +57,60 @@ export const listing = (sizes: Map<string, number>) =>
     .sort((a, b) => b[1] - a[1])
     .map(([path, size]) => `${String(size).padStart(8)}  ${path}`)
     .join('\n');
+
+export type ApiAnswer = {
+  url: string;
+  method: string;
+  /** The headers the page sent, as it sent them. */
+  sent: Record<string, string>;
+  status: number;
+  headers: Record<string, string>;
+  /** The status line and headers as received. */
+  headerBytes: number;
+};
+
+/** Every JSON answer the page's own requests (fetch, XHR) receive from the next navigation on. */
+export async function recordApiAnswers(context: BrowserContext, page: Page): Promise<ApiAnswer[]> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const sent = new Map<string, { method: string; headers: Record<string, string> }>();
+  const raw = new Map<string, string>();
+  const answers: ApiAnswer[] = [];
+  const byId = new Map<string, ApiAnswer>();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    sent.set(event.requestId, { method: event.request.method, headers: event.request.headers });
+  });
+  // Either event may come first; the raw text is what went over the wire.
+  cdp.on('Network.responseReceivedExtraInfo', (event) => {
+    const text = event.headersText ?? '';
+    raw.set(event.requestId, text);
+    const answer = byId.get(event.requestId);
+    if (answer && text) answer.headerBytes = text.length;
+  });
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.type !== 'Fetch' && event.type !== 'XHR') return;
+    if (!/json/.test(event.response.mimeType)) return;
+    const request = sent.get(event.requestId);
+    const headers = Object.fromEntries(
+      Object.entries(event.response.headers).map(([name, value]) => [name.toLowerCase(), value]),
+    );
+    const text = raw.get(event.requestId);
+    const answer: ApiAnswer = {
+      url: event.response.url,
+      method: request?.method ?? 'GET',
+      sent: request?.headers ?? {},
+      status: event.response.status,
+      headers,
+      headerBytes: text
+        ? text.length
+        : `HTTP/1.1 ${event.response.status} ${event.response.statusText}\r\n`.length +
+          Object.entries(event.response.headers).reduce(
+            (sum, [name, value]) => sum + name.length + value.length + 4,
+            2,
+          ),
+    };
+    byId.set(event.requestId, answer);
+    answers.push(answer);
+  });
+  return answers;
+}
