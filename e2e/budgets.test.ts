@@ -84,11 +84,15 @@ const fonts = (sizes: Map<string, number>) =>
 /** Picture paths as the export names them: onboarding-1.<hash>@2x.webp and the like. */
 const slide = (n: number) => new RegExp(`/onboarding-${n}\\.[0-9a-f]+(@\\dx)?\\.\\w+$`);
 
-it('a cold launch fetches at most 200 KB before Login is usable, and no icon font', async () => {
+it('a cold launch fetches at most 200 KB before Login is usable, one logo and no icon font', async () => {
   const { context, page, bytes } = await coldPhone(true);
   const before = await bytes.before(await markOf(page, 'login'));
   expectWithin(before, LOGIN_BUDGET);
   expect([...fonts(before).keys()]).toEqual([]);
+  // The page's splash and the app's share one logo, at the screen's density.
+  expect([...before.keys()].filter((path) => /logo/.test(path))).toEqual([
+    expect.stringMatching(/\/logo\.[0-9a-f]{32}\.webp$/),
+  ]);
   await context.close();
   expect(pageErrors).toEqual([]);
 });
