@@ -39,6 +39,12 @@ const NAMED_PRESSABLE = {
   message: 'Use Pressable or Button from src/theme: they require a name and a role.',
 };
 
+/** Whole icon sets ship every glyph: the app's Icon holds only those it draws. */
+const ICON_SETS = ['@expo/vector-icons', '@expo/vector-icons/Ionicons'].map((name) => ({
+  name,
+  message: 'Use Icon from src/theme (scripts/make-icons adds a glyph).',
+}));
+
 const HEX_COLOURS = [
   {
     selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
@@ -121,7 +127,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/theme/**', 'src/**/*.test.*'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [...PLATFORM_PATHS, THEMED_TEXT] }],
+      'no-restricted-imports': ['error', { paths: [...PLATFORM_PATHS, ...ICON_SETS, THEMED_TEXT] }],
     },
   },
   {
@@ -130,7 +136,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...PLATFORM_PATHS, THEMED_TEXT, NAMED_PRESSABLE] },
+        { paths: [...PLATFORM_PATHS, ...ICON_SETS, THEMED_TEXT, NAMED_PRESSABLE] },
       ],
     },
   },
@@ -138,7 +144,7 @@ module.exports = defineConfig([
     // Adapters may use platform libraries, but text still comes from the theme.
     files: ['src/platform/**/*.tsx'],
     ignores: ['src/**/*.test.*'],
-    rules: { 'no-restricted-imports': ['error', { paths: [THEMED_TEXT] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [...ICON_SETS, THEMED_TEXT] }] },
   },
   {
     // The session calls the API, never the other way round: the API is handed its credentials.

@@ -40,7 +40,7 @@ function copyRuntimeFiles() {
     ['web/icons/icon-192.png', 'icons/icon-192.png'],
     ['web/icons/icon-512.png', 'icons/icon-512.png'],
     ['web/icons/maskable-512.png', 'icons/maskable-512.png'],
-    ['src/assets/logo.png', 'splash-logo.png'],
+    ['src/assets/logo.webp', 'splash-logo.webp'],
     ['node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', 'dotlottie-player.wasm'],
     ['node_modules/pdfjs-dist/build/pdf.worker.min.mjs', 'pdf.worker.min.mjs'],
   ];

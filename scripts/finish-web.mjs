@@ -30,16 +30,29 @@ function filesOf(dir) {
   });
 }
 
-/** The page's own splash shows the logo the app's splash shows, so the browser fetches it once. */
+/**
+ * The page's own splash shows the logo the app's splash shows, at the density the app picks, so
+ * the browser fetches it once.
+ */
 function shareSplashLogo(distDir) {
   const assets = join(distDir, 'assets/src/assets');
-  const logo = (existsSync(assets) ? filesOf(assets) : []).find((file) =>
-    /\/logo\.[0-9a-f]{32}\.png$/.test(file),
-  );
+  const files = existsSync(assets) ? filesOf(assets) : [];
+  const urlOf = (scale) => {
+    const file = files.find((path) =>
+      new RegExp(`/logo\\.[0-9a-f]{32}${scale}\\.webp$`).test(path),
+    );
+    return file?.slice(distDir.length).split(sep).join('/');
+  };
+  const logo = urlOf('');
   if (!logo) return;
+  const srcset = [
+    [logo, '1x'],
+    [urlOf('@2x'), '2x'],
+    [urlOf('@3x'), '3x'],
+  ].filter(([url]) => url);
   const page = join(distDir, 'index.html');
-  const url = logo.slice(distDir.length).split(sep).join('/');
-  writeFileSync(page, readFileSync(page, 'utf8').replace('/splash-logo.png', url));
+  const img = `src="${logo}" srcset="${srcset.map((pair) => pair.join(' ')).join(', ')}"`;
+  writeFileSync(page, readFileSync(page, 'utf8').replace('src="/splash-logo.webp"', img));
 }
 
 /** The page names the 1.3 KB PNG instead of the 14.5 KB icon file the export writes from it. */
@@ -65,7 +78,7 @@ export async function finishWeb(distDir) {
 
   const { count, size, warnings } = await generateSW({
     globDirectory: distDir,
-    globPatterns: ['**/*.{html,js,css,png,ico,ttf,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,png,webp,ico,ttf,webmanifest}'],
     globIgnores: ['sw.js', 'metadata.json'],
     swDest: join(distDir, 'sw.js'),
     mode: 'production',

@@ -1,8 +1,11 @@
-// Initial JavaScript of the web export, raw and gzip, beside the blank Expo SDK template's, built
-// the same way (bench/template.mjs; made once, then reused).
+// Initial JavaScript of the web export, raw and gzip, and the phone build's bundle, each beside the
+// blank Expo SDK template's built the same way (bench/template.mjs; made once, then reused).
 import { Buffer } from 'node:buffer';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { buildWeb, distDir } from '../../scripts/build-web.mjs';
@@ -32,6 +35,23 @@ function initialOf(chunks) {
     names: initial.map((chunk) => chunk.name.replace(/-[0-9a-f]{32}\.js$/, '')),
     source: Buffer.concat(initial.map((chunk) => chunk.source)),
   };
+}
+
+/** Bytes of the Hermes bundle `npx expo export --platform android` writes for the app in `dir`. */
+function phoneBundle(dir) {
+  const out = mkdtempSync(join(tmpdir(), 'kovra-android-'));
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+      cwd: dir,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, CI: '1' },
+    });
+    const jsDir = join(out, '_expo/static/js/android');
+    const bundle = readdirSync(jsDir).find((name) => /\.(hbc|js)$/.test(name));
+    return statSync(join(jsDir, bundle)).size;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 }
 
 buildWeb();
@@ -67,3 +87,18 @@ console.log(
 console.log(
   `socket.io client in the initial bundle: ${/engine\.io|socket\.io-client/.test(initialText) ? 'yes' : 'no'}`,
 );
+
+const PHONE_RATIO = 1.6;
+const phone = phoneBundle(resolve(dirname(fileURLToPath(import.meta.url)), '../..'));
+const blankPhone = 'dist' in built ? phoneBundle(dirname(built.dist)) : null;
+console.log('Phone bundle (npx expo export --platform android)');
+console.log(`  KOVRA          ${kb(phone).padStart(10)}`);
+if (blankPhone === null) console.log(`  blank template skipped: ${built.skipped}`);
+else {
+  const ratio = phone / blankPhone;
+  if (ratio > PHONE_RATIO) process.exitCode = 1;
+  console.log(`  blank template ${kb(blankPhone).padStart(10)}`);
+  console.log(
+    `  ratio          ${ratio.toFixed(2)}×   budget ${PHONE_RATIO}×: ${ratio <= PHONE_RATIO ? 'within' : 'OVER'}`,
+  );
+}

@@ -8,16 +8,12 @@ import * as art from './pictures';
 import { encodePng } from './png';
 import { limitColours } from './quantize';
 import { Canvas } from './raster';
+import { encodeWebp } from './webp';
 
 const ROOT = join(__dirname, '..', '..');
-const LOGO = 'src/assets/logo.png';
 
 /** Every drawn file: where it goes, what it shows, and its width in pixels. */
 const PNGS: [string, art.Picture, number][] = [
-  [LOGO, art.logo, 500],
-  ['src/assets/onboarding-1.png', art.onboarding1, 600],
-  ['src/assets/onboarding-2.png', art.onboarding2, 600],
-  ['src/assets/onboarding-3.png', art.onboarding3, 600],
   ['src/assets/board.png', art.board, 600],
   ['src/assets/classes.png', art.classes, 600],
   ['src/assets/empty.png', art.empty, 400],
@@ -32,6 +28,25 @@ const PNGS: [string, art.Picture, number][] = [
   ['web/icons/maskable-512.png', art.webMaskable, 512],
 ];
 
+/**
+ * The pictures of the first screens: WebP at the size drawn (in CSS pixels) and at twice and three
+ * times it, each brought to a palette first (a fraction of the size; flat drawings lose nothing).
+ */
+const WEBPS: [string, art.Picture, number][] = [
+  ['src/assets/logo', art.logo, 250],
+  ['src/assets/onboarding-1', art.onboarding1, 300],
+  ['src/assets/onboarding-2', art.onboarding2, 300],
+  ['src/assets/onboarding-3', art.onboarding3, 300],
+];
+const SCALES = [1, 2, 3];
+
+function draw(picture: art.Picture, width: number): Canvas {
+  const unit = picture.width / width;
+  const canvas = new Canvas(width, Math.round(picture.height / unit), unit);
+  picture.draw(canvas);
+  return canvas;
+}
+
 function write(path: string, body: Buffer | string) {
   const full = join(ROOT, path);
   mkdirSync(dirname(full), { recursive: true });
@@ -42,12 +57,8 @@ function write(path: string, body: Buffer | string) {
 const only = process.argv[2];
 for (const [path, picture, width] of PNGS) {
   if (only && !path.includes(only)) continue;
-  const unit = picture.width / width;
-  const canvas = new Canvas(width, Math.round(picture.height / unit), unit);
-  picture.draw(canvas);
-  // The logo is on the first screen: a palette file is a fraction of the size.
-  const pixels = path === LOGO ? limitColours(canvas.pixels()) : canvas.pixels();
-  write(path, encodePng(canvas.width, canvas.height, pixels));
+  const canvas = draw(picture, width);
+  write(path, encodePng(canvas.width, canvas.height, canvas.pixels()));
 }
 async function writeAnimations() {
   for (const [path, animation] of Object.entries(animations)) {
@@ -57,7 +68,19 @@ async function writeAnimations() {
   }
 }
 
-writeAnimations().catch((error: unknown) => {
+async function writeWebps() {
+  for (const [path, picture, width] of WEBPS) {
+    if (only && !path.includes(only)) continue;
+    for (const scale of SCALES) {
+      const canvas = draw(picture, width * scale);
+      const pixels = limitColours(canvas.pixels());
+      const body = await encodeWebp(canvas.width, canvas.height, pixels);
+      write(`${path}${scale === 1 ? '' : `@${scale}x`}.webp`, body);
+    }
+  }
+}
+
+Promise.all([writeAnimations(), writeWebps()]).catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;
 });

@@ -12,7 +12,6 @@ import { StorageKeys } from '../session/keys';
 import { SPLASH_MS } from '../session/SessionContext';
 
 const mockPreload = jest.fn();
-const mockPreloadOnboarding = jest.fn();
 const mockDeliver = jest.fn();
 
 // Every screen is a probe: the gate is under test, not the screens.
@@ -29,7 +28,6 @@ jest.mock('./screens', () => {
   return {
     screens: Object.fromEntries(all.map((name: string) => [name, RouteProbe])),
     preloadSignedIn: () => mockPreload(),
-    preloadOnboarding: () => mockPreloadOnboarding(),
     deliverWaitingReports: () => mockDeliver(),
   };
 });
@@ -58,7 +56,6 @@ describe('AuthStack', () => {
     jest.useFakeTimers();
     installFakeBackend();
     mockPreload.mockClear();
-    mockPreloadOnboarding.mockClear();
     mockDeliver.mockClear();
   });
   afterEach(() => jest.useRealTimers());
@@ -96,14 +93,6 @@ describe('AuthStack', () => {
       jest.advanceTimersByTime(1);
     });
     expect(mockDeliver).toHaveBeenCalledTimes(delivered);
-  });
-
-  it.each([
-    ['a first launch fetches the onboarding during the splash', false, 1],
-    ['a launch after the onboarding does not', true, 0],
-  ])('%s', async (_, onboarded, fetched) => {
-    await launch({ onboarded });
-    expect(mockPreloadOnboarding).toHaveBeenCalledTimes(fetched);
   });
 
   it.each([

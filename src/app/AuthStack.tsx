@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { linking, pathBeneath } from './linking';
 import { signedInRoutes, signedOutRoutes, type RootParams, type RouteName } from './routes';
-import { deliverWaitingReports, preloadOnboarding, preloadSignedIn, screens } from './screens';
+import { deliverWaitingReports, preloadSignedIn, screens } from './screens';
 import { gateOutcome, type GateOutcome } from '../lib/gate';
 import { logFailure } from '../lib/logFailure';
 import { offlineHold } from '../lib/offlineHold';
@@ -46,7 +46,6 @@ export function AuthStack() {
       .get(StorageKeys.viewedOnboarding)
       .then((seen) => {
         if (seen !== null) setViewOnBoard(true);
-        else preloadOnboarding();
       })
       .catch((error: unknown) => logFailure('Error #checkOnBoard:', error));
   }, [setViewOnBoard]);

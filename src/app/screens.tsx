@@ -7,6 +7,7 @@ import { logFailure } from '../lib/logFailure';
 import { wantFlashHost } from '../platform/flash';
 import Login from '../screens/account/Login';
 import NoNetConnection from '../screens/launch/NoNetConnection';
+import OnBorad from '../screens/launch/OnBorad';
 import Splash from '../screens/launch/Splash';
 
 type ScreenRegistry = { [Name in RouteName]: ComponentType<RootScreenProps<Name>> };
@@ -14,7 +15,8 @@ type ScreenRegistry = { [Name in RouteName]: ComponentType<RootScreenProps<Name>
 type ScreenModule<Name extends RouteName> = { default: ComponentType<RootScreenProps<Name>> };
 
 /**
- * Every screen but the launch views and Login loads apart, keeping the first download small.
+ * Every screen but the launch views and Login loads apart, keeping the first download small (the
+ * onboarding is a launch view: a first visit draws it before anything else).
  * A screen fetched ahead (`preload`) draws at once, without the loader in between.
  */
 function deferred<Name extends RouteName>(load: () => Promise<ScreenModule<Name>>) {
@@ -38,12 +40,6 @@ function deferred<Name extends RouteName>(load: () => Promise<ScreenModule<Name>
 }
 
 const Home = deferred(() => import('../screens/catalogue/Home'));
-const OnBorad = deferred(() => import('../screens/launch/OnBorad'));
-
-/** A first launch fetches the onboarding while the splash shows. */
-export function preloadOnboarding(): void {
-  OnBorad.preload().catch((error: unknown) => logFailure('Error #preloadOnboarding:', error));
-}
 
 /**
  * Fetches the signed-in app's first screen and its icon font ahead of need (while the splash
@@ -52,8 +48,8 @@ export function preloadOnboarding(): void {
 export function preloadSignedIn(): void {
   wantFlashHost();
   Home.preload().catch((error: unknown) => logFailure('Error #preloadHome:', error));
-  import('@expo/vector-icons/Ionicons')
-    .then((icons) => icons.default.loadFont())
+  import('../theme/Icon')
+    .then((icons) => icons.loadIconFont())
     .catch((error: unknown) => logFailure('Error #preloadIcons:', error));
 }
 

@@ -34,10 +34,6 @@ function pngSize(path: string) {
 
 describe('pictures', () => {
   it.each([
-    ['src/assets/logo.png', 500, 200],
-    ['src/assets/onboarding-1.png', 600, 600],
-    ['src/assets/onboarding-2.png', 600, 600],
-    ['src/assets/onboarding-3.png', 600, 600],
     ['src/assets/board.png', 600, 400],
     ['src/assets/classes.png', 600, 400],
     ['src/assets/empty.png', 400, 400],
@@ -51,6 +47,34 @@ describe('pictures', () => {
     const size = pngSize(path);
     expect({ width: size.width, height: size.height }).toEqual({ width, height });
     expect(size.bytes).toBeLessThanOrEqual(60 * 1024);
+  });
+});
+
+/** Width and height of a lossless WebP (RIFF, then a VP8L bitstream of 14-bit sizes less one). */
+function webpSize(path: string) {
+  const file = readFileSync(join(ROOT, path));
+  expect([file.toString('ascii', 0, 4), file.toString('ascii', 8, 16)]).toEqual([
+    'RIFF',
+    'WEBPVP8L',
+  ]);
+  expect(file.readUInt32LE(4)).toBe(file.length - 8);
+  const bits = file.readUInt32LE(21);
+  return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1, bytes: file.length };
+}
+
+describe('the pictures of the first screens', () => {
+  // Each density gets its own size; a phone-sized page at 1× fetches only the smallest.
+  it.each([
+    ['logo', 250, 100, 4],
+    ['onboarding-1', 300, 300, 8],
+    ['onboarding-2', 300, 300, 8],
+    ['onboarding-3', 300, 300, 8],
+  ])('%s is drawn at %i×%i: WebP at 1×, 2× and 3×, the 1× within %i KB', (name, w, h, kb) => {
+    const sizes = ['', '@2x', '@3x'].map((scale) => webpSize(`src/assets/${name}${scale}.webp`));
+    expect(sizes.map(({ width, height }) => [width, height])).toEqual(
+      [1, 2, 3].map((scale) => [w * scale, h * scale]),
+    );
+    expect(sizes[0]?.bytes).toBeLessThanOrEqual(kb * 1024);
   });
 });
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { leaveScreen } from '../app/firstScreen';
 import { useT } from '../i18n';
 import { app } from '../i18n/en/app';
+import { Icon } from '../theme/Icon';
 import { fixed } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
 import { Text } from '../theme/Text';
@@ -58,7 +58,7 @@ function Arrow({ color = fixed.black, size = 24, icon = 'arrow-back', style, onP
       onPress={onPress ?? (() => leaveScreen(navigation))}
       style={style}
     >
-      <Ionicons name={icon} size={size} color={color} />
+      <Icon name={icon} size={size} color={color} />
     </Pressable>
   );
 }

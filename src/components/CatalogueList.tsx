@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
@@ -23,6 +22,7 @@ import { catalogue } from '../i18n/en/catalogue';
 import { percentageOf } from '../lib/listProgress';
 import { indexTitles, narrowByPrefix } from '../lib/prefixFilter';
 import { Picture } from '../platform/Picture';
+import { Icon } from '../theme/Icon';
 import { fixed } from '../theme/palette';
 import { Text } from '../theme/Text';
 import { TextInput } from '../theme/TextInput';
@@ -94,7 +94,7 @@ export function CatalogueList<T extends CatalogueItem>({
     <View style={[styles.page, { backgroundColor: colors.page }]}>
       {header}
       <View style={[styles.search, { borderColor: focused ? fixed.accent : colors.inputBorder }]}>
-        <Ionicons name="search" size={20} color={colors.text} />
+        <Icon name="search" size={20} color={colors.text} />
         <TextInput
           value={searchText}
           onChangeText={setSearchText}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { LabelledButton } from './LabelledButton';
@@ -6,6 +5,7 @@ import type { DownloadState } from '../hooks/useTopicDownload';
 import { useT } from '../i18n';
 import { topic } from '../i18n/en/topic';
 import { sizeLabel } from '../lib/offlineTopics';
+import { Icon } from '../theme/Icon';
 import { fixed } from '../theme/palette';
 import { Text } from '../theme/Text';
 import { useThemeColors } from '../theme/useThemeColors';
@@ -36,7 +36,7 @@ export function DownloadControl({ state, onDownload, onRemove }: Props) {
   if (state.phase === 'done') {
     return (
       <View style={[styles.box, styles.row]}>
-        <Ionicons name="checkmark-circle" size={20} color={fixed.accent} />
+        <Icon name="checkmark-circle" size={20} color={fixed.accent} />
         <Text variant="small" style={styles.done}>
           {t('downloaded', { size: sizeLabel(state.bytes) })}
         </Text>
@@ -50,7 +50,7 @@ export function DownloadControl({ state, onDownload, onRemove }: Props) {
       onPress={onDownload}
       style={[styles.box, styles.row, styles.button, { borderColor: colors.text }]}
     >
-      <Ionicons name="download-outline" size={20} color={colors.text} />
+      <Icon name="download-outline" size={20} color={colors.text} />
       <Text variant="small" style={styles.done}>
         {t('download')}
       </Text>

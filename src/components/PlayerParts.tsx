@@ -1,6 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LabelledButton } from './LabelledButton';
@@ -11,6 +9,7 @@ import { speedLabel, type PlaybackSpeed } from '../lib/playbackSpeed';
 import { timeLabel } from '../lib/timeLabel';
 import { sliderValue } from '../lib/videoProgress';
 import { VideoPlayer } from '../platform/VideoPlayer';
+import { Icon, type IconName } from '../theme/Icon';
 import { fixed } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
 import { accentCircle } from '../theme/shapes';
@@ -67,7 +66,7 @@ export function PlayerSurface({
 
 type IconButtonProps = {
   label: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 };
@@ -75,7 +74,7 @@ type IconButtonProps = {
 function RoundIconButton({ label, icon, onPress, style }: IconButtonProps) {
   return (
     <LabelledButton label={label} onPress={onPress} style={style}>
-      <Ionicons name={icon} size={34} color={fixed.black} />
+      <Icon name={icon} size={34} color={fixed.black} />
     </LabelledButton>
   );
 }

@@ -8,7 +8,7 @@ import { Picture } from '../platform/Picture';
 import { fixed } from '../theme/palette';
 import { Text } from '../theme/Text';
 
-const illustration = require('../assets/onboarding-2.png');
+const illustration = require('../assets/onboarding-2.webp');
 
 /** The password-recovery page: accent background, back arrow, a card in the middle; always light. */
 export function RecoveryPage({ title, children }: { title: string; children: ReactNode }) {

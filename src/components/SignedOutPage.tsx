@@ -8,7 +8,7 @@ import { fixed } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
 import { Text } from '../theme/Text';
 
-const logo = require('../assets/logo.png');
+const logo = require('../assets/logo.webp');
 
 // Plain red is too faint on the light sheet (3.9:1); this red still reads as an error.
 

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../theme/Icon';
 
 export type LockIconProps = { closed: boolean; size: number; color: string };
 
 /** The lock of a password field: closed while the entry is hidden. */
 export function LockIcon({ closed, size, color }: LockIconProps) {
-  return <Ionicons name={closed ? 'lock-closed' : 'lock-open'} size={size} color={color} />;
+  return <Icon name={closed ? 'lock-closed' : 'lock-open'} size={size} color={color} />;
 }

@@ -9,6 +9,8 @@ export type PictureProps = {
   /** Read out by screen readers; decorative pictures leave it out. */
   accessibilityLabel?: string;
   testID?: string;
+  /** Once the picture has arrived, or failed to. */
+  onLoadEnd?: () => void;
 };
 
 /** Media never change under their key: cached by URL on memory and disk, fetched first. */

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,6 +32,7 @@ import {
 } from '../../lib/profileForm';
 import { showFlash } from '../../platform/flash';
 import { Button } from '../../theme/Button';
+import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -275,7 +275,7 @@ function ChoiceBox<T extends Choice>({
         <Text variant="medium" numberOfLines={1} style={[styles.choiceValue, { color: textColor }]}>
           {value}
         </Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={textColor} />
+        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={20} color={textColor} />
       </Pressable>
       {open && loading ? (
         <ActivityIndicator

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
@@ -15,6 +14,7 @@ import { shared } from '../../i18n/en/shared';
 import { logFailure } from '../../lib/logFailure';
 import { showFlash } from '../../platform/flash';
 import { keyValue } from '../../platform/keyValue';
+import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -62,7 +62,7 @@ export function LanguageDialog({ onClose }: { onClose: () => void }) {
               }}
               style={styles.choice}
             >
-              <Ionicons
+              <Icon
                 name={checked ? 'radio-button-on' : 'radio-button-off'}
                 size={22}
                 color={fixed.black}

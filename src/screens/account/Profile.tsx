@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -21,6 +20,7 @@ import { Picture } from '../../platform/Picture';
 import { useAuth } from '../../session/SessionContext';
 import { useTheme } from '../../session/ThemeContext';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
+import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -97,7 +97,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
               onPress={toggleTheme}
               style={styles.themeButton}
             >
-              <Ionicons
+              <Icon
                 testID={colors.dark ? 'theme-sun' : 'theme-moon'}
                 name={colors.dark ? 'sunny' : 'moon-outline'}
                 size={20}
@@ -141,7 +141,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
             onPress={() => profile && navigation.navigate('EditProfile')}
             style={[styles.edit, { borderColor: colors.accentTitle }]}
           >
-            <Ionicons name="create-outline" size={18} color={colors.text} />
+            <Icon name="create-outline" size={18} color={colors.text} />
             <Text variant="body" style={styles.editLabel}>
               {t('editProfile')}
             </Text>
@@ -163,7 +163,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
             <Text variant="large" style={styles.rowLabel}>
               {row.label}
             </Text>
-            <Ionicons name="chevron-forward" size={20} color={colors.text} />
+            <Icon name="chevron-forward" size={20} color={colors.text} />
           </Pressable>
         ))}
       </ScrollView>

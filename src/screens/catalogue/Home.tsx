@@ -42,7 +42,7 @@ import { useThemeColors } from '../../theme/useThemeColors';
 const unselectable: TextStyle = { userSelect: 'none' };
 
 const chooseClassPicture = require('../../assets/classes.png');
-const logo = require('../../assets/logo.png');
+const logo = require('../../assets/logo.webp');
 
 export default function Home({ navigation }: RootScreenProps<'Home'>) {
   const colors = useThemeColors();

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +5,7 @@ import { formatNumber, useLanguage, useT } from '../../i18n';
 import { home } from '../../i18n/en/home';
 import { shared } from '../../i18n/en/shared';
 import { greeting } from '../../lib/greeting';
+import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -48,7 +48,7 @@ export function HomeHeader({
           accessibilityLabel={count ? t('notificationsUnseen', { count }) : t('notifications')}
           onPress={onBell}
         >
-          <Ionicons name="notifications-outline" size={26} color={fixed.black} />
+          <Icon name="notifications-outline" size={26} color={fixed.black} />
           {count ? (
             <View testID="bell-badge" style={styles.badge}>
               <Text variant="tiny" style={styles.badgeText}>
@@ -62,7 +62,7 @@ export function HomeHeader({
           accessibilityLabel={tShared(dark ? 'lightTheme' : 'darkTheme')}
           onPress={onTheme}
         >
-          <Ionicons name={dark ? 'sunny' : 'moon-outline'} size={26} color={fixed.black} />
+          <Icon name={dark ? 'sunny' : 'moon-outline'} size={26} color={fixed.black} />
         </Pressable>
       </View>
       <Pressable
@@ -71,7 +71,7 @@ export function HomeHeader({
         onPress={onMenu}
         style={styles.menuButton}
       >
-        <Ionicons name={menuOpen ? 'close' : 'menu'} size={28} color={fixed.black} />
+        <Icon name={menuOpen ? 'close' : 'menu'} size={28} color={fixed.black} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -79,7 +79,7 @@ export function HomeHeader({
         onPress={onSearch}
         style={styles.search}
       >
-        <Ionicons name="search" size={20} color={fixed.placeholder} />
+        <Icon name="search" size={20} color={fixed.placeholder} />
         <Text variant="body" style={styles.hint}>
           {t('search')}
         </Text>

@@ -1,6 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,11 +9,11 @@ import { home } from '../../i18n/en/home';
 import { shared } from '../../i18n/en/shared';
 import { Picture } from '../../platform/Picture';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
+import { Icon, type IconName } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 type EntryText = Extract<keyof (typeof home)['texts'], `menu${string}`>;
 
 type Props = {
@@ -71,7 +69,7 @@ export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Prop
             onPress={entry.open}
             style={styles.entry}
           >
-            <Ionicons name={entry.icon} size={22} color={fixed.black} aria-hidden />
+            <Icon name={entry.icon} size={22} color={fixed.black} aria-hidden />
             <Text variant="medium" style={styles.label}>
               {t(entry.label)}
             </Text>
@@ -85,7 +83,7 @@ export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Prop
         onPress={onLogout}
         style={styles.entry}
       >
-        <Ionicons name="log-out-outline" size={22} color={fixed.alarm} />
+        <Icon name="log-out-outline" size={22} color={fixed.alarm} />
         <Text variant="medium" style={[styles.label, { color: fixed.alarmDeep }]}>
           {tShared('logout')}
         </Text>

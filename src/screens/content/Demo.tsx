@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -27,6 +26,7 @@ import { logFailure } from '../../lib/logFailure';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { StorageKeys } from '../../session/keys';
 import { mediaUrl } from '../../settings';
+import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -157,7 +157,7 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
             hitSlop={12}
             onPress={toggleFullScreen}
           >
-            <Ionicons name={fullScreen ? 'contract' : 'expand'} size={28} color={fixed.white} />
+            <Icon name={fullScreen ? 'contract' : 'expand'} size={28} color={fixed.white} />
           </Pressable>
         </View>
       </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { useRefresh } from '../../hooks/useRefresh';
 import { useScreenData } from '../../hooks/useScreenData';
 import { useT } from '../../i18n';
 import { demo } from '../../i18n/en/demo';
+import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -41,7 +41,7 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
       />
       <View style={styles.shade}>
         <View style={styles.pill}>
-          <Ionicons name="play" size={16} color={fixed.black} />
+          <Icon name="play" size={16} color={fixed.black} />
           <Text variant="small" style={styles.pillText}>
             {t('playVideo')}
           </Text>

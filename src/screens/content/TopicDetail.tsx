@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getTopic } from '../../api';
@@ -23,12 +22,11 @@ import { allowSleep } from '../../platform/keepAwake';
 import { lockPortrait } from '../../platform/orientation';
 import { Picture } from '../../platform/Picture';
 import { mediaUrl } from '../../settings';
+import { Icon, type IconName } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { accentCircle } from '../../theme/shapes';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export default function TopicDetail({ navigation, route }: RootScreenProps<'TopicDetail'>) {
   const { topicId, topicName, classes, chapterNum, classId } = route.params;
@@ -182,7 +180,7 @@ function Action({ icon, label, onPress, color }: ActionProps) {
   return (
     <LabelledButton label={label} onPress={onPress} style={styles.action}>
       <View style={styles.round}>
-        <Ionicons name={icon} size={28} color={fixed.black} />
+        <Icon name={icon} size={28} color={fixed.black} />
       </View>
       <Text variant="small" style={[styles.actionLabel, { color }]}>
         {label}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,6 +25,7 @@ import {
   type TestProgress,
 } from '../../lib/testScore';
 import { Picture } from '../../platform/Picture';
+import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -220,7 +220,7 @@ function Result({ score, onBack }: { score: number; onBack: () => void }) {
     <View testID="test-result" style={[styles.overlay, { paddingTop: insets.top }]}>
       <LottieAnimation source="testResult" loop style={styles.animation} />
       <View style={styles.resultCard}>
-        <Ionicons name="trophy" size={72} color={fixed.star} />
+        <Icon name="trophy" size={72} color={fixed.star} />
         <Text variant="heading" style={styles.score}>
           {t('score', { score })}
         </Text>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -33,6 +32,7 @@ import type { AppPhase } from '../../platform/appState';
 import { allowSleep, keepAwake } from '../../platform/keepAwake';
 import { StorageKeys } from '../../session/keys';
 import { mediaUrl } from '../../settings';
+import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -170,7 +170,7 @@ function SkipButton(props: { label: string; mirrored?: boolean; onPress: () => v
       onPress={props.onPress}
       style={styles.skip}
     >
-      <Ionicons
+      <Icon
         name="reload"
         size={44}
         color={fixed.white}

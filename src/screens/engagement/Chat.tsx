@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -34,6 +33,7 @@ import {
 import { Picture } from '../../platform/Picture';
 import { readStudentId, readToken } from '../../session/storage';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL, SUPPORT_AVATAR_URL } from '../../settings';
+import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -277,7 +277,7 @@ export default function Chat() {
           hitSlop={8}
           onPress={send}
         >
-          <Ionicons name="send" size={24} color={colors.accentTitle} />
+          <Icon name="send" size={24} color={colors.accentTitle} />
         </Pressable>
       </View>
     </KeyboardAvoidingView>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -14,6 +13,7 @@ import { useT } from '../../i18n';
 import { notification } from '../../i18n/en/notification';
 import { notificationKind } from '../../lib/notifications';
 import { Picture } from '../../platform/Picture';
+import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -53,7 +53,7 @@ export default function Notification() {
         style={styles.card}
       >
         <View testID="notification-badge" style={[styles.badge, { backgroundColor: kind.square }]}>
-          <Ionicons name={kind.icon} size={24} color={kind.tint} />
+          <Icon name={kind.icon} size={24} color={kind.tint} />
         </View>
         <View style={styles.body}>
           <Text variant="medium" testID="notification-title" numberOfLines={1} style={styles.title}>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { usePortrait } from '../../hooks/usePortrait';
 import { useT } from '../../i18n';
 import { referral } from '../../i18n/en/referral';
 import { Button } from '../../theme/Button';
+import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Text } from '../../theme/Text';
 
@@ -37,7 +37,7 @@ export default function Referral({ navigation }: RootScreenProps<'Referral'>) {
             </Text>
           </View>
           <View style={styles.copyPart}>
-            <Ionicons name="copy-outline" size={22} color={fixed.black} />
+            <Icon name="copy-outline" size={22} color={fixed.black} />
           </View>
         </View>
         <Text variant="body" style={styles.share}>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { addToHistory, parseHistory, suggestionsFor } from '../../lib/searchHist
 import { keyValue } from '../../platform/keyValue';
 import { Picture } from '../../platform/Picture';
 import { StorageKeys } from '../../session/keys';
+import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -119,7 +119,7 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
       <BackButton style={styles.back} size={26} color={colors.text} />
 
       <View style={styles.field}>
-        <Ionicons name="search" size={20} color={fixed.mutedSoft} />
+        <Icon name="search" size={20} color={fixed.mutedSoft} />
         <TextInput
           accessibilityLabel={t('placeholder')}
           placeholder={t('placeholder')}
@@ -146,7 +146,7 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
               <Text variant="body" style={styles.suggestionText}>
                 {suggestion}
               </Text>
-              <Ionicons name="arrow-up" size={18} color={colors.text} style={styles.upRight} />
+              <Icon name="arrow-up" size={18} color={colors.text} style={styles.upRight} />
             </Pressable>
           ))}
         </View>

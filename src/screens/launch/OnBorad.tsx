@@ -22,17 +22,17 @@ import { Text } from '../../theme/Text';
 const slides = [
   {
     id: '1',
-    image: require('../../assets/onboarding-1.png'),
+    image: require('../../assets/onboarding-1.webp'),
     text: 'slide1',
   },
   {
     id: '2',
-    image: require('../../assets/onboarding-2.png'),
+    image: require('../../assets/onboarding-2.webp'),
     text: 'slide2',
   },
   {
     id: '3',
-    image: require('../../assets/onboarding-3.png'),
+    image: require('../../assets/onboarding-3.webp'),
     text: 'slide3',
   },
 ] as const;
@@ -48,6 +48,8 @@ export default function OnBorad() {
   const { handleOnBoard } = useAuth();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // Slides 2 and 3 ask for their pictures once slide 1's has come: it alone holds up the first view.
+  const [firstArrived, setFirstArrived] = useState(false);
   const pager = useRef<FlatList<Slide>>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
@@ -68,9 +70,19 @@ export default function OnBorad() {
     setIndex(index + 1);
   };
 
-  const renderItem = ({ item }: { item: Slide }) => (
+  const renderItem = ({ item, index: at }: { item: Slide; index: number }) => (
     <View style={[styles.slide, { width }]}>
-      <Picture source={item.image} style={styles.picture} contentFit="contain" />
+      {at === 0 || firstArrived ? (
+        <Picture
+          source={item.image}
+          testID={`onboarding-picture-${at}`}
+          style={styles.picture}
+          contentFit="contain"
+          onLoadEnd={at === 0 ? () => setFirstArrived(true) : undefined}
+        />
+      ) : (
+        <View style={styles.picture} />
+      )}
       <Text variant="title" style={styles.text}>
         {t(item.text)}
       </Text>
@@ -110,7 +122,7 @@ export default function OnBorad() {
         data={slides}
         keyExtractor={(slide) => slide.id}
         renderItem={renderItem}
-        extraData={index}
+        extraData={`${index} ${firstArrived}`}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

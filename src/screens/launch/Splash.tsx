@@ -4,7 +4,7 @@ import { Circles } from '../../components/Circles';
 import { Picture } from '../../platform/Picture';
 import { fixed } from '../../theme/palette';
 
-const logo = require('../../assets/logo.png');
+const logo = require('../../assets/logo.webp');
 
 export default function Splash() {
   return (

@@ -59,6 +59,15 @@ describe('OnBorad', () => {
     expect(await AsyncStorage.getItem(StorageKeys.viewedOnboarding)).toBe('true');
   });
 
+  it("asks for the pictures of slides 2 and 3 once slide 1's has come or failed", async () => {
+    await renderInSession(<OnBorad />);
+    const pictures = () =>
+      screen.queryAllByTestId(/^onboarding-picture-/).map((picture) => picture.props.testID);
+    expect(pictures()).toEqual(['onboarding-picture-0']);
+    await fireEvent(screen.getByTestId('onboarding-picture-0'), 'loadEnd');
+    expect(pictures()).toEqual([0, 1, 2].map((n) => `onboarding-picture-${n}`));
+  });
+
   it('finishes at once with "Skip"', async () => {
     await renderInSession(<OnBorad />);
     await userEvent.setup().press(screen.getByRole('button', { name: 'Skip' }));
