@@ -260,9 +260,10 @@ function ChoiceBox<T extends Choice>({
   onChoose,
 }: ChoiceProps<T>) {
   const textColor = useThemeColors().text;
-  const label = useT(editProfile)(name);
+  const t = useT(editProfile);
   const [open, setOpen] = useState(false);
   const value = shown(chosen);
+  const label = value ? t('chosen', { choice: t(name), value }) : t(name);
   return (
     <View style={styles.box}>
       <Pressable

@@ -94,7 +94,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
               accessibilityRole="button"
               accessibilityLabel={tShared(colors.dark ? 'lightTheme' : 'darkTheme')}
               onPress={toggleTheme}
-              style={styles.themeButton}
+              face={styles.themeButton}
             >
               <Ionicons
                 testID={colors.dark ? 'theme-sun' : 'theme-moon'}
