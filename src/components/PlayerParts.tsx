@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { LabelledButton } from './LabelledButton';
 import type { useTopicPlayer } from '../hooks/useTopicPlayer';
 import { useT } from '../i18n';
+import { app } from '../i18n/en/app';
 import { player as texts } from '../i18n/en/player';
 import { speedLabel, type PlaybackSpeed } from '../lib/playbackSpeed';
 import { timeLabel } from '../lib/timeLabel';
@@ -19,20 +20,21 @@ import { Text } from '../theme/Text';
 
 /** The spinner layer over a video that is loading. */
 export function LoadingLayer() {
+  const t = useT(app);
   return (
     <View
       testID="video-loading"
       pointerEvents="none"
       style={[StyleSheet.absoluteFill, styles.layer]}
     >
-      <ActivityIndicator size="large" color={fixed.white} />
+      <ActivityIndicator accessibilityLabel={t('loading')} size="large" color={fixed.white} />
     </View>
   );
 }
 
 type PlayerState = Pick<
   ReturnType<typeof useTopicPlayer>,
-  'paused' | 'loading' | 'videoProps' | 'toggleControls'
+  'paused' | 'loading' | 'videoProps' | 'toggleControls' | 'controlsVisible'
 >;
 
 /** The video filling its box, the tap that shows the controls, and the loading layer. */
@@ -58,6 +60,7 @@ export function PlayerSurface({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('controls')}
+        aria-expanded={player.controlsVisible}
         style={StyleSheet.absoluteFill}
         onPress={player.toggleControls}
       />

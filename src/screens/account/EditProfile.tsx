@@ -19,6 +19,7 @@ import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { RetryButton } from '../../components/RetryButton';
 import { translate, useT } from '../../i18n';
+import { app } from '../../i18n/en/app';
 import { editProfile } from '../../i18n/en/editProfile';
 import { shared } from '../../i18n/en/shared';
 import { logFailure, onAnswer } from '../../lib/logFailure';
@@ -261,6 +262,7 @@ function ChoiceBox<T extends Choice>({
 }: ChoiceProps<T>) {
   const textColor = useThemeColors().text;
   const t = useT(editProfile);
+  const tApp = useT(app);
   const [open, setOpen] = useState(false);
   const value = shown(chosen);
   const label = value ? t('chosen', { choice: t(name), value }) : t(name);
@@ -269,7 +271,7 @@ function ChoiceBox<T extends Choice>({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.choiceRow}
       >
@@ -281,6 +283,7 @@ function ChoiceBox<T extends Choice>({
       {open && loading ? (
         <ActivityIndicator
           testID={`${editProfile.texts[name]}-spinner`}
+          accessibilityLabel={tApp('loading')}
           size="small"
           color={fixed.accent}
           style={styles.spinner}

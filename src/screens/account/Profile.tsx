@@ -156,6 +156,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
             key={row.id}
             accessibilityRole="button"
             accessibilityLabel={row.label}
+            aria-haspopup={row.id === 'logout' || row.id === 'language' ? 'dialog' : undefined}
             onPress={row.open}
             style={styles.row}
           >

@@ -71,6 +71,7 @@ export function HomeHeader({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t(menuOpen ? 'closeMenu' : 'openMenu')}
+        aria-expanded={menuOpen}
         onPress={onMenu}
         style={styles.menuButton}
       >
