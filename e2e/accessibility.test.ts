@@ -15,7 +15,7 @@ import { journey } from './support/journey';
 
 const rig = journey();
 
-// A sweep visits every screen and what opens over it, and reloads for each of those.
+// A sweep visits every screen and what opens over it, and opens the screen again for each of those.
 const SWEEP_TIMEOUT = 360_000;
 const THEMES = ['light', 'dark'] as const;
 

@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { passSplash } from './app';
 import {
   requiredParams,
   signedInRoutes,
@@ -143,9 +142,9 @@ async function reachableOpeners(page: Page): Promise<string[]> {
   return names;
 }
 
+/** Steps to another screen and back, which leaves nothing open; a reload would wait out the splash. */
 async function reopen(page: Page, address: string, path: string[]): Promise<void> {
-  await page.reload();
-  await passSplash(page);
+  await visit(page, address === '/' ? '/history' : '/');
   await visit(page, address);
   for (const name of path) {
     await openerNamed(page, name).click();
@@ -155,8 +154,8 @@ async function reopen(page: Page, address: string, path: string[]): Promise<void
 }
 
 /**
- * Audits a screen and each state its openers reach from a fresh page: one opener, and within
- * what it opens one more that was not there before (the side menu's sign-out card).
+ * Audits a screen and each state its openers reach, each from the screen shown again: one opener,
+ * and within what it opens one more that was not there before (the side menu's sign-out card).
  */
 export async function auditScreen(
   page: Page,
