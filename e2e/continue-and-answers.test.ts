@@ -15,11 +15,11 @@ it('answers a test question by its whole row, and continues the topic from Home'
 
   await page.getByRole('button', { name: 'Start Test' }).click();
   await page.getByText('Q1 . What is the value of 3x + 2 when x = 4?').waitFor();
-  const answer = page.getByRole('button', { name: 'B. 14', exact: true });
+  const answer = page.getByRole('button', { name: 'B 14', exact: true });
   // A click on the option's text, not its letter, answers.
   await answer.getByText('14', { exact: true }).click();
   await page.getByText('Correct Answer').waitFor();
-  for (const name of ['A. 12', 'B. 14', 'C. 10', 'D. 9']) {
+  for (const name of ['A 12', 'B 14', 'C 10', 'D 9']) {
     await page.getByRole('button', { name, exact: true, disabled: true }).waitFor();
   }
   const box = await answer.boundingBox();

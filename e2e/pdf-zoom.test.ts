@@ -45,7 +45,7 @@ it('fits a PDF to a phone, zooms with the buttons and ctrl+wheel, and still repo
   expect(await page.getByRole('button', { name: 'Zoom out' }).isDisabled()).toBe(true);
 
   await page.getByRole('button', { name: 'Zoom in' }).click();
-  await page.getByRole('button', { name: 'Fit to width (now 125%)' }).waitFor();
+  await page.getByRole('button', { name: 'Fit to width, now 125%' }).waitFor();
   await page.waitForFunction(
     () =>
       document.querySelector<HTMLCanvasElement>('[data-testid="pdf-page-1"] canvas')?.width === 487,
@@ -61,7 +61,7 @@ it('fits a PDF to a phone, zooms with the buttons and ctrl+wheel, and still repo
   await page.keyboard.down('Control');
   await page.mouse.wheel(0, -200);
   await page.keyboard.up('Control');
-  await page.getByRole('button', { name: 'Fit to width (now 186%)' }).waitFor();
+  await page.getByRole('button', { name: 'Fit to width, now 186%' }).waitFor();
   expect((await measure(page)).pageWidth).toBeCloseTo(390 * 1.86, 0);
   expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
 
@@ -70,15 +70,15 @@ it('fits a PDF to a phone, zooms with the buttons and ctrl+wheel, and still repo
   const seen = await scrollPdfTo(page, '3 / 12', 150);
   expect(seen).toEqual(['1 / 12', '2 / 12', '3 / 12']);
   expect((await measure(page)).top).toBeGreaterThan(topBefore);
-  expect(await page.getByRole('button', { name: 'Fit to width (now 186%)' }).count()).toBe(1);
+  expect(await page.getByRole('button', { name: 'Fit to width, now 186%' }).count()).toBe(1);
   for (let turn = 0; turn < 50 && reports.at(-1) !== '3 / 12'; turn++) {
     await page.waitForTimeout(100);
   }
   expect(reports.slice(0, 3)).toEqual(['1 / 12', '2 / 12', '3 / 12']);
 
   // Back to fit-to-width near the same page.
-  await page.getByRole('button', { name: 'Fit to width (now 186%)' }).click();
-  await page.getByRole('button', { name: 'Fit to width (now 100%)' }).waitFor();
+  await page.getByRole('button', { name: 'Fit to width, now 186%' }).click();
+  await page.getByRole('button', { name: 'Fit to width, now 100%' }).waitFor();
   expect(await measure(page)).toMatchObject({ pageWidth: 390, left: 0 });
   expect(['2 / 12', '3 / 12']).toContain(await pdfPageLabel(page));
 

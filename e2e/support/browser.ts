@@ -46,7 +46,12 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
 /** A phone-sized page. */
 export async function newPhone(
   browser: Browser,
-  options: { colorScheme?: 'light' | 'dark'; locale?: string } = {},
+  options: {
+    colorScheme?: 'light' | 'dark';
+    locale?: string;
+    /** Without the service worker, every request of the page passes the page's routes. */
+    serviceWorkers?: 'allow' | 'block';
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -54,6 +59,7 @@ export async function newPhone(
     isMobile: false,
     hasTouch: false,
     colorScheme: options.colorScheme ?? 'light',
+    serviceWorkers: options.serviceWorkers ?? 'allow',
     ...(options.locale ? { locale: options.locale } : {}),
   });
   const page = await context.newPage();

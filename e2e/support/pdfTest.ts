@@ -29,9 +29,9 @@ export async function scrollPdfTo(page: Page, last: string, step: number): Promi
   return seen;
 }
 
-/** The shown question's option row of a letter, named "A. <option text>". */
+/** The shown question's option row of a letter, named by what it shows: "A <option text>". */
 export const optionRow = (page: Page, letter: string) =>
-  page.getByRole('button', { name: new RegExp(`^${letter}\\. `) });
+  page.getByRole('button', { name: new RegExp(`^${letter} `) });
 
 /** Answers the shown question with a letter and moves on. */
 export async function answerAndGoOn(page: Page, letter: string): Promise<void> {

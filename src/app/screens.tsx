@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { openFirstScreen } from './firstScreen';
 import { requiredParams, type RootScreenProps, type RouteName } from './routes';
@@ -120,9 +121,24 @@ const registry: ScreenRegistry = {
   Downloads: deferred(() => import('../screens/account/Downloads')),
 };
 
+/** The shown screen is the page's main landmark, so that all it says lies in one. */
+function asMain<Name extends RouteName>(
+  Screen: ComponentType<RootScreenProps<Name>>,
+): ComponentType<RootScreenProps<Name>> {
+  return function MainScreen(props: RootScreenProps<Name>) {
+    return (
+      <View role="main" style={styles.main}>
+        <Screen {...props} />
+      </View>
+    );
+  };
+}
+
 export const screens = Object.fromEntries(
   Object.entries(registry).map(([name, Screen]) => [
     name,
-    guarded(name as RouteName, Screen as ComponentType<RootScreenProps<RouteName>>),
+    asMain(guarded(name as RouteName, Screen as ComponentType<RootScreenProps<RouteName>>)),
   ]),
 ) as unknown as ScreenRegistry;
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

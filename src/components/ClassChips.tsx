@@ -36,7 +36,7 @@ export function ClassChips({ classes, isSelected, onPress, empty = null }: Props
             accessibilityState={{ selected }}
             aria-pressed={selected}
             onPress={() => onPress(schoolClass)}
-            style={[styles.chip, { backgroundColor: selected ? fixed.accent : fixed.classChip }]}
+            face={[styles.chip, { backgroundColor: selected ? fixed.accent : fixed.classChip }]}
             variant="body"
             textStyle={styles.label}
           />

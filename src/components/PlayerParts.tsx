@@ -4,10 +4,12 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { LabelledButton } from './LabelledButton';
 import type { useTopicPlayer } from '../hooks/useTopicPlayer';
 import { useT } from '../i18n';
+import { app } from '../i18n/en/app';
 import { player as texts } from '../i18n/en/player';
 import { speedLabel, type PlaybackSpeed } from '../lib/playbackSpeed';
 import { timeLabel } from '../lib/timeLabel';
-import { sliderValue } from '../lib/videoProgress';
+import { MIN_TARGET } from '../lib/touchTarget';
+import { sliderSeconds, sliderValue } from '../lib/videoProgress';
 import { VideoPlayer } from '../platform/VideoPlayer';
 import { Icon, type IconName } from '../theme/Icon';
 import { fixed } from '../theme/palette';
@@ -17,20 +19,21 @@ import { Text } from '../theme/Text';
 
 /** The spinner layer over a video that is loading. */
 export function LoadingLayer() {
+  const t = useT(app);
   return (
     <View
       testID="video-loading"
       pointerEvents="none"
       style={[StyleSheet.absoluteFill, styles.layer]}
     >
-      <ActivityIndicator size="large" color={fixed.white} />
+      <ActivityIndicator accessibilityLabel={t('loading')} size="large" color={fixed.white} />
     </View>
   );
 }
 
 type PlayerState = Pick<
   ReturnType<typeof useTopicPlayer>,
-  'paused' | 'loading' | 'videoProps' | 'toggleControls'
+  'paused' | 'loading' | 'videoProps' | 'toggleControls' | 'controlsVisible'
 >;
 
 /** The video filling its box, the tap that shows the controls, and the loading layer. */
@@ -56,6 +59,7 @@ export function PlayerSurface({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('controls')}
+        aria-expanded={player.controlsVisible}
         style={StyleSheet.absoluteFill}
         onPress={player.toggleControls}
       />
@@ -94,12 +98,18 @@ export function PlayPauseButton({ paused, onPress }: { paused: boolean; onPress:
 /** Shows the current speed; each press moves to the next step. */
 export function SpeedButton({ speed, onPress }: { speed: PlaybackSpeed; onPress: () => void }) {
   const t = useT(texts);
+  const shown = speedLabel(speed);
   return (
-    <LabelledButton label={t('speed')} onPress={onPress} style={[styles.chip, styles.chipOff]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('speed', { speed: shown })}
+      onPress={onPress}
+      face={[styles.chip, styles.chipOff]}
+    >
       <Text variant="small" style={styles.chipText}>
-        {speedLabel(speed)}
+        {shown}
       </Text>
-    </LabelledButton>
+    </Pressable>
   );
 }
 
@@ -112,7 +122,7 @@ export function CaptionsSwitch({ on, onPress }: { on: boolean; onPress: () => vo
       accessibilityLabel={t('captions')}
       aria-checked={on}
       onPress={onPress}
-      style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+      face={[styles.chip, on ? styles.chipOn : styles.chipOff]}
     >
       <Text variant="small" style={on ? styles.chipTextOn : styles.chipText}>
         {t('captionsChip')}
@@ -145,6 +155,7 @@ type SliderProps = {
 /** The position slider with the position's label on the left and the length's on the right. */
 export function TimeSlider({ position, length, onDrag, onRelease }: SliderProps) {
   const t = useT(texts);
+  const seconds = sliderSeconds(position, length);
   return (
     <View style={styles.bar}>
       <Text variant="caption" style={styles.time}>
@@ -152,6 +163,14 @@ export function TimeSlider({ position, length, onDrag, onRelease }: SliderProps)
       </Text>
       <Slider
         accessibilityLabel={t('position')}
+        // The web's slider names no value of its own; phones read the native one.
+        aria-valuemin={0}
+        aria-valuemax={seconds.max}
+        aria-valuenow={seconds.now}
+        aria-valuetext={t('positionValue', {
+          position: timeLabel(position),
+          length: timeLabel(length),
+        })}
         style={styles.slider}
         minimumValue={0}
         maximumValue={1}
@@ -197,6 +216,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
-  slider: { flex: 1, height: 40 },
+  slider: { flex: 1, height: MIN_TARGET },
   time: { color: fixed.white, fontVariant: ['tabular-nums'], minWidth: 40 },
 });

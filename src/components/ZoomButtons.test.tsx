@@ -15,7 +15,7 @@ it.each([
   ['Zoom in', 1.6, 2],
   ['Zoom out', 2, 1.5],
   ['Zoom out', 1.1, 1],
-  ['Fit to width (now 250%)', 2.5, 1],
+  ['Fit to width, now 250%', 2.5, 1],
 ])('%s at %p asks for %p', async (name, zoom, next) => {
   const onZoom = await renderAt(zoom);
   await fireEvent.press(screen.getByRole('button', { name }));
@@ -44,7 +44,7 @@ describe('in Hindi', () => {
   it.each([
     [hi.player.zoomIn, 1.6, 2],
     [hi.player.zoomOut, 2, 1.5],
-    ['चौड़ाई में फ़िट करें (अभी 250%)', 2.5, 1],
+    ['चौड़ाई में फ़िट करें, अभी 250%', 2.5, 1],
   ])('%s at %p asks for %p', async (name, zoom, next) => {
     const onZoom = await renderAt(zoom);
     expect(textsWithoutHindi()).toEqual([]);

@@ -5,6 +5,7 @@ import {
   shouldReport,
   skipBackTarget,
   skipForwardTarget,
+  sliderSeconds,
   sliderValue,
   storedPosition,
 } from './videoProgress';
@@ -84,6 +85,18 @@ describe('sliderValue', () => {
     [20, 16, 1],
   ])('position %d of %d stands at %d', (position, length, value) => {
     expect(sliderValue(position, length)).toBe(value);
+  });
+});
+
+describe('sliderSeconds', () => {
+  it.each([
+    [4.4, 16.6, { now: 4, max: 17 }],
+    [30, 16, { now: 16, max: 16 }],
+    [-2, 16, { now: 0, max: 16 }],
+    [3, 0, { now: 0, max: 0 }],
+    [Number.NaN, Number.NaN, { now: 0, max: 0 }],
+  ])('position %d of %d reads %j', (position, length, seconds) => {
+    expect(sliderSeconds(position, length)).toEqual(seconds);
   });
 });
 

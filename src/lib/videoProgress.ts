@@ -46,6 +46,13 @@ export function sliderValue(position: number, length: number): number {
   return length > 0 ? Math.min(1, Math.max(0, position / length)) : 0;
 }
 
+/** The slider's position and end in whole seconds, as a screen reader tells them. */
+export function sliderSeconds(position: number, length: number): { now: number; max: number } {
+  const max = Number.isFinite(length) && length > 0 ? Math.round(length) : 0;
+  const now = Number.isFinite(position) ? Math.min(max, Math.max(0, Math.round(position))) : 0;
+  return { now, max };
+}
+
 export type AppPhaseStep = {
   /** Whether to press play or pause. */
   toggle: boolean;

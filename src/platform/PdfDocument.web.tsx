@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PdfDocumentProps, PdfReports } from './PdfDocument';
 import { ZoomButtons } from '../components/ZoomButtons';
+import { useT } from '../i18n';
+import { player } from '../i18n/en/player';
 import { pageInView, pageTops } from '../lib/pdfProgress';
 import { offsetAfterZoom, wheelZoom } from '../lib/pdfZoom';
 
@@ -61,6 +63,7 @@ async function openPages(pdf: PDFDocumentProxy, width: number): Promise<Page[]> 
 
 /** The PDF view on the web: pdf.js draws every page, fit to the width and zoomable, in one column. */
 export function PdfDocument({ uri, spacing, width, style, ...reports }: PdfDocumentProps) {
+  const t = useT(player);
   const latest = useRef<PdfReports>(reports);
   const [pages, setPages] = useState<Page[]>([]);
   const [zoom, setZoom] = useState(1);
@@ -176,6 +179,10 @@ export function PdfDocument({ uri, spacing, width, style, ...reports }: PdfDocum
       <div
         ref={scroller}
         data-testid="pdf-scroll"
+        // Focusable, so that the keyboard can scroll it too.
+        tabIndex={0}
+        role="region"
+        aria-label={t('document')}
         onScroll={reportPage}
         style={{ position: 'absolute', inset: 0, overflow: 'auto' }}
       >

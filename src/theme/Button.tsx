@@ -1,11 +1,16 @@
-import type { PressableProps as NativeProps, StyleProp, TextStyle } from 'react-native';
+import type { PressableProps as NativeProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { Pressable, type PressableRole } from './Pressable';
+import { Pressable, type PressableProps, type PressableRole } from './Pressable';
 import { Text, type TextVariant } from './Text';
 
-type Props = Omit<NativeProps, 'accessibilityLabel' | 'accessibilityRole' | 'children'> & {
+type Props = Omit<
+  NativeProps,
+  'accessibilityLabel' | 'accessibilityRole' | 'children' | 'style'
+> & {
+  style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   accessibilityRole?: PressableRole;
+  face?: PressableProps['face'];
   title: string;
   variant?: TextVariant;
   textStyle?: StyleProp<TextStyle>;

@@ -11,6 +11,7 @@ export const editProfile = {
     loadFailed: 'Your profile could not be loaded. Check your connection and try again.',
     chooseBoard: 'Choose board',
     chooseClass: 'Choose class',
+    chosen: '{{choice}}, now {{value}}',
     save: 'Save',
     saved: 'Update Profile Successfully',
     saveFailed: 'Your changes could not be saved. Check your connection and try again.',

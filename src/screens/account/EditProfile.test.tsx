@@ -57,12 +57,14 @@ async function openEdit(routes: Record<string, unknown> = {}): Promise<FakeBacke
 }
 
 // A press that does not wait for the request it starts.
-const press = async (name: string) => {
+const press = async (name: string | RegExp) => {
   await userEvent
     .setup({ advanceTimers: jest.advanceTimersByTime })
     .press(screen.getByRole('button', { name }));
   await act(async () => undefined);
 };
+// A choice box is named by what it chooses and, once chosen, by the value it shows.
+const box = (name: string) => new RegExp(`^${name}(, |$)`);
 const saveBody = (backend: FakeBackend, index = 0) =>
   backend.sent('PUT /student/profile')[index]?.body;
 
@@ -95,7 +97,7 @@ describe('EditProfile', () => {
   it('shows the spinner in an open board box until the list arrives', async () => {
     const answer = deferred();
     await openEdit({ 'GET /common/board': () => answer.promise });
-    await press('Choose board');
+    await press(box('Choose board'));
     expect(screen.getByTestId('Choose board-spinner')).toBeOnTheScreen();
 
     await act(async () => answer.resolve({ data: boards }));
@@ -106,9 +108,10 @@ describe('EditProfile', () => {
   it('saves a new board only with a class of it, and shows the success banner', async () => {
     const save = deferred();
     const backend = await openEdit({ 'PUT /student/profile': () => save.promise });
-    await press('Choose board');
+    await press(box('Choose board'));
     await press('State Board');
 
+    expect(screen.getByRole('button', { name: 'Choose board, now State Board' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'CBSE' })).toBeNull();
     expect(backend.sent('GET /student/classByBoard').at(-1)?.query).toEqual([
       ['board_type', 'State Board'],
@@ -121,7 +124,7 @@ describe('EditProfile', () => {
       'The chosen class is not a class of State Board. Choose a class, then save again.',
     );
 
-    await press('Choose class');
+    await press(box('Choose class'));
     await press('Class 7');
     await press('Save');
     expect(screen.getByTestId('Save-spinner')).toBeOnTheScreen();
@@ -151,7 +154,7 @@ describe('EditProfile', () => {
     const backend = await openEdit();
     await fireEvent.changeText(screen.getByPlaceholderText('Enter name'), '');
     await fireEvent.changeText(screen.getByPlaceholderText('Enter Coordinator Number'), '5550002');
-    await press('Choose class');
+    await press(box('Choose class'));
     expect(screen.getByRole('button', { name: 'Class 10', selected: true })).toBeOnTheScreen();
     await press('Class 9');
     expect(screen.getByText('Class 9')).toBeOnTheScreen();
@@ -199,8 +202,8 @@ describe('EditProfile', () => {
       'GET /common/board': networkFailure(),
       'GET /student/classByBoard': rawReply(500, 'down'),
     });
-    await press('Choose board');
-    await press('Choose class');
+    await press(box('Choose board'));
+    await press(box('Choose class'));
     expect(screen.getByText('CBSE')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'State Board' })).toBeNull();
     expect(screen.queryByTestId('Choose board-spinner')).toBeNull();
@@ -212,7 +215,7 @@ describe('EditProfile', () => {
       'GET /student/classByBoard': networkFailure(),
       'PUT /student/profile': reply(400, { message: 'Choose a class of the chosen board' }),
     });
-    await press('Choose board');
+    await press(box('Choose board'));
     await press('State Board');
     await press('Save');
     expect(backend.sent('PUT /student/profile')).toHaveLength(1);
@@ -250,17 +253,18 @@ describe('EditProfile in Hindi', () => {
       'PUT /student/profile': reply(400, { message: 'Enter a valid email address' }),
     });
     expect(screen.getByPlaceholderText(hi.editProfile.name)).toHaveDisplayValue('Asha Rao');
-    await press(hi.editProfile.chooseClass);
+    await press(box(hi.editProfile.chooseClass));
     expect(screen.getByRole('button', { name: 'कक्षा 9' })).toBeOnTheScreen();
-    await press(hi.editProfile.chooseClass);
-    await press(hi.editProfile.chooseBoard);
+    await press(box(hi.editProfile.chooseClass));
+    await press(box(hi.editProfile.chooseBoard));
     await press('State Board');
+    expect(screen.getByRole('button', { name: 'बोर्ड चुनें, अभी State Board' })).toBeOnTheScreen();
     await press(hi.editProfile.save);
     expect(screen.getByRole('alert')).toHaveTextContent(
       'चुनी गई कक्षा State Board की कक्षा नहीं है। कोई कक्षा चुनें, फिर सेव करें।',
     );
 
-    await press(hi.editProfile.chooseClass);
+    await press(box(hi.editProfile.chooseClass));
     await press('कक्षा 7');
     await press(hi.editProfile.save);
     expect(backend.sent('PUT /student/profile')).toHaveLength(1);

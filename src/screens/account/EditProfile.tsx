@@ -18,6 +18,7 @@ import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { RetryButton } from '../../components/RetryButton';
 import { translate, useT } from '../../i18n';
+import { app } from '../../i18n/en/app';
 import { editProfile } from '../../i18n/en/editProfile';
 import { shared } from '../../i18n/en/shared';
 import { logFailure, onAnswer } from '../../lib/logFailure';
@@ -260,15 +261,17 @@ function ChoiceBox<T extends Choice>({
   onChoose,
 }: ChoiceProps<T>) {
   const textColor = useThemeColors().text;
-  const label = useT(editProfile)(name);
+  const t = useT(editProfile);
+  const tApp = useT(app);
   const [open, setOpen] = useState(false);
   const value = shown(chosen);
+  const label = value ? t('chosen', { choice: t(name), value }) : t(name);
   return (
     <View style={styles.box}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.choiceRow}
       >
@@ -280,6 +283,7 @@ function ChoiceBox<T extends Choice>({
       {open && loading ? (
         <ActivityIndicator
           testID={`${editProfile.texts[name]}-spinner`}
+          accessibilityLabel={tApp('loading')}
           size="small"
           color={fixed.accent}
           style={styles.spinner}

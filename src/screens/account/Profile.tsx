@@ -95,7 +95,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
               accessibilityRole="button"
               accessibilityLabel={tShared(colors.dark ? 'lightTheme' : 'darkTheme')}
               onPress={toggleTheme}
-              style={styles.themeButton}
+              face={styles.themeButton}
             >
               <Icon
                 testID={colors.dark ? 'theme-sun' : 'theme-moon'}
@@ -157,6 +157,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
             key={row.id}
             accessibilityRole="button"
             accessibilityLabel={row.label}
+            aria-haspopup={row.id === 'logout' || row.id === 'language' ? 'dialog' : undefined}
             onPress={row.open}
             style={styles.row}
           >

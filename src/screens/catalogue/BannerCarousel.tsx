@@ -5,6 +5,7 @@ import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'rea
 import type { Banner } from '../../api';
 import { MediaPicture } from '../../components/MediaPicture';
 import { useT } from '../../i18n';
+import { app } from '../../i18n/en/app';
 import { home } from '../../i18n/en/home';
 import { carouselStep } from '../../lib/carousel';
 import { currentAppPhase } from '../../platform/appState';
@@ -29,6 +30,7 @@ type Props = {
 export function BannerCarousel({ banners, fetching, onWrap, onOpen }: Props) {
   const { text } = useThemeColors();
   const t = useT(home);
+  const tApp = useT(app);
   const row = useRef<ComponentRef<typeof ScrollView>>(null);
   const [position, setPosition] = useState(0);
   const latestWrap = useRef(onWrap);
@@ -73,7 +75,13 @@ export function BannerCarousel({ banners, fetching, onWrap, onOpen }: Props) {
         {[...banners].reverse().map((banner) => (
           <BannerCard key={banner._id} banner={banner} onPress={() => onOpen(banner)} />
         ))}
-        {fetching ? <ActivityIndicator size="large" color={fixed.accent} /> : null}
+        {fetching ? (
+          <ActivityIndicator
+            accessibilityLabel={tApp('loading')}
+            size="large"
+            color={fixed.accent}
+          />
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -104,6 +104,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
           </Text>
           <Button
             title={t('loginAgain')}
+            aria-haspopup="dialog"
             onPress={() => setConfirming(true)}
             style={styles.loginAgain}
             variant="medium"
@@ -166,7 +167,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
           />
           {home.classLoading ? (
             <View style={styles.classLoading}>
-              <ActivityIndicator size="small" color={colors.text} />
+              <ActivityIndicator aria-hidden size="small" color={colors.text} />
               <Text style={{ color: colors.text }}>{tApp('loading')}</Text>
             </View>
           ) : (

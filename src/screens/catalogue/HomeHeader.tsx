@@ -48,14 +48,17 @@ export function HomeHeader({
           accessibilityLabel={count ? t('notificationsUnseen', { count }) : t('notifications')}
           onPress={onBell}
         >
-          <Icon name="notifications-outline" size={26} color={fixed.black} />
-          {count ? (
-            <View testID="bell-badge" style={styles.badge}>
-              <Text variant="tiny" style={styles.badgeText}>
-                {count}
-              </Text>
-            </View>
-          ) : null}
+          {/* The badge sits on the icon, not on the corner of the larger target. */}
+          <View>
+            <Icon name="notifications-outline" size={26} color={fixed.black} />
+            {count ? (
+              <View testID="bell-badge" style={styles.badge}>
+                <Text variant="tiny" style={styles.badgeText}>
+                  {count}
+                </Text>
+              </View>
+            ) : null}
+          </View>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -68,6 +71,7 @@ export function HomeHeader({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t(menuOpen ? 'closeMenu' : 'openMenu')}
+        aria-expanded={menuOpen}
         onPress={onMenu}
         style={styles.menuButton}
       >

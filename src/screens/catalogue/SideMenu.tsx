@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StudentProfile } from '../../api';
 import type { RouteName } from '../../app/routes';
 import { formatNumber, useLanguage, useT } from '../../i18n';
+import { app } from '../../i18n/en/app';
 import { home } from '../../i18n/en/home';
 import { shared } from '../../i18n/en/shared';
 import { Picture } from '../../platform/Picture';
@@ -80,6 +81,7 @@ export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Prop
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tShared('logout')}
+        aria-haspopup="dialog"
         onPress={onLogout}
         style={styles.entry}
       >
@@ -94,13 +96,14 @@ export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Prop
 
 function MenuBadge({ count, loading }: { count: number | undefined; loading: boolean }) {
   const language = useLanguage();
+  const tApp = useT(app);
   if (loading) {
     return (
       <View
         testID="menu-badge-loading"
         style={[styles.badge, { backgroundColor: fixed.badgePending }]}
       >
-        <ActivityIndicator size="small" color={fixed.white} />
+        <ActivityIndicator accessibilityLabel={tApp('loading')} size="small" color={fixed.white} />
       </View>
     );
   }

@@ -64,10 +64,7 @@ export function StateBoard({ className, classId }: Props) {
                 accessibilityState={{ selected }}
                 aria-pressed={selected}
                 onPress={() => setSelectedBoard(board.title)}
-                style={[
-                  styles.chip,
-                  { backgroundColor: selected ? fixed.accent : fixed.classChip },
-                ]}
+                face={[styles.chip, { backgroundColor: selected ? fixed.accent : fixed.classChip }]}
                 variant="small"
                 textStyle={styles.label}
               />

@@ -7,6 +7,8 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { sendReport } from '../../hooks/progressReports';
 import { useActivityContext } from '../../hooks/useActivityContext';
 import { useStoredFile } from '../../hooks/useStoredFile';
+import { useT } from '../../i18n';
+import { app } from '../../i18n/en/app';
 import { logFailure } from '../../lib/logFailure';
 import { loadPercentLabel, pageLabel } from '../../lib/pdfProgress';
 import { openExternalUrl } from '../../platform/openUrl';
@@ -19,6 +21,7 @@ export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'
   const { pdfLink, topicId, classId } = route.params;
   const context = useActivityContext(route.params, topicId);
   const { width } = useWindowDimensions();
+  const tApp = useT(app);
   const [loadProgress, setLoadProgress] = useState(0);
   const [loading, setLoading] = useState(true);
   const [page, setPage] = useState('');
@@ -63,7 +66,11 @@ export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'
       />
       {loading && (
         <View pointerEvents="none" style={styles.overlay}>
-          <View accessibilityRole="progressbar" style={styles.progressBox}>
+          <View
+            accessibilityRole="progressbar"
+            accessibilityLabel={tApp('loading')}
+            style={styles.progressBox}
+          >
             <Text variant="title" style={styles.progressText}>
               {loadPercentLabel(loadProgress)}
             </Text>

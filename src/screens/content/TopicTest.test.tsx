@@ -52,8 +52,8 @@ const quizPairs = (backend: FakeBackend) =>
   });
 
 const next = () => screen.getByRole('button', { name: 'Next' });
-// An option row is named by its letter and its text: "A. one".
-const letter = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}\\. `) });
+// An option row is named by what it shows, its letter and its text: "A one".
+const letter = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} `) });
 const letterChip = (name: string) => screen.getByTestId(`letter-${name}`);
 
 it("fetches the topic's test with the token and shows the header, markers and first question", async () => {
@@ -76,7 +76,7 @@ it('shows four options of a longer list', async () => {
   expect(['A', 'B', 'C', 'D'].map((name) => letter(name))).toHaveLength(4);
   expect(screen.getByText('four')).toBeTruthy();
   expect(screen.queryByText('five')).toBeNull();
-  expect(screen.queryByRole('button', { name: /^E\. / })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^E / })).toBeNull();
 });
 
 it('scores 2, 1, 5 answered right, wrong, right as 7, with the reports of each step', async () => {
@@ -134,7 +134,7 @@ it('freezes the letters after an answer, the chosen one teal whether right or wr
 
 it('makes each whole option row a 44-point target named by its letter and text', async () => {
   const { user } = await open();
-  const rows = ['A. one', 'B. two', 'C. three', 'D. four'].map((name) =>
+  const rows = ['A one', 'B two', 'C three', 'D four'].map((name) =>
     screen.getByRole('button', { name }),
   );
   for (const row of rows) {
@@ -146,8 +146,8 @@ it('makes each whole option row a 44-point target named by its letter and text',
   // A tap on the option's text answers, as a tap on its letter did.
   await user.press(screen.getByText('three'));
   expect(screen.getByText('Answer is incorrect')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'C. three' })).toBeSelected();
-  for (const name of ['A. one', 'B. two', 'C. three', 'D. four']) {
+  expect(screen.getByRole('button', { name: 'C three' })).toBeSelected();
+  for (const name of ['A one', 'B two', 'C three', 'D four']) {
     expect(screen.getByRole('button', { name })).toBeDisabled();
   }
 });
@@ -212,7 +212,6 @@ describe('in Hindi', () => {
   inHindi();
   // The header, back arrow and retry are translated with their own components.
   const options = ['four', 'one', 'three', 'two'];
-  const named = ['A. one', 'B. two', 'C. three', 'D. four'];
 
   it('asks, judges and scores in Hindi, leaving only the questions and options in English', async () => {
     const { user } = await open({ data: { testSheet: [sheet[0], sheet[1]] } });
@@ -220,7 +219,7 @@ describe('in Hindi', () => {
     await user.press(letter('C'));
     expect(screen.getByText(hi.test.incorrect)).toBeTruthy();
     expect(screen.getByTestId('correct-answer-card')).toHaveTextContent(`${hi.test.correct}Aone`);
-    expect(textsWithoutHindi()).toEqual(['Linear Equations', ...named, ...options].sort());
+    expect(textsWithoutHindi()).toEqual(['Linear Equations', ...options].sort());
 
     await user.press(screen.getByRole('button', { name: hi.test.next }));
     await user.press(letter('B'));

@@ -151,7 +151,8 @@ function Options({ question, progress, textColor, onAnswer }: OptionsProps) {
           <Pressable
             key={letter}
             accessibilityRole="button"
-            accessibilityLabel={`${letter}. ${option}`}
+            // Named by what it shows, so that the name and the visible text agree.
+            nameFromContent
             accessibilityState={{ disabled: answered, selected: chosen }}
             disabled={answered}
             onPress={() => onAnswer(index)}

@@ -281,7 +281,7 @@ describe('VideoView speed and captions', () => {
   const VTT =
     'WEBVTT\n\n00:00.000 --> 00:02.000\nSolve for x\n\n00:02.000 --> 00:04.000\nMove the 3\n';
   const withTrack = { ...topic, caption_key: 'captions/linear.vtt' };
-  const speedButton = () => screen.getByRole('button', { name: 'Playback speed' });
+  const speedButton = () => screen.getByRole('button', { name: /^Playback speed/ });
   const captions = () => screen.getByRole('switch', { name: 'Captions' });
   const showControls = (user: Awaited<ReturnType<typeof open>>['user']) =>
     user.press(screen.getByRole('button', { name: 'Show or hide the controls' }));
@@ -294,6 +294,7 @@ describe('VideoView speed and captions', () => {
     await user.press(speedButton());
     await user.press(speedButton());
     expect(speedButton()).toHaveTextContent('1.5×');
+    expect(speedButton()).toHaveAccessibleName('Playback speed, now 1.5×');
     expect(player.playbackRate).toBe(1.5);
     expect(await AsyncStorage.getItem('playbackSpeed')).toBe('1.5');
 
@@ -379,7 +380,8 @@ describe('VideoView in Hindi', () => {
     const user = userEvent.setup();
     await drive(() => player.progress(1));
     await user.press(screen.getByRole('button', { name: hi.player.controls }));
-    for (const name of [hi.player.pause, hi.player.back10, hi.player.forward10, hi.player.speed]) {
+    const speed = hi.player.speed.replace('{{speed}}', '1×');
+    for (const name of [hi.player.pause, hi.player.back10, hi.player.forward10, speed]) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
     await user.press(screen.getByRole('switch', { name: hi.player.captions }));

@@ -11,6 +11,7 @@ export default function NoNetConnection() {
   return (
     <View
       testID="offline-view"
+      role="status"
       accessibilityLabel={t('offline')}
       style={[styles.page, { backgroundColor: panel }]}
     >
