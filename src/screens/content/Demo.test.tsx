@@ -147,7 +147,7 @@ describe('Demo', () => {
 describe('Demo speed and captions', () => {
   const TRACK = `GET ${new URL(mediaUrl('captions/demo-welcome.vtt')).pathname}`;
   const withTrack = { ...welcome, caption_key: 'captions/demo-welcome.vtt' };
-  const speedButton = () => screen.getByRole('button', { name: 'Playback speed' });
+  const speedButton = () => screen.getByRole('button', { name: /^Playback speed/ });
 
   it('plays at the speed the topic player remembered and steps it for both', async () => {
     await AsyncStorage.setItem('playbackSpeed', '1.5');
