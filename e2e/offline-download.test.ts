@@ -60,13 +60,15 @@ it('downloads a topic, plays it with the network cut, and sends its queued repor
   const { context, page } = phone;
   const { delivered, expected, queueKey } = await playDownloadedOffline(phone);
 
-  // Anything but the downloaded topic shows the app's offline view, as before.
+  // Anything but the downloaded topic is covered by the app's offline view, as before.
   await page.getByTestId('topic-detail').getByRole('button', { name: 'Go back' }).click();
   await page.getByTestId('offline-view').waitFor();
 
+  // Back online the student is on the topic list they went back to.
   await context.setOffline(false);
   await page.waitForFunction(`${entriesOf(queueKey)}.length === 0`);
-  await page.getByTestId('home').first().waitFor();
+  await page.getByTestId('topic-list').waitFor();
+  await page.getByTestId('offline-view').waitFor({ state: 'detached' });
   expect(delivered).toEqual(expected);
 
   // The backend kept the last position the player reported.

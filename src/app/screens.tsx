@@ -39,10 +39,18 @@ function deferred<Name extends RouteName>(load: () => Promise<ScreenModule<Name>
 
 const Home = deferred(() => import('../screens/catalogue/Home'));
 const OnBorad = deferred(() => import('../screens/launch/OnBorad'));
+const Downloads = deferred(() => import('../screens/account/Downloads'));
 
 /** A first launch fetches the onboarding while the splash shows. */
 export function preloadOnboarding(): void {
   OnBorad.preload().catch((error: unknown) => logFailure('Error #preloadOnboarding:', error));
+}
+
+/** Fetched before the downloads open from the offline view, so they draw at once. */
+export function preloadDownloads(): Promise<unknown> {
+  return Downloads.preload().catch((error: unknown) =>
+    logFailure('Error #preloadDownloads:', error),
+  );
 }
 
 /**
@@ -121,7 +129,7 @@ const registry: ScreenRegistry = {
   History: deferred(() => import('../screens/engagement/History')),
   Demo: deferred(() => import('../screens/content/players').then((m) => ({ default: m.Demo }))),
   DemoVideo: deferred(() => import('../screens/content/DemoVideo')),
-  Downloads: deferred(() => import('../screens/account/Downloads')),
+  Downloads,
 };
 
 export const screens = Object.fromEntries(

@@ -11,6 +11,7 @@ export const hi: Catalogue = {
     showPassword: 'पासवर्ड दिखाएँ',
     hidePassword: 'पासवर्ड छिपाएँ',
     offline: 'इंटरनेट कनेक्शन नहीं है',
+    openDownloads: 'अपने डाउनलोड खोलें',
   },
   launch: {
     slide1: 'हर पाठ के साथ अपनी क्षमता को पहचानो! तुम्हारा भविष्य यहीं से शुरू होता है',

@@ -1,4 +1,4 @@
-import type { Topic } from '../api/records';
+import { readTopic, type Topic } from '../api/records';
 
 export type TopicFileKind = 'video' | 'pdf';
 export type TopicFile = { url: string; kind: TopicFileKind };
@@ -140,4 +140,62 @@ export function urlsHeldByOthers(index: TopicIndex, topicId: string): Set<string
       .filter((topic) => topic.topicId !== topicId)
       .flatMap((topic) => topic.files.map((file) => file.url)),
   );
+}
+
+/** Where a downloaded topic's page opens from the downloads: its place in the drill-down. */
+export type TopicPlace = {
+  topicId: string;
+  topicName: number;
+  chapterNum?: number;
+  classes?: string;
+  classId?: string;
+  board_type?: string;
+  subjectId?: string;
+  chapterId?: string;
+};
+
+/** What is kept beside a download, so its page opens with no connection. */
+export type KeptPage = { title: string; topic?: Topic; place?: TopicPlace };
+
+const PLACE_TEXTS = ['classes', 'classId', 'board_type', 'subjectId', 'chapterId'] as const;
+
+function readPlace(value: unknown, topicId: string): TopicPlace | undefined {
+  if (!isRecord(value) || typeof value.topicName !== 'number') return undefined;
+  const place: TopicPlace = { topicId, topicName: value.topicName };
+  if (typeof value.chapterNum === 'number') place.chapterNum = value.chapterNum;
+  for (const key of PLACE_TEXTS) {
+    const text = value[key];
+    if (typeof text === 'string') place[key] = text;
+  }
+  return place;
+}
+
+function readKeptTopic(value: unknown, topicId: string): Topic | undefined {
+  if (!isRecord(value) || value._id !== topicId || typeof value.title !== 'string')
+    return undefined;
+  return readTopic(value);
+}
+
+/**
+ * The kept pages by topic id; an entry of an older version holds only the title. Anything
+ * unreadable is left out, as if nothing were kept.
+ */
+export function readKeptPages(text: string | null): Record<string, KeptPage> {
+  let parsed: unknown;
+  try {
+    parsed = text ? JSON.parse(text) : {};
+  } catch {
+    return {};
+  }
+  if (!isRecord(parsed)) return {};
+  const pages: Record<string, KeptPage> = {};
+  for (const [topicId, entry] of Object.entries(parsed)) {
+    if (typeof entry === 'string') pages[topicId] = { title: entry };
+    else if (isRecord(entry) && typeof entry.title === 'string') {
+      const topic = readKeptTopic(entry.topic, topicId);
+      const place = readPlace(entry.place, topicId);
+      pages[topicId] = { title: entry.title, ...(topic && { topic }), ...(place && { place }) };
+    }
+  }
+  return pages;
 }
