@@ -1,5 +1,6 @@
 import {
   downloadFraction,
+  readKeptPages,
   readTopicIndex,
   sizeLabel,
   storedFileName,
@@ -119,5 +120,63 @@ describe('urlsHeldByOthers', () => {
     );
     expect([...urlsHeldByOthers(index, 'a')]).toEqual(['shared']);
     expect([...urlsHeldByOthers(index, 'b')].sort()).toEqual(['only-a', 'shared']);
+  });
+});
+
+describe('readKeptPages', () => {
+  const topic = {
+    _id: 'top-1',
+    title: 'Fractions',
+    description: '',
+    thumbnail_key: 't.png',
+    class_id: null,
+    video_key: 'v.mp4',
+    pdf_key: null,
+  };
+  const place = {
+    topicId: 'top-1',
+    topicName: 2,
+    chapterNum: 1,
+    classes: '10',
+    board_type: 'CBSE',
+  };
+
+  it.each<[string, string | null, unknown]>([
+    ['nothing stored', null, {}],
+    ['text that is not JSON', '{', {}],
+    [
+      'an entry of an older version: the title alone',
+      '{"top-1":"Fractions"}',
+      { 'top-1': { title: 'Fractions' } },
+    ],
+    [
+      'an entry with its topic and place',
+      JSON.stringify({ 'top-1': { title: 'Fractions', topic, place } }),
+      { 'top-1': { title: 'Fractions', topic, place } },
+    ],
+    [
+      'a topic of another id, and a place without its number, left out',
+      JSON.stringify({
+        'top-1': {
+          title: 'Fractions',
+          topic: { ...topic, _id: 'top-9' },
+          place: { classes: '10' },
+        },
+      }),
+      { 'top-1': { title: 'Fractions' } },
+    ],
+    [
+      'place values of the wrong kind left out, the id taken from the key',
+      JSON.stringify({
+        'top-1': {
+          title: 'F',
+          place: { topicId: 'x', topicName: 2, chapterNum: '1', classes: 10 },
+        },
+      }),
+      { 'top-1': { title: 'F', place: { topicId: 'top-1', topicName: 2 } } },
+    ],
+    ['entries without a title left out', JSON.stringify({ 'top-1': { topic }, 'top-2': 7 }), {}],
+  ])('%s', (_, text, pages) => {
+    expect(readKeptPages(text)).toEqual(pages);
   });
 });
