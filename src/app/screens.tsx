@@ -1,13 +1,18 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { Suspense, useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { openFirstScreen } from './firstScreen';
+import { LoadFailure, retryingLazy } from './retryingLazy';
 import { requiredParams, type RootScreenProps, type RouteName } from './routes';
+import { BackButton } from '../components/BackButton';
 import { LoadingView } from '../components/LoadingView';
+import { Unreachable } from '../components/Unreachable';
 import { logFailure } from '../lib/logFailure';
 import { wantFlashHost } from '../platform/flash';
 import Login from '../screens/account/Login';
 import NoNetConnection from '../screens/launch/NoNetConnection';
 import Splash from '../screens/launch/Splash';
+import { useThemeColors } from '../theme/useThemeColors';
 
 type ScreenRegistry = { [Name in RouteName]: ComponentType<RootScreenProps<Name>> };
 
@@ -15,27 +20,40 @@ type ScreenModule<Name extends RouteName> = { default: ComponentType<RootScreenP
 
 /**
  * Every screen but the launch views and Login loads apart, keeping the first download small.
- * A screen fetched ahead (`preload`) draws at once, without the loader in between.
+ * A screen fetched ahead (`preload`) draws at once, without the loader in between; one whose
+ * code cannot be downloaded says so and offers to try again.
  */
 function deferred<Name extends RouteName>(load: () => Promise<ScreenModule<Name>>) {
-  let loaded: ComponentType<RootScreenProps<Name>> | undefined;
-  const fetchScreen = () =>
-    load().then((module) => {
-      loaded = module.default;
-      return module;
-    });
-  const Lazy = lazy(fetchScreen);
+  const Screen = retryingLazy(load);
   function DeferredScreen(props: RootScreenProps<Name>) {
-    const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={<LoadingView />}>
-        <Lazy {...props} />
-      </Suspense>
+      <LoadFailure retry={Screen.load} failed={(retry) => <ScreenUnreachable onRetry={retry} />}>
+        <Suspense fallback={<LoadingView />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailure>
     );
   }
-  return Object.assign(DeferredScreen, { preload: fetchScreen });
+  return Object.assign(DeferredScreen, { preload: Screen.load });
 }
+
+/** A screen whose code is missing: the way back, and the retry. */
+function ScreenUnreachable({ onRetry }: { onRetry: () => Promise<unknown> }) {
+  const colors = useThemeColors();
+  return (
+    <View testID="screen-unreachable" style={[styles.page, { backgroundColor: colors.page }]}>
+      <BackButton atPageTop color={colors.text} />
+      <View style={styles.middle}>
+        <Unreachable onRetry={onRetry} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  middle: { flex: 1, justifyContent: 'center' },
+});
 
 const Home = deferred(() => import('../screens/catalogue/Home'));
 const OnBorad = deferred(() => import('../screens/launch/OnBorad'));

@@ -79,6 +79,7 @@ export const hi: Catalogue = {
     areYouSure: 'क्या आप पक्का हैं ?',
     logout: 'लॉग आउट',
     tryAgain: 'फिर से कोशिश करें',
+    unreachable: 'KOVRA से संपर्क नहीं हो पाया। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
     percentDone: '{{percentage}}% पूरा',
     percent: '{{percentage}}%',
     lightTheme: 'लाइट थीम पर जाएँ',
