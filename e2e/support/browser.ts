@@ -25,7 +25,11 @@ export function findChromium(): string {
   );
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * Media plays without a touch first, unless `autoplayAsShipped`: then the browser's own rule
+ * holds, and nothing with sound starts before the student touches the page.
+ */
+export async function launchBrowser({ autoplayAsShipped = false } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -36,7 +40,8 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
+      // Named either way, so no journey leans on the headless default.
+      `--autoplay-policy=${autoplayAsShipped ? 'document-user-activation-required' : 'no-user-gesture-required'}`,
     ],
   });
 }
