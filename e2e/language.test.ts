@@ -106,8 +106,11 @@ it('opens in Hindi on a slow network, and its offline view is Hindi too once the
   expect(await page.getByText('Login Here', { exact: true }).count()).toBe(0);
 
   await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
-  // Cut on the same connection the throttle runs on.
-  await cdp.send('Network.emulateNetworkConditions', { ...SLOW, offline: true });
+  // Cut on the same connection the throttle runs on; told again at each load, since Chromium
+  // sets navigator.onLine back at every new document.
+  const cut = () => cdp.send('Network.emulateNetworkConditions', { ...SLOW, offline: true });
+  await cut();
+  page.on('domcontentloaded', () => void cut().catch(() => undefined));
   await page.reload();
   await passSplash(page);
   const offlineView = page.getByTestId('offline-view');

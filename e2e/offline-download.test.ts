@@ -1,9 +1,10 @@
 import type { Response } from 'playwright-core';
 
-import { openSignedIn } from './support/app';
+import { openSignedIn, passSplash } from './support/app';
 import { newPhone, pageErrors } from './support/browser';
 import { journey } from './support/journey';
-import { leavePlayer, openTopicPage, waitForVideoPast } from './support/video';
+import { cutNetwork } from './support/network';
+import { TOPIC, leavePlayer, openTopicPage, waitForVideoPast } from './support/video';
 
 const rig = journey();
 
@@ -60,13 +61,15 @@ it('downloads a topic, plays it with the network cut, and sends its queued repor
   const { context, page } = phone;
   const { delivered, expected, queueKey } = await playDownloadedOffline(phone);
 
-  // Anything but the downloaded topic shows the app's offline view, as before.
+  // Anything but the downloaded topic is covered by the app's offline view, as before.
   await page.getByTestId('topic-detail').getByRole('button', { name: 'Go back' }).click();
   await page.getByTestId('offline-view').waitFor();
 
+  // Back online the student is on the topic list they went back to.
   await context.setOffline(false);
   await page.waitForFunction(`${entriesOf(queueKey)}.length === 0`);
-  await page.getByTestId('home').first().waitFor();
+  await page.getByTestId('topic-list').waitFor();
+  await page.getByTestId('offline-view').waitFor({ state: 'detached' });
   expect(delivered).toEqual(expected);
 
   // The backend kept the last position the player reported.
@@ -94,6 +97,36 @@ it('sends the reports of an app closed offline on its next start, before any top
   await next.waitForFunction(`${entriesOf(queueKey)}.length === 0`);
   expect(delivered).toEqual(expected);
   expect(next.url()).not.toContain('topic');
+
+  await context.close();
+  expect(pageErrors).toEqual([]);
+});
+
+it('opened with the network cut, offers the downloads, and a downloaded topic’s page and video open from there', async () => {
+  const { context, page } = await newPhone(rig.browser);
+  await openSignedIn(page, rig.backend.url);
+  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+  await page.reload();
+  await openTopicPage(page);
+  await page.getByRole('button', { name: 'Download' }).click();
+  await page.getByText(/^Downloaded · \d+(\.\d)? [KM]B$/).waitFor({ timeout: 30_000 });
+
+  // A launch without a network shows the offline view alone, with the way to the downloads.
+  await cutNetwork(context, page);
+  await page.reload();
+  await passSplash(page);
+  const offline = page.getByTestId('offline-view');
+  await offline.getByRole('button', { name: 'Open your downloads' }).click();
+  await page
+    .getByTestId('downloads')
+    .getByRole('button', { name: new RegExp(`^${TOPIC.title}`) })
+    .click();
+  await page.getByTestId('topic-detail').getByText(TOPIC.title).first().waitFor();
+  expect(await offline.count()).toBe(0);
+
+  await page.getByRole('button', { name: 'Play Video' }).click();
+  await waitForVideoPast(page, 1);
+  await leavePlayer(page);
 
   await context.close();
   expect(pageErrors).toEqual([]);

@@ -1,6 +1,7 @@
 import { passSplash, skipOnboarding } from './support/app';
 import { newPhone, pageErrors } from './support/browser';
 import { journey } from './support/journey';
+import { cutNetwork } from './support/network';
 
 const rig = journey();
 
@@ -19,13 +20,13 @@ it('with the network cut, a reload opens the app from its shell and shows its ow
   );
   expect(manifest).toMatchObject({ display: 'standalone' });
 
-  await context.setOffline(true);
+  const reconnect = await cutNetwork(context, page);
   await page.reload();
   await passSplash(page);
   await page.getByTestId('offline-view').waitFor();
   await page.getByTestId('launch-art-offline').locator('svg').waitFor();
 
-  await context.setOffline(false);
+  await reconnect();
   await page.getByText('Login Here').waitFor();
 
   await context.close();

@@ -96,7 +96,7 @@ const loginTime = async (page: Page, email: string, password: string) => {
 (REDIS_SERVER && NGINX_JOURNEY ? describe : describe.skip)('two instances behind nginx', () => {
   beforeAll(async () => {
     // The balancer's certificate is made for this run.
-    browser = await launchBrowser(['--ignore-certificate-errors']);
+    browser = await launchBrowser({ extraArgs: ['--ignore-certificate-errors'] });
     redis = await startOwnRedis();
     // An empty database of its own, which the first instance seeds.
     if (process.env.KOVRA_TEST_POSTGRES_URL) database = await newPostgresDatabase(null);

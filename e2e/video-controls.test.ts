@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { openSignedIn } from './support/app';
-import { newPhone, pageErrors } from './support/browser';
+import { launchBrowser, newPhone, pageErrors } from './support/browser';
 import { journey } from './support/journey';
 import { openTopicPage, videoTime, waitForVideoPast } from './support/video';
+import { timeLabel } from '../src/lib/timeLabel';
 
 const rig = journey();
 
@@ -81,5 +82,49 @@ it('plays a demo at the speed the topic player left, with its own captions', asy
   expect(await cue.innerText()).toContain('Welcome to KOVRA');
 
   await context.close();
+  expect(pageErrors).toEqual([]);
+});
+
+it('opened again where no touch has been yet, the player shows a paused video with its length, and the first tap plays', async () => {
+  const browser = await launchBrowser({ autoplayAsShipped: true });
+  try {
+    const { context, page } = await newPhone(browser);
+    await openSignedIn(page, rig.backend.url);
+    await openTopicPage(page);
+    await page.getByRole('button', { name: 'Play Video' }).click();
+    await waitForVideoPast(page, 2);
+
+    // A reload keeps the page's touch for the browser; a fresh tab at the address has none.
+    // Nothing may look into the page until the browser has refused: the driver's scripts count
+    // as touches.
+    const next = await context.newPage();
+    const refused = next.waitForEvent('console', {
+      predicate: (message) => message.text().includes('NotAllowedError'),
+      timeout: 20_000,
+    });
+    await next.goto(page.url());
+    await refused;
+    await page.close();
+    const controls = next.getByTestId('video-controls');
+    const play = controls.getByRole('button', { name: 'Play', exact: true });
+    await play.waitFor();
+    expect(await controls.getByRole('button', { name: 'Pause', exact: true }).count()).toBe(0);
+    const [paused, resumedAt, length] = (await next.evaluate(
+      "(v => [v.paused, v.currentTime, v.duration])(document.querySelector('video'))",
+    )) as [boolean, number, number];
+    expect(paused).toBe(true);
+    expect(resumedAt).toBeGreaterThan(1);
+    expect(length).toBeGreaterThan(resumedAt + 2);
+    await controls.getByText(timeLabel(length), { exact: true }).waitFor();
+
+    await play.click();
+    await waitForVideoPast(next, resumedAt + 0.5);
+    await next.getByRole('button', { name: 'Show or hide the controls' }).click();
+    await controls.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+
+    await context.close();
+  } finally {
+    await browser.close();
+  }
   expect(pageErrors).toEqual([]);
 });

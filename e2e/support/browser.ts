@@ -25,8 +25,15 @@ export function findChromium(): string {
   );
 }
 
-/** `extraArgs`: switches a journey needs besides these (a self-signed certificate, say). */
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+/**
+ * Media plays without a touch first, unless `autoplayAsShipped`: then the browser's own rule
+ * holds, and nothing with sound starts before the student touches the page. `extraArgs`: switches
+ * a journey needs besides these (a self-signed certificate, say).
+ */
+export async function launchBrowser({
+  autoplayAsShipped = false,
+  extraArgs = [],
+}: { autoplayAsShipped?: boolean; extraArgs?: string[] } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -37,7 +44,8 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
+      // Named either way, so no journey leans on the headless default.
+      `--autoplay-policy=${autoplayAsShipped ? 'document-user-activation-required' : 'no-user-gesture-required'}`,
       ...extraArgs,
     ],
   });

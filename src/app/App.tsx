@@ -1,9 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { requestPermission } from './notificationPermission';
+import { LoadFailure, retryingLazy } from './retryingLazy';
+import { Unreachable } from '../components/Unreachable';
 import { startLanguage } from '../i18n';
 import { logFailure } from '../lib/logFailure';
 import { AlertHost } from '../platform/alert';
@@ -12,10 +15,11 @@ import { keyValue } from '../platform/keyValue';
 import { lockPortrait } from '../platform/orientation';
 import Splash from '../screens/launch/Splash';
 import { AuthProvider } from '../session/AuthProvider';
+import { useThemeColors } from '../theme/useThemeColors';
 
 // The first download holds only what draws the splash; the navigation and the screens of the gate
 // load while the splash shows (it stays 5 s whatever happens).
-const AuthStack = lazy(() => import('./AuthStack').then((m) => ({ default: m.AuthStack })));
+const AuthStack = retryingLazy(() => import('./AuthStack').then((m) => ({ default: m.AuthStack })));
 type FlashHostType = typeof import('../platform/FlashHost').FlashHost;
 
 /** The banner library loads once wanted: with the signed-in app fetched ahead, or for a banner. */
@@ -39,6 +43,20 @@ function LateFlashHost() {
   return Host ? <Host position="top" /> : null;
 }
 
+/** The app's own code could not be downloaded: nothing to show but the retry. */
+function AppUnreachable({ onRetry }: { onRetry: () => Promise<unknown> }) {
+  const { page } = useThemeColors();
+  return (
+    <View testID="app-unreachable" style={[styles.page, { backgroundColor: page }]}>
+      <Unreachable onRetry={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center' },
+});
+
 export default function App() {
   useEffect(() => {
     lockPortrait();
@@ -51,9 +69,14 @@ export default function App() {
       <StatusBar style="dark" />
       <ErrorBoundary>
         <AuthProvider>
-          <Suspense fallback={<Splash />}>
-            <AuthStack />
-          </Suspense>
+          <LoadFailure
+            retry={AuthStack.load}
+            failed={(retry) => <AppUnreachable onRetry={retry} />}
+          >
+            <Suspense fallback={<Splash />}>
+              <AuthStack />
+            </Suspense>
+          </LoadFailure>
         </AuthProvider>
       </ErrorBoundary>
       <AlertHost />

@@ -6,6 +6,8 @@ import { AuthStack } from './AuthStack';
 import { reportConnection, startWithoutConnection } from '../../test/facilities';
 import { installFakeBackend } from '../../test/fakeBackend';
 import { offlineHold } from '../lib/offlineHold';
+import type { DownloadedTopic } from '../lib/offlineTopics';
+import { list } from '../platform/offlineTopics';
 import { setSecret } from '../platform/secureStore';
 import { AuthProvider } from '../session/AuthProvider';
 import { StorageKeys } from '../session/keys';
@@ -14,23 +16,30 @@ import { SPLASH_MS } from '../session/SessionContext';
 const mockPreload = jest.fn();
 const mockDeliver = jest.fn();
 
-// Every screen is a probe: the gate is under test, not the screens.
+// Every screen but the offline view is a probe: the gate is under test, not the screens.
 jest.mock('./screens', () => {
   const { RouteProbe } = jest.requireActual('../../test/routeProbe');
   const names = jest.requireActual('./routes');
-  const all = [
-    'Splash',
-    'NoNetConnection',
-    'OnBorad',
-    ...names.signedInRoutes,
-    ...names.signedOutRoutes,
-  ];
+  const all = ['Splash', 'OnBorad', ...names.signedInRoutes, ...names.signedOutRoutes];
   return {
-    screens: Object.fromEntries(all.map((name: string) => [name, RouteProbe])),
+    screens: {
+      ...Object.fromEntries(all.map((name: string) => [name, RouteProbe])),
+      NoNetConnection: jest.requireActual('../screens/launch/NoNetConnection').default,
+      // The real list works offline, and says so.
+      Downloads: function DownloadsProbe(props: object) {
+        jest.requireActual('../hooks/useOfflineHold').useOfflineHold(true);
+        return <RouteProbe {...props} />;
+      },
+    },
     preloadSignedIn: () => mockPreload(),
     deliverWaitingReports: () => mockDeliver(),
+    preloadDownloads: async () => undefined,
   };
 });
+
+jest.mock('../platform/offlineTopics', () => ({ list: jest.fn() }));
+
+const kept: DownloadedTopic = { topicId: 'top-1', files: [], bytes: 1, savedAt: 1 };
 
 async function launch({ token, onboarded = true }: { token?: string; onboarded?: boolean }) {
   if (token !== undefined) await setSecret(StorageKeys.studentToken, token);
@@ -57,6 +66,7 @@ describe('AuthStack', () => {
     installFakeBackend();
     mockPreload.mockClear();
     mockDeliver.mockClear();
+    jest.mocked(list).mockResolvedValue([]);
   });
   afterEach(() => jest.useRealTimers());
 
@@ -120,9 +130,9 @@ describe('AuthStack', () => {
     startWithoutConnection();
     await launch({});
     await endSplash();
-    expect(screen.getByText('route:NoNetConnection')).toBeOnTheScreen();
+    expect(screen.getByTestId('offline-view')).toBeOnTheScreen();
     await connect(false);
-    expect(screen.getByText('route:NoNetConnection')).toBeOnTheScreen();
+    expect(screen.getByTestId('offline-view')).toBeOnTheScreen();
     await connect(true);
     expect(screen.getByText('route:Login')).toBeOnTheScreen();
   });
@@ -149,17 +159,21 @@ describe('AuthStack', () => {
     return user;
   }
 
-  it('returns to Home, not the deep screen, when the connection comes back', async () => {
+  it('draws the offline view over the open screens, and back online leaves the student where they were', async () => {
     await openVideo();
     expect(await screen.findByText('route:VideoView')).toBeOnTheScreen();
     await connect(false);
-    expect(screen.getByText('route:NoNetConnection')).toBeOnTheScreen();
+    expect(screen.getByTestId('offline-view')).toBeOnTheScreen();
+    // Still mounted, and hidden from assistive technology while covered.
+    expect(screen.queryByText('route:VideoView')).toBeNull();
+    expect(screen.getByText('route:VideoView', { includeHiddenElements: true })).toBeTruthy();
     await connect(true);
-    expect(screen.getByText('route:Home')).toBeOnTheScreen();
-    expect(screen.getByText('depth:1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offline-view')).not.toBeOnTheScreen();
+    expect(screen.getByText('route:VideoView')).toBeOnTheScreen();
+    expect(screen.getByText('depth:2')).toBeOnTheScreen();
   });
 
-  it("keeps a downloaded topic's screen up offline, and shows the offline view once it is left", async () => {
+  it("keeps a downloaded topic's screen uncovered offline, and covers it once it is left", async () => {
     await openVideo();
     expect(await screen.findByText('route:VideoView')).toBeOnTheScreen();
     let release = () => undefined as void;
@@ -167,9 +181,49 @@ describe('AuthStack', () => {
       release = offlineHold.take();
     });
     await connect(false);
-    expect(screen.getByText('route:VideoView')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offline-view')).not.toBeOnTheScreen();
     await act(async () => release());
-    expect(screen.getByText('route:NoNetConnection')).toBeOnTheScreen();
+    expect(screen.getByTestId('offline-view')).toBeOnTheScreen();
+  });
+
+  describe('the way to the downloads', () => {
+    const openDownloads = () => screen.findByRole('button', { name: 'Open your downloads' });
+
+    it('opens them from a launch without a connection, and the network coming back keeps them', async () => {
+      jest.mocked(list).mockResolvedValue([kept]);
+      startWithoutConnection();
+      await launch({ token: 'tok-1' });
+      await endSplash();
+      expect(screen.getByTestId('offline-view')).toBeOnTheScreen();
+      await userEvent
+        .setup({ advanceTimers: jest.advanceTimersByTime })
+        .press(await openDownloads());
+      expect(await screen.findByText('route:Downloads')).toBeOnTheScreen();
+      await connect(true);
+      expect(screen.getByText('route:Downloads')).toBeOnTheScreen();
+    });
+
+    it('opens them over the open screens, which stay beneath', async () => {
+      jest.mocked(list).mockResolvedValue([kept]);
+      const user = await openVideo();
+      await connect(false);
+      await user.press(await openDownloads());
+      expect(await screen.findByText('route:Downloads')).toBeOnTheScreen();
+      expect(screen.getByText('depth:3')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['nothing is downloaded', 'tok-1', []],
+      ['no student is signed in', undefined, [kept]],
+    ])('is not offered when %s', async (_, token, topics) => {
+      jest.mocked(list).mockResolvedValue(topics);
+      startWithoutConnection();
+      await launch({ token });
+      await endSplash();
+      expect(screen.getByTestId('offline-view')).toBeOnTheScreen();
+      await act(async () => undefined);
+      expect(screen.queryByRole('button', { name: 'Open your downloads' })).toBeNull();
+    });
   });
 
   it('leaves exactly one Login screen after signing out from a deep screen', async () => {

@@ -1,17 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { linking, pathBeneath } from './linking';
+import { OfflineDownloads } from './offlineDownloads';
 import { signedInRoutes, signedOutRoutes, type RootParams, type RouteName } from './routes';
-import { deliverWaitingReports, preloadSignedIn, screens } from './screens';
-import { gateOutcome, type GateOutcome } from '../lib/gate';
+import { deliverWaitingReports, preloadDownloads, preloadSignedIn, screens } from './screens';
+import { gateView, isGroup, type GateOutcome } from '../lib/gate';
 import { logFailure } from '../lib/logFailure';
 import { offlineHold } from '../lib/offlineHold';
 import { seatBeneath } from '../platform/browserHistory';
 import { keyValue } from '../platform/keyValue';
 import { watchConnection } from '../platform/network';
 import { registerWebShell } from '../platform/webShell';
+import NoNetConnection from '../screens/launch/NoNetConnection';
 import { StorageKeys } from '../session/keys';
 import { useAuth } from '../session/SessionContext';
 
@@ -51,12 +54,32 @@ export function AuthStack() {
   }, [setViewOnBoard]);
 
   const held = useSyncExternalStore(offlineHold.subscribe, offlineHold.held);
-  const outcome = gateOutcome({
+  // Set once screens exist (or the downloads open from a launch without a connection): from
+  // then on they stay mounted under the offline view.
+  const [started, setStarted] = useState(false);
+  const [openedOffline, setOpenedOffline] = useState(false);
+  const { outcome, offlineOver } = gateView({
     splashLoading,
-    connected: connected === false && held ? true : connected,
+    connected,
     viewedOnboarding: viewedObBorad,
     token: userInfo,
+    held,
+    started,
   });
+  if (!started && isGroup(outcome)) setStarted(true);
+
+  const navigation = useNavigationContainerRef<RootParams>();
+  const openDownloads = useCallback(() => {
+    if (started) {
+      if (navigation.isReady()) navigation.navigate('Downloads');
+      return;
+    }
+    // Drawn at once, without the loader flashing the offline view back in between.
+    void preloadDownloads().then(() => {
+      setOpenedOffline(true);
+      setStarted(true);
+    });
+  }, [started, navigation]);
 
   // A stored session fetches Home during the splash; a signed-out launch fetches it as soon as
   // Login's first frame is drawn (never competing with it), and a sign-in at once (its icons must
@@ -90,16 +113,45 @@ export function AuthStack() {
     if (launched) registerWebShell();
   }, [launched]);
 
-  // The session's other values (a spinner, a draft field) change often: only a new outcome
-  // redraws the navigation; the screens read the session themselves.
+  const firstRoute = openedOffline && outcome === 'signedIn' ? 'Downloads' : undefined;
+  const downloadsWay =
+    userInfo && (outcome === 'signedIn' || outcome === 'offline') ? openDownloads : null;
+
+  // The session's other values (a spinner, a draft field) change often: only a new outcome or
+  // the offline view redraws the navigation; the screens read the session themselves. The
+  // tree keeps its shape either way, so no screen is mounted again.
   return useMemo(
     () => (
-      <NavigationContainer linking={linking} documentTitle={documentTitle}>
-        <Stack.Navigator key={outcome} screenOptions={screenOptions}>
-          {routesOf[outcome].map(screenFor)}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <OfflineDownloads.Provider value={downloadsWay}>
+        <View style={styles.fill}>
+          <View
+            style={styles.fill}
+            aria-hidden={offlineOver}
+            importantForAccessibility={offlineOver ? 'no-hide-descendants' : 'auto'}
+          >
+            <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle}>
+              <Stack.Navigator
+                key={outcome}
+                initialRouteName={firstRoute}
+                screenOptions={screenOptions}
+              >
+                {routesOf[outcome].map(screenFor)}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </View>
+          {offlineOver ? (
+            <View style={styles.over}>
+              <NoNetConnection />
+            </View>
+          ) : null}
+        </View>
+      </OfflineDownloads.Provider>
     ),
-    [outcome],
+    [outcome, offlineOver, firstRoute, navigation, downloadsWay],
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
+});

@@ -2,45 +2,64 @@ import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openFirstScreen } from './firstScreen';
+import { LoadFailure, retryingLazy } from './retryingLazy';
 import { requiredParams, type RootScreenProps, type RouteName } from './routes';
+import { BackButton } from '../components/BackButton';
 import { LoadingView } from '../components/LoadingView';
+import { Unreachable } from '../components/Unreachable';
 import { logFailure } from '../lib/logFailure';
 import { wantFlashHost } from '../platform/flash';
 import Login from '../screens/account/Login';
 import NoNetConnection from '../screens/launch/NoNetConnection';
 import OnBorad from '../screens/launch/OnBorad';
 import Splash from '../screens/launch/Splash';
+import { useThemeColors } from '../theme/useThemeColors';
 
 type ScreenRegistry = { [Name in RouteName]: ComponentType<RootScreenProps<Name>> };
 
 type ScreenModule<Name extends RouteName> = { default: ComponentType<RootScreenProps<Name>> };
 
 /**
- * Every screen but the launch views and Login loads apart, keeping the first download small (the
- * onboarding is a launch view: a first visit draws it before anything else).
- * A screen fetched ahead (`preload`) draws at once, without the loader in between.
+ * Every screen but the launch views and Login loads apart, keeping the first download small.
+ * A screen fetched ahead (`preload`) draws at once, without the loader in between; one whose
+ * code cannot be downloaded says so and offers to try again.
  */
 function deferred<Name extends RouteName>(load: () => Promise<ScreenModule<Name>>) {
-  let loaded: ComponentType<RootScreenProps<Name>> | undefined;
-  const fetchScreen = () =>
-    load().then((module) => {
-      loaded = module.default;
-      return module;
-    });
-  const Lazy = lazy(fetchScreen);
+  const Screen = retryingLazy(load);
   function DeferredScreen(props: RootScreenProps<Name>) {
-    const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={<LoadingView />}>
-        <Lazy {...props} />
-      </Suspense>
+      <LoadFailure retry={Screen.load} failed={(retry) => <ScreenUnreachable onRetry={retry} />}>
+        <Suspense fallback={<LoadingView />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailure>
     );
   }
-  return Object.assign(DeferredScreen, { preload: fetchScreen });
+  return Object.assign(DeferredScreen, { preload: Screen.load });
+}
+
+/** A screen whose code is missing: the way back, and the retry. */
+function ScreenUnreachable({ onRetry }: { onRetry: () => Promise<unknown> }) {
+  const colors = useThemeColors();
+  return (
+    <View testID="screen-unreachable" style={[styles.page, { backgroundColor: colors.page }]}>
+      <BackButton atPageTop color={colors.text} />
+      <View style={styles.middle}>
+        <Unreachable onRetry={onRetry} />
+      </View>
+    </View>
+  );
 }
 
 const Home = deferred(() => import('../screens/catalogue/Home'));
+const Downloads = deferred(() => import('../screens/account/Downloads'));
+
+/** Fetched before the downloads open from the offline view, so they draw at once. */
+export function preloadDownloads(): Promise<unknown> {
+  return Downloads.preload().catch((error: unknown) =>
+    logFailure('Error #preloadDownloads:', error),
+  );
+}
 
 /**
  * Fetches the signed-in app's first screen and its icon font ahead of need (while the splash
@@ -118,7 +137,7 @@ const registry: ScreenRegistry = {
   History: deferred(() => import('../screens/engagement/History')),
   Demo: deferred(() => import('../screens/content/players').then((m) => ({ default: m.Demo }))),
   DemoVideo: deferred(() => import('../screens/content/DemoVideo')),
-  Downloads: deferred(() => import('../screens/account/Downloads')),
+  Downloads,
 };
 
 /** The shown screen is the page's main landmark, so that all it says lies in one. */
@@ -141,4 +160,8 @@ export const screens = Object.fromEntries(
   ]),
 ) as unknown as ScreenRegistry;
 
-const styles = StyleSheet.create({ main: { flex: 1 } });
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+  page: { flex: 1 },
+  middle: { flex: 1, justifyContent: 'center' },
+});

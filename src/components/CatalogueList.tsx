@@ -16,6 +16,7 @@ import {
   type CatalogueItem,
   type CatalogueKind,
 } from './CatalogueCard';
+import { Unreachable } from './Unreachable';
 import { useRefresh } from '../hooks/useRefresh';
 import { useT } from '../i18n';
 import { catalogue } from '../i18n/en/catalogue';
@@ -35,9 +36,11 @@ type Props<T extends CatalogueItem> = {
   /** Every entry; null when the answer held no list (nothing shown, not even the message). */
   items: readonly T[] | null;
   percentages: ReadonlyMap<string, number>;
+  /** No answer came: KOVRA was out of reach, which is not the same as an empty list. */
+  unreachable?: boolean;
   kind: CatalogueKind;
   roundThumbnails?: boolean;
-  /** Fetches the list again after a pull. */
+  /** Fetches the list again after a pull or a retry. */
   refetch: () => Promise<unknown>;
   onOpen: (item: T, number: number) => void;
 };
@@ -54,11 +57,12 @@ const layoutOf = (_: ArrayLike<unknown> | null | undefined, index: number) => ({
 // unmounting them all and building a new set.
 const keyOf = (_: CatalogueItem, place: number) => String(place);
 
-/** Header, search field, heading and the virtualized cards (or the empty picture). */
+/** Header, search field, heading and the virtualized cards (or the empty picture, or a retry). */
 export function CatalogueList<T extends CatalogueItem>({
   header,
   items,
   percentages,
+  unreachable = false,
   kind,
   roundThumbnails,
   refetch,
@@ -114,7 +118,9 @@ export function CatalogueList<T extends CatalogueItem>({
       >
         {t(`all${kind}`)}
       </Text>
-      {shown && shown.length === 0 ? (
+      {unreachable ? (
+        <Unreachable onRetry={refetch} />
+      ) : shown && shown.length === 0 ? (
         <View testID="empty-list" style={[styles.empty, { backgroundColor: colors.panel }]}>
           <Picture source={emptyPicture} style={styles.picture} />
           <Text variant="large" style={styles.emptyText}>

@@ -4,6 +4,7 @@ import { handDownloadsTo } from './downloadOwner';
 import { downloadTitles } from './downloadTitles';
 import { deferred } from '../../test/fakeBackend';
 import { installFakeCaches } from '../../test/fakeCaches';
+import type { Topic } from '../api/records';
 import type { TopicFile } from '../lib/offlineTopics';
 import { download, list } from '../platform/offlineTopics';
 import topicCache from '../platform/topicCache.json';
@@ -11,6 +12,15 @@ import topicCache from '../platform/topicCache.json';
 const VIDEO: TopicFile = { url: 'https://app.test/media/videos/a.mp4', kind: 'video' };
 const PDF: TopicFile = { url: 'https://app.test/media/pdfs/a.pdf', kind: 'pdf' };
 const ACTIVE = topicCache.cacheName;
+const TOPIC: Topic = {
+  _id: 't1',
+  title: 'Linear Equations',
+  description: '',
+  thumbnail_key: 't.png',
+  class_id: null,
+  video_key: 'v.mp4',
+  pdf_key: 'a.pdf',
+};
 
 const listed = async () => (await list()).map((topic) => topic.topicId);
 
@@ -27,7 +37,7 @@ async function aWithTopic() {
   serve();
   await handDownloadsTo('stu-a');
   await download('t1', [VIDEO, PDF], jest.fn());
-  await downloadTitles.keep('t1', 'Linear Equations');
+  await downloadTitles.keep(TOPIC, { topicId: 't1', topicName: 1 });
   return cache;
 }
 
@@ -54,7 +64,9 @@ describe('downloads on a shared browser', () => {
     await handDownloadsTo('stu-a');
     expect(await listed()).toEqual(['t1']);
     expect(cache.urls(ACTIVE).sort()).toEqual([PDF.url, VIDEO.url]);
-    expect(await downloadTitles.read()).toEqual({ t1: 'Linear Equations' });
+    expect(await downloadTitles.read()).toEqual({
+      t1: { title: 'Linear Equations', topic: TOPIC, place: { topicId: 't1', topicName: 1 } },
+    });
     // Nothing of A is left aside once back.
     expect(cache.names()).toEqual([ACTIVE]);
     expect(await AsyncStorage.getItem('parkedDownloads_stu-a')).toBeNull();

@@ -1,7 +1,7 @@
 import {
   mergeDownloads,
   readParkedDownloads,
-  readTopicTitles,
+  readKeptPages,
   type ParkedDownloads,
 } from '../lib/offlineTopics';
 import { keyValue } from '../platform/keyValue';
@@ -9,7 +9,7 @@ import { restoreFiles, stowFiles } from '../platform/offlineTopics';
 import { handOver, type IndexAccess } from '../platform/topicIndex';
 import { StorageKeys } from '../session/keys';
 
-const readTitles = async () => readTopicTitles(await keyValue.get(StorageKeys.downloadTitles));
+const readTitles = async () => readKeptPages(await keyValue.get(StorageKeys.downloadTitles));
 
 const isEmpty = ({ index, titles }: ParkedDownloads) =>
   Object.keys(index).length === 0 && Object.keys(titles).length === 0;

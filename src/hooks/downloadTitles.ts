@@ -1,24 +1,33 @@
+import type { Topic } from '../api/records';
 import { logFailure } from '../lib/logFailure';
+import { readKeptPages, type KeptPage, type TopicPlace } from '../lib/offlineTopics';
 import { keyValue } from '../platform/keyValue';
 import { StorageKeys } from '../session/keys';
 
-type Titles = Record<string, string>;
-
-async function readTitles(): Promise<Titles> {
+async function readPages(): Promise<Record<string, KeptPage>> {
   try {
-    const parsed: unknown = JSON.parse((await keyValue.get(StorageKeys.downloadTitles)) ?? '{}');
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Titles) : {};
+    return readKeptPages(await keyValue.get(StorageKeys.downloadTitles));
   } catch (error) {
     logFailure('Error #downloadTitles:', error);
     return {};
   }
 }
 
-/** The titles of downloaded topics, so the list can name them with no connection. */
+/**
+ * The titles of downloaded topics, with the topic and its place in the drill-down, so the list
+ * can name them and open their pages with no connection.
+ */
 export const downloadTitles = {
-  read: readTitles,
-  async keep(topicId: string, title: string): Promise<void> {
-    const titles = await readTitles();
-    await keyValue.set(StorageKeys.downloadTitles, JSON.stringify({ ...titles, [topicId]: title }));
+  read: readPages,
+  async page(topicId: string): Promise<KeptPage | undefined> {
+    return (await readPages())[topicId];
+  },
+  async keep(topic: Topic, place: TopicPlace): Promise<void> {
+    const pages = await readPages();
+    const kept: KeptPage = { title: topic.title, topic, place };
+    await keyValue.set(
+      StorageKeys.downloadTitles,
+      JSON.stringify({ ...pages, [place.topicId]: kept }),
+    );
   },
 };

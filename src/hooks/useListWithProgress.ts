@@ -23,6 +23,7 @@ export function useListWithProgress<Item, Entry>(
     items: listed.data === undefined ? NOTHING_YET : listed.data,
     percentages,
     loading: listed.loading && tracked.loading,
+    unreachable: listed.unreachable,
     refetch: listed.refetch,
   };
 }

@@ -43,9 +43,13 @@ describe('useScreenData', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['an answer', ok('list'), { data: 'list', failed: false }],
-    ['a refusal, read tolerantly', refused, { data: 'read from a refusal', failed: false }],
-    ['a failure', failed, { data: undefined, failed: true }],
+    ['an answer', ok('list'), { data: 'list', failed: false, unreachable: false }],
+    [
+      'a refusal, read tolerantly',
+      refused,
+      { data: 'read from a refusal', failed: false, unreachable: false },
+    ],
+    ['a failure', failed, { data: undefined, failed: true, unreachable: true }],
   ])('ends the loading after %s', async (_, result, expected) => {
     const { result: view } = await mount(loader(result));
     expect(view.current).toMatchObject({ loading: false, ...expected });
@@ -56,7 +60,8 @@ describe('useScreenData', () => {
     const { result } = await mount(load, { pollMs: 5000 });
     await advance(5000);
     expect(console.error).toHaveBeenCalledWith('Error:', lost);
-    expect(result.current).toMatchObject({ data: 'first', failed: true });
+    // Something was shown: it stays, and the screen is not out of reach.
+    expect(result.current).toMatchObject({ data: 'first', failed: true, unreachable: false });
     await advance(5000);
     expect(result.current).toMatchObject({ data: 'third', failed: false });
     expect(load).toHaveBeenCalledTimes(3);

@@ -22,6 +22,8 @@ export type ScreenData<T> = {
   loading: boolean;
   /** True after a failed attempt, until the next answer. */
   failed: boolean;
+  /** No answer has arrived and the latest attempt failed: there is nothing to show but that. */
+  unreachable: boolean;
   /** Fetches now, without showing the loader again. */
   refetch: () => Promise<void>;
 };
@@ -61,5 +63,5 @@ export function useScreenData<T>(
     if (!polled && !manual) void refetch();
   }, [polled, manual, refetch, key]);
 
-  return { data, loading, failed, refetch };
+  return { data, loading, failed, unreachable: failed && data === undefined, refetch };
 }

@@ -4,7 +4,7 @@ import type { Topic } from '../api/records';
 import { translate } from '../i18n';
 import { topic as texts } from '../i18n/en/topic';
 import { logFailure } from '../lib/logFailure';
-import { topicDownloadPlan, type DownloadResult } from '../lib/offlineTopics';
+import { topicDownloadPlan, type DownloadResult, type TopicPlace } from '../lib/offlineTopics';
 import { showFlash } from '../platform/flash';
 import { download, list, remove } from '../platform/offlineTopics';
 import { mediaUrl } from '../settings';
@@ -24,8 +24,12 @@ function refusal(result: Exclude<DownloadResult, { kind: 'ok' | 'stopped' }>): s
   return translate(texts, 'downloadFailed', { reason: result.message });
 }
 
-/** A topic's offline copy: whether it is stored, and the download and removal of it. */
-export function useTopicDownload(topicId: string, topic: Topic | null | undefined) {
+/**
+ * A topic's offline copy: whether it is stored, and the download and removal of it. The topic
+ * and its `place` are kept with it, so its page opens from the downloads with no connection.
+ */
+export function useTopicDownload(place: TopicPlace, topic: Topic | null | undefined) {
+  const { topicId } = place;
   const [state, setState] = useState<DownloadState>({ phase: 'idle' });
   const mounted = useRef(true);
   useEffect(() => {
@@ -58,7 +62,7 @@ export function useTopicDownload(topicId: string, topic: Topic | null | undefine
     );
     if (result.kind === 'ok') {
       update({ phase: 'done', bytes: result.topic.bytes });
-      if (topic) await downloadTitles.keep(topicId, topic.title).catch(logTitleFailure);
+      if (topic) await downloadTitles.keep(topic, place).catch(logTitleFailure);
       return;
     }
     update({ phase: 'idle' });

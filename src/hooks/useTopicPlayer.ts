@@ -141,13 +141,19 @@ export function useTopicPlayer(rules: PlayerRules) {
       logError(error);
       setLoading(false);
     },
+    // A paused player's length counts too: one the browser would not start shows it all the same.
     onBuffer: ({ playing, durationMs }) => {
-      if (playing) changeLength(durationMs / 1000);
+      if (playing || live.current.paused) changeLength(durationMs / 1000);
     },
     onProgress: ({ currentTimeMs }) => changePosition(currentTimeMs / 1000),
     onPlaying: () => {
       keepAwake();
       if (tracked) seekStored();
+    },
+    // Shown as it is: paused, so the first tap plays rather than pausing what never started.
+    onRefused: () => {
+      allowSleep();
+      setPaused(true);
     },
     onEnd: () => {
       allowSleep();

@@ -11,6 +11,7 @@ export const hi: Catalogue = {
     showPassword: 'पासवर्ड दिखाएँ',
     hidePassword: 'पासवर्ड छिपाएँ',
     offline: 'इंटरनेट कनेक्शन नहीं है',
+    openDownloads: 'अपने डाउनलोड खोलें',
   },
   launch: {
     slide1: 'हर पाठ के साथ अपनी क्षमता को पहचानो! तुम्हारा भविष्य यहीं से शुरू होता है',
@@ -83,6 +84,7 @@ export const hi: Catalogue = {
     areYouSure: 'क्या आप पक्का हैं ?',
     logout: 'लॉग आउट',
     tryAgain: 'फिर से कोशिश करें',
+    unreachable: 'KOVRA से संपर्क नहीं हो पाया। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
     percentDone: '{{percentage}}% पूरा',
     percent: '{{percentage}}%',
     lightTheme: 'लाइट थीम पर जाएँ',

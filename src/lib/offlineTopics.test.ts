@@ -2,6 +2,7 @@ import {
   downloadFraction,
   mergeDownloads,
   readParkedDownloads,
+  readKeptPages,
   readTopicIndex,
   sizeLabel,
   storedFileName,
@@ -147,10 +148,68 @@ describe('parked downloads', () => {
     const newer = readParkedDownloads(
       JSON.stringify({ index: { t1: { files: [pdf], savedAt: 2 } }, titles: { t1: 'Sets' } }),
     );
-    expect(older.titles).toEqual({ t1: 'Old title' });
+    expect(older.titles).toEqual({ t1: { title: 'Old title' } });
     expect(Object.keys(older.index)).toEqual(['t1']);
     const merged = mergeDownloads(older, newer);
     expect(merged.index.t1?.savedAt).toBe(2);
-    expect(merged.titles).toEqual({ t1: 'Sets' });
+    expect(merged.titles).toEqual({ t1: { title: 'Sets' } });
+  });
+});
+
+describe('readKeptPages', () => {
+  const topic = {
+    _id: 'top-1',
+    title: 'Fractions',
+    description: '',
+    thumbnail_key: 't.png',
+    class_id: null,
+    video_key: 'v.mp4',
+    pdf_key: null,
+  };
+  const place = {
+    topicId: 'top-1',
+    topicName: 2,
+    chapterNum: 1,
+    classes: '10',
+    board_type: 'CBSE',
+  };
+
+  it.each<[string, string | null, unknown]>([
+    ['nothing stored', null, {}],
+    ['text that is not JSON', '{', {}],
+    [
+      'an entry of an older version: the title alone',
+      '{"top-1":"Fractions"}',
+      { 'top-1': { title: 'Fractions' } },
+    ],
+    [
+      'an entry with its topic and place',
+      JSON.stringify({ 'top-1': { title: 'Fractions', topic, place } }),
+      { 'top-1': { title: 'Fractions', topic, place } },
+    ],
+    [
+      'a topic of another id, and a place without its number, left out',
+      JSON.stringify({
+        'top-1': {
+          title: 'Fractions',
+          topic: { ...topic, _id: 'top-9' },
+          place: { classes: '10' },
+        },
+      }),
+      { 'top-1': { title: 'Fractions' } },
+    ],
+    [
+      'place values of the wrong kind left out, the id taken from the key',
+      JSON.stringify({
+        'top-1': {
+          title: 'F',
+          place: { topicId: 'x', topicName: 2, chapterNum: '1', classes: 10 },
+        },
+      }),
+      { 'top-1': { title: 'F', place: { topicId: 'top-1', topicName: 2 } } },
+    ],
+    ['entries without a title left out', JSON.stringify({ 'top-1': { topic }, 'top-2': 7 }), {}],
+  ])('%s', (_, text, pages) => {
+    expect(readKeptPages(text)).toEqual(pages);
   });
 });

@@ -1,4 +1,4 @@
-import type { Topic } from '../api/records';
+import { readTopic, type Topic } from '../api/records';
 
 export type TopicFileKind = 'video' | 'pdf';
 export type TopicFile = { url: string; kind: TopicFileKind };
@@ -144,10 +144,45 @@ export function urlsHeldByOthers(index: TopicIndex, topicId?: string): Set<strin
   );
 }
 
-export type TopicTitles = Record<string, string>;
+/** Where a downloaded topic's page opens from the downloads: its place in the drill-down. */
+export type TopicPlace = {
+  topicId: string;
+  topicName: number;
+  chapterNum?: number;
+  classes?: string;
+  classId?: string;
+  board_type?: string;
+  subjectId?: string;
+  chapterId?: string;
+};
 
-/** The stored titles of downloaded topics, keeping every text entry. */
-export function readTopicTitles(text: string | null): TopicTitles {
+/** What is kept beside a download, so its page opens with no connection. */
+export type KeptPage = { title: string; topic?: Topic; place?: TopicPlace };
+
+const PLACE_TEXTS = ['classes', 'classId', 'board_type', 'subjectId', 'chapterId'] as const;
+
+function readPlace(value: unknown, topicId: string): TopicPlace | undefined {
+  if (!isRecord(value) || typeof value.topicName !== 'number') return undefined;
+  const place: TopicPlace = { topicId, topicName: value.topicName };
+  if (typeof value.chapterNum === 'number') place.chapterNum = value.chapterNum;
+  for (const key of PLACE_TEXTS) {
+    const text = value[key];
+    if (typeof text === 'string') place[key] = text;
+  }
+  return place;
+}
+
+function readKeptTopic(value: unknown, topicId: string): Topic | undefined {
+  if (!isRecord(value) || value._id !== topicId || typeof value.title !== 'string')
+    return undefined;
+  return readTopic(value);
+}
+
+/**
+ * The kept pages by topic id; an entry of an older version holds only the title. Anything
+ * unreadable is left out, as if nothing were kept.
+ */
+export function readKeptPages(text: string | null): Record<string, KeptPage> {
   let parsed: unknown;
   try {
     parsed = text ? JSON.parse(text) : {};
@@ -155,15 +190,20 @@ export function readTopicTitles(text: string | null): TopicTitles {
     return {};
   }
   if (!isRecord(parsed)) return {};
-  return Object.fromEntries(
-    Object.entries(parsed).filter(
-      (entry): entry is [string, string] => typeof entry[1] === 'string',
-    ),
-  );
+  const pages: Record<string, KeptPage> = {};
+  for (const [topicId, entry] of Object.entries(parsed)) {
+    if (typeof entry === 'string') pages[topicId] = { title: entry };
+    else if (isRecord(entry) && typeof entry.title === 'string') {
+      const topic = readKeptTopic(entry.topic, topicId);
+      const place = readPlace(entry.place, topicId);
+      pages[topicId] = { title: entry.title, ...(topic && { topic }), ...(place && { place }) };
+    }
+  }
+  return pages;
 }
 
 /** A student's downloads put aside while someone else uses the device. */
-export type ParkedDownloads = { index: TopicIndex; titles: TopicTitles };
+export type ParkedDownloads = { index: TopicIndex; titles: Record<string, KeptPage> };
 
 export function readParkedDownloads(text: string | null): ParkedDownloads {
   let parsed: unknown;
@@ -175,7 +215,7 @@ export function readParkedDownloads(text: string | null): ParkedDownloads {
   const record = isRecord(parsed) ? parsed : {};
   return {
     index: readTopicIndex(JSON.stringify(record.index ?? {})),
-    titles: readTopicTitles(JSON.stringify(record.titles ?? {})),
+    titles: readKeptPages(JSON.stringify(record.titles ?? {})),
   };
 }
 

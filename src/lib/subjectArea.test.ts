@@ -12,4 +12,12 @@ describe('subjectAreaView', () => {
   ] as const)('%s shows %s', (_case, list, loading, expected) => {
     expect(subjectAreaView(list, loading)).toBe(expected);
   });
+
+  it.each([
+    ['a chosen class with no answer', undefined, false, 'unreachable'],
+    ['its retry running', undefined, true, 'loading'],
+    ['a held list of the same class', [{}], false, 'list'],
+  ] as const)('after a fetch that got no answer, %s shows %s', (_case, list, loading, expected) => {
+    expect(subjectAreaView(list, loading, true)).toBe(expected);
+  });
 });

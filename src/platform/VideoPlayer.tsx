@@ -1,5 +1,12 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type Ref,
+} from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { replayPlayback, startPlayback } from './videoPlayback';
@@ -16,6 +23,8 @@ export type VideoReports = {
   onProgress?: (report: { currentTimeMs: number }) => void;
   onPlaying?: () => void;
   onEnd?: () => void;
+  /** The browser would not start playing before the student touches the page. */
+  onRefused?: () => void;
 };
 
 type Props = VideoReports & {
@@ -55,13 +64,14 @@ export function VideoPlayer({ uri, paused, rate = 1, style, ref, ...reports }: P
     [player],
   );
 
+  const reportLength = useCallback(() => {
+    const seconds = player.duration;
+    if (Number.isFinite(seconds) && seconds > 0) {
+      latest.current.onBuffer?.({ playing: player.playing, durationMs: seconds * 1000 });
+    }
+  }, [player]);
+
   useEffect(() => {
-    const reportLength = () => {
-      const seconds = player.duration;
-      if (Number.isFinite(seconds) && seconds > 0) {
-        latest.current.onBuffer?.({ playing: player.playing, durationMs: seconds * 1000 });
-      }
-    };
     const subscriptions = [
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'loading') latest.current.onLoadStart?.();
@@ -88,14 +98,19 @@ export function VideoPlayer({ uri, paused, rate = 1, style, ref, ...reports }: P
       }),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, [player]);
+  }, [player, reportLength]);
 
   useEffect(() => {
+    // Told once the screen knows it is paused, so the length known by then reaches it too.
+    const refused = () => {
+      latest.current.onRefused?.();
+      reportLength();
+    };
     if (paused) player.pause();
-    else if (ended.current) replayPlayback(player);
-    else startPlayback(player);
+    else if (ended.current) replayPlayback(player, refused);
+    else startPlayback(player, refused);
     if (!paused) ended.current = false;
-  }, [paused, player]);
+  }, [paused, player, reportLength]);
 
   useEffect(() => applyRate(player, rate), [rate, player]);
 

@@ -37,10 +37,22 @@ describe('video playback in the browser', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('logs a refusal other than an interruption', async () => {
-    const blocked = Object.assign(new Error('play() failed'), { name: 'NotAllowedError' });
-    startPlayback(playerWith(video(blocked)));
+  it.each([
+    ['the browser lets nothing play yet', 'NotAllowedError', 1],
+    ['the video cannot be decoded', 'NotSupportedError', 0],
+  ])('logs a refusal other than an interruption, and tells it when %s', async (_, name, told) => {
+    const blocked = Object.assign(new Error('play() failed'), { name });
+    const onRefused = jest.fn();
+    startPlayback(playerWith(video(blocked)), onRefused);
     await new Promise((done) => setTimeout(done, 0));
     expect(console.error).toHaveBeenCalledWith('Error:', blocked);
+    expect(onRefused).toHaveBeenCalledTimes(told);
+  });
+
+  it('tells no refusal for an interruption', async () => {
+    const onRefused = jest.fn();
+    replayPlayback(playerWith(video(interrupted())), onRefused);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(onRefused).not.toHaveBeenCalled();
   });
 });

@@ -6,10 +6,11 @@ type WebPlayer = VideoPlayer & { _mountedVideos?: Set<HTMLVideoElement> };
 
 /**
  * A browser's `play()` answers with a promise that rejects when a pause or the element's removal
- * interrupts it (leaving the player does both). expo-video drops that promise, so the page gets
- * an uncaught AbortError; here every play promise is handled.
+ * interrupts it (leaving the player does both), or when the browser lets nothing play before the
+ * student has touched the page (a reload, say). expo-video drops that promise, so the page gets
+ * an uncaught error; here every play promise is handled, and a refusal is told to `onRefused`.
  */
-function playEach(player: VideoPlayer, fromStart: boolean): void {
+function playEach(player: VideoPlayer, fromStart: boolean, onRefused?: () => void): void {
   const videos = (player as WebPlayer)._mountedVideos;
   if (!videos) {
     if (fromStart) player.replay();
@@ -21,10 +22,13 @@ function playEach(player: VideoPlayer, fromStart: boolean): void {
     Promise.resolve(video.play()).catch((error: unknown) => {
       if (error instanceof Error && error.name === 'AbortError') return;
       logFailure('Error:', error);
+      if (error instanceof Error && error.name === 'NotAllowedError') onRefused?.();
     });
   });
 }
 
-export const startPlayback = (player: VideoPlayer): void => playEach(player, false);
+export const startPlayback = (player: VideoPlayer, onRefused?: () => void): void =>
+  playEach(player, false, onRefused);
 
-export const replayPlayback = (player: VideoPlayer): void => playEach(player, true);
+export const replayPlayback = (player: VideoPlayer, onRefused?: () => void): void =>
+  playEach(player, true, onRefused);

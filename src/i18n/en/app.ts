@@ -10,5 +10,6 @@ export const app = {
     showPassword: 'Show password',
     hidePassword: 'Hide password',
     offline: 'No internet connection',
+    openDownloads: 'Open your downloads',
   },
 } as const;

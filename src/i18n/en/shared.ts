@@ -7,6 +7,7 @@ export const shared = {
     areYouSure: 'Are you Sure ?',
     logout: 'Logout',
     tryAgain: 'Try again',
+    unreachable: 'KOVRA could not be reached. Check your connection and try again.',
     percentDone: '{{percentage}}% done',
     percent: '{{percentage}}%',
     lightTheme: 'Switch to light theme',

@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, userEvent, within } from '@testing-library/react-native';
 
+import { topicContext } from '../../../test/fixtures';
 import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { renderScreen } from '../../../test/renderScreen';
+import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
+import { linearEquations } from '../../../test/topicFixtures';
 import { hi } from '../../i18n/hi';
 import type { DownloadedTopic } from '../../lib/offlineTopics';
 import { list, remove } from '../../platform/offlineTopics';
@@ -68,6 +71,28 @@ describe('Downloads', () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.queryByText(/^Total/)).toBeNull();
+  });
+
+  it.each([
+    [
+      'at the place kept with it',
+      {
+        title: 'Linear Equations',
+        topic: linearEquations,
+        place: { ...topicContext, topicName: 3 },
+      },
+      { ...topicContext, topicName: 3 },
+    ],
+    [
+      'by its id when only its title was kept',
+      'Linear Equations',
+      { topicId: 'top-1', topicName: 1 },
+    ],
+  ])("opens a topic's page %s", async (_, entry, params) => {
+    await AsyncStorage.setItem(StorageKeys.downloadTitles, JSON.stringify({ 'top-1': entry }));
+    await renderScreen('Downloads');
+    await userEvent.setup().press(await screen.findByRole('button', { name: /^Linear Equations/ }));
+    expectRoute('TopicDetail', params);
   });
 
   it('names a topic whose title was not kept plainly', async () => {

@@ -6,29 +6,36 @@ import { BackButton } from '../../components/BackButton';
 import { RemoveButton } from '../../components/DownloadControl';
 import { LoadingView } from '../../components/LoadingView';
 import { downloadTitles } from '../../hooks/downloadTitles';
+import { useOfflineHold } from '../../hooks/useOfflineHold';
 import { translate, useT } from '../../i18n';
 import { downloads } from '../../i18n/en/downloads';
 import { logFailure } from '../../lib/logFailure';
-import { sizeLabel, type DownloadedTopic } from '../../lib/offlineTopics';
+import { sizeLabel, type DownloadedTopic, type TopicPlace } from '../../lib/offlineTopics';
 import { showFlash } from '../../platform/flash';
 import { list, remove } from '../../platform/offlineTopics';
+import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 // A topic whose title was never kept has none: the row names it "Topic" in the shown language.
-type Row = DownloadedTopic & { title: string | undefined };
+type Row = DownloadedTopic & { title: string | undefined; place: TopicPlace | undefined };
 
 async function readRows(): Promise<Row[]> {
   try {
-    const [topics, titles] = await Promise.all([list(), downloadTitles.read()]);
-    return topics.map((topic) => ({ ...topic, title: titles[topic.topicId] }));
+    const [topics, pages] = await Promise.all([list(), downloadTitles.read()]);
+    return topics.map((topic) => {
+      const page = pages[topic.topicId];
+      return { ...topic, title: page?.title, place: page?.place };
+    });
   } catch (error) {
     logFailure('Error #downloads:', error);
     return [];
   }
 }
 
-export default function Downloads(_props: RootScreenProps<'Downloads'>) {
+export default function Downloads({ navigation }: RootScreenProps<'Downloads'>) {
+  // Everything here is on the device: the list stays usable with no connection.
+  useOfflineHold(true);
   const colors = useThemeColors();
   const t = useT(downloads);
   const [rows, setRows] = useState<Row[] | undefined>(undefined);
@@ -61,12 +68,23 @@ export default function Downloads(_props: RootScreenProps<'Downloads'>) {
     const title = item.title ?? t('untitled');
     return (
       <View testID="download-row" style={[styles.row, { backgroundColor: colors.card }]}>
-        <View style={styles.texts}>
+        <Pressable
+          accessibilityRole="button"
+          nameFromContent
+          // Kept before the page's place was: opened by its id alone.
+          onPress={() =>
+            navigation.navigate(
+              'TopicDetail',
+              item.place ?? { topicId: item.topicId, topicName: 1 },
+            )
+          }
+          style={styles.texts}
+        >
           <Text variant="body" numberOfLines={2} style={styles.title}>
             {title}
           </Text>
           <Text variant="small">{sizeLabel(item.bytes)}</Text>
-        </View>
+        </Pressable>
         <RemoveButton label={t('remove', { title })} onPress={() => discard(item.topicId)} />
       </View>
     );
@@ -102,7 +120,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 10 },
   total: { fontWeight: '700', marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 14, gap: 12 },
-  texts: { flex: 1, gap: 4 },
+  texts: { flex: 1, gap: 4, minHeight: 44, justifyContent: 'center' },
   title: { fontWeight: '600' },
   empty: { marginTop: 40, textAlign: 'center' },
 });

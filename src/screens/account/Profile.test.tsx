@@ -10,6 +10,7 @@ import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { probedParams } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { runOnFakeTimers } from '../../../test/timers';
+import { unreachableRetry } from '../../../test/unreachable';
 import * as i18n from '../../i18n';
 import { setLanguage } from '../../i18n';
 import { hi } from '../../i18n/hi';
@@ -49,6 +50,16 @@ describe('Profile', () => {
     expect(screen.getByText('City School')).toBeOnTheScreen();
     expect(pictureUri()).toBe(STUDENT_PLACEHOLDER_URL);
     expect(backend.sent('GET /student/info')[0]?.headers.Authorization).toBe('Bearer tok-1');
+  });
+
+  it('says KOVRA could not be reached in place of the details, keeps the menu, and the retry shows them', async () => {
+    const backend = await openProfile({ 'GET /student/info': networkFailure() });
+    expect(screen.getByRole('button', { name: 'History' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Edit Profile' })).toBeNull();
+    backend.on('GET /student/info', { data: profile });
+    await act(async () => fireEvent.press(unreachableRetry()));
+    expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
+    expect(screen.queryByTestId('unreachable')).toBeNull();
   });
 
   it('polls every 5 s, keeps the last profile on a failure, drops it on an answer without data, and stops when closed', async () => {

@@ -7,6 +7,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { SignOutDialog } from '../../components/SignOutDialog';
+import { Unreachable } from '../../components/Unreachable';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useScreenData } from '../../hooks/useScreenData';
 import { translate, useLanguage, useT } from '../../i18n';
@@ -43,6 +44,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
   const {
     data: profile,
     loading,
+    unreachable,
     refetch,
   } = useScreenData(getStudentInfo, {
     pollMs: PROFILE_POLL_MS,
@@ -120,33 +122,37 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
             style={styles.picture}
           />
         </Pressable>
-        <View style={styles.details}>
-          <Text variant="display" style={styles.name}>
-            {profile?.name ?? ''}
-          </Text>
-          <Text variant="medium" style={styles.detail}>
-            {profile?.contact ? t('phone', { contact: profile.contact }) : ''}
-          </Text>
-          <Text variant="medium" style={styles.detail}>
-            {profile?.email ?? ''}
-          </Text>
-          <Text variant="medium" style={styles.detail}>
-            {profile?.schoolName ?? ''}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('editProfile')}
-            accessibilityState={{ disabled: !profile }}
-            disabled={!profile}
-            onPress={() => profile && navigation.navigate('EditProfile')}
-            style={[styles.edit, { borderColor: colors.accentTitle }]}
-          >
-            <Icon name="create-outline" size={18} color={colors.text} />
-            <Text variant="body" style={styles.editLabel}>
-              {t('editProfile')}
+        {unreachable ? (
+          <Unreachable onRetry={refetch} />
+        ) : (
+          <View style={styles.details}>
+            <Text variant="display" style={styles.name}>
+              {profile?.name ?? ''}
             </Text>
-          </Pressable>
-        </View>
+            <Text variant="medium" style={styles.detail}>
+              {profile?.contact ? t('phone', { contact: profile.contact }) : ''}
+            </Text>
+            <Text variant="medium" style={styles.detail}>
+              {profile?.email ?? ''}
+            </Text>
+            <Text variant="medium" style={styles.detail}>
+              {profile?.schoolName ?? ''}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('editProfile')}
+              accessibilityState={{ disabled: !profile }}
+              disabled={!profile}
+              onPress={() => profile && navigation.navigate('EditProfile')}
+              style={[styles.edit, { borderColor: colors.accentTitle }]}
+            >
+              <Icon name="create-outline" size={18} color={colors.text} />
+              <Text variant="body" style={styles.editLabel}>
+                {t('editProfile')}
+              </Text>
+            </Pressable>
+          </View>
+        )}
         <View style={styles.section}>
           <Text variant="medium" style={styles.sectionLabel}>
             {t('settings')}

@@ -12,6 +12,7 @@ export function CBSEBoard({ className, board, classId }: Props) {
   const {
     data: subjects,
     loading,
+    unreachable,
     refetch,
   } = useScreenData(
     // A value the view was not given goes out as the text "undefined".
@@ -27,6 +28,7 @@ export function CBSEBoard({ className, board, classId }: Props) {
     <SubjectList
       subjects={subjects}
       loading={loading}
+      unreachable={unreachable}
       refetch={refetch}
       opensUnder={{ classes: className, classId, board_type: board }}
     />

@@ -7,6 +7,7 @@ import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { advanceClock, runOnFakeTimers } from '../../../test/timers';
+import { unreachableRetry } from '../../../test/unreachable';
 import type { Chapter } from '../../api';
 import type { RootParams } from '../../app/routes';
 import { hi } from '../../i18n/hi';
@@ -195,8 +196,16 @@ describe('Chapter', () => {
     expect(console.error).toHaveBeenCalledWith('Error:', expect.any(TypeError));
   });
 
+  it('says KOVRA could not be reached after a failed first fetch, not that there are none, and lists them on a retry', async () => {
+    const { backend, user } = await open({ 'GET /common/chapters': () => networkFailure() });
+    expect(screen.queryByText('No Chapter Available')).toBeNull();
+    backend.on('GET /common/chapters', { data: chapters.slice(0, 1) });
+    await user.press(unreachableRetry());
+    expect(screen.queryByTestId('unreachable')).toBeNull();
+    expect(shownTitles()).toEqual(['Chapter 1: Algebra']);
+  });
+
   it.each([
-    ['a failed first fetch', true, () => networkFailure()],
     ['an empty list', true, { data: [] }],
     ['an answer without a list', false, { data: null }],
   ])('after %s shows no cards; the message shown: %s', async (_, message, answer) => {

@@ -20,7 +20,7 @@ export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'
   const t = useT(catalogue);
   usePortrait();
 
-  const { items, percentages, loading, refetch } = useListWithProgress(
+  const { items, percentages, loading, unreachable, refetch } = useListWithProgress(
     () => getChapters(subjectId),
     getChapterHistory,
     chapterPercentages,
@@ -61,6 +61,7 @@ export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'
       header={header}
       items={items}
       percentages={percentages}
+      unreachable={unreachable}
       kind="Chapter"
       refetch={refetch}
       onOpen={openChapter}

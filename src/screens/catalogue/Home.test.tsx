@@ -14,6 +14,7 @@ import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { expectRoute, probedParams } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { advanceBySeconds as advance } from '../../../test/timers';
+import { unreachableRetry } from '../../../test/unreachable';
 import type { Banner } from '../../api';
 import { latestActivity } from '../../hooks/latestHistory';
 import { hi } from '../../i18n/hi';
@@ -303,6 +304,49 @@ describe('Home subject area', () => {
     expect(screen.queryByTestId('loading-view')).toBeNull();
     await act(async () => next.resolve({ data: subjects }));
     expect(screen.getByText('Science')).toBeOnTheScreen();
+  });
+
+  describe('with KOVRA out of reach', () => {
+    it.each([
+      ['the profile', 'GET /student/info'],
+      ['the classes', 'GET /student/classByBoard'],
+    ])('says so when %s cannot be fetched, and the retry brings the classes', async (_, route) => {
+      const backend = backendWith({ [route]: networkFailure() });
+      const user = await openHome();
+      expect(screen.queryByText('Please Select Class')).toBeNull();
+      expect(screen.queryByText(/^Loading/)).toBeNull();
+      backend.on(route, route === 'GET /student/info' ? { data: profile } : { data: classes });
+      await user.press(unreachableRetry());
+      expect(screen.getByRole('button', { name: 'Class 10' })).toBeOnTheScreen();
+      expect(screen.queryByTestId('unreachable')).toBeNull();
+    });
+
+    it('says so after a class tap instead of asking for a class, and the retry lists its subjects', async () => {
+      const backend = backendWith({ 'GET /common/subjects': networkFailure() });
+      const user = await openHome();
+      await user.press(screen.getByRole('button', { name: 'Class 10' }));
+      expect(screen.queryByText('Please Select Class')).toBeNull();
+      backend.on('GET /common/subjects', { data: subjects });
+      await user.press(unreachableRetry());
+      expect(screen.getByText('Mathematics')).toBeOnTheScreen();
+      expect(backend.sent('GET /common/subjects').map((r) => r.query[1]?.[1])).toEqual([
+        '10',
+        '10',
+      ]);
+    });
+
+    it("shows no other class's subjects for a class whose fetch failed, and keeps a class's own when its fetch fails again", async () => {
+      const backend = backendWith();
+      const user = await openHome();
+      await user.press(screen.getByRole('button', { name: 'Class 10' }));
+      expect(screen.getByText('Mathematics')).toBeOnTheScreen();
+      backend.on('GET /common/subjects', networkFailure());
+      await user.press(screen.getByRole('button', { name: 'Class 10' }));
+      expect(screen.getByText('Mathematics')).toBeOnTheScreen();
+      await user.press(screen.getByRole('button', { name: 'Class 9' }));
+      expect(screen.queryByText('Mathematics')).toBeNull();
+      expect(unreachableRetry()).toBeOnTheScreen();
+    });
   });
 
   it('opens the chapters of a subject with its context', async () => {

@@ -22,6 +22,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { ClassChips } from '../../components/ClassChips';
 import { LoadingView } from '../../components/LoadingView';
 import { SignOutDialog } from '../../components/SignOutDialog';
+import { Unreachable } from '../../components/Unreachable';
 import { translate, useT } from '../../i18n';
 import { app } from '../../i18n/en/app';
 import { home as homeTexts } from '../../i18n/en/home';
@@ -60,7 +61,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
   }, []);
 
   const { profile, selectedClass } = home;
-  const view = subjectAreaView(home.subjects, home.subjectLoading);
+  const view = subjectAreaView(home.subjects, home.subjectLoading, home.subjectsUnanswered);
 
   const openBanner = (banner: Banner) => {
     if (banner.redirectTo === 'DEMO' && banner.content) {
@@ -165,74 +166,81 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
             onWrap={home.handleBannerData}
             onOpen={openBanner}
           />
-          {home.classLoading ? (
-            <View style={styles.classLoading}>
-              <ActivityIndicator aria-hidden size="small" color={colors.text} />
-              <Text style={{ color: colors.text }}>{tApp('loading')}</Text>
-            </View>
+          {home.classesUnreachable ? (
+            <Unreachable onRetry={home.retryClasses} />
           ) : (
-            <View style={styles.heading}>
-              <Text variant="subtitle" style={styles.headingText}>
-                {t('allClasses', { board: profile?.board_type ?? '' })}
-              </Text>
-              <Pressable
-                accessibilityRole="link"
-                accessibilityLabel={t('changeBoard')}
-                onPress={() => navigation.navigate('Subject')}
-              >
-                <Text variant="callout" style={[styles.link, { color: colors.link }]}>
-                  {t('changeBoard')}
-                </Text>
-              </Pressable>
-            </View>
-          )}
-          <ClassChips
-            classes={home.classes}
-            isSelected={(schoolClass) => schoolClass._id === selectedClass?._id}
-            onPress={home.chooseClass}
-          />
-          <Text variant="subtitle" style={[styles.headingText, styles.subjectHeading]}>
-            {t('allSubject')}
-          </Text>
-          {view === 'unavailable' ? (
-            <Text variant="body" style={styles.message}>
-              {t('subjectUnavailable')}
-            </Text>
-          ) : null}
-          {view === 'selectClass' ? (
-            <View style={styles.centred}>
-              <Picture
-                source={chooseClassPicture}
-                contentFit="contain"
-                style={styles.illustration}
+            <>
+              {home.classLoading ? (
+                <View style={styles.classLoading}>
+                  <ActivityIndicator aria-hidden size="small" color={colors.text} />
+                  <Text style={{ color: colors.text }}>{tApp('loading')}</Text>
+                </View>
+              ) : (
+                <View style={styles.heading}>
+                  <Text variant="subtitle" style={styles.headingText}>
+                    {t('allClasses', { board: profile?.board_type ?? '' })}
+                  </Text>
+                  <Pressable
+                    accessibilityRole="link"
+                    accessibilityLabel={t('changeBoard')}
+                    onPress={() => navigation.navigate('Subject')}
+                  >
+                    <Text variant="callout" style={[styles.link, { color: colors.link }]}>
+                      {t('changeBoard')}
+                    </Text>
+                  </Pressable>
+                </View>
+              )}
+              <ClassChips
+                classes={home.classes}
+                isSelected={(schoolClass) => schoolClass._id === selectedClass?._id}
+                onPress={home.chooseClass}
               />
-              <Text variant="body" style={styles.message}>
-                {t('selectClass')}
+              <Text variant="subtitle" style={[styles.headingText, styles.subjectHeading]}>
+                {t('allSubject')}
               </Text>
-            </View>
-          ) : null}
-          {view === 'loading' ? (
-            <View style={styles.subjectLoading}>
-              <LoadingView inline />
-            </View>
-          ) : null}
-          {view === 'list'
-            ? home.subjects?.map((subject) => (
-                <SubjectCard
-                  key={subject._id}
-                  subject={subject}
-                  onPress={() =>
-                    navigation.navigate('Chapter', {
-                      subjectId: subject._id,
-                      classes: selectedClass?.title,
-                      classId: selectedClass?._id,
-                      subjectName: subject.title,
-                      board_type: profile?.board_type,
-                    })
-                  }
-                />
-              ))
-            : null}
+              {view === 'unavailable' ? (
+                <Text variant="body" style={styles.message}>
+                  {t('subjectUnavailable')}
+                </Text>
+              ) : null}
+              {view === 'selectClass' ? (
+                <View style={styles.centred}>
+                  <Picture
+                    source={chooseClassPicture}
+                    contentFit="contain"
+                    style={styles.illustration}
+                  />
+                  <Text variant="body" style={styles.message}>
+                    {t('selectClass')}
+                  </Text>
+                </View>
+              ) : null}
+              {view === 'unreachable' ? <Unreachable onRetry={home.retrySubjects} /> : null}
+              {view === 'loading' ? (
+                <View style={styles.subjectLoading}>
+                  <LoadingView inline />
+                </View>
+              ) : null}
+              {view === 'list'
+                ? home.subjects?.map((subject) => (
+                    <SubjectCard
+                      key={subject._id}
+                      subject={subject}
+                      onPress={() =>
+                        navigation.navigate('Chapter', {
+                          subjectId: subject._id,
+                          classes: selectedClass?.title,
+                          classId: selectedClass?._id,
+                          subjectName: subject.title,
+                          board_type: profile?.board_type,
+                        })
+                      }
+                    />
+                  ))
+                : null}
+            </>
+          )}
         </ScrollView>
       </Animated.View>
       {confirmation}

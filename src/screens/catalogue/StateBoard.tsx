@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SubjectList } from './SubjectList';
 import { getBoards, getSubjects } from '../../api';
 import { LoadingView } from '../../components/LoadingView';
+import { Unreachable } from '../../components/Unreachable';
 import { useScreenData } from '../../hooks/useScreenData';
 import { useT } from '../../i18n';
 import { app } from '../../i18n/en/app';
@@ -23,6 +24,7 @@ export function StateBoard({ className, classId }: Props) {
   const {
     data: subjects,
     loading,
+    unreachable,
     refetch,
   } = useScreenData(() => getSubjects(selectedBoard, String(className)), {
     key: `${selectedBoard}/${className}/${classId}`,
@@ -30,7 +32,12 @@ export function StateBoard({ className, classId }: Props) {
   });
 
   // Once: the board list, then the subjects again, then the first board is chosen.
-  const { data: boards, loading: boardLoading } = useScreenData(
+  const {
+    data: boards,
+    loading: boardLoading,
+    unreachable: boardsUnreachable,
+    refetch: refetchBoards,
+  } = useScreenData(
     async () => {
       const result = await getBoards();
       if (result.kind === 'failed') return result;
@@ -42,6 +49,8 @@ export function StateBoard({ className, classId }: Props) {
   );
 
   if (loading) return <LoadingView inline />;
+  // Without the boards there is no board to choose: the retry fetches them (and the subjects).
+  if (boardsUnreachable) return <Unreachable onRetry={refetchBoards} />;
 
   return (
     <View style={styles.view}>
@@ -75,6 +84,7 @@ export function StateBoard({ className, classId }: Props) {
       <SubjectList
         subjects={subjects}
         loading={false}
+        unreachable={unreachable}
         refetch={refetch}
         opensUnder={{ classes: className, classId, board_type: selectedBoard }}
       />

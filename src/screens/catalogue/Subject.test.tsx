@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   installFakeBackend,
+  networkFailure,
   type FakeBackend,
   type RecordedRequest,
 } from '../../../test/fakeBackend';
@@ -10,6 +11,7 @@ import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { advanceBySeconds as advance } from '../../../test/timers';
+import { unreachableRetry } from '../../../test/unreachable';
 import { hi } from '../../i18n/hi';
 
 const STATE = 'Maharashtra State Board';
@@ -30,23 +32,24 @@ const subject = (id: string, title: string) => ({
   thumbnail_key: `t/${id}.png`,
 });
 
+const answers: Record<string, unknown> = {
+  'GET /student/classByBoard': (request: RecordedRequest) => ({
+    data: classesOf[request.query[0]?.[1] ?? ''] ?? [],
+  }),
+  'GET /common/board': {
+    data: [
+      { _id: 'b-mh', title: STATE },
+      { _id: 'b-cbse', title: 'CBSE' },
+    ],
+  },
+  'GET /common/subjects': (request: RecordedRequest) => {
+    const { board_type: board, class_number: classNumber } = Object.fromEntries(request.query);
+    return { data: [subject(`s-${classNumber}`, `${board} ${classNumber} Maths`)] };
+  },
+};
+
 function browserBackend(routes: Record<string, unknown> = {}): FakeBackend {
-  return installFakeBackend({
-    'GET /student/classByBoard': (request: RecordedRequest) => ({
-      data: classesOf[request.query[0]?.[1] ?? ''] ?? [],
-    }),
-    'GET /common/board': {
-      data: [
-        { _id: 'b-mh', title: STATE },
-        { _id: 'b-cbse', title: 'CBSE' },
-      ],
-    },
-    'GET /common/subjects': (request: RecordedRequest) => {
-      const { board_type: board, class_number: classNumber } = Object.fromEntries(request.query);
-      return { data: [subject(`s-${classNumber}`, `${board} ${classNumber} Maths`)] };
-    },
-    ...routes,
-  });
+  return installFakeBackend({ ...answers, ...routes });
 }
 
 const subjectQueries = (backend: FakeBackend) =>
@@ -191,6 +194,36 @@ describe('Subject browser', () => {
     browserBackend(routes);
     await open();
     expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
+  describe('with KOVRA out of reach', () => {
+    it('says so instead of "Class Not Available For This Board", and the retry opens the browser', async () => {
+      const backend = browserBackend({ 'GET /student/classByBoard': networkFailure() });
+      await open();
+      expect(screen.queryByText('Class Not Available For This Board')).toBeNull();
+      expect(screen.queryByRole('tab', { name: 'CBSE Board' })).toBeNull();
+      backend.on('GET /student/classByBoard', { data: classesOf.CBSE });
+      await act(async () => fireEvent.press(unreachableRetry()));
+      await advance(0);
+      expect(screen.getByText('CBSE 9 Maths')).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['CBSE Board', 'GET /common/subjects'],
+      ['State Board', 'GET /common/subjects'],
+      ['State Board', 'GET /common/board'],
+    ])('says so on the %s view when %s fails, not "No Subject Available"', async (name, route) => {
+      const backend = browserBackend({ [route]: networkFailure() });
+      await open();
+      await fireEvent.press(tab(name));
+      await advance(0);
+      expect(screen.queryByText('No Subject Available')).toBeNull();
+      expect(tab(name)).toBeSelected();
+      backend.on(route, answers[route]);
+      await act(async () => fireEvent.press(unreachableRetry()));
+      await advance(0);
+      expect(screen.getByText(/^(CBSE 9|.* VIII) Maths$/)).toBeOnTheScreen();
+    });
   });
 
   it('sends no subject request after it has been closed', async () => {

@@ -7,6 +7,7 @@ import { getClassesByBoard, type SchoolClass } from '../../api';
 import { BackButton } from '../../components/BackButton';
 import { ClassChips } from '../../components/ClassChips';
 import { LoadingView } from '../../components/LoadingView';
+import { Unreachable } from '../../components/Unreachable';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useScreenData } from '../../hooks/useScreenData';
 import { useT } from '../../i18n';
@@ -36,7 +37,12 @@ export default function Subject() {
   // Opens on the tab of the board the session holds, so chips, tab and board agree.
   const [tab, setTab] = useState<Tab>(() => (selectedBoard === CBSE ? 'CBSEBoard' : 'StateBoard'));
 
-  const { data: classes, loading } = useScreenData(
+  const {
+    data: classes,
+    loading,
+    unreachable,
+    refetch,
+  } = useScreenData(
     async () => {
       const result = await getClassesByBoard(selectedBoard, { withToken: true });
       if (result.kind !== 'failed' && result.data[0]) setSelectedClass(result.data[0]);
@@ -54,6 +60,16 @@ export default function Subject() {
   };
 
   if (loading) return <LoadingView />;
+
+  // No classes came: the subjects of no class would only look like an empty board.
+  if (unreachable) {
+    return (
+      <View testID="subject" style={[styles.page, { backgroundColor: colors.page }]}>
+        <BackButton atPageTop color={colors.text} />
+        <Unreachable onRetry={refetch} />
+      </View>
+    );
+  }
 
   return (
     <View testID="subject" style={[styles.page, { backgroundColor: colors.page }]}>

@@ -5,6 +5,7 @@ import { SubjectCard } from './SubjectCard';
 import type { Subject } from '../../api';
 import type { RootParams } from '../../app/routes';
 import { LoadingView } from '../../components/LoadingView';
+import { Unreachable } from '../../components/Unreachable';
 import { useRefresh } from '../../hooks/useRefresh';
 import { useT } from '../../i18n';
 import { board } from '../../i18n/en/board';
@@ -17,19 +18,22 @@ const emptyPicture = require('../../assets/empty.png');
 type Props = {
   subjects: readonly Subject[] | null | undefined;
   loading: boolean;
-  /** Fetches the subjects again after a pull. */
+  /** No answer came: KOVRA was out of reach, which is not the same as no subjects. */
+  unreachable: boolean;
+  /** Fetches the subjects again after a pull or a retry. */
   refetch: () => Promise<unknown>;
   /** The class and board a chosen subject's chapters open under. */
   opensUnder: Omit<RootParams['Chapter'], 'subjectId' | 'subjectName'>;
 };
 
-/** A tab view's subjects: the loader first, then the cards or the empty picture. */
-export function SubjectList({ subjects, loading, refetch, opensUnder }: Props) {
+/** A tab view's subjects: the loader first, then the cards, the empty picture or a retry. */
+export function SubjectList({ subjects, loading, unreachable, refetch, opensUnder }: Props) {
   const navigation = useNavigation();
   const { text } = useThemeColors();
   const t = useT(board);
   const { refreshing, refresh } = useRefresh(refetch);
   if (loading) return <LoadingView inline />;
+  if (unreachable) return <Unreachable onRetry={refetch} />;
   if (!subjects?.length) {
     return (
       <View style={styles.empty}>

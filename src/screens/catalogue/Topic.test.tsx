@@ -13,6 +13,7 @@ import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { advanceClock, runOnFakeTimers } from '../../../test/timers';
+import { unreachableRetry } from '../../../test/unreachable';
 import type { Topic, VideoHistoryEntry } from '../../api';
 import type { RootParams } from '../../app/routes';
 import { hi } from '../../i18n/hi';
@@ -237,12 +238,19 @@ describe('Topic', () => {
   it.each([
     ['a search that keeps nothing', { data: topics }, 'x'],
     ['an answer without a list', { data: null }, ''],
-    ['a failed first fetch', () => networkFailure(), ''],
   ])('shows "No Topic Available" after %s', async (_, answer, typed) => {
     const { user } = await open({ 'GET /common/topics': answer });
     if (typed) await user.type(screen.getByPlaceholderText('Search Topic..'), typed);
     expect(shownTitles()).toEqual([]);
     expect(screen.getByText('No Topic Available')).toBeOnTheScreen();
+  });
+
+  it('says KOVRA could not be reached after a failed first fetch, and lists the topics on a retry', async () => {
+    const { backend, user } = await open({ 'GET /common/topics': () => networkFailure() });
+    expect(screen.queryByText('No Topic Available')).toBeNull();
+    backend.on('GET /common/topics', { data: [topic(7, 'Ratios')] });
+    await user.press(unreachableRetry());
+    expect(shownTitles()).toEqual(['Topic 1: Ratios']);
   });
 
   it('refreshes only the topics on a pull and keeps the list when a fetch fails', async () => {

@@ -71,7 +71,7 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
 
   usePortrait();
 
-  const { items, percentages, loading, refetch } = useListWithProgress(
+  const { items, percentages, loading, unreachable, refetch } = useListWithProgress(
     async () => {
       const result = await getTopics(chapterId);
       if (result.kind !== 'failed') completion.rememberTopics(result.data);
@@ -120,6 +120,7 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
       header={header}
       items={items}
       percentages={percentages}
+      unreachable={unreachable}
       kind="Topic"
       roundThumbnails
       refetch={refetch}

@@ -22,6 +22,8 @@ export function useHomeData() {
   // undefined: no answer yet; null: the backend did not find the session.
   const [profile, setProfile] = useState<StudentProfile | null>();
   const [profileLoading, setProfileLoading] = useState(true);
+  // The latest fetch of the profile, or of its classes, got no answer.
+  const [classesUnanswered, setClassesUnanswered] = useState(false);
   const board = useRef('');
   const [classes, setClasses] = useState<SchoolClass[]>();
   const [classLoading, setClassLoading] = useState(true);
@@ -29,6 +31,9 @@ export function useHomeData() {
   // undefined: no answer yet; null: the backend has no subjects for the class.
   const [subjects, setSubjects] = useState<Subject[] | null>();
   const [subjectLoading, setSubjectLoading] = useState(false);
+  // The class whose subjects are held, and whether the latest fetch got no answer.
+  const subjectsOf = useRef<string | null>(null);
+  const [subjectsUnanswered, setSubjectsUnanswered] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [banners, setBanners] = useState<Banner[]>();
   const [bannerLoading, setBannerLoading] = useState(false);
@@ -38,13 +43,16 @@ export function useHomeData() {
     const result = await getClassesByBoard(boardType, { withToken: true });
     if (result.kind === 'failed') logFailure('Error #handleDataClass:', reasonOf(result.error));
     else setClasses(result.data);
+    setClassesUnanswered(result.kind === 'failed');
     setClassLoading(false);
   }, []);
 
   const handleUserData = useCallback(async () => {
     const result = await getStudentInfo();
-    if (result.kind === 'failed') logFailure('Error #handleUserData:', reasonOf(result.error));
-    else {
+    if (result.kind === 'failed') {
+      logFailure('Error #handleUserData:', reasonOf(result.error));
+      setClassesUnanswered(true);
+    } else {
       setProfile(result.data);
       if (result.data) await handleDataClass(result.data.board_type);
     }
@@ -54,8 +62,15 @@ export function useHomeData() {
   const handleData = useCallback(async (classTitle: string) => {
     setSubjectLoading(true);
     const result = await getSubjects(board.current, classTitle);
-    if (result.kind === 'failed') logFailure('Error #handleData:', reasonOf(result.error));
-    else setSubjects(result.data);
+    if (result.kind === 'failed') {
+      logFailure('Error #handleData:', reasonOf(result.error));
+      // Another class's subjects would be a wrong answer; the same class's stay.
+      if (subjectsOf.current !== classTitle) setSubjects(undefined);
+    } else {
+      setSubjects(result.data);
+      subjectsOf.current = classTitle;
+    }
+    setSubjectsUnanswered(result.kind === 'failed');
     setSubjectLoading(false);
   }, []);
 
@@ -98,9 +113,11 @@ export function useHomeData() {
     profileLoading,
     classes,
     classLoading,
+    classesUnreachable: classes === undefined && classesUnanswered,
     selectedClass,
     subjects,
     subjectLoading,
+    subjectsUnanswered,
     refreshing,
     banners,
     bannerLoading,
@@ -109,5 +126,9 @@ export function useHomeData() {
     chooseClass,
     refresh,
     handleBannerData,
+    retryClasses: handleUserData,
+    retrySubjects: async () => {
+      if (selectedClass) await handleData(selectedClass.title);
+    },
   };
 }

@@ -6,6 +6,7 @@ import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { isRefreshing, pullToRefresh } from '../../../test/pullToRefresh';
 import { renderScreen } from '../../../test/renderScreen';
 import { expectRoute } from '../../../test/routeProbe';
+import { unreachableRetry } from '../../../test/unreachable';
 import type { DemoItem } from '../../api';
 import { hi } from '../../i18n/hi';
 
@@ -61,11 +62,14 @@ describe('DemoVideo', () => {
     expect(console.error).toHaveBeenCalledWith('Error:', expect.any(TypeError));
   });
 
-  it('shows only the header when the first fetch fails', async () => {
-    installFakeBackend({ 'GET /common/demos': networkFailure() });
+  it('says KOVRA could not be reached under the header when the first fetch fails, and the retry lists the demos', async () => {
+    const backend = installFakeBackend({ 'GET /common/demos': networkFailure() });
     await renderScreen('DemoVideo');
     expect(screen.getByText('Demo Video')).toBeOnTheScreen();
     expect(screen.queryByText('Play Video')).toBeNull();
+    backend.on('GET /common/demos', { data: [demo('d1', 'Welcome')] });
+    await userEvent.setup().press(unreachableRetry());
+    expect(screen.getByText('Welcome')).toBeOnTheScreen();
   });
 });
 

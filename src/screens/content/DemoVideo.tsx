@@ -7,6 +7,7 @@ import { BackTitleHeader } from '../../components/BackTitleHeader';
 import { CardTexts } from '../../components/CardTexts';
 import { LoadingView } from '../../components/LoadingView';
 import { MediaPicture } from '../../components/MediaPicture';
+import { Unreachable } from '../../components/Unreachable';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
 import { useScreenData } from '../../hooks/useScreenData';
@@ -22,7 +23,7 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const t = useT(demo);
-  const { data: demos, loading, refetch } = useScreenData(getDemos);
+  const { data: demos, loading, unreachable, refetch } = useScreenData(getDemos);
   usePortrait();
 
   const { refreshing, refresh } = useRefresh(refetch);
@@ -66,6 +67,7 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
         data={demos ?? []}
         keyExtractor={(item, index) => item._id || String(index)}
         renderItem={renderItem}
+        ListEmptyComponent={unreachable ? <Unreachable onRetry={refetch} /> : undefined}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />

@@ -1,6 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { deferred, installFakeBackend } from '../../../test/fakeBackend';
+import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
 import { topicContext } from '../../../test/fixtures';
 import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { renderScreen } from '../../../test/renderScreen';
@@ -11,6 +12,7 @@ import { hi } from '../../i18n/hi';
 import type { DownloadedTopic, DownloadResult, TopicFile } from '../../lib/offlineTopics';
 import * as flash from '../../platform/flash';
 import { download, list, remove } from '../../platform/offlineTopics';
+import { StorageKeys } from '../../session/keys';
 import { mediaUrl } from '../../settings';
 
 jest.mock('../../platform/offlineTopics', () => ({
@@ -112,6 +114,29 @@ describe('TopicDetail downloads', () => {
   ])('says why when the download ends %s, and offers it again', async (_, result, message) => {
     expect(await flashAfter(result, 'Download')).toHaveBeenCalledWith(message, 'danger');
     expect(screen.getByRole('button', { name: 'Download' })).toBeOnTheScreen();
+  });
+
+  it('keeps the topic and its place with the download, and opens from that copy when KOVRA is out of reach', async () => {
+    jest.mocked(download).mockResolvedValue(stored(1_000));
+    const user = await open();
+    await user.press(screen.getByRole('button', { name: 'Download' }));
+    await screen.findByText('Downloaded · 1.0 KB');
+    const place = { ...topicContext, topicName: 2 };
+    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.downloadTitles)) ?? '')).toEqual({
+      'top-1': { title: 'Linear Equations', topic, place },
+    });
+
+    await screen.unmount();
+    jest.mocked(list).mockResolvedValue([saved(1_000)]);
+    const backend = installFakeBackend({
+      'GET /student/topic/top-1': networkFailure(),
+      'POST /student/userActivityTracker/stu-1': networkFailure(),
+    });
+    await renderScreen('TopicDetail', { params: place });
+    expect(await screen.findByText('Solving for one unknown.')).toBeOnTheScreen();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Play Video' })).toBeOnTheScreen();
+    expect(backend.sent('GET /student/topic/top-1')).toHaveLength(1);
   });
 
   it('offers no download for a topic with neither video nor PDF', async () => {

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getTopic } from '../../api';
+import { getTopic, type ApiResult, type Topic } from '../../api';
 import { openFirstScreen } from '../../app/firstScreen';
 import { contextOf, type RootScreenProps } from '../../app/routes';
 import { DownloadControl } from '../../components/DownloadControl';
@@ -11,6 +11,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { RetryButton } from '../../components/RetryButton';
 import { TopicHeader } from '../../components/TopicHeader';
 import { useContextLabel } from '../../components/useContextLabel';
+import { downloadTitles } from '../../hooks/downloadTitles';
 import { sendReport } from '../../hooks/progressReports';
 import { useActivityContext } from '../../hooks/useActivityContext';
 import { useScreenData } from '../../hooks/useScreenData';
@@ -28,6 +29,14 @@ import { accentCircle } from '../../theme/shapes';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
+/** The topic from the backend, or the copy kept with its download when the backend is out of reach. */
+async function topicPage(topicId: string): Promise<ApiResult<Topic | null>> {
+  const result = await getTopic(topicId);
+  if (result.kind !== 'failed') return result;
+  const kept = await downloadTitles.page(topicId);
+  return kept?.topic ? { kind: 'ok', data: kept.topic } : result;
+}
+
 export default function TopicDetail({ navigation, route }: RootScreenProps<'TopicDetail'>) {
   const { topicId, topicName, classes, chapterNum, classId } = route.params;
   const context = useActivityContext(route.params, topicId);
@@ -40,9 +49,9 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
     loading,
     failed,
     refetch,
-  } = useScreenData(() => getTopic(topicId), { manual: true });
+  } = useScreenData(() => topicPage(topicId), { manual: true });
 
-  const offline = useTopicDownload(topicId, topic);
+  const offline = useTopicDownload(route.params, topic);
 
   useEffect(() => {
     lockPortrait();

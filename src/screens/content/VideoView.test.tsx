@@ -17,9 +17,14 @@ import { renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import type { RootParams } from '../../app/routes';
 import { hi } from '../../i18n/hi';
+import { startPlayback } from '../../platform/videoPlayback';
 import { mediaUrl } from '../../settings';
 
 jest.mock('expo-video', () => jest.requireActual('../../../test/expoVideoMock').expoVideoMock);
+jest.mock('../../platform/videoPlayback', () => {
+  const actual = jest.requireActual('../../platform/videoPlayback');
+  return { ...actual, startPlayback: jest.fn(actual.startPlayback) };
+});
 
 const params: RootParams['VideoView'] = {
   videoLink: 'videos/linear.mp4',
@@ -147,6 +152,21 @@ describe('VideoView', () => {
     else await drive(pressBackKey);
     onTopicPage();
     expect(await stored()).toBe('0');
+  });
+
+  it('shows a start the browser refused as paused, with its length, and plays on the first tap', async () => {
+    jest.mocked(startPlayback).mockImplementationOnce((_, onRefused) => onRefused?.());
+    const { player, user } = await open('83.42');
+    await drive(() => player.load(900));
+    expect(player.seeks.at(-1)).toBe(83.42);
+    expect(screen.getByText('1:23')).toBeOnTheScreen();
+    expect(screen.getByText('15:00')).toBeOnTheScreen();
+    expect(player.play).not.toHaveBeenCalled();
+
+    await user.press(screen.getByRole('button', { name: 'Play' }));
+    expect(player.play).toHaveBeenCalledTimes(1);
+    await user.press(screen.getByRole('button', { name: 'Show or hide the controls' }));
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
   });
 
   it('plays an ended video from the start again and stores positions once more', async () => {

@@ -12,6 +12,7 @@ import {
 import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
+import { unreachableRetry } from '../../../test/unreachable';
 import { chat as english } from '../../i18n/en/chat';
 import { formatChatTime } from '../../i18n/format';
 import { hi } from '../../i18n/hi';
@@ -170,6 +171,27 @@ describe('Chat: opening', () => {
     await fireEvent(field, 'submitEditing');
     expect(socket.sent).toEqual([{ studentId: 'stu-1', msg: 'still here' }]);
     expect(conversation()).toEqual([['right', 'still here']]);
+  });
+});
+
+describe('Chat: with KOVRA out of reach', () => {
+  it('says so instead of an empty conversation, and the retry brings the history', async () => {
+    const backend = backendWith(networkFailure());
+    const { user } = await openChat();
+    backend.on('GET /user-chat/messages/stu-1', [support('Hello')]);
+    await user.press(unreachableRetry());
+    expect(conversation()).toEqual([['left', 'Hello']]);
+    expect(screen.queryByTestId('unreachable')).toBeNull();
+  });
+
+  it('fetches the history once the connection first comes, when it had no answer before', async () => {
+    const backend = backendWith(networkFailure());
+    const { socket } = await openChat();
+    expect(unreachableRetry()).toBeOnTheScreen();
+    backend.on('GET /user-chat/messages/stu-1', [support('Hello')]);
+    await socket.receive('connect');
+    await act(async () => {});
+    expect(conversation()).toEqual([['left', 'Hello']]);
   });
 });
 

@@ -16,6 +16,7 @@ import { MAX_LENGTH } from '../../api/limits';
 import { isObject } from '../../api/read';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
+import { Unreachable } from '../../components/Unreachable';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useScreenData } from '../../hooks/useScreenData';
 import { translate, useLanguage, useT } from '../../i18n';
@@ -59,6 +60,9 @@ export default function Chat() {
   const [messages, setMessages] = useState<ShownMessage[]>([]);
   const [typed, setTyped] = useState('');
   const [historyLoading, setHistoryLoading] = useState(true);
+  // The first history fetch got no answer: an empty conversation would claim there is none.
+  const [historyUnreachable, setHistoryUnreachable] = useState(false);
+  const loadHistory = useRef<() => Promise<void>>(async () => undefined);
   const socketRef = useRef<ChatSocket | null>(null);
   // The server answers each message in the order sent: an echo when stored, an error when not.
   const awaitingEcho = useRef<string[]>([]);
@@ -107,20 +111,23 @@ export default function Chat() {
     if (!studentId) return;
     const socket = connectChat(studentId, readToken);
     let connections = 0;
+    let unanswered = false;
     // What was said while the connection was down reached only the history.
     const catchUp = () =>
       getChatHistory().then((result) => {
         if (result.kind === 'failed') return logFailure('Error fetching messages:', result.error);
+        setHistoryUnreachable(false);
         if (!result.data) return;
         const fetched = result.data.map((message) => keyed(message));
         setMessages((shown) => afterReconnect(fetched, shown));
       });
+    loadHistory.current = catchUp;
     const handlers: [ChatEvent, ChatHandler][] = [
       [
         'connect',
         () => {
           console.log('Connected to socket', socket.id);
-          if (connections++ > 0) void catchUp();
+          if (connections++ > 0 || unanswered) void catchUp();
         },
       ],
       [
@@ -153,8 +160,11 @@ export default function Chat() {
     socketRef.current = socket;
 
     getChatHistory().then((result) => {
-      if (result.kind === 'failed') logFailure('Error fetching messages:', result.error);
-      else setMessages((result.data ?? []).map((message) => keyed(message)));
+      if (result.kind === 'failed') {
+        logFailure('Error fetching messages:', result.error);
+        unanswered = true;
+        setHistoryUnreachable(true);
+      } else setMessages((result.data ?? []).map((message) => keyed(message)));
       setHistoryLoading(false);
     });
 
@@ -246,6 +256,7 @@ export default function Chat() {
         onPress={() => Keyboard.dismiss()}
         style={styles.conversation}
       >
+        {historyUnreachable ? <Unreachable onRetry={() => loadHistory.current()} /> : null}
         <FlatList
           inverted
           data={newestFirst}

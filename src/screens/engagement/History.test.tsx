@@ -7,6 +7,7 @@ import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
 import { advanceClock, runOnFakeTimers } from '../../../test/timers';
+import { unreachableRetry } from '../../../test/unreachable';
 import { hi } from '../../i18n/hi';
 
 // Jest cannot follow the loader's dynamic import of its player.
@@ -146,6 +147,13 @@ describe('History: fetching', () => {
 
     backend.on(ROUTE, { data: [record('A')] });
     await tick();
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('fetches again at once on "Try again" after a failed first fetch', async () => {
+    const backend = await open(networkFailure());
+    backend.on(ROUTE, { data: [record('A')] });
+    await act(async () => fireEvent.press(unreachableRetry('Could not load your history')));
     expect(cards()).toHaveLength(1);
   });
 

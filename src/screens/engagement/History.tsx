@@ -6,6 +6,7 @@ import { BackTitleHeader } from '../../components/BackTitleHeader';
 import { CardTexts } from '../../components/CardTexts';
 import { LoadingView } from '../../components/LoadingView';
 import { ProgressRing } from '../../components/ProgressRing';
+import { Unreachable } from '../../components/Unreachable';
 import { latestActivity } from '../../hooks/latestHistory';
 import { usePolledList } from '../../hooks/usePolledList';
 import { usePortrait } from '../../hooks/usePortrait';
@@ -31,6 +32,7 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
     data: records,
     shown,
     loading,
+    refetch,
     refreshing,
     refresh: onRefresh,
   } = usePolledList(latestActivity.fetch, 5000);
@@ -108,25 +110,21 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            {records ? (
-              <>
-                <Picture source={emptyPicture} style={styles.emptyPicture} contentFit="contain" />
-                <Text variant="subtitle" style={styles.emptyText}>
-                  {t('empty')}
-                </Text>
-              </>
-            ) : (
-              <>
-                <Text variant="subtitle" style={styles.emptyText}>
-                  {t('failed')}
-                </Text>
-                <Text variant="small" style={styles.hint}>
-                  {t('pullToRetry')}
-                </Text>
-              </>
-            )}
-          </View>
+          records ? (
+            <View style={styles.empty}>
+              <Picture source={emptyPicture} style={styles.emptyPicture} contentFit="contain" />
+              <Text variant="subtitle" style={styles.emptyText}>
+                {t('empty')}
+              </Text>
+            </View>
+          ) : (
+            <View style={styles.empty}>
+              <Unreachable message={t('failed')} onRetry={refetch} />
+              <Text variant="small" style={styles.hint}>
+                {t('pullToRetry')}
+              </Text>
+            </View>
+          )
         }
       />
     </View>

@@ -6,6 +6,7 @@ import { isRefreshing, pullToRefresh } from '../../../test/pullToRefresh';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import { advanceClock, runOnFakeTimers } from '../../../test/timers';
+import { unreachableRetry } from '../../../test/unreachable';
 import { notification as english } from '../../i18n/en/notification';
 import { hi } from '../../i18n/hi';
 
@@ -90,8 +91,6 @@ describe('Notification: the list', () => {
   it.each([
     ['an empty list', { data: [] }],
     ['an answer without data', { message: 'nothing' }],
-    ['a failed first fetch', networkFailure()],
-    ['a body that is not JSON', rawReply(502, '<html>Bad gateway</html>')],
   ])('shows the empty-state card after %s', async (_, answer) => {
     await openWith(answer);
     const empty = screen.getByTestId('notification-empty');
@@ -100,6 +99,20 @@ describe('Notification: the list', () => {
     expect(within(empty).getByText('right now')).toBeOnTheScreen();
     expect(screen.queryByTestId('notification-list')).toBeNull();
   });
+
+  it.each([
+    ['a failed first fetch', networkFailure()],
+    ['a body that is not JSON', rawReply(502, '<html>Bad gateway</html>')],
+  ])(
+    'says KOVRA could not be reached after %s, and lists the notices on a retry',
+    async (_, answer) => {
+      const backend = await openWith(answer);
+      expect(screen.queryByTestId('notification-empty')).toBeNull();
+      backend.on(ROUTE, { data: [notice('A')] });
+      await act(async () => fireEvent.press(unreachableRetry()));
+      expect(titles()).toEqual(['Title A']);
+    },
+  );
 
   it('keeps what it showed when a later fetch fails, and logs it', async () => {
     const backend = await openWith({ data: [notice('A')] });

@@ -7,6 +7,7 @@ import { getNotifications, type UserNotification } from '../../api';
 import { BackButton } from '../../components/BackButton';
 import { Circles } from '../../components/Circles';
 import { LoadingView } from '../../components/LoadingView';
+import { Unreachable } from '../../components/Unreachable';
 import { usePolledList } from '../../hooks/usePolledList';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useT } from '../../i18n';
@@ -31,6 +32,8 @@ export default function Notification() {
   const {
     shown,
     loading,
+    unreachable,
+    refetch,
     refreshing,
     refresh: onRefresh,
   } = usePolledList(async () => {
@@ -83,7 +86,9 @@ export default function Notification() {
           {t('title')}
         </Text>
       </View>
-      {shown.length === 0 ? (
+      {unreachable ? (
+        <Unreachable onRetry={refetch} />
+      ) : shown.length === 0 ? (
         <View style={styles.emptyArea}>
           <View testID="notification-empty" style={styles.emptyCard}>
             <Picture source={emptyPicture} style={styles.emptyPicture} contentFit="contain" />

@@ -11,6 +11,7 @@ import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { renderScreen } from '../../../test/renderScreen';
 import { expectRoute } from '../../../test/routeProbe';
 import { signIn } from '../../../test/session';
+import { unreachableRetry } from '../../../test/unreachable';
 import { search as english } from '../../i18n/en/search';
 import { hi } from '../../i18n/hi';
 
@@ -225,6 +226,19 @@ describe('Search: results', () => {
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.getByText('Title S1')).toBeOnTheScreen();
     expect(await storedHistory()).toEqual(['first']);
+    // The kept results answer an earlier search: the failed one says so above them.
+    expect(unreachableRetry()).toBeOnTheScreen();
+  });
+
+  it('says KOVRA could not be reached instead of staying blank, and the retry searches that keyword again', async () => {
+    const backend = await open(networkFailure());
+    await submit('alg');
+    backend.on(ROUTE, answer(['S1'], []));
+    await type('something else');
+    await act(async () => fireEvent.press(unreachableRetry()));
+    expect(screen.getByText('Title S1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('unreachable')).toBeNull();
+    expect(keywordsSent(backend)).toEqual(['alg', 'alg']);
   });
 
   it('lets the answer that arrives last set the results', async () => {

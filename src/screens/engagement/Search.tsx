@@ -7,6 +7,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { MediaPicture } from '../../components/MediaPicture';
+import { Unreachable } from '../../components/Unreachable';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
 import { useT } from '../../i18n';
@@ -35,6 +36,8 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const [results, setResults] = useState<SearchResults | null>(null);
   const [searching, setSearching] = useState(false);
+  // The keyword of the latest search if it got no answer, to try again; null once one answers.
+  const [unanswered, setUnanswered] = useState<string | null>(null);
   const history = useRef<string[]>([]);
   // Saves wait for the first read, so an early search cannot overwrite the stored history.
   const historyRead = useRef<Promise<void>>(Promise.resolve());
@@ -64,10 +67,12 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
       try {
         const found = orThrow(await search(keyword));
         setResults(found);
+        setUnanswered(null);
         if (found) void remember(keyword);
         else logFailure('Error:', 'the search answer carried no data');
       } catch (error) {
         logFailure('Error:', error);
+        setUnanswered(keyword);
       } finally {
         setSearching(false);
       }
@@ -152,6 +157,10 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
         </View>
       ) : null}
 
+      {/* Above what it showed before, which stays: it answers an earlier search. */}
+      {unanswered !== null && !searching ? (
+        <Unreachable onRetry={() => runSearch(unanswered)} />
+      ) : null}
       {searching ? (
         <View style={styles.loading}>
           <LoadingView inline />
