@@ -31,6 +31,7 @@ jest.mock('./screens', () => {
     preloadSignedIn: () => mockPreload(),
     preloadOnboarding: () => mockPreloadOnboarding(),
     deliverWaitingReports: () => mockDeliver(),
+    afterSignedInSettles: () => () => undefined,
   };
 });
 

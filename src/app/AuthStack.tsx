@@ -4,7 +4,13 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { linking, pathBeneath } from './linking';
 import { signedInRoutes, signedOutRoutes, type RootParams, type RouteName } from './routes';
-import { deliverWaitingReports, preloadOnboarding, preloadSignedIn, screens } from './screens';
+import {
+  afterSignedInSettles,
+  deliverWaitingReports,
+  preloadOnboarding,
+  preloadSignedIn,
+  screens,
+} from './screens';
 import { gateOutcome, type GateOutcome } from '../lib/gate';
 import { logFailure } from '../lib/logFailure';
 import { offlineHold } from '../lib/offlineHold';
@@ -82,10 +88,12 @@ export function AuthStack() {
 
   const signedIn = outcome === 'signedIn';
   useEffect(() => {
-    if (signedIn) deliverWaitingReports();
+    if (!signedIn) return undefined;
+    deliverWaitingReports();
+    return afterSignedInSettles();
   }, [signedIn]);
 
-  // The offline shell downloads after the splash, never competing with the first screen.
+  // The offline shell downloads once the first screen's own downloads are done.
   const launched = outcome !== 'splash';
   useEffect(() => {
     if (launched) registerWebShell();

@@ -1,5 +1,6 @@
 import topicCache from './topicCache.json';
 import { forgetTopic, loadTopicIndex, recordTopic } from './topicIndex';
+import { keepTopicCode } from './webShell';
 import {
   downloadFailure,
   downloadFraction,
@@ -58,11 +59,16 @@ async function storeFile(
   return written;
 }
 
-/** Stores a topic's files in the topic cache; a failure midway removes what it stored. */
+/**
+ * Stores a topic's files in the topic cache, and has the service worker keep the code that
+ * opens them; a failure midway removes what it stored.
+ */
 export const download = unlessEmpty(async (topicId, files, onProgress) => {
   if (typeof caches === 'undefined') return { kind: 'unsupported' };
   let held = new Set<string>();
   try {
+    // The topic page's own code first: without it the stored files open nowhere offline.
+    if (!(await keepTopicCode())) return { kind: 'unsupported' };
     held = urlsHeldByOthers(await loadTopicIndex(), topicId);
     // Asks the browser not to evict downloads when space runs low; it may say no.
     void navigator.storage?.persist?.().catch(() => false);

@@ -3,6 +3,8 @@ import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode }
 import { StorageKeys } from './keys';
 import { requiredContext } from './requiredContext';
 import { clearSession, readToken, writeSession } from './storage';
+import { orThrow } from '../api/result';
+import { login, revokeSession } from '../api/session';
 import { translate } from '../i18n';
 import { login as loginTexts } from '../i18n/en/login';
 import { logFailure } from '../lib/logFailure';
@@ -75,8 +77,6 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         }
         setLoginError(false);
         try {
-          // The request module loads apart from the first download (it comes with Home, fetched ahead).
-          const { login, orThrow } = await import('../api');
           const { token, userId } = orThrow(await login(email, password, deviceToken.current));
           if (token && userId) {
             await writeSession(token, userId);
@@ -107,8 +107,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         }
         // In the background: the device has already forgotten the token, whatever the answer.
         if (token) {
-          import('../api')
-            .then(async ({ revokeSession, orThrow }) => orThrow(await revokeSession(token)))
+          revokeSession(token)
+            .then(orThrow)
             .catch((error: unknown) => {
               console.warn(
                 'Error #logOut revoke:',
