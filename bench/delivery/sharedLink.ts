@@ -147,8 +147,12 @@ export type SignInRun = {
   toHome: number;
   /** Login tapped → the sign-in request on its way. */
   signInSent: number;
+  /** Bytes of what the page asked for before Login was usable, headers included. */
+  beforeLogin: number;
   /** What the browser asked for after Login was usable and before the sign-in request went. */
   before: Fetched[];
+  /** What the page fetched over the link between the tap and Home drawn. */
+  toHomeFetched: Fetched[];
   /** The worker's own fetches in the first minute after Login was usable. */
   worker: Fetched[];
   /** Bytes down the link in that minute, everything included. */
@@ -180,6 +184,12 @@ export async function signInOnSharedLink(
     return {
       toHome: homePainted - tapped,
       signInSent: sentAt - tapped,
+      beforeLogin: all
+        .filter((entry) => !entry.fromWorker && entry.asked < loginReady)
+        .reduce((sum, entry) => sum + entry.body + entry.headers, 0),
+      toHomeFetched: all.filter(
+        (entry) => !entry.fromWorker && entry.asked >= tapped && entry.asked < homePainted,
+      ),
       before: all.filter(
         (entry) =>
           !entry.fromWorker &&
