@@ -69,14 +69,16 @@ const jobs = {
   topic: () => keepAll(plan.topic),
 };
 
-// One job at a time, so two never fetch the same file.
+// The background jobs one at a time, so two never fetch the same file; a download's own job goes
+// at once, never behind the paced fetch-ahead the student is not waiting for.
 let queue = Promise.resolve();
 self.addEventListener('message', (event) => {
   const job = jobs[event.data?.type];
   if (!job) return;
   const reply = event.ports[0];
-  const done = queue.then(() => job(event.data));
-  queue = done.catch(() => undefined);
+  const urgent = event.data.type === 'topic';
+  const done = urgent ? job(event.data) : queue.then(() => job(event.data));
+  if (!urgent) queue = done.catch(() => undefined);
   event.waitUntil(
     done.then(
       () => reply?.postMessage({ ok: true }),
