@@ -4,6 +4,7 @@ import { openSignedIn, passSplash } from './support/app';
 import { newPhone, pageErrors } from './support/browser';
 import { journey } from './support/journey';
 import { cutNetwork } from './support/network';
+import { pageIsDrawn } from './support/pdfTest';
 import { TOPIC, leavePlayer, openTopicPage, waitForVideoPast } from './support/video';
 
 const rig = journey();
@@ -126,6 +127,39 @@ it('opened with the network cut, offers the downloads, and a downloaded topic’
 
   await page.getByRole('button', { name: 'Play Video' }).click();
   await waitForVideoPast(page, 1);
+  await leavePlayer(page);
+  await page.getByRole('button', { name: 'View Pdf' }).click();
+  await page.getByText(/^1 \/ \d+$/).waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="pdf-page-1"] canvas') !== null,
+  );
+  expect(await pageIsDrawn(page, 1)).toBe(true);
+
+  await context.close();
+  expect(pageErrors).toEqual([]);
+});
+
+it('on a first visit, with no reload, a downloaded topic reads its PDF and plays its video with the network cut', async () => {
+  const { context, page } = await newPhone(rig.browser);
+  await openSignedIn(page, rig.backend.url);
+  await openTopicPage(page);
+  await page.getByRole('button', { name: 'Download' }).click();
+  await page.getByText(/^Downloaded · \d+(\.\d)? [KM]B$/).waitFor({ timeout: 60_000 });
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  // Neither the PDF viewer, its worker nor the player has been loaded before: all come offline.
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'View Pdf' }).click();
+  await page.getByTestId('pdf-page-1').waitFor({ timeout: 30_000 });
+  await page.getByText(/^1 \/ \d+$/).waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="pdf-page-1"] canvas') !== null,
+  );
+  expect(await pageIsDrawn(page, 1)).toBe(true);
+  await page.getByTestId('pdf-view').getByRole('button', { name: 'Go back' }).click();
+
+  await page.getByRole('button', { name: 'Play Video' }).click();
+  await waitForVideoPast(page, 2);
   await leavePlayer(page);
 
   await context.close();

@@ -18,6 +18,7 @@ const sources = [
   'metro.config.js',
   'scripts/build-web.mjs',
   'scripts/finish-web.mjs',
+  'scripts/cachePlan.ts',
 ];
 
 function newestMtime(path) {
@@ -71,7 +72,9 @@ export function buildWeb({ force = false } = {}) {
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },
   });
-  execFileSync(process.execPath, [join(root, 'scripts/finish-web.mjs'), distDir], {
+  // The cache plan is TypeScript, which Node reads as an ES module without asking.
+  const quiet = ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON'];
+  execFileSync(process.execPath, [...quiet, join(root, 'scripts/finish-web.mjs'), distDir], {
     cwd: root,
     stdio: 'inherit',
   });

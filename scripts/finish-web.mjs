@@ -1,5 +1,7 @@
-// After the export: the service worker that precaches the app shell, then a .br and a .gz beside
-// every compressible file, so the backend never compresses on request.
+// After the export: the service worker that precaches the app shell and keeps the rest as its
+// turn comes, then a .br and a .gz beside every compressible file, so the backend never
+// compresses on request.
+import { createHash } from 'node:crypto';
 import {
   copyFileSync,
   existsSync,
@@ -15,7 +17,10 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
+import { planCaches, RUNTIME_FILES } from './cachePlan.ts';
+
 const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|wasm|svg|ttf|ico|txt)$/;
+const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\./;
 /** What the backend answers itself: never served from the cache, never a navigation fallback. */
 const BACKEND = /^\/(student|common|user-chat|media|dev|support|socket\.io)(\/|$)/;
 /** The app stores downloaded topics in this cache, under the same name. */
@@ -76,29 +81,43 @@ export async function finishWeb(distDir) {
   shareSplashLogo(distDir);
   pngFavicon(distDir);
 
-  const { count, size, warnings } = await generateSW({
+  const urlOf = (file) => file.slice(distDir.length).split(sep).join('/');
+  const fileOf = (url) => join(distDir, ...url.split('/'));
+  const revisionOf = (url) =>
+    createHash('md5')
+      .update(readFileSync(fileOf(url)))
+      .digest('hex');
+  const plan = planCaches(filesOf(distDir).map(urlOf), (url) => readFileSync(fileOf(url), 'utf8'));
+  const revisions = Object.fromEntries(
+    RUNTIME_FILES.filter((url) => existsSync(fileOf(url))).map((url) => [url, revisionOf(url)]),
+  );
+
+  const swDest = join(distDir, 'sw.js');
+  const { count, warnings } = await generateSW({
     globDirectory: distDir,
-    globPatterns: ['**/*.{html,js,css,png,webp,ico,ttf,webmanifest}'],
-    globIgnores: ['sw.js', 'metadata.json'],
-    swDest: join(distDir, 'sw.js'),
+    globPatterns: [],
+    additionalManifestEntries: plan.shell.map((url) => ({
+      url,
+      revision: HASHED.test(url) ? null : revisionOf(url),
+    })),
+    swDest,
     mode: 'production',
     sourcemap: false,
     inlineWorkboxRuntime: true,
     cleanupOutdatedCaches: true,
-    // A new version waits for the old one's tabs to close: it takes over on the next launch.
+    // A new version waits for the old one's tabs to close: it takes over on the next launch. An
+    // update activates only once no tab runs the old version, so the claim takes only a first
+    // visit's page, whose downloads must play offline at once.
     skipWaiting: false,
-    clientsClaim: false,
+    clientsClaim: true,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [BACKEND],
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\d+x)?\./,
-    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-    // Large run-time files that only some screens use are kept after their first use.
     runtimeCaching: [
       {
-        urlPattern: ({ url, sameOrigin }) =>
-          sameOrigin && /^\/(dotlottie-player\.wasm|pdf\.worker\.min\.mjs)$/.test(url.pathname),
-        handler: 'StaleWhileRevalidate',
-        options: { cacheName: 'kovra-runtime' },
+        // Code and pictures beyond the shell are kept once used (their names carry their hash).
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(_expo|assets)\//.test(url.pathname),
+        handler: 'CacheFirst',
+        options: { cacheName: 'kovra-code' },
       },
       {
         // Media of a downloaded topic answers from the cache the app filled (a range as a slice of
@@ -115,7 +134,17 @@ export async function finishWeb(distDir) {
     ],
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
-  console.log(`Service worker precaches ${count} files (${(size / 1024).toFixed(0)} KB raw)`);
+  const planText = JSON.stringify({ ...plan, revisions, topicCache: topicCache.cacheName });
+  const keeping = readFileSync(new URL('../web/sw-cache.js', import.meta.url), 'utf8');
+  writeFileSync(
+    swDest,
+    `${readFileSync(swDest, 'utf8')}\nself.kovraCachePlan = ${planText};\n${keeping}`,
+  );
+  const shellBytes = plan.shell.reduce((sum, url) => sum + statSync(fileOf(url)).size, 0);
+  console.log(
+    `Service worker precaches ${count} files (${(shellBytes / 1024).toFixed(0)} KB raw); ` +
+      `${plan.ahead.length} more follow once Home is up`,
+  );
 
   let compressed = 0;
   for (const file of filesOf(distDir)) {

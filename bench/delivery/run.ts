@@ -4,12 +4,17 @@
 // figure: the blank SDK template built and served the same way, its one screen in Login's place.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { kb, shortPath, signInOnSharedLink, WATCH_MS, type SignInRun } from './sharedLink';
 import { DEMO, fillLogin } from '../../e2e/support/app';
 import { removeData, startBackend } from '../../e2e/support/backend';
 import { launchBrowser } from '../../e2e/support/browser';
 import { blankTemplate, TEMPLATE_TEXT } from '../template.mjs';
 
 const RUNS = 5;
+/** Each shared-link run watches a whole minute after Login. */
+const SHARED_RUNS = 3;
+/** `--shared-link`: only the slow phone on one shared link (and the template beside it). */
+const SHARED_ONLY = process.argv.includes('--shared-link');
 const KB = 1024;
 const SPLASH_MS = 5000;
 const HIDDEN_MS = 60_000;
@@ -239,6 +244,61 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 const afterSplash = (marks: Marks, at: number | undefined) =>
   (at ?? NaN) - (marks.splashShown + SPLASH_MS);
 
+/** The slow phone: 400 kbit/s, 400 ms round trips, one link for the page and its worker, 4× CPU. */
+async function sharedLinkFigures(
+  browser: Browser,
+  port: number,
+  beside: (figure: (t: TemplateFigures) => string) => string,
+): Promise<void> {
+  const runs: SignInRun[] = [];
+  for (let run = 0; run < SHARED_RUNS; run += 1) runs.push(await signInOnSharedLink(browser, port));
+  const middle = (figure: (run: SignInRun) => number) => median(runs.map(figure));
+  console.log(
+    `Shared slow link (400 kbit/s, 400 ms RTT, page and worker on one link), median of ${SHARED_RUNS}`,
+  );
+  const toHome = middle((run) => run.toHome);
+  line(
+    'shared link: Login tapped → Home drawn with the classes',
+    ms(toHome),
+    '2500 ms',
+    toHome <= 2500,
+    'none (it has no sign-in)',
+  );
+  console.log(
+    `  ${'  the sign-in request on its way after the tap'.padEnd(52)} ${ms(middle((run) => run.signInSent)).padStart(10)}`,
+  );
+  // The run nearest the median, to show where its time went.
+  const typical = runs.reduce((best, run) =>
+    Math.abs(run.toHome - toHome) < Math.abs(best.toHome - toHome) ? run : best,
+  );
+  for (const entry of [...typical.toHomeFetched].sort((a, b) => b.body - a.body).slice(0, 5)) {
+    console.log(
+      `      ${kb(entry.body + entry.headers).padStart(9)}  ${ms(entry.done - entry.asked).padStart(8)}  ${entry.method} ${shortPath(entry.path)}`,
+    );
+  }
+  const beforeLogin = middle((run) => run.beforeLogin);
+  line(
+    'shared link: bytes before Login is usable',
+    kb(beforeLogin),
+    '200 KB',
+    beforeLogin <= 200 * KB,
+    beside((t) => `${kb(t.bytes)} before its screen is drawn`),
+  );
+  const precache = middle((run) =>
+    run.worker.reduce((sum, entry) => sum + entry.body + entry.headers, 0),
+  );
+  const headers = middle((run) => run.worker.reduce((sum, entry) => sum + entry.headers, 0));
+  console.log(
+    `  ${`shared link: worker bytes, first ${WATCH_MS / 1000} s after Login usable`.padEnd(52)} ${kb(precache).padStart(10)}   (${kb(headers)} of it headers; was 517 KB)   blank template: none (no service worker)`,
+  );
+  const firstWorkerFetch = middle(
+    (run) => (run.worker[0]?.asked ?? NaN) - (run.marks.homePainted ?? NaN),
+  );
+  console.log(
+    `  ${'  its first fetch after Home was drawn'.padEnd(52)} ${ms(firstWorkerFetch).padStart(10)}`,
+  );
+}
+
 async function main() {
   const [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
   try {
@@ -246,6 +306,11 @@ async function main() {
     /** The template's figure, or why there is none. */
     const beside = (figure: (t: TemplateFigures) => string) =>
       typeof template === 'string' ? template : figure(template);
+    const port = Number(new URL(backend.url).port);
+    if (SHARED_ONLY) {
+      await sharedLinkFigures(browser, port, beside);
+      return;
+    }
     console.log(`Delivery of the web build, cold fresh context, 390×844, median of ${RUNS}`);
     const signedOut = { bytes: [] as number[], tbt: [] as number[], longest: [] as number[] };
     const submit: number[] = [];
@@ -361,6 +426,7 @@ async function main() {
     for (const path of new Set(hiddenRequests)) {
       console.log(`      ${hiddenRequests.filter((p) => p === path).length}× ${path}`);
     }
+    await sharedLinkFigures(browser, port, beside);
   } finally {
     await browser.close();
     await backend.stop();

@@ -39,6 +39,7 @@ import { logFailure } from '../lib/logFailure';
 export * from './records';
 export { ApiError } from './client';
 export { isBusy, orThrow, type ApiResult } from './result';
+export { login, revokeSession } from './session';
 
 const JSON_ACCEPTED: HeaderMarks = { json: true, accept: true };
 const PUBLIC: HeaderMarks = { json: true, origin: true };
@@ -86,28 +87,6 @@ const wholeBody = (body: unknown): unknown => body;
 
 const messageOf = (body: unknown): string => (isObject(body) ? asText(body.message) : '');
 
-/** The session is read from any answer that carries one, whatever its status. */
-export function login(
-  email: string,
-  password: string,
-  deviceToken: string,
-): Promise<ApiResult<{ token: string | null; userId: string | null }>> {
-  return request(
-    {
-      method: 'PUT',
-      path: '/student/login',
-      marks: { json: true, accept: true, origin: true },
-      json: { email, password, deviceToken },
-    },
-    (body) => {
-      const token = isObject(body) && typeof body.token === 'string' ? body.token : null;
-      const user = isObject(body) && isObject(body.user) ? body.user : null;
-      const userId = user && typeof user._id === 'string' ? user._id : null;
-      return { token, userId };
-    },
-  );
-}
-
 export type SignUpDraft = {
   name: string;
   email: string;
@@ -119,14 +98,6 @@ export type SignUpDraft = {
   class_id: string;
   coordinator_number: string;
 };
-
-/** Ends the session on the backend too, so a copy of the token stops working. */
-export function revokeSession(token: string): Promise<ApiResult<unknown>> {
-  return request(
-    { method: 'POST', path: '/student/logout', marks: { accept: true }, token },
-    wholeBody,
-  );
-}
 
 export type SignUpAnswer = {
   /** undefined when the member is missing, null on a refusal. */

@@ -34,6 +34,7 @@ jest.mock('./screens', () => {
     preloadSignedIn: () => mockPreload(),
     deliverWaitingReports: () => mockDeliver(),
     preloadDownloads: async () => undefined,
+    afterSignedInSettles: () => () => undefined,
   };
 });
 

@@ -6,7 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { linking, pathBeneath } from './linking';
 import { OfflineDownloads } from './offlineDownloads';
 import { signedInRoutes, signedOutRoutes, type RootParams, type RouteName } from './routes';
-import { deliverWaitingReports, preloadDownloads, preloadSignedIn, screens } from './screens';
+import {
+  afterSignedInSettles,
+  deliverWaitingReports,
+  preloadDownloads,
+  preloadSignedIn,
+  screens,
+} from './screens';
 import { gateView, isGroup, type GateOutcome } from '../lib/gate';
 import { logFailure } from '../lib/logFailure';
 import { offlineHold } from '../lib/offlineHold';
@@ -104,10 +110,12 @@ export function AuthStack() {
 
   const signedIn = outcome === 'signedIn';
   useEffect(() => {
-    if (signedIn) deliverWaitingReports();
+    if (!signedIn) return undefined;
+    deliverWaitingReports();
+    return afterSignedInSettles();
   }, [signedIn]);
 
-  // The offline shell downloads after the splash, never competing with the first screen.
+  // The offline shell downloads once the first screen's own downloads are done.
   const launched = outcome !== 'splash';
   useEffect(() => {
     if (launched) registerWebShell();

@@ -9,6 +9,8 @@ import { LoadingView } from '../components/LoadingView';
 import { Unreachable } from '../components/Unreachable';
 import { logFailure } from '../lib/logFailure';
 import { wantFlashHost } from '../platform/flash';
+import { whenNetworkQuiet } from '../platform/networkQuiet';
+import { cacheAheadForOffline } from '../platform/webShell';
 import Login from '../screens/account/Login';
 import NoNetConnection from '../screens/launch/NoNetConnection';
 import OnBorad from '../screens/launch/OnBorad';
@@ -51,8 +53,9 @@ function ScreenUnreachable({ onRetry }: { onRetry: () => Promise<unknown> }) {
   );
 }
 
-const Home = deferred(() => import('../screens/catalogue/Home'));
-const Downloads = deferred(() => import('../screens/account/Downloads'));
+const signedIn = () => import('./signedIn');
+const Home = deferred(() => signedIn().then((m) => ({ default: m.Home })));
+const Downloads = deferred(() => signedIn().then((m) => m.Downloads()));
 
 /** Fetched before the downloads open from the offline view, so they draw at once. */
 export function preloadDownloads(): Promise<unknown> {
@@ -66,11 +69,21 @@ export function preloadDownloads(): Promise<unknown> {
  * shows, or once Login is up), so Home draws at once and its icons survive a lost connection.
  */
 export function preloadSignedIn(): void {
-  wantFlashHost();
   Home.preload().catch((error: unknown) => logFailure('Error #preloadHome:', error));
   import('../theme/Icon')
     .then((icons) => icons.loadIconFont())
     .catch((error: unknown) => logFailure('Error #preloadIcons:', error));
+}
+
+/**
+ * Once signed in and Home's own downloads are done: the banner library, then the rest of the app
+ * for offline use. Answers a cancel.
+ */
+export function afterSignedInSettles(): () => void {
+  return whenNetworkQuiet(() => {
+    wantFlashHost();
+    cacheAheadForOffline();
+  });
 }
 
 /** Reports waiting from an earlier visit go once a student is in, whichever screen opens first. */
@@ -118,25 +131,31 @@ const registry: ScreenRegistry = {
   ForgetPasswordEmail: deferred(() => import('../screens/account/ForgetPasswordEmail')),
   ChangePassword: deferred(() => import('../screens/account/ChangePassword')),
   Home,
-  SubjectByStateBoard: deferred(() => import('../screens/catalogue/SubjectByStateBoard')),
+  SubjectByStateBoard: deferred(() => signedIn().then((m) => m.SubjectByStateBoard())),
   VideoView: deferred(() =>
-    import('../screens/content/players').then((m) => ({ default: m.VideoView })),
+    signedIn()
+      .then((m) => m.players())
+      .then((m) => ({ default: m.VideoView })),
   ),
-  Referral: deferred(() => import('../screens/engagement/Referral')),
-  Notification: deferred(() => import('../screens/engagement/Notification')),
-  Subject: deferred(() => import('../screens/catalogue/Subject')),
-  Chapter: deferred(() => import('../screens/catalogue/Chapter')),
-  Topic: deferred(() => import('../screens/catalogue/Topic')),
-  TopicDetail: deferred(() => import('../screens/content/TopicDetail')),
-  EditProfile: deferred(() => import('../screens/account/EditProfile')),
-  Profile: deferred(() => import('../screens/account/Profile')),
-  Chat: deferred(() => import('../screens/engagement/Chat')),
-  TopicTest: deferred(() => import('../screens/content/TopicTest')),
-  PdfView: deferred(() => import('../screens/content/PdfView')),
-  Search: deferred(() => import('../screens/engagement/Search')),
-  History: deferred(() => import('../screens/engagement/History')),
-  Demo: deferred(() => import('../screens/content/players').then((m) => ({ default: m.Demo }))),
-  DemoVideo: deferred(() => import('../screens/content/DemoVideo')),
+  Referral: deferred(() => signedIn().then((m) => m.Referral())),
+  Notification: deferred(() => signedIn().then((m) => m.Notification())),
+  Subject: deferred(() => signedIn().then((m) => m.Subject())),
+  Chapter: deferred(() => signedIn().then((m) => m.Chapter())),
+  Topic: deferred(() => signedIn().then((m) => m.Topic())),
+  TopicDetail: deferred(() => signedIn().then((m) => m.TopicDetail())),
+  EditProfile: deferred(() => signedIn().then((m) => m.EditProfile())),
+  Profile: deferred(() => signedIn().then((m) => m.Profile())),
+  Chat: deferred(() => signedIn().then((m) => m.Chat())),
+  TopicTest: deferred(() => signedIn().then((m) => m.TopicTest())),
+  PdfView: deferred(() => signedIn().then((m) => m.PdfView())),
+  Search: deferred(() => signedIn().then((m) => m.Search())),
+  History: deferred(() => signedIn().then((m) => m.History())),
+  Demo: deferred(() =>
+    signedIn()
+      .then((m) => m.players())
+      .then((m) => ({ default: m.Demo })),
+  ),
+  DemoVideo: deferred(() => signedIn().then((m) => m.DemoVideo())),
   Downloads,
 };
 

@@ -9,6 +9,12 @@ import type { TopicFile } from '../lib/offlineTopics';
 import { download, list } from '../platform/offlineTopics';
 import topicCache from '../platform/topicCache.json';
 
+// The service worker that keeps a topic's code is not under test here.
+jest.mock('../platform/webShell', () => ({
+  ...jest.requireActual('../platform/webShell'),
+  keepTopicCode: async () => true,
+}));
+
 const VIDEO: TopicFile = { url: 'https://app.test/media/videos/a.mp4', kind: 'video' };
 const PDF: TopicFile = { url: 'https://app.test/media/pdfs/a.pdf', kind: 'pdf' };
 const ACTIVE = topicCache.cacheName;

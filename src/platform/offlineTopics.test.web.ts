@@ -2,8 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { download, list, localUrl, remove } from './offlineTopics';
 import topicCache from './topicCache.json';
+import { keepTopicCode } from './webShell';
 import { installFakeCaches } from '../../test/fakeCaches';
 import type { TopicFile } from '../lib/offlineTopics';
+
+jest.mock('./webShell', () => ({ keepTopicCode: jest.fn() }));
 
 const VIDEO: TopicFile = { url: 'https://app.test/media/videos/a.mp4', kind: 'video' };
 const PDF: TopicFile = { url: 'https://app.test/media/pdfs/a.pdf', kind: 'pdf' };
@@ -37,6 +40,7 @@ function serve(options: { cut?: string; status?: number } = {}) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.restoreAllMocks();
+  jest.mocked(keepTopicCode).mockReset().mockResolvedValue(true);
 });
 
 describe('offline topics in the browser', () => {
@@ -107,12 +111,36 @@ describe('offline topics in the browser', () => {
     expect(await list()).toEqual([]);
   });
 
-  it('answers unsupported, fetching nothing, in a browser without caches', async () => {
-    Object.defineProperty(globalThis, 'caches', { configurable: true, value: undefined });
+  it.each([
+    [
+      'without caches',
+      () => Object.defineProperty(globalThis, 'caches', { configurable: true, value: undefined }),
+    ],
+    [
+      'that cannot keep the topic page for offline use',
+      () => jest.mocked(keepTopicCode).mockResolvedValue(false),
+    ],
+  ])('answers unsupported, fetching nothing, in a browser %s', async (_, lacking) => {
+    installFakeCaches();
+    lacking();
     const fetched = serve();
 
     expect(await download('t1', [VIDEO], jest.fn())).toEqual({ kind: 'unsupported' });
     expect(fetched).not.toHaveBeenCalled();
+  });
+
+  it('keeps the topic page for offline use before its files, and fails whole when it cannot', async () => {
+    const cache = installFakeCaches();
+    const fetched = serve();
+    jest.mocked(keepTopicCode).mockRejectedValue(new Error('/pdf.worker.min.mjs answered 503'));
+
+    expect(await download('t1', [VIDEO, PDF], jest.fn())).toEqual({
+      kind: 'failed',
+      message: '/pdf.worker.min.mjs answered 503',
+    });
+    expect(fetched).not.toHaveBeenCalled();
+    expect(cache.urls(topicCache.cacheName)).toEqual([]);
+    expect(await list()).toEqual([]);
   });
 
   it('removes a topic, keeping a file another downloaded topic still holds', async () => {

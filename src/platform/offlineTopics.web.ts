@@ -6,6 +6,7 @@ import {
   loadTopicIndex,
   recordTopic,
 } from './topicIndex';
+import { keepTopicCode } from './webShell';
 import { logFailure } from '../lib/logFailure';
 import {
   downloadFailure,
@@ -78,11 +79,16 @@ async function discard(cache: Cache, topicId: string, files: TopicFile[], stoppe
   if (!stopped) await forgetTopic(topicId);
 }
 
-/** Stores a topic's files in the topic cache; a failure midway removes what it stored. */
+/**
+ * Stores a topic's files in the topic cache, and has the service worker keep the code that
+ * opens them; a failure midway removes what it stored.
+ */
 export const download = unlessEmpty(async (topicId, files, onProgress) => {
   if (typeof caches === 'undefined') return { kind: 'unsupported' };
   const startedIn = currentEra();
   try {
+    // The topic page's own code first: without it the stored files open nowhere offline.
+    if (!(await keepTopicCode())) return { kind: 'unsupported' };
     // Asks the browser not to evict downloads when space runs low; it may say no.
     void navigator.storage?.persist?.().catch(() => false);
     const cache = await caches.open(topicCache.cacheName);

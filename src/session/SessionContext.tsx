@@ -4,6 +4,8 @@ import { StorageKeys } from './keys';
 import { requiredContext } from './requiredContext';
 import { finishHandover, handOverAfterSignIn, handOverAfterSignOut } from './startHandover';
 import { clearSession, readSession, readToken, writeSession, type StoredSession } from './storage';
+import { isBusy, orThrow } from '../api/result';
+import { login } from '../api/session';
 import { translate } from '../i18n';
 import { login as loginTexts } from '../i18n/en/login';
 import { logFailure } from '../lib/logFailure';
@@ -81,8 +83,6 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         setLoginError(false);
         setLoginBusy(false);
         try {
-          // The request module loads apart from the first download (it comes with Home, fetched ahead).
-          const { isBusy, login, orThrow } = await import('../api');
           const result = await login(email, password, deviceToken.current);
           if (isBusy(result)) {
             logFailure('Error #loginHandel: the server is busy');
