@@ -1,4 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Unused exports are dropped from every production bundle, the phone's as well as the web's: the
@@ -12,5 +14,14 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// The navigation library's few colour sums, without the general colour package (7 KB compressed
+// before Login, and on the phone).
+const smallColor = path.resolve(__dirname, 'src/lib/color.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'color' &&
+  context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}`)
+    ? { type: 'sourceFile', filePath: smallColor }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

@@ -145,7 +145,7 @@ it('shows a sign-up refusal that carries only a message (the rate limit)', async
     const answer = await refusal;
     expect(answer.status()).toBe(429);
     expect(await answer.json()).not.toHaveProperty('data');
-    await page.getByText(/^!! .*[Rr]ate limit/).waitFor();
+    await page.getByText(/^!! Too many requests from this address/).waitFor();
     await control(page, 'button', 'Submit').waitFor();
   } finally {
     await context.close();

@@ -14,6 +14,7 @@ import { StorageKeys } from '../session/keys';
 import { SPLASH_MS } from '../session/SessionContext';
 
 const mockPreload = jest.fn();
+const mockPreloadOnboarding = jest.fn();
 const mockDeliver = jest.fn();
 
 // Every screen but the offline view is a probe: the gate is under test, not the screens.
@@ -32,6 +33,7 @@ jest.mock('./screens', () => {
       },
     },
     preloadSignedIn: () => mockPreload(),
+    preloadOnboarding: () => mockPreloadOnboarding(),
     deliverWaitingReports: () => mockDeliver(),
     preloadDownloads: async () => undefined,
     afterSignedInSettles: () => () => undefined,
@@ -66,6 +68,7 @@ describe('AuthStack', () => {
     jest.useFakeTimers();
     installFakeBackend();
     mockPreload.mockClear();
+    mockPreloadOnboarding.mockClear();
     mockDeliver.mockClear();
     jest.mocked(list).mockResolvedValue([]);
   });
@@ -104,6 +107,14 @@ describe('AuthStack', () => {
       jest.advanceTimersByTime(1);
     });
     expect(mockDeliver).toHaveBeenCalledTimes(delivered);
+  });
+
+  it.each([
+    ['a first launch fetches the onboarding during the splash', false, 1],
+    ['a launch after the onboarding does not', true, 0],
+  ])('%s', async (_, onboarded, fetched) => {
+    await launch({ onboarded });
+    expect(mockPreloadOnboarding).toHaveBeenCalledTimes(fetched);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import {
   afterSignedInSettles,
   deliverWaitingReports,
   preloadDownloads,
+  preloadOnboarding,
   preloadSignedIn,
   screens,
 } from './screens';
@@ -55,6 +56,7 @@ export function AuthStack() {
       .get(StorageKeys.viewedOnboarding)
       .then((seen) => {
         if (seen !== null) setViewOnBoard(true);
+        else preloadOnboarding();
       })
       .catch((error: unknown) => logFailure('Error #checkOnBoard:', error));
   }, [setViewOnBoard]);

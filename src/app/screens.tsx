@@ -13,7 +13,6 @@ import { whenNetworkQuiet } from '../platform/networkQuiet';
 import { cacheAheadForOffline } from '../platform/webShell';
 import Login from '../screens/account/Login';
 import NoNetConnection from '../screens/launch/NoNetConnection';
-import OnBorad from '../screens/launch/OnBorad';
 import Splash from '../screens/launch/Splash';
 import { useThemeColors } from '../theme/useThemeColors';
 
@@ -56,6 +55,12 @@ function ScreenUnreachable({ onRetry }: { onRetry: () => Promise<unknown> }) {
 const signedIn = () => import('./signedIn');
 const Home = deferred(() => signedIn().then((m) => ({ default: m.Home })));
 const Downloads = deferred(() => signedIn().then((m) => m.Downloads()));
+const OnBorad = deferred(() => import('../screens/launch/OnBorad'));
+
+/** A first launch fetches the onboarding while the splash shows. */
+export function preloadOnboarding(): void {
+  OnBorad.preload().catch((error: unknown) => logFailure('Error #preloadOnboarding:', error));
+}
 
 /** Fetched before the downloads open from the offline view, so they draw at once. */
 export function preloadDownloads(): Promise<unknown> {

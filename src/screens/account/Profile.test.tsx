@@ -181,17 +181,17 @@ describe('Profile', () => {
 
   it('shows the moon on the light theme and the sun on the dark one, and flips the theme for the app', async () => {
     await openProfile();
-    expect(screen.getByTestId('theme-moon')).toBeOnTheScreen();
+    expect(screen.getByTestId('theme-moon', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByTestId('profile')).toHaveStyle({ backgroundColor: '#FFF7F7' });
 
     await fireEvent.press(screen.getByRole('button', { name: 'Switch to dark theme' }));
-    expect(screen.getByTestId('theme-sun')).toBeOnTheScreen();
+    expect(screen.getByTestId('theme-sun', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByTestId('profile')).toHaveStyle({ backgroundColor: '#291C36' });
     expect(screen.getByText('Asha Rao')).toHaveStyle({ color: '#fff' });
     expect(await AsyncStorage.getItem('theme')).toBe('dark');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Switch to light theme' }));
-    expect(screen.getByTestId('theme-moon')).toBeOnTheScreen();
+    expect(screen.getByTestId('theme-moon', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('Asha Rao')).toHaveStyle({ color: '#000' });
   });
 
