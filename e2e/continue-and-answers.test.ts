@@ -35,7 +35,8 @@ it('answers a test question by its whole row, and continues the topic from Home'
   await page.goto(rig.backend.url);
   await passSplash(page);
   const row = page.getByRole('button', {
-    name: new RegExp(`^Continue where you left off: ${TOPIC.title}, \\d+% done$`),
+    name: `Continue where you left off ${TOPIC.title}`,
+    exact: true,
   });
   await row.waitFor();
   await row.click();

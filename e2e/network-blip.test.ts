@@ -32,7 +32,7 @@ it('keeps a half-answered test through a network drop', async () => {
   expect(page.url()).toBe(url);
   await page.getByText('Q1 . What is the value of 3x + 2 when x = 4?').waitFor();
   await page.getByText('Correct Answer').waitFor();
-  await page.getByRole('button', { name: 'B. 14', exact: true, disabled: true }).waitFor();
+  await page.getByRole('button', { name: /^B\W*14$/, disabled: true }).waitFor();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.getByText(/^Q2 \. /).waitFor();
 

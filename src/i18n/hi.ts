@@ -154,7 +154,6 @@ export const hi: Catalogue = {
     menuDemo: 'डेमो वीडियो',
     menuHistory: 'इतिहास',
     continueTitle: 'जहाँ छोड़ा था, वहीं से आगे पढ़ें',
-    continueName: 'जहाँ छोड़ा था, वहीं से आगे पढ़ें: {{title}}, {{percentage}}% पूरा',
     continueFailed: 'यह टॉपिक खुल नहीं पाया। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
   },
   board: {

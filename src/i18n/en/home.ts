@@ -26,7 +26,6 @@ export const home = {
     menuDemo: 'Demo Video',
     menuHistory: 'History',
     continueTitle: 'Continue where you left off',
-    continueName: 'Continue where you left off: {{title}}, {{percentage}}% done',
     continueFailed: 'This topic could not be opened. Check your connection and try again.',
   },
 } as const;

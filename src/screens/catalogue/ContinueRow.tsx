@@ -11,15 +11,15 @@ import { useThemeColors } from '../../theme/useThemeColors';
 
 type Props = { topic: ContinueTopic; onPress: () => void };
 
-/** The newest unfinished topic: its title and ring; a tap opens its page. */
+/** The newest unfinished topic: its title and ring; a tap opens its page. Named by what it shows. */
 export function ContinueRow({ topic, onPress }: Props) {
   const colors = useThemeColors();
   const t = useT(home);
   return (
     <Pressable
       testID="continue-row"
+      nameFromContent
       accessibilityRole="button"
-      accessibilityLabel={t('continueName', { title: topic.title, percentage: topic.percentage })}
       onPress={onPress}
       style={[styles.row, { backgroundColor: colors.card }]}
     >

@@ -539,9 +539,7 @@ describe('Home continue row', () => {
 
   it('shows the newest unfinished topic at the top and opens its page with its numbers', async () => {
     const { backend, user } = await openWithHistory([visit('top-a', 10), visit('top-b', 41.6)]);
-    const row = screen.getByRole('button', {
-      name: 'Continue where you left off: Topic top-b, 42% done',
-    });
+    const row = screen.getByRole('button', { name: /^Continue where you left off Topic top-b/ });
     expect(within(row).getByText('Topic top-b')).toBeOnTheScreen();
     expect(within(row).getByText('42%')).toBeOnTheScreen();
 
@@ -613,7 +611,7 @@ describe('Home in Hindi', () => {
     expect(screen.getByRole('link', { name: hi.home.changeBoard })).toBeOnTheScreen();
     expect(screen.getByText(hi.home.allSubject)).toBeOnTheScreen();
     expect(
-      screen.getByRole('button', { name: 'जहाँ छोड़ा था, वहीं से आगे पढ़ें: Forces, 40% पूरा' }),
+      screen.getByRole('button', { name: /^जहाँ छोड़ा था, वहीं से आगे पढ़ें Forces/ }),
     ).toBeOnTheScreen();
     const menu = within(screen.getByTestId('side-menu'));
     for (const entry of [hi.home.menuNotification, hi.home.menuHistory, hi.shared.logout]) {
