@@ -131,7 +131,7 @@ async function answerRowsAndContinueRow(browser: Browser, url: string, theme: Th
   const { context, page } = await signedInPhone(browser, url, theme);
   await openTopicPage(page);
   await page.getByRole('button', { name: 'Start Test' }).click();
-  await page.getByRole('button', { name: 'B. 14', exact: true }).click();
+  await page.getByRole('button', { name: /^B\W*14$/ }).click();
   await page.getByText('Correct Answer').waitFor();
   await shoot(page, theme, 'answer-rows');
   await backToHome(page);
@@ -230,7 +230,7 @@ async function hindiAtLargeText(browser: Browser, url: string, theme: Theme) {
   await page.getByTestId('topic-detail').waitFor();
   await hindiShot('topic-detail');
   await page.getByRole('button', { name: hi.topic.startTest }).click();
-  await page.getByRole('button', { name: 'B. 14', exact: true }).click();
+  await page.getByRole('button', { name: /^B\W*14$/ }).click();
   await page.getByText(hi.test.correct).waitFor();
   await hindiShot('test');
   await page.goBack();
