@@ -1,4 +1,11 @@
-import { afterReconnect, isOwnMessage, localMessage, outgoingText } from './chatMessage';
+import {
+  afterReconnect,
+  isOwnMessage,
+  localMessage,
+  outgoingText,
+  settled,
+  type ShownMessage,
+} from './chatMessage';
 
 describe('outgoingText', () => {
   it.each([
@@ -67,5 +74,30 @@ describe('afterReconnect', () => {
     ['keeps an empty history empty', [], [], []],
   ])('%s', (_case, history, shown, expected) => {
     expect(texts(afterReconnect(history, shown))).toEqual(expected);
+  });
+});
+
+describe('settled', () => {
+  const local = (key: string, msg: string): ShownMessage => ({
+    key,
+    sender: 'me',
+    msg,
+    timestamp: '2024-05-06T10:00:00.000Z',
+    status: 'sending',
+  });
+  const stored = { sender: 'me', msg: 'one', timestamp: '2024-05-06T10:00:02.000Z' };
+
+  it.each<[string, 'sent' | 'failed', typeof stored | null, ShownMessage]>([
+    ['takes the stored record and keeps its key', 'sent', stored, { ...stored, key: 'a' }],
+    [
+      'keeps the local record when the echo holds none',
+      'sent',
+      null,
+      { ...local('a', 'one'), status: undefined },
+    ],
+    ['marks a refusal', 'failed', stored, { ...local('a', 'one'), status: 'failed' }],
+  ])('%s, touching no other message', (_case, answer, confirmed, expected) => {
+    const other = local('b', 'two');
+    expect(settled([local('a', 'one'), other], 'a', answer, confirmed)).toEqual([expected, other]);
   });
 });

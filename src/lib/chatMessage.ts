@@ -1,4 +1,13 @@
-import type { ChatMessage } from '../api';
+import { readChatMessage, type ChatMessage } from '../api';
+import { isObject } from '../api/read';
+
+/** A message as shown: own messages wait for the server's echo, and may be refused. */
+export type ShownMessage = ChatMessage & { key: string; status?: 'sending' | 'failed' };
+
+/** The `message` of a "message-recieved" payload, or null when the payload holds none. */
+export function receivedMessage(payload: unknown): ChatMessage | null {
+  return isObject(payload) && isObject(payload.message) ? readChatMessage(payload.message) : null;
+}
 
 /** The text to send: the typed text without surrounding white space, or null when nothing is left. */
 export function outgoingText(typed: string): string | null {
@@ -36,4 +45,18 @@ export function afterReconnect<M extends ChatMessage & { status?: string }>(
     if (stored >= 0) kept.splice(stored, 1);
   }
   return [...kept, ...local];
+}
+
+/** The conversation once the server answered the message shown under `key`. */
+export function settled(
+  shown: ShownMessage[],
+  key: string,
+  answer: 'sent' | 'failed',
+  confirmed?: ChatMessage | null,
+): ShownMessage[] {
+  return shown.map((message) => {
+    if (message.key !== key) return message;
+    if (answer === 'failed') return { ...message, status: 'failed' };
+    return { ...message, ...confirmed, key, status: undefined };
+  });
 }

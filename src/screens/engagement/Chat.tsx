@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -11,28 +11,19 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getChatHistory, getStudentInfo, readChatMessage, type ChatMessage } from '../../api';
+import { getStudentInfo } from '../../api';
 import { MAX_LENGTH } from '../../api/limits';
-import { isObject } from '../../api/read';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { Unreachable } from '../../components/Unreachable';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useScreenData } from '../../hooks/useScreenData';
-import { translate, useLanguage, useT } from '../../i18n';
+import { useSupportChat } from '../../hooks/useSupportChat';
+import { useLanguage, useT } from '../../i18n';
 import { chat } from '../../i18n/en/chat';
 import { formatChatTime } from '../../i18n/format';
-import { afterReconnect, isOwnMessage, localMessage, outgoingText } from '../../lib/chatMessage';
-import { logFailure } from '../../lib/logFailure';
-import { showAlert } from '../../platform/alert';
-import {
-  connectChat,
-  type ChatEvent,
-  type ChatHandler,
-  type ChatSocket,
-} from '../../platform/chatSocket';
+import { isOwnMessage, type ShownMessage } from '../../lib/chatMessage';
 import { Picture } from '../../platform/Picture';
-import { readStudentId, readToken } from '../../session/storage';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL, SUPPORT_AVATAR_URL } from '../../settings';
 import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
@@ -41,14 +32,6 @@ import { Text } from '../../theme/Text';
 import { TextInput } from '../../theme/TextInput';
 import { useThemeColors } from '../../theme/useThemeColors';
 
-/** A message as shown: own messages wait for the server's echo, and may be refused. */
-type ShownMessage = ChatMessage & { key: string; status?: 'sending' | 'failed' };
-
-/** The `message` of a "message-recieved" payload, or null when the payload holds none. */
-function receivedMessage(payload: unknown): ChatMessage | null {
-  return isObject(payload) && isObject(payload.message) ? readChatMessage(payload.message) : null;
-}
-
 export default function Chat() {
   usePortrait();
   const t = useT(chat);
@@ -56,145 +39,15 @@ export default function Chat() {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [studentId, setStudentId] = useState<string | null>(null);
-  const [messages, setMessages] = useState<ShownMessage[]>([]);
+  const { studentId, messages, loading, unreachable, reloadHistory, send, resend } =
+    useSupportChat();
   const [typed, setTyped] = useState('');
-  const [historyLoading, setHistoryLoading] = useState(true);
-  // The first history fetch got no answer: an empty conversation would claim there is none.
-  const [historyUnreachable, setHistoryUnreachable] = useState(false);
-  const loadHistory = useRef<() => Promise<void>>(async () => undefined);
-  const socketRef = useRef<ChatSocket | null>(null);
-  // The server answers each message in the order sent: an echo when stored, an error when not.
-  const awaitingEcho = useRef<string[]>([]);
-  const nextKey = useRef(0);
-  const keyed = useCallback(
-    (message: ChatMessage, status?: ShownMessage['status']): ShownMessage => ({
-      ...message,
-      key: `m${nextKey.current++}`,
-      status,
-    }),
-    [],
-  );
-  const settle = useCallback((answer: 'sent' | 'failed', confirmed?: ChatMessage | null) => {
-    const key = awaitingEcho.current.shift();
-    if (key === undefined) return;
-    setMessages((shown) =>
-      shown.map((message) => {
-        if (message.key !== key) return message;
-        if (answer === 'failed') return { ...message, status: 'failed' };
-        return { ...message, ...confirmed, key, status: undefined };
-      }),
-    );
-  }, []);
-
-  // The id comes first: the connection and the history wait for it.
-  useEffect(() => {
-    readStudentId()
-      .then((id) => {
-        if (id) setStudentId(id);
-        else {
-          logFailure('Error: no student id stored');
-          setHistoryLoading(false);
-        }
-      })
-      .catch((error: unknown) => {
-        logFailure('Error:', error);
-        setHistoryLoading(false);
-      });
-  }, []);
-
   const { data: profile, loading: profileLoading } = useScreenData(getStudentInfo, {
     pollMs: 5000,
   });
 
-  useEffect(() => {
-    if (!studentId) return;
-    const socket = connectChat(studentId, readToken);
-    let connections = 0;
-    let unanswered = false;
-    // What was said while the connection was down reached only the history.
-    const catchUp = () =>
-      getChatHistory().then((result) => {
-        if (result.kind === 'failed') return logFailure('Error fetching messages:', result.error);
-        setHistoryUnreachable(false);
-        if (!result.data) return;
-        const fetched = result.data.map((message) => keyed(message));
-        setMessages((shown) => afterReconnect(fetched, shown));
-      });
-    loadHistory.current = catchUp;
-    const handlers: [ChatEvent, ChatHandler][] = [
-      [
-        'connect',
-        () => {
-          console.log('Connected to socket', socket.id);
-          if (connections++ > 0 || unanswered) void catchUp();
-        },
-      ],
-      [
-        'message-recieved',
-        (payload) => {
-          const message = receivedMessage(payload);
-          if (message) setMessages((shown) => [...shown, keyed(message)]);
-          else logFailure('Error: a received message without a message', payload);
-        },
-      ],
-      [
-        'message-sent',
-        (payload) => {
-          console.log('Message sent confirmation:', payload);
-          settle('sent', receivedMessage(payload));
-        },
-      ],
-      [
-        'error',
-        (payload) => {
-          logFailure('Socket error:', payload);
-          settle('failed');
-          showAlert(translate(chat, 'errorTitle'), translate(chat, 'connectionError'), [
-            { text: translate(chat, 'ok') },
-          ]);
-        },
-      ],
-    ];
-    handlers.forEach(([event, handler]) => socket.on(event, handler));
-    socketRef.current = socket;
-
-    getChatHistory().then((result) => {
-      if (result.kind === 'failed') {
-        logFailure('Error fetching messages:', result.error);
-        unanswered = true;
-        setHistoryUnreachable(true);
-      } else setMessages((result.data ?? []).map((message) => keyed(message)));
-      setHistoryLoading(false);
-    });
-
-    return () => {
-      handlers.forEach(([event, handler]) => socket.off(event, handler));
-      socket.disconnect();
-      socketRef.current = null;
-      awaitingEcho.current = [];
-    };
-  }, [studentId, keyed, settle]);
-
-  const send = () => {
-    const text = outgoingText(typed);
-    if (text === null || !studentId || !socketRef.current) return;
-    const message = keyed(localMessage(studentId, text, new Date()), 'sending');
-    awaitingEcho.current.push(message.key);
-    socketRef.current.sendMessage(studentId, text);
-    setMessages((shown) => [...shown, message]);
-    setTyped('');
-  };
-
-  const retry = (failed: ShownMessage) => {
-    if (!studentId || !socketRef.current) return;
-    awaitingEcho.current.push(failed.key);
-    socketRef.current.sendMessage(studentId, failed.msg);
-    setMessages((shown) =>
-      shown.map((message) =>
-        message.key === failed.key ? { ...message, status: 'sending' } : message,
-      ),
-    );
+  const submit = () => {
+    if (send(typed)) setTyped('');
   };
 
   // Drawn bottom-up, so the newest message sits at the bottom and the list opens there.
@@ -226,7 +79,7 @@ export default function Chat() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('notSentLabel')}
-              onPress={() => retry(item)}
+              onPress={() => resend(item)}
             >
               <Text variant="tiny" testID="message-not-sent" style={[styles.status, styles.failed]}>
                 {t('notSent')}
@@ -239,7 +92,7 @@ export default function Chat() {
     );
   };
 
-  if (profileLoading || historyLoading) return <LoadingView />;
+  if (profileLoading || loading) return <LoadingView />;
 
   return (
     <KeyboardAvoidingView
@@ -256,7 +109,7 @@ export default function Chat() {
         onPress={() => Keyboard.dismiss()}
         style={styles.conversation}
       >
-        {historyUnreachable ? <Unreachable onRetry={() => loadHistory.current()} /> : null}
+        {unreachable ? <Unreachable onRetry={reloadHistory} /> : null}
         <FlatList
           inverted
           data={newestFirst}
@@ -275,7 +128,7 @@ export default function Chat() {
           value={typed}
           onChangeText={setTyped}
           maxLength={MAX_LENGTH.chatMessage}
-          onSubmitEditing={send}
+          onSubmitEditing={submit}
           submitBehavior="submit"
           placeholder={t('placeholder')}
           placeholderTextColor={fixed.placeholder}
@@ -286,7 +139,7 @@ export default function Chat() {
           accessibilityRole="button"
           accessibilityLabel={t('send')}
           hitSlop={8}
-          onPress={send}
+          onPress={submit}
         >
           <Icon name="send" size={24} color={colors.accentTitle} />
         </Pressable>

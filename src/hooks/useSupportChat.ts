@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getChatHistory, type ChatMessage } from '../api';
+import { translate } from '../i18n';
+import { chat } from '../i18n/en/chat';
+import {
+  afterReconnect,
+  localMessage,
+  outgoingText,
+  receivedMessage,
+  settled,
+  type ShownMessage,
+} from '../lib/chatMessage';
+import { logFailure } from '../lib/logFailure';
+import { showAlert } from '../platform/alert';
+import {
+  connectChat,
+  type ChatEvent,
+  type ChatHandler,
+  type ChatSocket,
+} from '../platform/chatSocket';
+import { readStudentId, readToken } from '../session/storage';
+
+export type SupportChat = {
+  studentId: string | null;
+  /** Oldest first. */
+  messages: ShownMessage[];
+  /** Until the first history fetch has answered. */
+  loading: boolean;
+  /** The first history fetch got no answer: an empty conversation would claim there is none. */
+  unreachable: boolean;
+  reloadHistory: () => Promise<void>;
+  /** Sends the typed text; false when there was nothing to send or no connection. */
+  send: (typed: string) => boolean;
+  /** Sends a refused message again. */
+  resend: (failed: ShownMessage) => void;
+};
+
+/** The support chat's live connection: the history, the catch-up after a reconnect, delivery. */
+export function useSupportChat(): SupportChat {
+  const [studentId, setStudentId] = useState<string | null>(null);
+  const [messages, setMessages] = useState<ShownMessage[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [unreachable, setUnreachable] = useState(false);
+  const loadHistory = useRef<() => Promise<void>>(async () => undefined);
+  const socketRef = useRef<ChatSocket | null>(null);
+  // The server answers each message in the order sent: an echo when stored, an error when not.
+  const awaitingEcho = useRef<string[]>([]);
+  const nextKey = useRef(0);
+  const keyed = useCallback(
+    (message: ChatMessage, status?: ShownMessage['status']): ShownMessage => ({
+      ...message,
+      key: `m${nextKey.current++}`,
+      status,
+    }),
+    [],
+  );
+  const settle = useCallback((answer: 'sent' | 'failed', confirmed?: ChatMessage | null) => {
+    const key = awaitingEcho.current.shift();
+    if (key === undefined) return;
+    setMessages((shown) => settled(shown, key, answer, confirmed));
+  }, []);
+
+  // The id comes first: the connection and the history wait for it.
+  useEffect(() => {
+    readStudentId()
+      .then((id) => {
+        if (id) setStudentId(id);
+        else {
+          logFailure('Error: no student id stored');
+          setLoading(false);
+        }
+      })
+      .catch((error: unknown) => {
+        logFailure('Error:', error);
+        setLoading(false);
+      });
+  }, []);
+
+  useEffect(() => {
+    if (!studentId) return;
+    const socket = connectChat(studentId, readToken);
+    let connections = 0;
+    let unanswered = false;
+    // What was said while the connection was down reached only the history.
+    const catchUp = () =>
+      getChatHistory().then((result) => {
+        if (result.kind === 'failed') return logFailure('Error fetching messages:', result.error);
+        setUnreachable(false);
+        if (!result.data) return;
+        const fetched = result.data.map((message) => keyed(message));
+        setMessages((shown) => afterReconnect(fetched, shown));
+      });
+    loadHistory.current = catchUp;
+    const handlers: [ChatEvent, ChatHandler][] = [
+      [
+        'connect',
+        () => {
+          console.log('Connected to socket', socket.id);
+          if (connections++ > 0 || unanswered) void catchUp();
+        },
+      ],
+      [
+        'message-recieved',
+        (payload) => {
+          const message = receivedMessage(payload);
+          if (message) setMessages((shown) => [...shown, keyed(message)]);
+          else logFailure('Error: a received message without a message', payload);
+        },
+      ],
+      [
+        'message-sent',
+        (payload) => {
+          console.log('Message sent confirmation:', payload);
+          settle('sent', receivedMessage(payload));
+        },
+      ],
+      [
+        'error',
+        (payload) => {
+          logFailure('Socket error:', payload);
+          settle('failed');
+          showAlert(translate(chat, 'errorTitle'), translate(chat, 'connectionError'), [
+            { text: translate(chat, 'ok') },
+          ]);
+        },
+      ],
+    ];
+    handlers.forEach(([event, handler]) => socket.on(event, handler));
+    socketRef.current = socket;
+
+    getChatHistory().then((result) => {
+      if (result.kind === 'failed') {
+        logFailure('Error fetching messages:', result.error);
+        unanswered = true;
+        setUnreachable(true);
+      } else setMessages((result.data ?? []).map((message) => keyed(message)));
+      setLoading(false);
+    });
+
+    return () => {
+      handlers.forEach(([event, handler]) => socket.off(event, handler));
+      socket.disconnect();
+      socketRef.current = null;
+      awaitingEcho.current = [];
+    };
+  }, [studentId, keyed, settle]);
+
+  const send = (typed: string) => {
+    const text = outgoingText(typed);
+    if (text === null || !studentId || !socketRef.current) return false;
+    const message = keyed(localMessage(studentId, text, new Date()), 'sending');
+    awaitingEcho.current.push(message.key);
+    socketRef.current.sendMessage(studentId, text);
+    setMessages((shown) => [...shown, message]);
+    return true;
+  };
+
+  const resend = (failed: ShownMessage) => {
+    if (!studentId || !socketRef.current) return;
+    awaitingEcho.current.push(failed.key);
+    socketRef.current.sendMessage(studentId, failed.msg);
+    setMessages((shown) =>
+      shown.map((message) =>
+        message.key === failed.key ? { ...message, status: 'sending' } : message,
+      ),
+    );
+  };
+
+  const reloadHistory = () => loadHistory.current();
+
+  return { studentId, messages, loading, unreachable, reloadHistory, send, resend };
+}
