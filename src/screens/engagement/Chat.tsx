@@ -23,7 +23,7 @@ import { translate, useLanguage, useT } from '../../i18n';
 import { chat } from '../../i18n/en/chat';
 import { formatChatTime } from '../../i18n/format';
 import { afterReconnect, isOwnMessage, localMessage, outgoingText } from '../../lib/chatMessage';
-import { logFailure } from '../../lib/logFailure';
+import { log } from '../../lib/log';
 import { showAlert } from '../../platform/alert';
 import {
   connectChat,
@@ -93,12 +93,12 @@ export default function Chat() {
       .then((id) => {
         if (id) setStudentId(id);
         else {
-          logFailure('Error: no student id stored');
+          log.error('Error: no student id stored');
           setHistoryLoading(false);
         }
       })
       .catch((error: unknown) => {
-        logFailure('Error:', error);
+        log.error('Error:', error);
         setHistoryLoading(false);
       });
   }, []);
@@ -115,7 +115,7 @@ export default function Chat() {
     // What was said while the connection was down reached only the history.
     const catchUp = () =>
       getChatHistory().then((result) => {
-        if (result.kind === 'failed') return logFailure('Error fetching messages:', result.error);
+        if (result.kind === 'failed') return log.error('Error fetching messages:', result.error);
         setHistoryUnreachable(false);
         if (!result.data) return;
         const fetched = result.data.map((message) => keyed(message));
@@ -126,7 +126,7 @@ export default function Chat() {
       [
         'connect',
         () => {
-          console.log('Connected to socket', socket.id);
+          log.info('Connected to socket', socket.id);
           if (connections++ > 0 || unanswered) void catchUp();
         },
       ],
@@ -135,20 +135,20 @@ export default function Chat() {
         (payload) => {
           const message = receivedMessage(payload);
           if (message) setMessages((shown) => [...shown, keyed(message)]);
-          else logFailure('Error: a received message without a message', payload);
+          else log.error('Error: a received message without a message', payload);
         },
       ],
       [
         'message-sent',
         (payload) => {
-          console.log('Message sent confirmation:', payload);
+          log.info('Message sent confirmation:', payload);
           settle('sent', receivedMessage(payload));
         },
       ],
       [
         'error',
         (payload) => {
-          logFailure('Socket error:', payload);
+          log.error('Socket error:', payload);
           settle('failed');
           showAlert(translate(chat, 'errorTitle'), translate(chat, 'connectionError'), [
             { text: translate(chat, 'ok') },
@@ -161,7 +161,7 @@ export default function Chat() {
 
     getChatHistory().then((result) => {
       if (result.kind === 'failed') {
-        logFailure('Error fetching messages:', result.error);
+        log.error('Error fetching messages:', result.error);
         unanswered = true;
         setHistoryUnreachable(true);
       } else setMessages((result.data ?? []).map((message) => keyed(message)));
