@@ -123,6 +123,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...HEX_COLOURS] },
   },
   {
+    // Log lines go through src/lib/log, which has levels and stays quiet in tests.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/lib/log.ts', 'src/**/*.test.*'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Platform facilities are reached through the adapters in src/platform.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/theme/**', 'src/**/*.test.*'],

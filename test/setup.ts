@@ -73,10 +73,13 @@ jest.mock('lottie-react-native', () => {
   return { __esModule: true, default: View };
 });
 
-// Silence the expected error lines of failure-path tests; a test can still spy on them.
+// The app's log lines are silent in tests (KOVRA_TEST_LOG=1 prints them); a test still sees them
+// on these spies.
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  for (const method of ['debug', 'log', 'warn', 'error'] as const) {
+    const spy = jest.spyOn(console, method);
+    if (!process.env.KOVRA_TEST_LOG) spy.mockImplementation(() => undefined);
+  }
 });
 
 afterEach(async () => {

@@ -34,7 +34,7 @@ import {
   type VideoHistoryEntry,
 } from './records';
 import { request, type ApiResult } from './result';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 
 export * from './records';
 export { ApiError } from './client';
@@ -184,9 +184,9 @@ export async function postChapterHistory(
     },
     wholeBody,
   );
-  if (result.kind === 'ok') console.log('Status updated successfully:', result.data);
-  else if (result.kind === 'refused') console.log('Failed to update status:', result.data);
-  else logFailure('Error updating status:', result.error);
+  if (result.kind === 'ok') log.info('Status updated successfully:', result.data);
+  else if (result.kind === 'refused') log.info('Failed to update status:', result.data);
+  else log.error('Error updating status:', result.error);
   return result;
 }
 

@@ -8,7 +8,7 @@ import { requestPermission } from './notificationPermission';
 import { LoadFailure, retryingLazy } from './retryingLazy';
 import { Unreachable } from '../components/Unreachable';
 import { startLanguage } from '../i18n';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 import { AlertHost } from '../platform/alert';
 import { onFlashWanted } from '../platform/flash';
 import { keyValue } from '../platform/keyValue';
@@ -35,7 +35,7 @@ function LateFlashHost() {
           .then((module) => setHost(() => module.FlashHost))
           .catch((error: unknown) => {
             loading.current = false;
-            logFailure('Error #flashHost:', error);
+            log.error('Error #flashHost:', error);
           });
       }),
     [],
@@ -61,7 +61,7 @@ export default function App() {
   useEffect(() => {
     lockPortrait();
     requestPermission();
-    startLanguage(keyValue).catch((error: unknown) => logFailure('Error #language:', error));
+    startLanguage(keyValue).catch((error: unknown) => log.error('Error #language:', error));
   }, []);
 
   return (

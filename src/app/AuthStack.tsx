@@ -15,7 +15,7 @@ import {
   screens,
 } from './screens';
 import { gateView, isGroup, type GateOutcome } from '../lib/gate';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 import { offlineHold } from '../lib/offlineHold';
 import { seatBeneath } from '../platform/browserHistory';
 import { keyValue } from '../platform/keyValue';
@@ -58,7 +58,7 @@ export function AuthStack() {
         if (seen !== null) setViewOnBoard(true);
         else preloadOnboarding();
       })
-      .catch((error: unknown) => logFailure('Error #checkOnBoard:', error));
+      .catch((error: unknown) => log.error('Error #checkOnBoard:', error));
   }, [setViewOnBoard]);
 
   const held = useSyncExternalStore(offlineHold.subscribe, offlineHold.held);

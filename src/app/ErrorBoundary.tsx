@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18n';
 import { app } from '../i18n/en/app';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 import { Button } from '../theme/Button';
 import { fixed } from '../theme/palette';
 import { Text } from '../theme/Text';
@@ -19,7 +19,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    logFailure('Error #ErrorBoundary:', error, info.componentStack);
+    log.error('Error #ErrorBoundary:', error, info.componentStack);
   }
 
   private restart = () => {

@@ -7,7 +7,7 @@ import {
   useState,
 } from 'react';
 
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 
 /** Code that could not be downloaded (no connection, or KOVRA out of reach). */
 export class LoadFailed extends Error {
@@ -70,7 +70,7 @@ export class LoadFailure extends Component<Props, { error: unknown }> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    if (error instanceof LoadFailed) logFailure('Error #load:', error.reason);
+    if (error instanceof LoadFailed) log.error('Error #load:', error.reason);
   }
 
   private retry = () => this.props.retry().then(() => this.setState({ error: null }));

@@ -7,7 +7,7 @@ import { requiredParams, type RootScreenProps, type RouteName } from './routes';
 import { BackButton } from '../components/BackButton';
 import { LoadingView } from '../components/LoadingView';
 import { Unreachable } from '../components/Unreachable';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 import { wantFlashHost } from '../platform/flash';
 import { whenNetworkQuiet } from '../platform/networkQuiet';
 import { cacheAheadForOffline } from '../platform/webShell';
@@ -59,13 +59,13 @@ const OnBorad = deferred(() => import('../screens/launch/OnBorad'));
 
 /** A first launch fetches the onboarding while the splash shows. */
 export function preloadOnboarding(): void {
-  OnBorad.preload().catch((error: unknown) => logFailure('Error #preloadOnboarding:', error));
+  OnBorad.preload().catch((error: unknown) => log.error('Error #preloadOnboarding:', error));
 }
 
 /** Fetched before the downloads open from the offline view, so they draw at once. */
 export function preloadDownloads(): Promise<unknown> {
   return Downloads.preload().catch((error: unknown) =>
-    logFailure('Error #preloadDownloads:', error),
+    log.error('Error #preloadDownloads:', error),
   );
 }
 
@@ -74,10 +74,10 @@ export function preloadDownloads(): Promise<unknown> {
  * shows, or once Login is up), so Home draws at once and its icons survive a lost connection.
  */
 export function preloadSignedIn(): void {
-  Home.preload().catch((error: unknown) => logFailure('Error #preloadHome:', error));
+  Home.preload().catch((error: unknown) => log.error('Error #preloadHome:', error));
   import('../theme/Icon')
     .then((icons) => icons.loadIconFont())
-    .catch((error: unknown) => logFailure('Error #preloadIcons:', error));
+    .catch((error: unknown) => log.error('Error #preloadIcons:', error));
 }
 
 /**
@@ -95,7 +95,7 @@ export function afterSignedInSettles(): () => void {
 export function deliverWaitingReports(): void {
   import('../hooks/progressReports')
     .then((reports) => reports.startReportDelivery())
-    .catch((error: unknown) => logFailure('Error #reportDelivery:', error));
+    .catch((error: unknown) => log.error('Error #reportDelivery:', error));
 }
 
 function lacksParams(name: RouteName, params: object | undefined): boolean {

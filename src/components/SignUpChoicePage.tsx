@@ -9,7 +9,7 @@ import { LoadingView } from './LoadingView';
 import type { ApiResult } from '../api/result';
 import { useT } from '../i18n';
 import { signUp } from '../i18n/en/signUp';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 import { Picture, type PictureProps } from '../platform/Picture';
 import { fixed } from '../theme/palette';
 import { Text } from '../theme/Text';
@@ -44,7 +44,7 @@ export function SignUpChoicePage<T>({
   useEffect(() => {
     load().then((result) => {
       if (result.kind !== 'failed') return setList({ status: 'ready', items: result.data });
-      logFailure('Error:', result.error);
+      log.error('Error:', result.error);
       setList({ status: 'failed' });
     });
   }, [load, attempt]);

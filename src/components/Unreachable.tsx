@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { RetryButton } from './RetryButton';
 import { useT } from '../i18n';
 import { shared } from '../i18n/en/shared';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 import { Text } from '../theme/Text';
 import { useThemeColors } from '../theme/useThemeColors';
 
@@ -31,7 +31,7 @@ export function Unreachable({ onRetry, message }: Props) {
   const retry = () => {
     setRetrying(true);
     onRetry()
-      .catch((error: unknown) => logFailure('Error:', error))
+      .catch((error: unknown) => log.error('Error:', error))
       .finally(() => mounted.current && setRetrying(false));
   };
 

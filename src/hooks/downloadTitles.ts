@@ -1,5 +1,5 @@
 import type { Topic } from '../api/records';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 import { readKeptPages, type KeptPage, type TopicPlace } from '../lib/offlineTopics';
 import { keyValue } from '../platform/keyValue';
 import { StorageKeys } from '../session/keys';
@@ -8,7 +8,7 @@ async function readPages(): Promise<Record<string, KeptPage>> {
   try {
     return readKeptPages(await keyValue.get(StorageKeys.downloadTitles));
   } catch (error) {
-    logFailure('Error #downloadTitles:', error);
+    log.error('Error #downloadTitles:', error);
     return {};
   }
 }

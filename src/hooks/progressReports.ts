@@ -2,7 +2,7 @@ import { postActivity, postVideoHistory, type ActivityReport, type ReportSender 
 import { encodeValue, type BodyValue } from '../api/client';
 import { credentials } from '../api/credentials';
 import type { ApiResult } from '../api/result';
-import { logFailure, logReport } from '../lib/logFailure';
+import { log, logReport } from '../lib/log';
 import { reportQueue, type ProgressReport, type ReportQueue } from '../lib/reportQueue';
 import { aloneAcrossTabs, isOffline } from '../platform/connectionNow';
 import { keyValue } from '../platform/keyValue';
@@ -90,7 +90,7 @@ export async function settleReports(sender: ReportSender): Promise<void> {
   try {
     if (!(await isOffline())) await flushAlone({ sender, queue: queueOf(sender) });
   } catch (error) {
-    logFailure('Progress reports not flushed:', error);
+    log.error('Progress reports not flushed:', error);
   }
 }
 
@@ -110,7 +110,7 @@ export async function startReportDelivery(): Promise<void> {
   try {
     if (!(await isOffline())) await flushReports();
   } catch (error) {
-    logFailure('Progress reports not flushed:', error);
+    log.error('Progress reports not flushed:', error);
   }
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 import { nextSpeed, parseSpeed, type PlaybackSpeed } from '../lib/playbackSpeed';
 import { cueTextAt, parseWebVtt, type Cue } from '../lib/webVtt';
 import { keyValue } from '../platform/keyValue';
@@ -9,7 +9,7 @@ import { mediaUrl } from '../settings';
 /** Per-device choices of the video players, kept beside (never in) the app's other keys. */
 export const PlaybackKeys = { speed: 'playbackSpeed', captions: 'captionsOn' } as const;
 
-const logError = (error: unknown) => logFailure('Error:', error);
+const logError = (error: unknown) => log.error('Error:', error);
 
 async function fetchCues(key: string): Promise<Cue[]> {
   const response = await fetch(mediaUrl(key));
@@ -43,7 +43,7 @@ export function usePlaybackChoices(captionKey?: string) {
         if (current) setTrack({ key: captionKey, cues });
       },
       (error: unknown) => {
-        logFailure('Failed to load captions', error);
+        log.error('Failed to load captions', error);
         if (current) setTrack({ key: captionKey, cues: null });
       },
     );

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 
 /** Pull-to-refresh: `refreshing` while the latest `task` runs after a pull. */
 export function useRefresh(task: () => Promise<unknown>): {
@@ -16,7 +16,7 @@ export function useRefresh(task: () => Promise<unknown>): {
     setRefreshing(true);
     latest
       .current()
-      .catch((error: unknown) => logFailure('Error:', error))
+      .catch((error: unknown) => log.error('Error:', error))
       .finally(() => setRefreshing(false));
   }, []);
   return { refreshing, refresh };

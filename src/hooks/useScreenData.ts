@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePolling } from './usePolling';
 import type { ApiResult } from '../api';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 
 export type ScreenDataOptions = {
   /** Fetch at once and again every so many ms (see usePolling); without it, once per `key`. */
@@ -28,7 +28,7 @@ export type ScreenData<T> = {
   refetch: () => Promise<void>;
 };
 
-const logError = (error: unknown) => logFailure('Error:', error);
+const logError = (error: unknown) => log.error('Error:', error);
 const failure = (error: unknown): ApiResult<never> => ({ kind: 'failed', error });
 
 /** One screen fetch: nothing is cancelled, and the latest answer wins. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useOfflineHold } from './useOfflineHold';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 import { localUrl } from '../platform/offlineTopics';
 import { loadTopicIndex } from '../platform/topicIndex';
 
@@ -23,7 +23,7 @@ export function useStoredFile(url: string): string {
     let live = true;
     find(url)
       .then((next) => live && setFound(next))
-      .catch((error: unknown) => logFailure('Error #localUrl:', error));
+      .catch((error: unknown) => log.error('Error #localUrl:', error));
     return () => {
       live = false;
     };

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 
 type Options = {
   /** False while the form is incomplete: a tap then does nothing. */
@@ -22,7 +22,7 @@ export function useSubmit(task: () => Promise<void>, { ready = true, onError }: 
     try {
       await task();
     } catch (error) {
-      logFailure('Error:', error);
+      log.error('Error:', error);
       onError?.();
     } finally {
       sendingNow.current = false;

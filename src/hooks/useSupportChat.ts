@@ -11,7 +11,7 @@ import {
   settled,
   type ShownMessage,
 } from '../lib/chatMessage';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 import { showAlert } from '../platform/alert';
 import {
   connectChat,
@@ -67,12 +67,12 @@ export function useSupportChat(): SupportChat {
       .then((id) => {
         if (id) setStudentId(id);
         else {
-          logFailure('Error: no student id stored');
+          log.error('Error: no student id stored');
           setLoading(false);
         }
       })
       .catch((error: unknown) => {
-        logFailure('Error:', error);
+        log.error('Error:', error);
         setLoading(false);
       });
   }, []);
@@ -85,7 +85,7 @@ export function useSupportChat(): SupportChat {
     // What was said while the connection was down reached only the history.
     const catchUp = () =>
       getChatHistory().then((result) => {
-        if (result.kind === 'failed') return logFailure('Error fetching messages:', result.error);
+        if (result.kind === 'failed') return log.error('Error fetching messages:', result.error);
         setUnreachable(false);
         if (!result.data) return;
         const fetched = result.data.map((message) => keyed(message));
@@ -96,7 +96,7 @@ export function useSupportChat(): SupportChat {
       [
         'connect',
         () => {
-          console.log('Connected to socket', socket.id);
+          log.info('Connected to socket', socket.id);
           if (connections++ > 0 || unanswered) void catchUp();
         },
       ],
@@ -105,20 +105,20 @@ export function useSupportChat(): SupportChat {
         (payload) => {
           const message = receivedMessage(payload);
           if (message) setMessages((shown) => [...shown, keyed(message)]);
-          else logFailure('Error: a received message without a message', payload);
+          else log.error('Error: a received message without a message', payload);
         },
       ],
       [
         'message-sent',
         (payload) => {
-          console.log('Message sent confirmation:', payload);
+          log.info('Message sent confirmation:', payload);
           settle('sent', receivedMessage(payload));
         },
       ],
       [
         'error',
         (payload) => {
-          logFailure('Socket error:', payload);
+          log.error('Socket error:', payload);
           settle('failed');
           showAlert(translate(chat, 'errorTitle'), translate(chat, 'connectionError'), [
             { text: translate(chat, 'ok') },
@@ -131,7 +131,7 @@ export function useSupportChat(): SupportChat {
 
     getChatHistory().then((result) => {
       if (result.kind === 'failed') {
-        logFailure('Error fetching messages:', result.error);
+        log.error('Error fetching messages:', result.error);
         unanswered = true;
         setUnreachable(true);
       } else setMessages((result.data ?? []).map((message) => keyed(message)));

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Topic } from '../api/records';
 import { translate } from '../i18n';
 import { topic as texts } from '../i18n/en/topic';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 import { topicDownloadPlan, type DownloadResult, type TopicPlace } from '../lib/offlineTopics';
 import { showFlash } from '../platform/flash';
 import { download, list, remove } from '../platform/offlineTopics';
@@ -11,7 +11,7 @@ import { mediaUrl } from '../settings';
 import { downloadTitles } from './downloadTitles';
 import { useOfflineHold } from './useOfflineHold';
 
-const logTitleFailure = (error: unknown) => logFailure('Error #downloadTitles:', error);
+const logTitleFailure = (error: unknown) => log.error('Error #downloadTitles:', error);
 
 export type DownloadState =
   { phase: 'idle' } | { phase: 'downloading'; fraction: number } | { phase: 'done'; bytes: number };
@@ -48,7 +48,7 @@ export function useTopicDownload(place: TopicPlace, topic: Topic | null | undefi
         const stored = topics.find((entry) => entry.topicId === topicId);
         if (stored) update({ phase: 'done', bytes: stored.bytes });
       })
-      .catch((error: unknown) => logFailure('Error #downloads:', error));
+      .catch((error: unknown) => log.error('Error #downloads:', error));
   }, [topicId, update]);
 
   useOfflineHold(state.phase === 'done');
@@ -75,7 +75,7 @@ export function useTopicDownload(place: TopicPlace, topic: Topic | null | undefi
       await remove(topicId);
       update({ phase: 'idle' });
     } catch (error) {
-      logFailure('Error #downloads:', error);
+      log.error('Error #downloads:', error);
       showFlash(translate(texts, 'removeFailed'), 'danger');
     }
   };

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { leaveScreen } from '../app/firstScreen';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 import { parseStoredPosition, storedPosition } from '../lib/videoProgress';
 import { watchAppState, type AppPhase } from '../platform/appState';
 import { onBackKey } from '../platform/backKey';
@@ -10,8 +10,8 @@ import { keyValue } from '../platform/keyValue';
 import { lockLandscape, lockPortrait, unlockOrientation } from '../platform/orientation';
 import type { VideoHandle, VideoReports } from '../platform/VideoPlayer';
 
-const logError = (error: unknown) => logFailure('Error:', error);
-const logLoadFailure = (reason: unknown) => logFailure('Failed to load video progress', reason);
+const logError = (error: unknown) => log.error('Error:', error);
+const logLoadFailure = (reason: unknown) => log.error('Failed to load video progress', reason);
 
 export type PlayerRules = {
   navigation: Parameters<typeof leaveScreen>[0];
@@ -127,7 +127,7 @@ export function useTopicPlayer(rules: PlayerRules) {
         const stored = text === null ? Number.NaN : parseFloat(text);
         if (Number.isFinite(stored)) seek(stored);
       })
-      .catch((error: unknown) => logFailure('Error retrieving video progress:', error))
+      .catch((error: unknown) => log.error('Error retrieving video progress:', error))
       .finally(() => setLoading(false));
   };
 

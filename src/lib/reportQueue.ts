@@ -1,4 +1,4 @@
-import { logFailure } from './logFailure';
+import { log } from './log';
 import { isObject } from '../api/read';
 
 /** Where the queue keeps its reports; the app hands it the device's key-value store. */
@@ -101,7 +101,7 @@ export function reportQueue(
   };
   const load = async (): Promise<QueueState> => {
     const { state, faults } = parseQueue(await storage.get(key));
-    if (faults.length > 0) logFailure('Unreadable queued progress reports dropped:', faults);
+    if (faults.length > 0) log.error('Unreadable queued progress reports dropped:', faults);
     return state;
   };
   // An empty line leaves no key behind: a shared device keeps nothing of a student who is done.
@@ -118,8 +118,7 @@ export function reportQueue(
     let first: Entry | undefined;
     await update((state) => {
       const stale = state.entries.filter((entry) => entry.sending);
-      if (stale.length > 0)
-        logFailure('Progress reports maybe sent before a stop, dropped:', stale);
+      if (stale.length > 0) log.error('Progress reports maybe sent before a stop, dropped:', stale);
       const rest = withEntries(
         state,
         state.entries.filter((entry) => !entry.sending),
@@ -136,7 +135,7 @@ export function reportQueue(
       try {
         outcome = await send(entry.report);
       } catch (error) {
-        logFailure('Progress report maybe not delivered, dropped:', error);
+        log.error('Progress report maybe not delivered, dropped:', error);
       }
       const { id } = entry;
       if (outcome === 'offline') {
@@ -156,7 +155,7 @@ export function reportQueue(
     /** Sends what waits, in order, until the line is empty or offline. Never rejects. */
     flush: (): Promise<void> => {
       flushTail = flushTail.then(() =>
-        drain().catch((error: unknown) => logFailure('Progress reports not flushed:', error)),
+        drain().catch((error: unknown) => log.error('Progress reports not flushed:', error)),
       );
       return flushTail;
     },

@@ -1,6 +1,6 @@
 import { io } from 'socket.io-client';
 
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 import { BASE_URL } from '../settings';
 
 export type ChatEvent = 'connect' | 'message-recieved' | 'message-sent' | 'error';
@@ -32,12 +32,12 @@ export function connectChat(
       readToken()
         .then((token) => deliver({ token: token ?? '' }))
         .catch((error: unknown) => {
-          logFailure('Error reading the session for the chat:', error);
+          log.error('Error reading the session for the chat:', error);
           deliver({ token: '' });
         });
     },
   });
-  socket.on('connect_error', (error) => logFailure('Socket connect error:', error.message));
+  socket.on('connect_error', (error) => log.error('Socket connect error:', error.message));
 
   return {
     get id() {

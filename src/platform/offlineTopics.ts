@@ -7,7 +7,7 @@ import {
   loadTopicIndex,
   recordTopic,
 } from './topicIndex';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 import {
   downloadFraction,
   unlessEmpty,
@@ -60,7 +60,7 @@ export const download = unlessEmpty(async (topicId, files, onProgress) => {
       if (!stopped || !(topicId in (await loadTopicIndex()))) deleteFolder(topicId);
       if (!stopped) await forgetTopic(topicId);
     } catch (cleanup) {
-      console.error('Error #offlineTopics:', cleanup);
+      log.error('Error #offlineTopics:', cleanup);
     }
     if (stopped) return { kind: 'stopped' };
     if (Paths.availableDiskSpace <= remaining) return { kind: 'full' };
@@ -112,7 +112,7 @@ async function moveFolders(
     try {
       await folder.move(into, { overwrite: true });
     } catch (error) {
-      logFailure('Error #downloads:', error);
+      log.error('Error #downloads:', error);
       folder.delete();
     }
   }

@@ -7,7 +7,7 @@ import {
   recordTopic,
 } from './topicIndex';
 import { keepTopicCode } from './webShell';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 import {
   downloadFailure,
   downloadFraction,
@@ -166,7 +166,7 @@ async function moveFiles(from: string, to: string, urls: Set<string>): Promise<v
     // One that cannot be moved (no room) is deleted all the same: it must not stay behind.
     await target
       .put(url, response)
-      .catch((error: unknown) => logFailure('Error #downloads:', error));
+      .catch((error: unknown) => log.error('Error #downloads:', error));
     await source.delete(url, MATCH);
   }
 }

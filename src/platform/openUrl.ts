@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 
 export function openExternalUrl(url: string): void {
-  Linking.openURL(url).catch((error: unknown) => logFailure('Error opening link:', error));
+  Linking.openURL(url).catch((error: unknown) => log.error('Error opening link:', error));
 }

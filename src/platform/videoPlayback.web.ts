@@ -1,6 +1,6 @@
 import type { VideoPlayer } from 'expo-video';
 
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 
 type WebPlayer = VideoPlayer & { _mountedVideos?: Set<HTMLVideoElement> };
 
@@ -21,7 +21,7 @@ function playEach(player: VideoPlayer, fromStart: boolean, onRefused?: () => voi
     if (fromStart) video.currentTime = 0;
     Promise.resolve(video.play()).catch((error: unknown) => {
       if (error instanceof Error && error.name === 'AbortError') return;
-      logFailure('Error:', error);
+      log.error('Error:', error);
       if (error instanceof Error && error.name === 'NotAllowedError') onRefused?.();
     });
   });

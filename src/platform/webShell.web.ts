@@ -1,5 +1,5 @@
 import { whenNetworkQuiet } from './networkQuiet';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 
 type Job = 'keep' | 'ahead' | 'topic';
 
@@ -53,7 +53,7 @@ async function ask(job: Job): Promise<void> {
   });
 }
 
-const logShellFailure = (error: unknown) => logFailure('Error #serviceWorker:', error);
+const logShellFailure = (error: unknown) => log.error('Error #serviceWorker:', error);
 let registering = false;
 
 /**

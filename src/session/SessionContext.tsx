@@ -8,7 +8,7 @@ import { isBusy, orThrow } from '../api/result';
 import { login } from '../api/session';
 import { translate } from '../i18n';
 import { login as loginTexts } from '../i18n/en/login';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 import { showFlash } from '../platform/flash';
 import { keyValue } from '../platform/keyValue';
 import { getDevicePushToken, onDevicePushTokenChange } from '../platform/push';
@@ -51,7 +51,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         void finishHandover(token);
       })
       .catch((error: unknown) => {
-        logFailure('Error #isLoggedIn:', error);
+        log.error('Error #isLoggedIn:', error);
         setSplashLoading(false);
       });
     return () => clearTimeout(splashTimer);
@@ -85,7 +85,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         try {
           const result = await login(email, password, deviceToken.current);
           if (isBusy(result)) {
-            logFailure('Error #loginHandel: the server is busy');
+            log.error('Error #loginHandel: the server is busy');
             setLoginBusy(true);
             setLoginError(true);
             return;
@@ -96,11 +96,11 @@ export function SessionProvider({ children }: { children: ReactNode }) {
             setUserInfo(token);
             handOverAfterSignIn(userId);
           } else {
-            logFailure('Error #loginHandel: the answer carries no session');
+            log.error('Error #loginHandel: the answer carries no session');
             setLoginError(true);
           }
         } catch (error) {
-          logFailure(
+          log.error(
             'Error #loginHandel:',
             error instanceof Error ? error.message : 'request failed',
           );
@@ -117,7 +117,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
           session = await readSession();
           await clearSession();
         } catch (error) {
-          logFailure('Error #logOut:', error);
+          log.error('Error #logOut:', error);
         }
         // In the background: the device has already forgotten the session, whatever comes after.
         if (session) handOverAfterSignOut(session);
@@ -128,7 +128,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
           await keyValue.set(StorageKeys.viewedOnboarding, 'true');
           setViewOnBoard(true);
         } catch (error) {
-          logFailure('Error', error);
+          log.error('Error', error);
         } finally {
           setSplashLoading(false);
         }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 
 import { StorageKeys } from './keys';
 import { requiredContext } from './requiredContext';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 import { useSystemColorScheme } from '../platform/colorScheme';
 import { keyValue } from '../platform/keyValue';
 import type { ThemeName } from '../theme/palette';
@@ -31,7 +31,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     keyValue
       .get(StorageKeys.theme)
       .then((stored) => setTheme(stored ? (toThemeName(stored) ?? 'light') : systemScheme))
-      .catch((error: unknown) => logFailure('Error #loadTheme:', error));
+      .catch((error: unknown) => log.error('Error #loadTheme:', error));
   }, [systemScheme]);
 
   const toggleTheme = useCallback(async () => {
@@ -41,7 +41,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     try {
       await keyValue.set(StorageKeys.theme, next);
     } catch (error) {
-      logFailure('Error #toggleTheme:', error);
+      log.error('Error #toggleTheme:', error);
     }
   }, []);
 

@@ -2,12 +2,12 @@ import type { StoredSession } from './storage';
 import { orThrow, revokeSession } from '../api';
 import { handDownloadsTo } from '../hooks/downloadOwner';
 import { settleReports } from '../hooks/progressReports';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 
 // Loaded apart from the sign-in screen, with the request module. None of these ever rejects.
 
 const logged = (work: Promise<void>, label: string) =>
-  work.catch((error: unknown) => logFailure(label, error));
+  work.catch((error: unknown) => log.error(label, error));
 
 /** What a student who signs in, or opens the app signed in, gets back of their own. */
 export function afterSignIn(studentId: string): Promise<void> {
@@ -29,10 +29,7 @@ export async function afterSignOut(session: StoredSession): Promise<void> {
     try {
       orThrow(await revokeSession(session.token));
     } catch (error) {
-      console.warn(
-        'Error #logOut revoke:',
-        error instanceof Error ? error.message : 'request failed',
-      );
+      log.warn('Error #logOut revoke:', error instanceof Error ? error.message : 'request failed');
     }
   };
   await Promise.all([

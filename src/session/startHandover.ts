@@ -1,11 +1,11 @@
 import { StorageKeys } from './keys';
 import { readStudentId, type StoredSession } from './storage';
 import { handoverUnfinished } from '../lib/handover';
-import { logFailure } from '../lib/logFailure';
+import { log } from '../lib/log';
 import { keyValue } from '../platform/keyValue';
 
 // What changes hands at sign-in and sign-out loads apart, with the request module.
-const logged = (error: unknown) => logFailure('Error #handover:', error);
+const logged = (error: unknown) => log.error('Error #handover:', error);
 const handover = () => import('./handover');
 
 /** In the background, after a sign-in. */

@@ -9,7 +9,7 @@ import { downloadTitles } from '../../hooks/downloadTitles';
 import { useOfflineHold } from '../../hooks/useOfflineHold';
 import { translate, useT } from '../../i18n';
 import { downloads } from '../../i18n/en/downloads';
-import { logFailure } from '../../lib/logFailure';
+import { log } from '../../lib/log';
 import { sizeLabel, type DownloadedTopic, type TopicPlace } from '../../lib/offlineTopics';
 import { showFlash } from '../../platform/flash';
 import { list, remove } from '../../platform/offlineTopics';
@@ -28,7 +28,7 @@ async function readRows(): Promise<Row[]> {
       return { ...topic, title: page?.title, place: page?.place };
     });
   } catch (error) {
-    logFailure('Error #downloads:', error);
+    log.error('Error #downloads:', error);
     return [];
   }
 }
@@ -54,7 +54,7 @@ export default function Downloads({ navigation }: RootScreenProps<'Downloads'>) 
     try {
       await remove(topicId);
     } catch (error) {
-      logFailure('Error #downloads:', error);
+      log.error('Error #downloads:', error);
       showFlash(translate(downloads, 'removeFailed'), 'danger');
     }
     setVersion((count) => count + 1);

@@ -21,7 +21,7 @@ import { translate, useT } from '../../i18n';
 import { app } from '../../i18n/en/app';
 import { editProfile } from '../../i18n/en/editProfile';
 import { shared } from '../../i18n/en/shared';
-import { logFailure, onAnswer } from '../../lib/logFailure';
+import { log, onAnswer } from '../../lib/log';
 import {
   classOfBoard,
   profileForm,
@@ -65,7 +65,7 @@ export default function EditProfile(props: RootScreenProps<'EditProfile'>) {
 
   const load = useCallback(() => {
     getStudentInfo().then((result) => {
-      if (result.kind === 'failed') logFailure('Error:', result.error);
+      if (result.kind === 'failed') log.error('Error:', result.error);
       if (result.kind !== 'failed' && result.data) setInitial(profileForm(result.data));
       else setFailed(true);
     });
@@ -154,12 +154,12 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
       const answer = await updateProfile(form.id, profileUpdate(form));
       if (answer.kind === 'ok') showFlash(translate(editProfile, 'saved'), 'success');
       else if (answer.kind === 'refused') {
-        logFailure('Error:', answer.body);
+        log.error('Error:', answer.body);
         setRefusal(
           saveRefusal(answer.status, isObject(answer.body) ? asText(answer.body.message) : ''),
         );
       } else {
-        logFailure('Error:', answer.error);
+        log.error('Error:', answer.error);
         setRefusal(SAVE_FAILED);
       }
     } finally {

@@ -11,7 +11,7 @@ import {
 } from '../../i18n';
 import { profile } from '../../i18n/en/profile';
 import { shared } from '../../i18n/en/shared';
-import { logFailure } from '../../lib/logFailure';
+import { log } from '../../lib/log';
 import { showFlash } from '../../platform/flash';
 import { keyValue } from '../../platform/keyValue';
 import { Icon } from '../../theme/Icon';
@@ -33,7 +33,7 @@ async function choose(next: Language) {
   try {
     await chooseLanguage(next, keyValue);
   } catch (error) {
-    logFailure('Error #language:', error);
+    log.error('Error #language:', error);
     // Shown but not stored: the next start asks the phone again. Not shown: Hindi did not load.
     if (currentLanguage() !== next) showFlash(translate(profile, 'hindiUnavailable'), 'danger');
   }

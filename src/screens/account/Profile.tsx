@@ -13,7 +13,7 @@ import { useScreenData } from '../../hooks/useScreenData';
 import { translate, useLanguage, useT } from '../../i18n';
 import { profile as profileTexts } from '../../i18n/en/profile';
 import { shared } from '../../i18n/en/shared';
-import { logFailure } from '../../lib/logFailure';
+import { log } from '../../lib/log';
 import { uploadFileName, uploadStatus } from '../../lib/profilePicture';
 import { showFlash } from '../../platform/flash';
 import { pickProfilePicture } from '../../platform/imagePicker';
@@ -66,7 +66,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
       const status = uploadStatus({ ok: answer.kind === 'ok', message: refusal });
       showFlash(status.message ?? translate(profileTexts, status.key), status.type);
     } catch (error) {
-      logFailure('Error:', error);
+      log.error('Error:', error);
       showFlash(translate(profileTexts, 'pictureError'), 'danger');
     }
   };

@@ -1,7 +1,7 @@
 import { SubjectList } from './SubjectList';
 import { getSubjects } from '../../api';
 import { useScreenData } from '../../hooks/useScreenData';
-import { logFailure, reasonOf } from '../../lib/logFailure';
+import { log, reasonOf } from '../../lib/log';
 
 export const CBSE_REFRESH_MS = 10_000;
 
@@ -21,7 +21,7 @@ export function CBSEBoard({ className, board, classId }: Props) {
       pollMs: CBSE_REFRESH_MS,
       // A new class restarts the period.
       key: `${className}/${classId}`,
-      onFailure: (error) => logFailure('Error #CBSEBoard:', reasonOf(error)),
+      onFailure: (error) => log.error('Error #CBSEBoard:', reasonOf(error)),
     },
   );
   return (

@@ -7,7 +7,7 @@ import { Unreachable } from '../../components/Unreachable';
 import { useScreenData } from '../../hooks/useScreenData';
 import { useT } from '../../i18n';
 import { app } from '../../i18n/en/app';
-import { logFailure, reasonOf } from '../../lib/logFailure';
+import { log, reasonOf } from '../../lib/log';
 import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 import { Button } from '../../theme/Button';
 import { fixed } from '../../theme/palette';
@@ -28,7 +28,7 @@ export function StateBoard({ className, classId }: Props) {
     refetch,
   } = useScreenData(() => getSubjects(selectedBoard, String(className)), {
     key: `${selectedBoard}/${className}/${classId}`,
-    onFailure: (error) => logFailure('Error #StateBoard:', reasonOf(error)),
+    onFailure: (error) => log.error('Error #StateBoard:', reasonOf(error)),
   });
 
   // Once: the board list, then the subjects again, then the first board is chosen.
@@ -45,7 +45,7 @@ export function StateBoard({ className, classId }: Props) {
       if (result.data[0]) setSelectedBoard(result.data[0].title);
       return result;
     },
-    { onFailure: (error) => logFailure('Error #handleDataBoard:', reasonOf(error)) },
+    { onFailure: (error) => log.error('Error #handleDataBoard:', reasonOf(error)) },
   );
 
   if (loading) return <LoadingView inline />;

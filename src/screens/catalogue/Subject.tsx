@@ -12,7 +12,7 @@ import { usePortrait } from '../../hooks/usePortrait';
 import { useScreenData } from '../../hooks/useScreenData';
 import { useT } from '../../i18n';
 import { board } from '../../i18n/en/board';
-import { logFailure, reasonOf } from '../../lib/logFailure';
+import { log, reasonOf } from '../../lib/log';
 import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
@@ -50,7 +50,7 @@ export default function Subject() {
     },
     {
       key: selectedBoard,
-      onFailure: (error) => logFailure('Error #handleDataClass:', reasonOf(error)),
+      onFailure: (error) => log.error('Error #handleDataClass:', reasonOf(error)),
     },
   );
 

@@ -17,7 +17,7 @@ import { useListWithProgress } from '../../hooks/useListWithProgress';
 import { usePortrait } from '../../hooks/usePortrait';
 import { planCompletionPass } from '../../lib/completionPass';
 import { topicPercentages } from '../../lib/listProgress';
-import { logFailure } from '../../lib/logFailure';
+import { log } from '../../lib/log';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -47,7 +47,7 @@ function useCompletionPass(chapterId: string) {
       const settled = new Set([...reported.current, ...sending.current]);
       const plan = planCompletionPass(history, topicIds.current, settled);
       if (plan.withoutTopic > 0) {
-        logFailure('Error:', `${plan.withoutTopic} completed video(s) without a topic`);
+        log.error('Error:', `${plan.withoutTopic} completed video(s) without a topic`);
       }
       for (const topicId of plan.report) {
         if (!shown.current) return;

@@ -6,7 +6,7 @@ import type { ApiResult } from '../../api/result';
 import type { RootParams } from '../../app/routes';
 import { latestActivity, latestVideoHistory } from '../../hooks/latestHistory';
 import { continueTopic, type ContinueTopic } from '../../lib/continueTopic';
-import { logFailure, reasonOf } from '../../lib/logFailure';
+import { log, reasonOf } from '../../lib/log';
 
 /** 1-based place of the record with `id` in a list answer, or undefined. */
 function placeOf(result: ApiResult<readonly { _id: string }[] | null>, id: string) {
@@ -53,7 +53,7 @@ export function useContinueTopic(ready: boolean): ContinueTopic | null {
     let live = true;
     void Promise.all([latestActivity.fetch(), latestVideoHistory.fetch()]).then((results) => {
       for (const result of results) {
-        if (result.kind === 'failed') logFailure('Error #continueTopic:', reasonOf(result.error));
+        if (result.kind === 'failed') log.error('Error #continueTopic:', reasonOf(result.error));
       }
       if (live) setTopic(fromLatest());
     });

@@ -13,7 +13,7 @@ import {
 } from '../../api';
 import { usePolling } from '../../hooks/usePolling';
 import { useScreenData } from '../../hooks/useScreenData';
-import { logFailure, reasonOf } from '../../lib/logFailure';
+import { log, reasonOf } from '../../lib/log';
 
 export const HOME_POLL_MS = 5000;
 
@@ -41,7 +41,7 @@ export function useHomeData() {
   const handleDataClass = useCallback(async (boardType: string) => {
     board.current = boardType;
     const result = await getClassesByBoard(boardType, { withToken: true });
-    if (result.kind === 'failed') logFailure('Error #handleDataClass:', reasonOf(result.error));
+    if (result.kind === 'failed') log.error('Error #handleDataClass:', reasonOf(result.error));
     else setClasses(result.data);
     setClassesUnanswered(result.kind === 'failed');
     setClassLoading(false);
@@ -50,7 +50,7 @@ export function useHomeData() {
   const handleUserData = useCallback(async () => {
     const result = await getStudentInfo();
     if (result.kind === 'failed') {
-      logFailure('Error #handleUserData:', reasonOf(result.error));
+      log.error('Error #handleUserData:', reasonOf(result.error));
       setClassesUnanswered(true);
     } else {
       setProfile(result.data);
@@ -63,7 +63,7 @@ export function useHomeData() {
     setSubjectLoading(true);
     const result = await getSubjects(board.current, classTitle);
     if (result.kind === 'failed') {
-      logFailure('Error #handleData:', reasonOf(result.error));
+      log.error('Error #handleData:', reasonOf(result.error));
       // Another class's subjects would be a wrong answer; the same class's stay.
       if (subjectsOf.current !== classTitle) setSubjects(undefined);
     } else {
@@ -79,7 +79,7 @@ export function useHomeData() {
     bannerRunning.current = true;
     setBannerLoading(true);
     const result = await getBanners();
-    if (result.kind === 'failed') logFailure('Error #handleBannerData:', reasonOf(result.error));
+    if (result.kind === 'failed') log.error('Error #handleBannerData:', reasonOf(result.error));
     else setBanners(result.data);
     bannerRunning.current = false;
     setBannerLoading(false);
@@ -88,7 +88,7 @@ export function useHomeData() {
   usePolling(handleUserData, HOME_POLL_MS);
   const { data: unseenCount, loading: unseenLoading } = useScreenData(getUnseenNotificationCount, {
     pollMs: HOME_POLL_MS,
-    onFailure: (error) => logFailure('Error #handleNotificationUnseen:', reasonOf(error)),
+    onFailure: (error) => log.error('Error #handleNotificationUnseen:', reasonOf(error)),
   });
   // Once here; afterwards only when the carousel comes back to its start.
   const firstBannerFetch = useRef(handleBannerData);

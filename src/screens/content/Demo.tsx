@@ -22,7 +22,7 @@ import { useTopicPlayer } from '../../hooks/useTopicPlayer';
 import { useT } from '../../i18n';
 import { demo } from '../../i18n/en/demo';
 import { player as playerTexts } from '../../i18n/en/player';
-import { logFailure } from '../../lib/logFailure';
+import { log } from '../../lib/log';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { StorageKeys } from '../../session/keys';
 import { mediaUrl } from '../../settings';
@@ -48,7 +48,7 @@ export default function Demo(props: RootScreenProps<'Demo'>) {
         if (current) setContent(result.data.find((demo) => demo._id === demoId) ?? null);
         return;
       }
-      logFailure('Error:', result.error);
+      log.error('Error:', result.error);
       if (current) setFailed(true);
     });
     return () => {

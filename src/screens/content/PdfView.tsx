@@ -9,7 +9,7 @@ import { useActivityContext } from '../../hooks/useActivityContext';
 import { useStoredFile } from '../../hooks/useStoredFile';
 import { useT } from '../../i18n';
 import { app } from '../../i18n/en/app';
-import { logFailure } from '../../lib/logFailure';
+import { log } from '../../lib/log';
 import { loadPercentLabel, pageLabel } from '../../lib/pdfProgress';
 import { openExternalUrl } from '../../platform/openUrl';
 import { PdfDocument } from '../../platform/PdfDocument';
@@ -56,7 +56,7 @@ export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'
         onLoadComplete={() => setLoading(false)}
         onError={(error) => {
           setLoading(false);
-          logFailure('Error loading the PDF:', error);
+          log.error('Error loading the PDF:', error);
         }}
         onPageChanged={(shown, count) => {
           setPage(String(shown));

@@ -12,7 +12,7 @@ import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
 import { useT } from '../../i18n';
 import { search as searchTexts } from '../../i18n/en/search';
-import { logFailure } from '../../lib/logFailure';
+import { log } from '../../lib/log';
 import { addToHistory, parseHistory, suggestionsFor } from '../../lib/searchHistory';
 import { keyValue } from '../../platform/keyValue';
 import { Picture } from '../../platform/Picture';
@@ -48,7 +48,7 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
       .then((stored) => {
         history.current = parseHistory(stored);
       })
-      .catch((error: unknown) => logFailure('Failed to load search history', error));
+      .catch((error: unknown) => log.error('Failed to load search history', error));
   }, []);
 
   const remember = useCallback(async (keyword: string) => {
@@ -57,7 +57,7 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
     try {
       await keyValue.set(StorageKeys.searchHistory, JSON.stringify(history.current));
     } catch (error) {
-      logFailure('Failed to save search history', error);
+      log.error('Failed to save search history', error);
     }
   }, []);
 
@@ -69,9 +69,9 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
         setResults(found);
         setUnanswered(null);
         if (found) void remember(keyword);
-        else logFailure('Error:', 'the search answer carried no data');
+        else log.error('Error:', 'the search answer carried no data');
       } catch (error) {
-        logFailure('Error:', error);
+        log.error('Error:', error);
         setUnanswered(keyword);
       } finally {
         setSearching(false);

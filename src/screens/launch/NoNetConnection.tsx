@@ -5,7 +5,7 @@ import { OfflineDownloads } from '../../app/offlineDownloads';
 import { AccentButton } from '../../components/AccentButton';
 import { useT } from '../../i18n';
 import { app } from '../../i18n/en/app';
-import { logFailure } from '../../lib/logFailure';
+import { log } from '../../lib/log';
 import { LaunchArt } from '../../platform/LaunchArt';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -19,7 +19,7 @@ function useHasDownloads(wanted: boolean): boolean {
     import('../../platform/offlineTopics')
       .then((topics) => topics.list())
       .then((found) => live && setHas(found.length > 0))
-      .catch((error: unknown) => logFailure('Error #downloads:', error));
+      .catch((error: unknown) => log.error('Error #downloads:', error));
     return () => {
       live = false;
     };
