@@ -54,8 +54,6 @@ async function redisState(
   redis: Redis,
   { prefix, now, log }: Omit<Options, 'redisUrl'>,
 ): Promise<SharedState> {
-  const quit = (clients: Redis[]) =>
-    Promise.all(clients.map((c) => c.quit().catch(() => c.disconnect())));
   // Subscribers of the chat adapter and of session ends, and the adapter's own publisher.
   const others: Redis[] = [];
   try {
@@ -81,6 +79,8 @@ async function redisState(
       key: `${prefix}socket.io`,
     }),
     redis,
-    close: async () => void (await quit([...others, redis])),
+    async close() {
+      await Promise.all([...others, redis].map((c) => c.quit().catch(() => c.disconnect())));
+    },
   };
 }
