@@ -2,9 +2,7 @@ import path from 'node:path';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import { createAdapter } from '@socket.io/redis-adapter';
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
-import type { Redis } from 'ioredis';
 import { Server as SocketIOServer } from 'socket.io';
 
 import { attachChat } from './chat/socket';
@@ -26,13 +24,7 @@ import { registerPictureRoute } from './routes/picture';
 import { registerProgressRoutes } from './routes/progress';
 import { registerRecoveryRoutes } from './routes/recovery';
 import { boundedHasher } from './security/hashing';
-import {
-  limiter,
-  limiterOrBusy,
-  limiterWithFallback,
-  redisLimiter,
-  tryAgainIn,
-} from './security/limits';
+import { tryAgainIn } from './security/limits';
 import { loadServerSecret } from './security/serverSecret';
 import {
   DEFAULT_CHAT_KEEP,
@@ -41,9 +33,7 @@ import {
   DEFAULT_SESSIONS,
   type TrustProxy,
 } from './settings';
-import { memoryOutbox, redisOutbox } from './shared/outbox';
-import { duplicateRedis, logErrorsBounded, openRedis, quietly, redisHealth } from './shared/redis';
-import { localSessionEnds, sharedSessionEnds } from './shared/sessionEnds';
+import { sharedState } from './shared';
 import { catalogueStore } from './store/catalogue';
 import { engagementStore } from './store/engagement';
 import { staffSessionStore } from './store/staffSessions';
@@ -88,9 +78,14 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     // Off unless set: a forwarded address from anyone but the balancer would pick the limits' key.
     trustProxy: trustedPeers(options.trustProxy ?? false),
   });
-  const prefix = options.redisPrefix ?? 'kovra:';
+  const now = options.now ?? Date.now;
   // First, so a Redis that does not answer stops the start before anything is opened.
-  const redis = options.redisUrl ? await openRedis(options.redisUrl) : undefined;
+  const shared = await sharedState({
+    redisUrl: options.redisUrl,
+    prefix: options.redisPrefix ?? 'kovra:',
+    now,
+    log: app.log,
+  });
   const dataDir = path.dirname(path.resolve(options.dbPath));
   // Read first: a damaged key file stops the start before the database is opened.
   const secret = loadServerSecret(options.secretFile ?? path.join(dataDir, 'kovra.secret'));
@@ -102,27 +97,10 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     (error) => app.log.error(`A database connection was lost: ${error.message}`),
   );
 
-  const now = options.now ?? Date.now;
   const sessions = { ...DEFAULT_SESSIONS, ...options.sessions };
   const ownStudents = studentStore(store, { now, idleMs: sessions.idleMs, maxMs: sessions.maxMs });
   await ownStudents.dropEndedSessions();
-  // Subscribers of the chat adapter and of session ends, and the adapter's own publisher.
-  const others: Redis[] = redis
-    ? await Promise.all([duplicateRedis(redis), duplicateRedis(redis), duplicateRedis(redis)])
-    : [];
-  const [adapterSubscriber, endsSubscriber, adapterPublisher] = others;
-  // Lost connections are retried by the client; errors are logged at a bounded rate.
-  (redis ? [redis, ...others] : []).forEach((client, i) =>
-    logErrorsBounded(client, app.log, ['main', 'chat', 'session ends', 'chat publisher'][i]!),
-  );
-  const health = redis ? redisHealth(redis, app.log) : undefined;
-  const shared = redis
-    ? await sharedSessionEnds(ownStudents, redis, endsSubscriber!, `${prefix}session-ends`, {
-        now,
-        log: app.log,
-      })
-    : { students: ownStudents, ends: localSessionEnds() };
-  const { students } = shared;
+  const { students, ends } = await shared.sessionEnds(ownStudents);
   const staffRules = { idleMs: sessions.staffIdleMs, maxMs: sessions.staffMaxMs };
   const staff = staffSessionStore(store, now, staffRules);
   // Ended sessions that nobody presents again go too.
@@ -132,8 +110,6 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     });
   const sessionSweep = setInterval(() => void sweep(), 3600_000);
   sessionSweep.unref();
-  const own = limiter(now);
-  const sharedCounts = redis ? redisLimiter(redis, now, `${prefix}limit:`) : undefined;
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const ctx: AppContext = {
     store,
@@ -147,12 +123,12 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     limits,
     uploadDir: options.uploadDir ?? path.join(dataDir, 'uploads'),
     secret,
-    limiter: sharedCounts && health ? limiterWithFallback(sharedCounts, own, health) : own,
-    sharedLimiter: sharedCounts && health ? limiterOrBusy(sharedCounts, health) : own,
+    limiter: shared.limiter,
+    sharedLimiter: shared.sharedLimiter,
     hasher: boundedHasher({ ...DEFAULT_HASHING, ...options.hashing }),
-    sessionEnds: shared.ends,
+    sessionEnds: ends,
     staff,
-    outbox: redis ? redisOutbox(redis, `${prefix}outbox`) : memoryOutbox(),
+    outbox: shared.outbox,
   };
   const { max, windowMs } = options.rateLimit;
   // Per route and client address (the balancer's word for it only with trustProxy), counted
@@ -178,11 +154,15 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   addSecurityHeaders(app);
   addValidators(app);
   await app.register(cors, { origin: corsOrigins });
-  const io = new SocketIOServer(app.server, { cors: { origin: corsOrigins } });
+  // Rooms span the instances: a reply sent on one reaches the student connected to another.
+  const io = new SocketIOServer(app.server, {
+    cors: { origin: corsOrigins },
+    adapter: shared.socketAdapter,
+  });
   addSocketHeaders(app.server, io.path());
   const operations = registerOperations(app, {
     store,
-    redis,
+    redis: shared.redis,
     io,
     metricsToken: options.metricsToken,
   });
@@ -197,13 +177,6 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   registerEngagementRoutes(app, ctx, engagement);
   registerStaffRoutes(app, ctx, staff, engagement);
 
-  // Rooms span the instances: a reply sent on one reaches the student connected to another.
-  if (redis)
-    io.adapter(
-      createAdapter(quietly(adapterPublisher!), quietly(adapterSubscriber!), {
-        key: `${prefix}socket.io`,
-      }),
-    );
   attachChat(io, ctx, engagement, app.log, operations.refused);
   await app.ready();
 
@@ -220,9 +193,7 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
       app.server.closeIdleConnections();
       await closing.finally(() => clearInterval(sweep));
       await app.close();
-      await Promise.all(
-        [...others, ...(redis ? [redis] : [])].map((c) => c.quit().catch(() => c.disconnect())),
-      );
+      await shared.close();
       await store.close();
     },
   };

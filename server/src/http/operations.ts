@@ -41,7 +41,7 @@ function mayReadMetrics(request: FastifyRequest, token: string | undefined): boo
 
 type Operations = {
   store: Store;
-  redis: Redis | undefined;
+  redis: Pick<Redis, 'status' | 'ping'> | undefined;
   io: SocketIOServer;
   metricsToken: string | undefined;
 };

@@ -31,7 +31,13 @@ export async function openRedis(url: string): Promise<Redis> {
 /** Another connection to the same Redis (subscribers need their own), connected. */
 export async function duplicateRedis(client: Redis): Promise<Redis> {
   const copy = client.duplicate();
-  await copy.connect();
+  try {
+    await copy.connect();
+  } catch (error) {
+    // Left alone, it would go on reconnecting after the start has failed.
+    copy.disconnect();
+    throw error;
+  }
   return copy;
 }
 
