@@ -49,9 +49,9 @@ const serverProject = {
   displayName: 'server',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/server/**/*.test.ts'],
-  transform: { '^.+\\.[jt]s$': 'babel-jest' },
-  // fastify's inject, the static sender and the query builder are ESM-only packages.
-  transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition|kysely)/)'],
+  transform: { '^.+\\.m?[jt]s$': 'babel-jest' },
+  // fastify's inject, the static sender, the query builder and the schema builder are ESM-only.
+  transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition|kysely|typebox)/)'],
 };
 
 /**

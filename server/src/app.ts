@@ -11,6 +11,7 @@ import type { AppContext, ServerOptions } from './context';
 import { openStore, type Store } from './db/database';
 import { seedDatabase } from './db/seed';
 import { requireStudent } from './http/auth';
+import { registerDocs } from './http/docs';
 import { HttpError, installErrorHandler } from './http/errors';
 import { registerOperations } from './http/operations';
 import { skipRequestLog } from './http/requestLog';
@@ -154,6 +155,7 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   addSecurityHeaders(app);
   addValidators(app);
   await app.register(cors, { origin: corsOrigins });
+  if (options.apiDocs) await registerDocs(app);
   // Rooms span the instances: a reply sent on one reaches the student connected to another.
   const io = new SocketIOServer(app.server, {
     cors: { origin: corsOrigins },

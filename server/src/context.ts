@@ -48,6 +48,8 @@ export type ServerOptions = {
   /** Chat messages kept per student; default 1000. */
   chatKeep?: number;
   hashing?: Partial<HashingRules>;
+  /** Serves the OpenAPI description at /docs; never in production. */
+  apiDocs?: boolean;
 };
 
 export type AppContext = {

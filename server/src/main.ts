@@ -22,6 +22,7 @@ async function main(): Promise<void> {
     : settings.dbPath;
   say(`Data in ${store}`);
   if (logFile) say(`Requests are logged to ${logFile}`);
+  if (settings.apiDocs) say(`The API's description: http://localhost:${port}/docs`);
   if (settings.devOutbox) {
     say(
       `Reset codes go to the dev outbox in the support console: http://localhost:${port}/support`,

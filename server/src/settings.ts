@@ -41,6 +41,8 @@ export type Settings = {
   /** Chat messages kept per student; older ones are deleted. */
   chatKeep: number;
   hashing: HashingRules;
+  /** The OpenAPI description at /docs: development only. */
+  apiDocs: boolean;
 };
 
 export type TrustProxy = false | number | string[];
@@ -257,6 +259,7 @@ export function loadSettings(
       workers: whole(get('KOVRA_HASH_WORKERS'), DEFAULT_HASHING.workers),
       queue: count(get('KOVRA_HASH_QUEUE'), DEFAULT_HASHING.queue),
     },
+    apiDocs: !isProduction(env),
   };
 }
 

@@ -1,16 +1,21 @@
 import crypto from 'node:crypto';
 
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Redis } from 'ioredis';
 import { collectDefaultMetrics, Counter, Gauge, Histogram, Registry } from 'prom-client';
 import type { Server as SocketIOServer } from 'socket.io';
+import { Type } from 'typebox';
 
 import { bearerToken } from './auth';
 import { HttpError } from './errors';
+import { answers, Bearer, Bytes, NoQuery } from './schemas';
 import type { Store } from '../db/database';
 
 /** What /readyz waits for before it calls a service gone. */
 const READY_TIMEOUT_MS = 1000;
+
+const Status = Type.Object({ status: Type.String() });
 
 const LOOPBACK = /^(127\.|::1$|::ffff:127\.)/;
 
@@ -112,9 +117,11 @@ export function registerOperations(
     done();
   });
 
-  app.get('/healthz', async () => ({ status: 'ok' }));
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const status = { schema: { querystring: NoQuery, response: answers(Status) } };
+  api.get('/healthz', status, async () => ({ status: 'ok' }));
 
-  app.get('/readyz', async (request, reply) => {
+  api.get('/readyz', status, async (request, reply) => {
     const checks: [string, Promise<unknown>][] = [['database', store.dataVersion()]];
     if (redis) checks.push(['redis', redis.ping()]);
     const down: string[] = [];
@@ -130,7 +137,8 @@ export function registerOperations(
     return reply.code(503).send({ message: `Not ready: no answer from the ${down.join(' and ')}` });
   });
 
-  app.get('/metrics', async (request, reply) => {
+  const metrics = { schema: { headers: Bearer, response: answers(Bytes) } };
+  api.get('/metrics', metrics, async (request, reply) => {
     if (!mayReadMetrics(request, metricsToken))
       throw new HttpError(401, 'Metrics need the bearer token of KOVRA_METRICS_TOKEN');
     return reply.type(registry.contentType).send(await registry.metrics());

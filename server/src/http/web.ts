@@ -3,9 +3,12 @@ import path from 'node:path';
 
 import send from '@fastify/send';
 import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import { HttpError } from './errors';
+import { answers, Bytes, Message, NoQuery, Rest } from './schemas';
 import { CONSOLE_PAGE_HEADERS } from './securityHeaders';
 
 const PUBLIC_DIR = path.resolve(__dirname, '../../public');
@@ -68,26 +71,32 @@ export async function sendFile(
 
 /** Media under /media (keys never change, so caches may keep them), the web app and the console. */
 export function registerWeb(
-  app: FastifyInstance,
+  fastify: FastifyInstance,
   mediaDir: string,
   webDir: string | undefined,
 ): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   fs.mkdirSync(mediaDir, { recursive: true });
   const media = { maxAge: YEAR_MS, immutable: true };
-  app.get('/media/*', async (request, reply) => {
-    const found = await sendFile(
-      request,
-      reply,
-      mediaDir,
-      pathOf(request.url).slice('/media'.length),
-      media,
-    );
-    if (!found) throw new HttpError(404, 'No such media file');
-    return reply;
-  });
+  app.get(
+    '/media/*',
+    { schema: { params: Rest, response: answers(Bytes) } },
+    async (request, reply) => {
+      const found = await sendFile(
+        request,
+        reply,
+        mediaDir,
+        pathOf(request.url).slice('/media'.length),
+        media,
+      );
+      if (!found) throw new HttpError(404, 'No such media file');
+      return reply;
+    },
+  );
 
   const supportPage = fs.readFileSync(path.join(PUBLIC_DIR, 'support.html'), 'utf8');
-  app.get('/support', async (_request, reply) =>
+  const page = { schema: { querystring: NoQuery, response: answers(Bytes) } };
+  app.get('/support', page, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').headers(CONSOLE_PAGE_HEADERS).send(supportPage),
   );
 
@@ -107,7 +116,11 @@ export function registerWeb(
     });
   }
 
-  app.get('/', async (_request, reply) => {
+  // The API alone says what it is; with the web app, its page.
+  const home = {
+    schema: { querystring: NoQuery, response: answers(Type.Union([Message, Bytes])) },
+  };
+  app.get('/', home, async (_request, reply) => {
     if (!serveWeb) return { message: 'KOVRA dev backend' };
     return reply.sendFile('index.html');
   });

@@ -1,9 +1,22 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { type Static, Type } from 'typebox';
 
 import type { AppContext } from '../context';
 import { bearerToken, ensureOwnId } from '../http/auth';
 import { HttpError } from '../http/errors';
-import { ID, SHORT, textObject } from '../http/schemas';
+import {
+  answers,
+  Bearer,
+  created,
+  Data,
+  ID,
+  Message,
+  MessageData,
+  Open,
+  SHORT,
+  text,
+} from '../http/schemas';
 import { present } from '../http/values';
 import { tryAgainIn } from '../security/limits';
 import { passwordProblem } from '../security/passwords';
@@ -12,33 +25,22 @@ import type { StudentFields } from '../store/students';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-type LoginBody = { email: string; password: string; deviceToken?: string };
-type SignUpBody = {
-  name: string;
-  email: string;
-  contact: string;
-  password: string;
-  schoolName: string;
-  city: string;
-  board_type: string;
-  class_id: string;
-  coordinator_number?: string;
-};
-type ProfileBody = Omit<SignUpBody, 'password'>;
-
 const PROFILE_FIELDS = {
-  name: SHORT,
-  email: SHORT,
-  contact: 20,
-  schoolName: SHORT,
-  city: SHORT,
-  board_type: SHORT,
-  class_id: ID,
-  coordinator_number: 20,
+  name: text(SHORT),
+  email: text(SHORT),
+  contact: text(20),
+  schoolName: text(SHORT),
+  city: text(SHORT),
+  board_type: text(SHORT),
+  class_id: text(ID),
+  coordinator_number: Type.Optional(text(20)),
 };
-const PROFILE_REQUIRED = Object.keys(PROFILE_FIELDS).filter((f) => f !== 'coordinator_number');
+const Profile = Type.Object(PROFILE_FIELDS);
+type ProfileBody = Static<typeof Profile>;
+const LoginAnswer = Type.Object({ message: Type.String(), token: Type.String(), user: Open });
 
-export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerAccountRoutes(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { students, catalogue, limiter, limits } = ctx;
   const stamp = (): string => new Date(ctx.now()).toISOString();
 
@@ -73,14 +75,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     );
   };
 
-  app.put<{ Body: LoginBody }>(
+  app.put(
     '/student/login',
     {
       schema: {
-        body: textObject({ email: SHORT, password: SHORT, deviceToken: 4096 }, [
-          'email',
-          'password',
-        ]),
+        body: Type.Object({
+          email: text(SHORT),
+          password: text(SHORT),
+          deviceToken: Type.Optional(text(4096)),
+        }),
+        response: answers(LoginAnswer),
       },
     },
     async (request) => {
@@ -127,12 +131,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.post<{ Body: SignUpBody }>(
+  app.post(
     '/student/sign-up',
     {
       ...ctx.limited,
       schema: {
-        body: textObject({ ...PROFILE_FIELDS, password: SHORT }, [...PROFILE_REQUIRED, 'password']),
+        body: Type.Object({ ...PROFILE_FIELDS, password: text(SHORT) }),
+        response: created(MessageData),
       },
     },
     async (request, reply) => {
@@ -158,29 +163,38 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   );
 
   // An unknown token answers `data: null`: the app shows its "session not found" card for it.
-  app.get('/student/info', async (request, reply) => {
-    const token = bearerToken(request.headers.authorization);
-    if (!token) throw new HttpError(401, 'Sign in first: the session token is missing');
-    const studentId = await students.studentForToken(token);
-    return { data: studentId ? await students.profile(studentId) : null };
-  });
+  app.get(
+    '/student/info',
+    { schema: { headers: Bearer, response: answers(Data) } },
+    async (request) => {
+      const token = bearerToken(request.headers.authorization);
+      if (!token) throw new HttpError(401, 'Sign in first: the session token is missing');
+      const studentId = await students.studentForToken(token);
+      return { data: studentId ? await students.profile(studentId) : null };
+    },
+  );
 
   // Signing out ends the session here too, so a copied token stops working.
-  app.post('/student/logout', async (request, reply) => {
-    const token = bearerToken(request.headers.authorization);
-    if (!token) throw new HttpError(401, 'Sign in first: the session token is missing');
-    await students.endSession(token);
-    await ctx.sessionEnds.announce({ hashes: [sha256(token)] });
-    return { message: 'Signed out' };
-  });
+  app.post(
+    '/student/logout',
+    { schema: { headers: Bearer, response: answers(Message) } },
+    async (request) => {
+      const token = bearerToken(request.headers.authorization);
+      if (!token) throw new HttpError(401, 'Sign in first: the session token is missing');
+      await students.endSession(token);
+      await ctx.sessionEnds.announce({ hashes: [sha256(token)] });
+      return { message: 'Signed out' };
+    },
+  );
 
-  app.put<{ Body: ProfileBody; Querystring: { ID: string } }>(
+  app.put(
     '/student/profile',
     {
       preHandler: ctx.signedIn,
       schema: {
-        querystring: textObject({ ID }),
-        body: textObject(PROFILE_FIELDS, PROFILE_REQUIRED),
+        querystring: Type.Object({ ID: text(ID) }),
+        body: Profile,
+        response: answers(MessageData),
       },
     },
     async (request) => {

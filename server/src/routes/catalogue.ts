@@ -1,21 +1,30 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { AppContext } from '../context';
 import { catalogueAnswers } from '../http/catalogueAnswers';
 import { HttpError } from '../http/errors';
-import { ID, SHORT, textObject } from '../http/schemas';
+import { answers, Bearer, Data, ID, NoQuery, SHORT, text } from '../http/schemas';
 
-export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerCatalogueRoutes(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { catalogue, signedIn } = ctx;
   const answer = catalogueAnswers(ctx.store, ctx.now);
+  // The lists go out already encoded; the schemas describe them.
+  const open = { schema: { querystring: NoQuery, response: answers(Data) } };
+  const query = <T extends Record<string, ReturnType<typeof text>>>(fields: T) => ({
+    preHandler: signedIn,
+    schema: { headers: Bearer, querystring: Type.Object(fields), response: answers(Data) },
+  });
 
-  app.get('/common/board', async (_request, reply) =>
+  app.get('/common/board', open, async (_request, reply) =>
     answer(reply, 'boards', async () => ({ data: await catalogue.boards() })),
   );
 
-  app.get<{ Querystring: { board_type: string } }>(
+  app.get(
     '/student/classByBoard',
-    { schema: { querystring: textObject({ board_type: SHORT }) } },
+    { schema: { querystring: Type.Object({ board_type: text(SHORT) }), response: answers(Data) } },
     async (request, reply) => {
       const board = request.query.board_type;
       return answer(reply, `classes ${board}`, async () => ({
@@ -24,12 +33,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     },
   );
 
-  app.get<{ Querystring: { board_type: string; class_number: string } }>(
+  app.get(
     '/common/subjects',
-    {
-      preHandler: signedIn,
-      schema: { querystring: textObject({ board_type: SHORT, class_number: SHORT }) },
-    },
+    query({ board_type: text(SHORT), class_number: text(SHORT) }),
     async (request, reply) => {
       const { board_type, class_number } = request.query;
       return answer(reply, `subjects ${JSON.stringify([board_type, class_number])}`, async () => ({
@@ -38,39 +44,38 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     },
   );
 
-  app.get('/common/banners', async (_request, reply) =>
+  app.get('/common/banners', open, async (_request, reply) =>
     answer(reply, 'banners', async () => ({ data: await catalogue.banners() })),
   );
 
-  app.get('/common/demos', async (_request, reply) =>
+  app.get('/common/demos', open, async (_request, reply) =>
     answer(reply, 'demos', async () => ({ data: await catalogue.demos() })),
   );
 
-  app.get<{ Querystring: { subject_id: string } }>(
-    '/common/chapters',
-    { preHandler: signedIn, schema: { querystring: textObject({ subject_id: ID }) } },
-    async (request, reply) => {
-      const subject = request.query.subject_id;
-      return answer(reply, `chapters ${subject}`, async () => ({
-        data: await catalogue.chapters(subject),
-      }));
-    },
-  );
+  app.get('/common/chapters', query({ subject_id: text(ID) }), async (request, reply) => {
+    const subject = request.query.subject_id;
+    return answer(reply, `chapters ${subject}`, async () => ({
+      data: await catalogue.chapters(subject),
+    }));
+  });
 
-  app.get<{ Querystring: { chapter_id: string } }>(
-    '/common/topics',
-    { preHandler: signedIn, schema: { querystring: textObject({ chapter_id: ID }) } },
-    async (request, reply) => {
-      const chapter = request.query.chapter_id;
-      return answer(reply, `topics ${chapter}`, async () => ({
-        data: await catalogue.topics(chapter),
-      }));
-    },
-  );
+  app.get('/common/topics', query({ chapter_id: text(ID) }), async (request, reply) => {
+    const chapter = request.query.chapter_id;
+    return answer(reply, `topics ${chapter}`, async () => ({
+      data: await catalogue.topics(chapter),
+    }));
+  });
 
-  app.get<{ Params: { topicId: string } }>(
+  app.get(
     '/student/topic/:topicId',
-    { preHandler: signedIn, schema: { params: textObject({ topicId: ID }) } },
+    {
+      preHandler: signedIn,
+      schema: {
+        headers: Bearer,
+        params: Type.Object({ topicId: text(ID) }),
+        response: answers(Data),
+      },
+    },
     async (request, reply) => {
       const topic = await catalogue.topic(request.params.topicId);
       if (!topic) throw new HttpError(404, 'No such topic', { data: null });
@@ -79,12 +84,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     },
   );
 
-  app.get<{ Querystring: { topicId: string } }>(
-    '/common/test',
-    { preHandler: signedIn, schema: { querystring: textObject({ topicId: ID }) } },
-    async (request) => {
-      const testSheet = await catalogue.testSheet(request.query.topicId);
-      return { data: testSheet ? { testSheet } : null };
-    },
-  );
+  app.get('/common/test', query({ topicId: text(ID) }), async (request) => {
+    const testSheet = await catalogue.testSheet(request.query.topicId);
+    return { data: testSheet ? { testSheet } : null };
+  });
 }

@@ -1,53 +1,49 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { AppContext } from '../context';
 import { ensureOwnId } from '../http/auth';
-import { ID, SHORT, textObject } from '../http/schemas';
+import { answers, Bearer, Data, ID, Open, SHORT, text } from '../http/schemas';
 import type { EngagementStore } from '../store/engagement';
 
 const MAX_PAGE_SIZE = 50;
-const wholeText = { type: 'string', pattern: '^[0-9]{1,6}$' } as const;
+const wholeText = Type.Optional(Type.String({ pattern: '^[0-9]{1,6}$' }));
 
 export function registerEngagementRoutes(
-  app: FastifyInstance,
+  fastify: FastifyInstance,
   ctx: AppContext,
   engagement: EngagementStore,
 ): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { signedIn } = ctx;
-  const ownUser = { preHandler: signedIn, schema: { querystring: textObject({ userId: ID }) } };
-
-  app.get<{ Querystring: { userId: string } }>(
-    '/common/notSeelengthNotification',
-    ownUser,
-    async (request) => {
-      ensureOwnId(request, request.query.userId);
-      return { data: await engagement.unseenNotifications(request.studentId) };
+  const ownUser = {
+    preHandler: signedIn,
+    schema: {
+      headers: Bearer,
+      querystring: Type.Object({ userId: text(ID) }),
+      response: answers(Data),
     },
-  );
+  };
 
-  app.get<{ Querystring: { userId: string } }>(
-    '/common/userNotification',
-    ownUser,
-    async (request) => {
-      ensureOwnId(request, request.query.userId);
-      return { data: await engagement.takeNotifications(request.studentId) };
-    },
-  );
+  app.get('/common/notSeelengthNotification', ownUser, async (request) => {
+    ensureOwnId(request, request.query.userId);
+    return { data: await engagement.unseenNotifications(request.studentId) };
+  });
 
-  app.get<{ Querystring: { keyword: string; page?: string; limit?: string } }>(
+  app.get('/common/userNotification', ownUser, async (request) => {
+    ensureOwnId(request, request.query.userId);
+    return { data: await engagement.takeNotifications(request.studentId) };
+  });
+
+  app.get(
     '/student/search',
     {
       preHandler: signedIn,
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['keyword'],
-          properties: {
-            keyword: { type: 'string', maxLength: SHORT },
-            page: wholeText,
-            limit: wholeText,
-          },
-        },
+        headers: Bearer,
+        querystring: Type.Object({ keyword: text(SHORT), page: wholeText, limit: wholeText }),
+        response: answers(Data),
       },
     },
     async (request) => {
@@ -60,9 +56,16 @@ export function registerEngagementRoutes(
   );
 
   // The chat history is the one answer without a `data` envelope.
-  app.get<{ Params: { studentId: string } }>(
+  app.get(
     '/user-chat/messages/:studentId',
-    { preHandler: signedIn, schema: { params: textObject({ studentId: ID }) } },
+    {
+      preHandler: signedIn,
+      schema: {
+        headers: Bearer,
+        params: Type.Object({ studentId: text(ID) }),
+        response: answers(Type.Array(Open)),
+      },
+    },
     async (request) => {
       ensureOwnId(request, request.params.studentId);
       return await engagement.messages(request.studentId);

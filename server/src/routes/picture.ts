@@ -2,10 +2,12 @@ import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
 import { HttpError } from '../http/errors';
+import { answers, Bearer, Bytes, MessageData, Rest } from '../http/schemas';
 import { sendFile, YEAR_MS } from '../http/web';
 import { tryAgainIn } from '../security/limits';
 import { newId } from '../security/secrets';
@@ -26,21 +28,31 @@ export function pictureExtension(data: Buffer): 'png' | 'jpg' | 'webp' | null {
 const HOUR_MS = 3600_000;
 const UPLOADS = 'uploads/';
 
-export function registerPictureRoute(app: FastifyInstance, ctx: AppContext): void {
+export function registerPictureRoute(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   fs.mkdirSync(ctx.uploadDir, { recursive: true });
   // Uploads live outside the source tree; their keys keep the media URL of before.
-  app.get('/media/uploads/*', async (request, reply) => {
-    // The raw path, still encoded: send() decodes it and refuses to climb out of the root.
-    const urlPath = request.url.split('?')[0]!.slice('/media/uploads'.length);
-    const found = await sendFile(request, reply, ctx.uploadDir, urlPath, {
-      maxAge: YEAR_MS,
-      immutable: true,
-    });
-    if (!found) throw new HttpError(404, 'No such media file');
-    return reply;
-  });
+  app.get(
+    '/media/uploads/*',
+    { schema: { params: Rest, response: answers(Bytes) } },
+    async (request, reply) => {
+      // The raw path, still encoded: send() decodes it and refuses to climb out of the root.
+      const urlPath = request.url.split('?')[0]!.slice('/media/uploads'.length);
+      const found = await sendFile(request, reply, ctx.uploadDir, urlPath, {
+        maxAge: YEAR_MS,
+        immutable: true,
+      });
+      if (!found) throw new HttpError(404, 'No such media file');
+      return reply;
+    },
+  );
 
-  app.put('/student/profile-pic', { preHandler: ctx.signedIn }, async (request) => {
+  const upload = {
+    preHandler: ctx.signedIn,
+    // The body is one multipart part named "image", read by the handler.
+    schema: { headers: Bearer, consumes: ['multipart/form-data'], response: answers(MessageData) },
+  };
+  app.put('/student/profile-pic', upload, async (request) => {
     const limitKey = `upload:${request.studentId}`;
     // Counted before the upload is read, so parallel uploads cannot slip past the limit.
     const uploads = await ctx.limiter.take(limitKey, ctx.limits.uploadsPerHour, HOUR_MS);

@@ -1,32 +1,33 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { type Static, Type } from 'typebox';
 
 import type { AppContext } from '../context';
 import { writeQueue } from '../db/writes';
 import { ensureOwnId } from '../http/auth';
 import { catalogueMemo } from '../http/catalogueAnswers';
 import { HttpError } from '../http/errors';
-import { ID, SHORT, textObject } from '../http/schemas';
+import { answers, Bearer, Data, ID, Saved, SHORT, text } from '../http/schemas';
 import { present, readNumber } from '../http/values';
 import { progressStore, type Pair } from '../store/progress';
 
 const NUMBER_TEXT = 40;
 
-type ActivityBody = Partial<
-  Record<
-    | 'boardType'
-    | 'classNM'
-    | 'subjectId'
-    | 'chapterId'
-    | 'topicId'
-    | 'videoLength'
-    | 'videoProgress'
-    | 'pdfTotalPages'
-    | 'pdfProgress'
-    | 'quizTotalQuestions'
-    | 'quizProgress',
-    string
-  >
->;
+const number = Type.Optional(text(NUMBER_TEXT));
+const Activity = Type.Object({
+  boardType: Type.Optional(text(SHORT)),
+  classNM: Type.Optional(text(SHORT)),
+  subjectId: Type.Optional(text(ID)),
+  chapterId: Type.Optional(text(ID)),
+  topicId: text(ID),
+  videoLength: number,
+  videoProgress: number,
+  pdfTotalPages: number,
+  pdfProgress: number,
+  quizTotalQuestions: number,
+  quizProgress: number,
+});
+type ActivityBody = Static<typeof Activity>;
 
 /** A pair counts only when both halves came: a test reports ("undefined", "1") before it loads. */
 function pair(
@@ -41,7 +42,8 @@ function pair(
     : [totalValue, progressValue];
 }
 
-export function registerProgressRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerProgressRoutes(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { catalogue, signedIn } = ctx;
   const progress = progressStore(ctx.store);
   const writes = writeQueue(ctx.store);
@@ -52,17 +54,24 @@ export function registerProgressRoutes(app: FastifyInstance, ctx: AppContext): v
     if (!topic) throw new HttpError(404, 'No such topic');
     return topic;
   }
+  const history = { preHandler: signedIn, schema: { headers: Bearer, response: answers(Data) } };
 
-  app.get('/student/videoHistory', { preHandler: signedIn }, async (request) => ({
+  app.get('/student/videoHistory', history, async (request) => ({
     data: await progress.videoHistory(request.studentId),
   }));
 
-  app.post<{ Body: { topic_id: string; total_length: string; current_value: string } }>(
+  app.post(
     '/student/videoHistory',
     {
       preHandler: signedIn,
       schema: {
-        body: textObject({ topic_id: ID, total_length: NUMBER_TEXT, current_value: NUMBER_TEXT }),
+        headers: Bearer,
+        body: Type.Object({
+          topic_id: text(ID),
+          total_length: text(NUMBER_TEXT),
+          current_value: text(NUMBER_TEXT),
+        }),
+        response: answers(Saved),
       },
     },
     async (request) => {
@@ -82,13 +91,20 @@ export function registerProgressRoutes(app: FastifyInstance, ctx: AppContext): v
     },
   );
 
-  app.get('/student/chapterHistory', { preHandler: signedIn }, async (request) => ({
+  app.get('/student/chapterHistory', history, async (request) => ({
     data: await progress.chapterHistory(request.studentId),
   }));
 
-  app.post<{ Body: { chapter_id: string; topic_id: string } }>(
+  app.post(
     '/student/chapterHistory',
-    { preHandler: signedIn, schema: { body: textObject({ chapter_id: ID, topic_id: ID }) } },
+    {
+      preHandler: signedIn,
+      schema: {
+        headers: Bearer,
+        body: Type.Object({ chapter_id: text(ID), topic_id: text(ID) }),
+        response: answers(Saved),
+      },
+    },
     async (request) => {
       const { chapter_id, topic_id } = request.body;
       if ((await knownTopic(topic_id)).chapterId !== chapter_id) {
@@ -103,28 +119,15 @@ export function registerProgressRoutes(app: FastifyInstance, ctx: AppContext): v
     },
   );
 
-  app.post<{ Params: { studentId: string }; Body: ActivityBody }>(
+  app.post(
     '/student/userActivityTracker/:studentId',
     {
       preHandler: signedIn,
       schema: {
-        params: textObject({ studentId: ID }),
-        body: textObject(
-          {
-            boardType: SHORT,
-            classNM: SHORT,
-            subjectId: ID,
-            chapterId: ID,
-            topicId: ID,
-            videoLength: NUMBER_TEXT,
-            videoProgress: NUMBER_TEXT,
-            pdfTotalPages: NUMBER_TEXT,
-            pdfProgress: NUMBER_TEXT,
-            quizTotalQuestions: NUMBER_TEXT,
-            quizProgress: NUMBER_TEXT,
-          },
-          ['topicId'],
-        ),
+        headers: Bearer,
+        params: Type.Object({ studentId: text(ID) }),
+        body: Activity,
+        response: answers(Saved),
       },
     },
     async (request) => {
@@ -148,9 +151,16 @@ export function registerProgressRoutes(app: FastifyInstance, ctx: AppContext): v
     },
   );
 
-  app.get<{ Querystring: { userId: string } }>(
+  app.get(
     '/student/userAllActivity',
-    { preHandler: signedIn, schema: { querystring: textObject({ userId: ID }) } },
+    {
+      preHandler: signedIn,
+      schema: {
+        headers: Bearer,
+        querystring: Type.Object({ userId: text(ID) }),
+        response: answers(Data),
+      },
+    },
     async (request) => {
       ensureOwnId(request, request.query.userId);
       return { data: await progress.activities(request.studentId) };

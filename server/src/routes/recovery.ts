@@ -1,9 +1,11 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
+import { Type } from 'typebox';
 
 import type { AppContext } from '../context';
 import { bearerToken } from '../http/auth';
 import { HttpError } from '../http/errors';
-import { SHORT, textObject } from '../http/schemas';
+import { answers, Bearer, Open, SHORT, text } from '../http/schemas';
 import { tryAgainIn } from '../security/limits';
 import { passwordProblem } from '../security/passwords';
 import { newToken, sameHash, sha256, sixDigitCode } from '../security/secrets';
@@ -20,10 +22,11 @@ const HOUR_MS = 3600_000;
  * its reset token, so a copy of the database alone does not give the code away.
  */
 export function registerRecoveryRoutes(
-  app: FastifyInstance,
+  fastify: FastifyInstance,
   ctx: AppContext,
   staffOnly: preHandlerAsyncHookHandler,
 ): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   // Reset codes are six digits: their limits hold on every instance or the request waits.
   const { store, students, now, sharedLimiter: limiter, limits } = ctx;
   const codeHash = (tokenHash: string, code: string): string =>
@@ -32,10 +35,18 @@ export function registerRecoveryRoutes(
   const { outbox } = ctx;
   const resets = resetStore(store);
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/student/forgotpassowardEmailVerification',
-    { ...ctx.limited, schema: { body: textObject({ email: SHORT }) } },
-    async (request, reply) => {
+    {
+      ...ctx.limited,
+      schema: {
+        body: Type.Object({ email: text(SHORT) }),
+        response: answers(
+          Type.Object({ message: Type.String(), data: Type.Object({ otpToken: Type.String() }) }),
+        ),
+      },
+    },
+    async (request) => {
       const email = request.body.email.trim();
       const studentId = await students.idForEmail(email);
       if (!studentId) {
@@ -83,22 +94,20 @@ export function registerRecoveryRoutes(
     },
   );
 
-  app.post<{ Body: { otp: string; new_password: string } }>(
+  app.post(
     '/student/forgotpassowardOTPVerificationChangePassword',
     {
       ...ctx.limited,
       schema: {
-        body: {
-          type: 'object',
-          required: ['otp', 'new_password'],
-          properties: {
-            otp: { type: 'string', maxLength: 20 },
-            new_password: { type: 'string', minLength: 1, maxLength: SHORT },
-          },
-        },
+        headers: Bearer,
+        body: Type.Object({
+          otp: text(20),
+          new_password: Type.String({ minLength: 1, maxLength: SHORT }),
+        }),
+        response: answers(Type.Object({ message: Type.String(), res_type: Type.String() })),
       },
     },
-    async (request, reply) => {
+    async (request) => {
       const refuse = (status: number, message: string) =>
         new HttpError(status, message, { res_type: 'error' });
       const token = bearerToken(request.headers.authorization);
@@ -147,15 +156,14 @@ export function registerRecoveryRoutes(
 
   // The outbox holds codes that reset passwords: support staff only.
   if (ctx.options.devOutbox) {
-    app.get<{ Querystring: { email?: string } }>(
+    app.get(
       '/dev/outbox',
       {
         preHandler: staffOnly,
         schema: {
-          querystring: {
-            type: 'object',
-            properties: { email: { type: 'string', maxLength: SHORT } },
-          },
+          headers: Bearer,
+          querystring: Type.Object({ email: Type.Optional(text(SHORT)) }),
+          response: answers(Type.Object({ data: Type.Array(Open) })),
         },
       },
       async (request) => {
