@@ -5,7 +5,14 @@ import { newPhone, pageErrors } from './support/browser';
 import { journey } from './support/journey';
 import { cutNetwork } from './support/network';
 import { pageIsDrawn } from './support/pdfTest';
-import { TOPIC, leavePlayer, openTopicPage, waitForVideoPast } from './support/video';
+import {
+  DOWNLOADED,
+  TOPIC,
+  downloadFirstTopic,
+  leavePlayer,
+  openTopicPage,
+  waitForVideoPast,
+} from './support/video';
 
 const rig = journey();
 
@@ -32,13 +39,7 @@ const entriesOf = (queueKey: string) =>
 
 /** Downloads the first topic, plays it with the network cut, and reads the reports it queued. */
 async function playDownloadedOffline({ context, page }: Phone) {
-  await openSignedIn(page, rig.backend.url);
-  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
-  await page.reload();
-  await openTopicPage(page);
-
-  await page.getByRole('button', { name: 'Download' }).click();
-  await page.getByText(/^Downloaded · \d+(\.\d)? [KM]B$/).waitFor({ timeout: 30_000 });
+  await downloadFirstTopic(page, rig.backend.url);
   const delivered = recordDelivered(context);
 
   await context.setOffline(true);
@@ -105,12 +106,7 @@ it('sends the reports of an app closed offline on its next start, before any top
 
 it('opened with the network cut, offers the downloads, and a downloaded topic’s page and video open from there', async () => {
   const { context, page } = await newPhone(rig.browser);
-  await openSignedIn(page, rig.backend.url);
-  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
-  await page.reload();
-  await openTopicPage(page);
-  await page.getByRole('button', { name: 'Download' }).click();
-  await page.getByText(/^Downloaded · \d+(\.\d)? [KM]B$/).waitFor({ timeout: 30_000 });
+  await downloadFirstTopic(page, rig.backend.url);
 
   // A launch without a network shows the offline view alone, with the way to the downloads.
   await cutNetwork(context, page);
@@ -144,7 +140,7 @@ it('on a first visit, with no reload, a downloaded topic reads its PDF and plays
   await openSignedIn(page, rig.backend.url);
   await openTopicPage(page);
   await page.getByRole('button', { name: 'Download' }).click();
-  await page.getByText(/^Downloaded · \d+(\.\d)? [KM]B$/).waitFor({ timeout: 60_000 });
+  await page.getByText(DOWNLOADED).waitFor({ timeout: 60_000 });
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
   // Neither the PDF viewer, its worker nor the player has been loaded before: all come offline.

@@ -4,7 +4,13 @@ import { DEMO, fillLogin, openSignedIn } from './support/app';
 import { newPhone, pageErrors } from './support/browser';
 import { menuButton } from './support/home';
 import { journey } from './support/journey';
-import { leavePlayer, openTopicPage, waitForVideoPast } from './support/video';
+import {
+  DOWNLOADED,
+  downloadFirstTopic,
+  leavePlayer,
+  openTopicPage,
+  waitForVideoPast,
+} from './support/video';
 
 const rig = journey();
 
@@ -20,7 +26,6 @@ const SIBLING = {
 };
 
 const REPORTS = /\/student\/(videoHistory|userActivityTracker\/)/;
-const DOWNLOADED = /^Downloaded · \d+(\.\d)? [KM]B$/;
 
 /** A second student of class 10, the demo student's class, through the backend's sign-up. */
 async function signUpSibling(): Promise<void> {
@@ -89,12 +94,7 @@ it("keeps each student's downloads and waiting reports their own on one browser"
   const { context, page } = await newPhone(rig.browser);
 
   // The demo student downloads a topic and plays it offline: its reports wait in a queue.
-  await openSignedIn(page, rig.backend.url);
-  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
-  await page.reload();
-  await openTopicPage(page);
-  await page.getByRole('button', { name: 'Download' }).click();
-  await page.getByText(DOWNLOADED).waitFor({ timeout: 30_000 });
+  await downloadFirstTopic(page, rig.backend.url);
   const demoToken = await page.evaluate("localStorage.getItem('studentToken')");
   const demoId = await page.evaluate("localStorage.getItem('studentId')");
   const queueKey = `queuedReports_${String(demoId)}`;

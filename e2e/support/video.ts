@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { openSignedIn } from './app';
 import { cardNamed } from './lists';
 
 export const TOPIC = {
@@ -50,4 +51,20 @@ export async function leavePlayer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Show or hide the controls' }).click();
   await page.getByTestId('video-controls').getByRole('button', { name: 'Go back' }).click();
   await page.getByTestId('video-player').waitFor({ state: 'detached' });
+}
+
+/** What a topic page says once its files are stored. */
+export const DOWNLOADED = /^Downloaded · \d+(\.\d)? [KM]B$/;
+
+/**
+ * Signs the demo student in, lets the service worker take the page, and downloads the first
+ * topic from its page.
+ */
+export async function downloadFirstTopic(page: Page, url: string): Promise<void> {
+  await openSignedIn(page, url);
+  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+  await page.reload();
+  await openTopicPage(page);
+  await page.getByRole('button', { name: 'Download' }).click();
+  await page.getByText(DOWNLOADED).waitFor({ timeout: 30_000 });
 }

@@ -117,15 +117,23 @@ function readStoredFile(value: unknown): StoredFile | null {
 
 /** The stored index, keeping every well-formed entry; anything unreadable counts as not downloaded. */
 export function readTopicIndex(text: string | null): TopicIndex {
-  let parsed: unknown;
+  return topicIndexOf(storedRecord(text));
+}
+
+/** Stored JSON as an object; anything else, unreadable text included, as an empty one. */
+function storedRecord(text: string | null): Record<string, unknown> {
   try {
-    parsed = text ? JSON.parse(text) : {};
+    const parsed: unknown = text ? JSON.parse(text) : {};
+    return isRecord(parsed) ? parsed : {};
   } catch {
     return {};
   }
-  if (!isRecord(parsed)) return {};
+}
+
+function topicIndexOf(value: unknown): TopicIndex {
+  if (!isRecord(value)) return {};
   const index: TopicIndex = {};
-  for (const [topicId, entry] of Object.entries(parsed)) {
+  for (const [topicId, entry] of Object.entries(value)) {
     if (!isRecord(entry) || !Array.isArray(entry.files)) continue;
     const files = entry.files.map(readStoredFile);
     if (files.length === 0 || files.some((file) => file === null)) continue;
@@ -183,15 +191,13 @@ function readKeptTopic(value: unknown, topicId: string): Topic | undefined {
  * unreadable is left out, as if nothing were kept.
  */
 export function readKeptPages(text: string | null): Record<string, KeptPage> {
-  let parsed: unknown;
-  try {
-    parsed = text ? JSON.parse(text) : {};
-  } catch {
-    return {};
-  }
-  if (!isRecord(parsed)) return {};
+  return keptPagesOf(storedRecord(text));
+}
+
+function keptPagesOf(value: unknown): Record<string, KeptPage> {
+  if (!isRecord(value)) return {};
   const pages: Record<string, KeptPage> = {};
-  for (const [topicId, entry] of Object.entries(parsed)) {
+  for (const [topicId, entry] of Object.entries(value)) {
     if (typeof entry === 'string') pages[topicId] = { title: entry };
     else if (isRecord(entry) && typeof entry.title === 'string') {
       const topic = readKeptTopic(entry.topic, topicId);
@@ -206,17 +212,8 @@ export function readKeptPages(text: string | null): Record<string, KeptPage> {
 export type ParkedDownloads = { index: TopicIndex; titles: Record<string, KeptPage> };
 
 export function readParkedDownloads(text: string | null): ParkedDownloads {
-  let parsed: unknown;
-  try {
-    parsed = text ? JSON.parse(text) : {};
-  } catch {
-    parsed = {};
-  }
-  const record = isRecord(parsed) ? parsed : {};
-  return {
-    index: readTopicIndex(JSON.stringify(record.index ?? {})),
-    titles: readKeptPages(JSON.stringify(record.titles ?? {})),
-  };
+  const record = storedRecord(text);
+  return { index: topicIndexOf(record.index), titles: keptPagesOf(record.titles) };
 }
 
 /** Both sets together; `newer` wins for a topic in both. */
