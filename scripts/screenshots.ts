@@ -96,6 +96,7 @@ async function main() {
       await signedOut(browser, backend.url, theme);
       await signedIn(browser, backend.url, theme);
       await answerRowsAndContinueRow(browser, backend.url, theme);
+      await testReview(browser, backend.url, theme);
       await videoControls(browser, backend.url, theme);
       await pdfZoom(browser, backend.url, theme);
       await downloads(browser, backend.url, theme);
@@ -142,6 +143,22 @@ async function answerRowsAndContinueRow(browser: Browser, url: string, theme: Th
   await page.getByTestId('continue-row').waitFor();
   await page.waitForTimeout(600);
   await shoot(page, theme, 'continue-row');
+  await context.close();
+}
+
+/** A test's result with one wrong answer, and its review scrolled to the retry. */
+async function testReview(browser: Browser, url: string, theme: Theme) {
+  const { context, page } = await signedInPhone(browser, url, theme);
+  await openTopicPage(page);
+  await page.getByRole('button', { name: 'Start Test' }).click();
+  for (const letter of ['B', 'A', 'A']) {
+    await page.getByRole('button', { name: new RegExp(`^${letter} `) }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+  }
+  await page.getByText('2 / 3', { exact: true }).waitFor();
+  await shoot(page, theme, 'test-result');
+  await page.getByRole('button', { name: 'Try the wrong ones again' }).scrollIntoViewIfNeeded();
+  await shoot(page, theme, 'test-review');
   await context.close();
 }
 

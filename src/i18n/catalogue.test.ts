@@ -40,6 +40,7 @@ describe('the catalogues', () => {
       'search.cardLabel',
       'shared.percent',
       'signUp.refused',
+      'test.rightOutOf',
     ]);
   });
 

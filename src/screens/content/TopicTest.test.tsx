@@ -173,6 +173,94 @@ it('goes back from the result panel and releases the portrait lock', async () =>
   expect(orientationUnlocks()).toBeGreaterThan(0);
 });
 
+const review = (n: number) => screen.getByTestId(`review-${n}`);
+/** The lines of a review row; the mark's icon is a glyph of the icon font, left out. */
+const reviewLines = (n: number) =>
+  within(review(n))
+    .getAllByText(/[^\uE000-\uF8FF]/)
+    .map((line) => line.props.children as string);
+const retryWrong = () => screen.queryByRole('button', { name: 'Try the wrong ones again' });
+
+it('reviews every answer under the score, then retries just the wrong ones with their own reports', async () => {
+  const { backend, user } = await open();
+  await user.press(letter('A'));
+  await user.press(next());
+  await user.press(letter('C'));
+  await user.press(next());
+  // The third is left unanswered.
+  await user.press(next());
+
+  const result = within(screen.getByTestId('test-result'));
+  expect(result.getByText('Total Score : 2')).toBeTruthy();
+  expect(result.getByText('1 / 3')).toBeTruthy();
+  expect([1, 2, 3].map(reviewLines)).toEqual([
+    ['Q1 . Question 1?', 'Right', 'Your answer: A. one', 'Right answer: A. one'],
+    ['Q2 . Question 2?', 'Wrong', 'Your answer: C. three', 'Right answer: B. two'],
+    ['Q3 . Question 3?', 'Not answered', 'Your answer: Not answered', 'Right answer: D. four'],
+  ]);
+  expect(quizPairs(backend)).toHaveLength(4);
+
+  await user.press(retryWrong()!);
+  expect(screen.queryByTestId('test-result')).toBeNull();
+  expect(screen.getByText('Q1 . Question 2?')).toBeTruthy();
+  expect(screen.queryByText('3')).toBeNull();
+  await user.press(letter('B'));
+  await user.press(next());
+  await user.press(letter('D'));
+  await user.press(next());
+
+  expect(quizPairs(backend).slice(4)).toEqual([
+    ['2', '1'],
+    ['2', '2'],
+  ]);
+  expect(backend.sent(ACTIVITY)[4]?.body).toMatchObject({ topicId: 'top-1', chapterId: 'chp-1' });
+  const again = within(screen.getByTestId('test-result'));
+  expect(again.getByText('Total Score : 6')).toBeTruthy();
+  expect(again.getByText('2 / 2')).toBeTruthy();
+  expect(again.getByText('Every answer was right.')).toBeTruthy();
+  expect(reviewLines(1)).toEqual([
+    'Q1 . Question 2?',
+    'Right',
+    'Your answer: B. two',
+    'Right answer: B. two',
+  ]);
+  expect(retryWrong()).toBeNull();
+});
+
+it('reports a retry of a one-question test again from its first question', async () => {
+  const { backend, user } = await open({ data: { testSheet: [sheet[0]] } });
+  await user.press(letter('D'));
+  await user.press(next());
+  expect(screen.getByText('0 / 1')).toBeTruthy();
+  await user.press(retryWrong()!);
+  await user.press(letter('A'));
+  await user.press(next());
+  expect(quizPairs(backend)).toEqual([
+    ['undefined', '1'],
+    ['1', '1'],
+    ['1', '1'],
+  ]);
+  expect(screen.getByText('1 / 1')).toBeTruthy();
+});
+
+it('shows no retry when every answer was right', async () => {
+  const { user } = await open({ data: { testSheet: [sheet[0], sheet[1]] } });
+  await user.press(letter('A'));
+  await user.press(next());
+  await user.press(letter('B'));
+  await user.press(next());
+  expect(screen.getByText('2 / 2')).toBeTruthy();
+  expect(screen.getByText('Every answer was right.')).toBeTruthy();
+  expect(retryWrong()).toBeNull();
+  expect(reviewLines(2)).toEqual([
+    'Q2 . Question 2?',
+    'Right',
+    'Your answer: B. two',
+    'Right answer: B. two',
+  ]);
+  expect(screen.getByRole('header', { name: 'Your answers' })).toBeTruthy();
+});
+
 it.each([
   ['no test', { data: null }],
   ['an empty sheet', { data: { testSheet: [] } }],
@@ -228,6 +316,21 @@ describe('in Hindi', () => {
     const result = within(screen.getByTestId('test-result'));
     expect(result.getByText('कुल अंक : 1')).toBeTruthy();
     expect(result.getByRole('button', { name: hi.test.goBack })).toBeTruthy();
+  });
+
+  it('reviews and offers the retry in Hindi', async () => {
+    const { user } = await open({ data: { testSheet: [sheet[0]] } });
+    await user.press(letter('B'));
+    await user.press(screen.getByRole('button', { name: hi.test.next }));
+    expect(screen.getByText(hi.test.rightOutOfCaption)).toBeTruthy();
+    expect(reviewLines(1)).toEqual([
+      'प्रश्न 1 . Question 1?',
+      hi.test.wrong,
+      'तुम्हारा उत्तर: B. two',
+      'सही उत्तर: A. one',
+    ]);
+    expect(screen.getByRole('button', { name: hi.test.retryWrong })).toBeTruthy();
+    expect(textsWithoutHindi()).toEqual(['Linear Equations', ...options].sort());
   });
 
   it.each([

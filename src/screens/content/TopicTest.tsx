@@ -1,14 +1,13 @@
 import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTest, type TestQuestion } from '../../api';
 import { leaveScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { LoadingView } from '../../components/LoadingView';
-import { LottieAnimation } from '../../components/LottieAnimation';
 import { RetryButton } from '../../components/RetryButton';
+import { TestResult } from '../../components/TestResult';
 import { TopicHeader } from '../../components/TopicHeader';
 import { sendReport } from '../../hooks/progressReports';
 import { useActivityContext } from '../../hooks/useActivityContext';
@@ -16,16 +15,9 @@ import { usePortrait } from '../../hooks/usePortrait';
 import { useScreenData } from '../../hooks/useScreenData';
 import { formatNumber, useLanguage, useT } from '../../i18n';
 import { test as texts } from '../../i18n/en/test';
-import {
-  LETTERS,
-  answerLetter,
-  shownOptions,
-  testStart,
-  testStep,
-  type TestProgress,
-} from '../../lib/testScore';
+import { runStart, runStep } from '../../lib/testReview';
+import { LETTERS, answerLetter, shownOptions, type TestProgress } from '../../lib/testScore';
 import { Picture } from '../../platform/Picture';
-import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
 import { Text } from '../../theme/Text';
@@ -39,8 +31,10 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
   const t = useT(texts);
   // data: undefined until an answer arrives; null when the topic has no test.
   const test = useScreenData(() => getTest(TopicId), { key: TopicId });
-  const questions = test.data;
-  const [progress, step] = useReducer(testStep, testStart);
+  const [run, step] = useReducer(runStep, runStart);
+  // A retry of the wrong ones is a test of its own, with its own reports.
+  const questions = run.questions ?? test.data;
+  const { progress } = run;
   const questionCount = questions?.length;
 
   const context = useActivityContext(route.params, TopicId);
@@ -60,7 +54,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
       },
       'Activity',
     );
-  }, [questionCount, progress.index, context]);
+  }, [questionCount, progress.index, context, run.round]);
 
   if (test.loading) return <LoadingView />;
 
@@ -75,7 +69,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
         chapterNum={route.params.chapterNum}
       />
       {question && questionCount ? (
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView key={run.round} contentContainerStyle={styles.body}>
           <Markers count={questionCount} current={progress.index} />
           <Text variant="subtitle" style={styles.question}>
             {t('question', { number: progress.index + 1, question: question.question })}
@@ -104,8 +98,14 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
           </Text>
         </View>
       )}
-      {progress.finished && (
-        <Result score={progress.score} onBack={() => leaveScreen(navigation)} />
+      {progress.finished && questions && (
+        <TestResult
+          score={progress.score}
+          questions={questions}
+          answers={run.answers}
+          onBack={() => leaveScreen(navigation)}
+          onRetry={() => step({ type: 'retry', questions })}
+        />
       )}
     </View>
   );
@@ -214,25 +214,6 @@ function Verdict({ question, progress }: { question: TestQuestion; progress: Tes
   );
 }
 
-function Result({ score, onBack }: { score: number; onBack: () => void }) {
-  const insets = useSafeAreaInsets();
-  const t = useT(texts);
-  return (
-    <View testID="test-result" style={[styles.overlay, { paddingTop: insets.top }]}>
-      <LottieAnimation source="testResult" loop style={styles.animation} />
-      <View style={styles.resultCard}>
-        <Icon name="trophy" size={72} color={fixed.star} />
-        <Text variant="heading" style={styles.score}>
-          {t('score', { score })}
-        </Text>
-        <View style={styles.resultButton}>
-          <AccentButton label={t('goBack')} onPress={onBack} />
-        </View>
-      </View>
-    </View>
-  );
-}
-
 const LETTER_SIZE = 40;
 
 const styles = StyleSheet.create({
@@ -273,20 +254,4 @@ const styles = StyleSheet.create({
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   noticeText: { fontWeight: '600', textAlign: 'center' },
   noTestPicture: { width: 200, height: 200 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: fixed.scrim,
-    alignItems: 'center',
-    paddingHorizontal: 28,
-  },
-  animation: { width: 220, height: 220, marginTop: 40 },
-  resultCard: {
-    width: '100%',
-    backgroundColor: fixed.white,
-    borderRadius: 18,
-    padding: 24,
-    alignItems: 'center',
-  },
-  score: { marginTop: 14, fontWeight: '700', color: fixed.black },
-  resultButton: { alignSelf: 'stretch' },
 });
