@@ -1,6 +1,5 @@
 import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTest, type TestQuestion } from '../../api';
 import { leaveScreen } from '../../app/firstScreen';
@@ -28,6 +27,8 @@ import { Picture } from '../../platform/Picture';
 import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { Screen } from '../../theme/Screen';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -67,7 +68,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
   const question = questions?.[progress.index];
 
   return (
-    <View testID="topic-test" style={[styles.page, { backgroundColor: colors.page }]}>
+    <Screen testID="topic-test">
       <TopicHeader
         topicNumber={route.params.topicNum}
         title={route.params.topicName}
@@ -107,7 +108,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
       {progress.finished && (
         <Result score={progress.score} onBack={() => leaveScreen(navigation)} />
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -215,10 +216,9 @@ function Verdict({ question, progress }: { question: TestQuestion; progress: Tes
 }
 
 function Result({ score, onBack }: { score: number; onBack: () => void }) {
-  const insets = useSafeAreaInsets();
   const t = useT(texts);
   return (
-    <View testID="test-result" style={[styles.overlay, { paddingTop: insets.top }]}>
+    <Screen testID="test-result" safe={['top']} color={fixed.scrim} style={styles.overlay}>
       <LottieAnimation source="testResult" loop style={styles.animation} />
       <View style={styles.resultCard}>
         <Icon name="trophy" size={72} color={fixed.star} />
@@ -229,33 +229,32 @@ function Result({ score, onBack }: { score: number; onBack: () => void }) {
           <AccentButton label={t('goBack')} onPress={onBack} />
         </View>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const LETTER_SIZE = 40;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: 20, paddingBottom: 40 },
-  markers: { flexGrow: 0, marginBottom: 22 },
+  body: { padding: space[5], paddingBottom: space[10] },
+  markers: { flexGrow: 0, marginBottom: space[6] },
   marker: {
     width: 36,
     height: 36,
-    borderRadius: 18,
-    marginRight: 10,
+    borderRadius: radius.full,
+    marginRight: space[2.5],
     alignItems: 'center',
     justifyContent: 'center',
   },
   markerText: { fontWeight: '700', color: fixed.black },
-  question: { fontWeight: '700', lineHeight: 26, marginBottom: 18 },
-  options: { gap: 14 },
+  question: { fontWeight: '700', lineHeight: 26, marginBottom: space[4] },
+  options: { gap: space[3.5] },
   // The whole row is the target: 44 points at least, the letter and the text alike.
-  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 44 },
+  optionRow: { flexDirection: 'row', alignItems: 'center', gap: space[3.5], minHeight: 44 },
   letter: {
     width: LETTER_SIZE,
     height: LETTER_SIZE,
-    borderRadius: LETTER_SIZE / 2,
+    borderRadius: radius.full,
     backgroundColor: fixed.chip,
     alignItems: 'center',
     justifyContent: 'center',
@@ -265,28 +264,39 @@ const styles = StyleSheet.create({
   letterText: { fontWeight: '700', color: fixed.black },
   letterTextChosen: { color: fixed.white },
   optionText: { flex: 1 },
-  verdict: { marginTop: 22, fontWeight: '700' },
-  card: { marginTop: 12, backgroundColor: fixed.answerPanel, borderRadius: 14, padding: 14 },
-  cardTitle: { fontWeight: '700', color: fixed.black, marginBottom: 10 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  verdict: { marginTop: space[6], fontWeight: '700' },
+  card: {
+    marginTop: space[3],
+    backgroundColor: fixed.answerPanel,
+    borderRadius: radius.md,
+    padding: space[3.5],
+  },
+  cardTitle: { fontWeight: '700', color: fixed.black, marginBottom: space[2.5] },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: space[3.5] },
   cardText: { flex: 1, color: fixed.black },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  notice: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space[6],
+    gap: space[4],
+  },
   noticeText: { fontWeight: '600', textAlign: 'center' },
   noTestPicture: { width: 200, height: 200 },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: fixed.scrim,
     alignItems: 'center',
-    paddingHorizontal: 28,
+    paddingHorizontal: space[7],
   },
-  animation: { width: 220, height: 220, marginTop: 40 },
+  animation: { width: 220, height: 220, marginTop: space[10] },
   resultCard: {
     width: '100%',
     backgroundColor: fixed.white,
-    borderRadius: 18,
-    padding: 24,
+    borderRadius: radius.lg,
+    padding: space[6],
     alignItems: 'center',
   },
-  score: { marginTop: 14, fontWeight: '700', color: fixed.black },
+  score: { marginTop: space[3.5], fontWeight: '700', color: fixed.black },
   resultButton: { alignSelf: 'stretch' },
 });
