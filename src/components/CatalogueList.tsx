@@ -25,6 +25,7 @@ import { indexTitles, narrowByPrefix } from '../lib/prefixFilter';
 import { Picture } from '../platform/Picture';
 import { Icon } from '../theme/Icon';
 import { fixed } from '../theme/palette';
+import { Screen } from '../theme/Screen';
 import { radius, space } from '../theme/spacing';
 import { Text } from '../theme/Text';
 import { TextInput } from '../theme/TextInput';
@@ -96,7 +97,7 @@ export function CatalogueList<T extends CatalogueItem>({
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.page }]}>
+    <Screen>
       {header}
       <View style={[styles.search, { borderColor: focused ? fixed.accent : colors.inputBorder }]}>
         <Icon name="search" size={20} color={colors.text} />
@@ -145,7 +146,7 @@ export function CatalogueList<T extends CatalogueItem>({
           contentContainerStyle={styles.cards}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -160,7 +161,6 @@ export function CatalogueHeader({ children, style }: HeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
