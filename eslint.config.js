@@ -56,6 +56,16 @@ const HEX_COLOURS = [
   },
 ];
 
+/** Style keys that take their sizes from the spacing and radius scales in src/theme. */
+const SCALED_KEY =
+  'Property[key.name=/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap|border(Top|Bottom)?(Left|Right|Start|End)?Radius)$/]';
+const SCALED_SIZES = [
+  `${SCALED_KEY} > Literal[value>0]`,
+  `${SCALED_KEY} > UnaryExpression > Literal[value>0]`,
+  `${SCALED_KEY} > BinaryExpression[operator=/^[+-]$/] > Literal[value>0]`,
+  `${SCALED_KEY} > ConditionalExpression > Literal[value>0]`,
+].map((selector) => ({ selector, message: 'Use space or radius from src/theme/spacing.' }));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -120,7 +130,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme/**', 'src/**/*.test.*'],
-    rules: { 'no-restricted-syntax': ['error', ...HEX_COLOURS] },
+    rules: { 'no-restricted-syntax': ['error', ...HEX_COLOURS, ...SCALED_SIZES] },
   },
   {
     // Log lines go through src/lib/log, which has levels and stays quiet in tests.

@@ -5,7 +5,7 @@ import {
   type RegistrationDraftValue,
 } from '../src/session/RegistrationDraftContext';
 import { SessionContext, type Session } from '../src/session/SessionContext';
-import { ThemeContext, type ThemeSetting } from '../src/session/ThemeContext';
+import { ThemeContext, type ThemeSetting } from '../src/theme/ThemeContext';
 
 /** Values to replace in the providers (e.g. a theme or a spy for `logOut`). */
 export type ProviderValues = Partial<Session & ThemeSetting & RegistrationDraftValue>;

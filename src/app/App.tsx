@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -15,7 +15,7 @@ import { keyValue } from '../platform/keyValue';
 import { lockPortrait } from '../platform/orientation';
 import Splash from '../screens/launch/Splash';
 import { AuthProvider } from '../session/AuthProvider';
-import { useThemeColors } from '../theme/useThemeColors';
+import { Screen } from '../theme/Screen';
 
 // The first download holds only what draws the splash; the navigation and the screens of the gate
 // load while the splash shows (it stays 5 s whatever happens).
@@ -45,16 +45,15 @@ function LateFlashHost() {
 
 /** The app's own code could not be downloaded: nothing to show but the retry. */
 function AppUnreachable({ onRetry }: { onRetry: () => Promise<unknown> }) {
-  const { page } = useThemeColors();
   return (
-    <View testID="app-unreachable" style={[styles.page, { backgroundColor: page }]}>
+    <Screen testID="app-unreachable" style={styles.page}>
       <Unreachable onRetry={onRetry} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center' },
+  page: { justifyContent: 'center' },
 });
 
 export default function App() {

@@ -6,6 +6,7 @@ import { app } from '../i18n/en/app';
 import { log } from '../lib/log';
 import { Button } from '../theme/Button';
 import { fixed } from '../theme/palette';
+import { radius, space } from '../theme/spacing';
 import { Text } from '../theme/Text';
 
 type State = { failed: boolean; generation: number };
@@ -56,16 +57,16 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space[6],
     backgroundColor: fixed.sheet,
   },
-  title: { fontWeight: '800', color: fixed.black, marginBottom: 8 },
-  text: { color: fixed.ink, marginBottom: 24, textAlign: 'center' },
+  title: { fontWeight: '800', color: fixed.black, marginBottom: space[2] },
+  text: { color: fixed.ink, marginBottom: space[6], textAlign: 'center' },
   button: {
     backgroundColor: fixed.accent,
-    borderRadius: 25,
-    paddingVertical: 12,
-    paddingHorizontal: 40,
+    borderRadius: radius.full,
+    paddingVertical: space[3],
+    paddingHorizontal: space[10],
   },
   buttonText: { fontWeight: '700', color: fixed.black },
 });

@@ -14,6 +14,7 @@ import { cacheAheadForOffline } from '../platform/webShell';
 import Login from '../screens/account/Login';
 import NoNetConnection from '../screens/launch/NoNetConnection';
 import Splash from '../screens/launch/Splash';
+import { Screen } from '../theme/Screen';
 import { useThemeColors } from '../theme/useThemeColors';
 
 type ScreenRegistry = { [Name in RouteName]: ComponentType<RootScreenProps<Name>> };
@@ -43,12 +44,12 @@ function deferred<Name extends RouteName>(load: () => Promise<ScreenModule<Name>
 function ScreenUnreachable({ onRetry }: { onRetry: () => Promise<unknown> }) {
   const colors = useThemeColors();
   return (
-    <View testID="screen-unreachable" style={[styles.page, { backgroundColor: colors.page }]}>
+    <Screen testID="screen-unreachable">
       <BackButton atPageTop color={colors.text} />
       <View style={styles.middle}>
         <Unreachable onRetry={onRetry} />
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -166,12 +167,12 @@ const registry: ScreenRegistry = {
 
 /** The shown screen is the page's main landmark, so that all it says lies in one. */
 function asMain<Name extends RouteName>(
-  Screen: ComponentType<RootScreenProps<Name>>,
+  Shown: ComponentType<RootScreenProps<Name>>,
 ): ComponentType<RootScreenProps<Name>> {
   return function MainScreen(props: RootScreenProps<Name>) {
     return (
       <View role="main" style={styles.main}>
-        <Screen {...props} />
+        <Shown {...props} />
       </View>
     );
   };
@@ -186,6 +187,5 @@ export const screens = Object.fromEntries(
 
 const styles = StyleSheet.create({
   main: { flex: 1 },
-  page: { flex: 1 },
   middle: { flex: 1, justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { fixed } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
+import { radius, space } from '../theme/spacing';
 import { Text } from '../theme/Text';
 
 type Props = {
@@ -43,11 +44,11 @@ export const DIMMED_FILL = fixed.accentWash;
 const styles = StyleSheet.create({
   button: {
     backgroundColor: fixed.accent,
-    borderRadius: 25,
+    borderRadius: radius.full,
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 22,
+    marginTop: space[6],
   },
   dimmed: { backgroundColor: DIMMED_FILL },
   label: { fontWeight: '700', color: fixed.black },

@@ -9,6 +9,7 @@ import { app } from '../i18n/en/app';
 import { Icon } from '../theme/Icon';
 import { fixed } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
+import { space } from '../theme/spacing';
 import { Text } from '../theme/Text';
 
 type Props = {
@@ -31,13 +32,13 @@ export function BackButton({ title, right, atPageTop = false, ...arrow }: Props)
   const insets = useSafeAreaInsets();
   if (title === undefined) {
     return atPageTop ? (
-      <Arrow size={26} {...arrow} style={[styles.pageTop, { marginTop: insets.top + 12 }]} />
+      <Arrow size={26} {...arrow} style={[styles.pageTop, { marginTop: insets.top + space[3] }]} />
     ) : (
       <Arrow {...arrow} />
     );
   }
   return (
-    <View style={[styles.band, { paddingTop: insets.top + 10 }]}>
+    <View style={[styles.band, { paddingTop: insets.top + space[2.5] }]}>
       <Arrow {...arrow} style={styles.side} />
       <Text accessibilityRole="header" numberOfLines={1} variant="callout" style={styles.title}>
         {title}
@@ -64,13 +65,13 @@ function Arrow({ color = fixed.black, size = 24, icon = 'arrow-back', style, onP
 }
 
 const styles = StyleSheet.create({
-  pageTop: { alignSelf: 'flex-start', marginLeft: 16, marginBottom: 8 },
+  pageTop: { alignSelf: 'flex-start', marginLeft: space[4], marginBottom: space[2] },
   band: {
     backgroundColor: fixed.accent,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingBottom: 12,
+    paddingHorizontal: space[3.5],
+    paddingBottom: space[3],
   },
   side: { width: 40, height: 36, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },

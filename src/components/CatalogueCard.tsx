@@ -8,6 +8,7 @@ import { useT } from '../i18n';
 import { catalogue } from '../i18n/en/catalogue';
 import type { ThemeColors } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
+import { radius, space } from '../theme/spacing';
 import { Text } from '../theme/Text';
 
 export type CatalogueKind = 'Chapter' | 'Topic';
@@ -90,17 +91,17 @@ const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
     marginBottom: CARD_GAP,
-    marginHorizontal: 16,
-    paddingHorizontal: 12,
-    borderRadius: 14,
+    marginHorizontal: space[4],
+    paddingHorizontal: space[3],
+    borderRadius: radius.md,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space[3],
   },
   thumbnail: { width: 80, height: 80 },
-  round: { borderRadius: 12 },
+  round: { borderRadius: radius.md },
   middle: { flex: 1 },
   label: { fontWeight: '700' },
-  title: { fontWeight: '700', marginTop: 2 },
-  description: { marginTop: 2, opacity: 0.8 },
+  title: { fontWeight: '700', marginTop: space[0.5] },
+  description: { marginTop: space[0.5], opacity: 0.8 },
 });

@@ -25,6 +25,8 @@ import { indexTitles, narrowByPrefix } from '../lib/prefixFilter';
 import { Picture } from '../platform/Picture';
 import { Icon } from '../theme/Icon';
 import { fixed } from '../theme/palette';
+import { Screen } from '../theme/Screen';
+import { radius, space } from '../theme/spacing';
 import { Text } from '../theme/Text';
 import { TextInput } from '../theme/TextInput';
 import { useThemeColors } from '../theme/useThemeColors';
@@ -95,7 +97,7 @@ export function CatalogueList<T extends CatalogueItem>({
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.page }]}>
+    <Screen>
       {header}
       <View style={[styles.search, { borderColor: focused ? fixed.accent : colors.inputBorder }]}>
         <Icon name="search" size={20} color={colors.text} />
@@ -144,7 +146,7 @@ export function CatalogueList<T extends CatalogueItem>({
           contentContainerStyle={styles.cards}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -153,45 +155,46 @@ type HeaderProps = { children: ReactNode; style?: StyleProp<ViewStyle> };
 /** The row above a catalogue list, clear of the status bar. */
 export function CatalogueHeader({ children, style }: HeaderProps) {
   const insets = useSafeAreaInsets();
-  return <View style={[styles.header, style, { paddingTop: insets.top + 10 }]}>{children}</View>;
+  return (
+    <View style={[styles.header, style, { paddingTop: insets.top + space[2.5] }]}>{children}</View>
+  );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingBottom: 8,
+    paddingHorizontal: space[3.5],
+    paddingBottom: space[2],
   },
   search: {
-    marginHorizontal: 16,
-    marginTop: 8,
-    paddingHorizontal: 12,
+    marginHorizontal: space[4],
+    marginTop: space[2],
+    paddingHorizontal: space[3],
     height: 48,
     borderWidth: 1.5,
-    borderRadius: 12,
+    borderRadius: radius.md,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space[2],
   },
   // The box shows the focus; the browser's own outline would sit inside it.
   input: { flex: 1, fontSize: 16, height: '100%', outlineStyle: 'solid', outlineWidth: 0 },
   heading: {
     fontWeight: '700',
-    marginHorizontal: 16,
-    marginTop: 18,
-    marginBottom: 12,
+    marginHorizontal: space[4],
+    marginTop: space[4],
+    marginBottom: space[3],
   },
-  cards: { paddingBottom: 24 },
+  cards: { paddingBottom: space[6] },
   empty: {
     flex: 1,
-    marginHorizontal: 16,
-    marginBottom: 24,
-    borderRadius: 14,
+    marginHorizontal: space[4],
+    marginBottom: space[6],
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
+    gap: space[4],
   },
   picture: { width: 200, height: 200 },
   emptyText: { fontWeight: '600' },

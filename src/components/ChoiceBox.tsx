@@ -8,6 +8,7 @@ import { Button } from '../theme/Button';
 import { Icon } from '../theme/Icon';
 import { fixed } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
+import { radius, space } from '../theme/spacing';
 import { Text } from '../theme/Text';
 import { useThemeColors } from '../theme/useThemeColors';
 
@@ -92,8 +93,8 @@ export function ChoiceBox<T extends Choice>({
 export const fieldFrame = {
   borderWidth: 1.5,
   borderColor: fixed.accent,
-  borderRadius: 12,
-  marginTop: 14,
+  borderRadius: radius.md,
+  marginTop: space[3.5],
   overflow: 'hidden',
 } as const;
 
@@ -104,12 +105,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 14,
+    paddingHorizontal: space[3.5],
   },
   choiceValue: { flex: 1 },
-  spinner: { paddingVertical: 14 },
+  spinner: { paddingVertical: space[3.5] },
   options: { maxHeight: 200, borderTopWidth: 1, borderTopColor: fixed.accent },
-  option: { paddingHorizontal: 14, paddingVertical: 12 },
+  option: { paddingHorizontal: space[3.5], paddingVertical: space[3] },
   optionText: {},
   chosen: { fontWeight: '700' },
 });

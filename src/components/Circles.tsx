@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fixed } from '../theme/palette';
+import { radius } from '../theme/spacing';
 
 /** The two translucent circles cut off at the top right and the bottom left. */
 export function Circles({ top = true, bottom = true }: { top?: boolean; bottom?: boolean }) {
@@ -17,7 +18,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 300,
     height: 300,
-    borderRadius: 150,
+    borderRadius: radius.full,
     backgroundColor: fixed.circle,
   },
   topRight: { top: -120, right: -120 },

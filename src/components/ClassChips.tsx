@@ -6,6 +6,7 @@ import { useT } from '../i18n';
 import { shared } from '../i18n/en/shared';
 import { Button } from '../theme/Button';
 import { fixed } from '../theme/palette';
+import { radius, space } from '../theme/spacing';
 
 type Props = {
   classes: readonly SchoolClass[] | undefined;
@@ -49,7 +50,12 @@ export function ClassChips({ classes, isSelected, onPress, empty = null }: Props
 const styles = StyleSheet.create({
   // A sideways row keeps its own height inside a growing column.
   strip: { flexGrow: 0 },
-  row: { alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 8 },
-  chip: { paddingVertical: 9, paddingHorizontal: 18, borderRadius: 20 },
+  row: {
+    alignItems: 'center',
+    gap: space[2.5],
+    paddingHorizontal: space[4],
+    paddingVertical: space[2],
+  },
+  chip: { paddingVertical: space[2], paddingHorizontal: space[4], borderRadius: radius.full },
   label: { fontWeight: '600', color: fixed.black },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../theme/Button';
 import { fixed } from '../theme/palette';
+import { radius, space } from '../theme/spacing';
 import { Text } from '../theme/Text';
 
 export type DialogButton = {
@@ -56,16 +57,16 @@ const styles = StyleSheet.create({
   card: {
     width: 280,
     backgroundColor: fixed.white,
-    borderRadius: 14,
-    padding: 20,
+    borderRadius: radius.md,
+    padding: space[5],
     alignItems: 'center',
   },
-  title: { fontWeight: '700', color: fixed.black, marginBottom: 8 },
-  message: { color: fixed.black, marginBottom: 18, textAlign: 'center' },
-  row: { flexDirection: 'row', gap: 14 },
-  filled: { paddingVertical: 10, paddingHorizontal: 26, borderRadius: 8 },
+  title: { fontWeight: '700', color: fixed.black, marginBottom: space[2] },
+  message: { color: fixed.black, marginBottom: space[4], textAlign: 'center' },
+  row: { flexDirection: 'row', gap: space[3.5] },
+  filled: { paddingVertical: space[2.5], paddingHorizontal: space[6], borderRadius: radius.sm },
   // Large bold type keeps white readable on the coloured buttons.
   filledText: { color: fixed.white, fontWeight: '700' },
-  plain: { paddingVertical: 10, paddingHorizontal: 14 },
+  plain: { paddingVertical: space[2.5], paddingHorizontal: space[3.5] },
   plainText: { color: fixed.dialogAction, fontWeight: '700' },
 });

@@ -7,6 +7,7 @@ import { topic } from '../i18n/en/topic';
 import { sizeLabel } from '../lib/offlineTopics';
 import { Icon } from '../theme/Icon';
 import { fixed } from '../theme/palette';
+import { radius, space } from '../theme/spacing';
 import { Text } from '../theme/Text';
 import { useThemeColors } from '../theme/useThemeColors';
 
@@ -72,24 +73,24 @@ export function RemoveButton({ label, onPress }: { label: string; onPress: () =>
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 24, width: '100%', alignItems: 'center', gap: 8 },
+  box: { marginTop: space[6], width: '100%', alignItems: 'center', gap: space[2] },
   row: { flexDirection: 'row', justifyContent: 'center' },
   button: {
     width: undefined,
     borderWidth: 1,
-    borderRadius: 22,
-    paddingHorizontal: 20,
+    borderRadius: radius.full,
+    paddingHorizontal: space[5],
     minHeight: 44,
   },
   track: {
     width: '80%',
     height: 8,
-    borderRadius: 4,
+    borderRadius: radius.xs,
     overflow: 'hidden',
     backgroundColor: fixed.trackRest,
   },
   fill: { height: '100%', backgroundColor: fixed.accent },
   done: { fontWeight: '600' },
-  remove: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  remove: { minHeight: 44, justifyContent: 'center', paddingHorizontal: space[2] },
   removeText: { fontWeight: '700' },
 });

@@ -8,6 +8,7 @@ import { withoutBlanks } from '../lib/accountForms';
 import { LockIcon } from '../platform/LockIcon';
 import { fixed } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
+import { radius, space } from '../theme/spacing';
 import { TextInput } from '../theme/TextInput';
 
 type Props = Omit<TextInputProps, 'secureTextEntry'> & {
@@ -53,13 +54,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: fixed.inputBorder,
-    borderRadius: 25,
+    borderRadius: radius.full,
     backgroundColor: fixed.white,
-    paddingHorizontal: 16,
-    marginTop: 14,
+    paddingHorizontal: space[4],
+    marginTop: space[3.5],
   },
   input: { flex: 1, height: 48, fontSize: 16, color: fixed.black },
-  icon: { paddingLeft: 8 },
+  icon: { paddingLeft: space[2] },
 });
 
 type PasswordProps = Omit<Props, 'secret' | 'maxLength' | 'onChangeText'> & {

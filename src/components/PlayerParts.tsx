@@ -15,6 +15,7 @@ import { Icon, type IconName } from '../theme/Icon';
 import { fixed } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
 import { accentCircle } from '../theme/shapes';
+import { radius, space } from '../theme/spacing';
 import { Text } from '../theme/Text';
 
 /** The spinner layer over a video that is loading. */
@@ -195,8 +196,8 @@ const styles = StyleSheet.create({
   chip: {
     minWidth: 52,
     minHeight: 32,
-    paddingHorizontal: 10,
-    borderRadius: 16,
+    paddingHorizontal: space[2.5],
+    borderRadius: radius.lg,
     borderWidth: 2,
     borderColor: fixed.white,
     alignItems: 'center',
@@ -210,12 +211,12 @@ const styles = StyleSheet.create({
   caption: {
     color: fixed.white,
     backgroundColor: fixed.scrim,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 4,
+    paddingHorizontal: space[2.5],
+    paddingVertical: space[1],
+    borderRadius: radius.xs,
     textAlign: 'center',
   },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: space[2.5], paddingHorizontal: space[4] },
   slider: { flex: 1, height: MIN_TARGET },
   time: { color: fixed.white, fontVariant: ['tabular-nums'], minWidth: 40 },
 });

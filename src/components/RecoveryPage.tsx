@@ -6,6 +6,7 @@ import { BackButton } from './BackButton';
 import { Circles } from './Circles';
 import { Picture } from '../platform/Picture';
 import { fixed } from '../theme/palette';
+import { radius, space } from '../theme/spacing';
 import { Text } from '../theme/Text';
 
 const illustration = require('../assets/onboarding-2.webp');
@@ -37,15 +38,21 @@ export function RecoveryPage({ title, children }: { title: string; children: Rea
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: fixed.accent, overflow: 'hidden' },
   fill: { flex: 1 },
-  back: { marginLeft: 18, marginTop: 12, width: 40, height: 40, justifyContent: 'center' },
-  center: { flexGrow: 1, justifyContent: 'center', padding: 22 },
+  back: {
+    marginLeft: space[4],
+    marginTop: space[3],
+    width: 40,
+    height: 40,
+    justifyContent: 'center',
+  },
+  center: { flexGrow: 1, justifyContent: 'center', padding: space[6] },
   card: {
     backgroundColor: fixed.sheet,
-    borderRadius: 28,
-    paddingHorizontal: 22,
-    paddingTop: 18,
-    paddingBottom: 28,
+    borderRadius: radius.xxxl,
+    paddingHorizontal: space[6],
+    paddingTop: space[4],
+    paddingBottom: space[7],
   },
   picture: { width: 140, height: 140, alignSelf: 'center' },
-  title: { fontWeight: '800', color: fixed.black, textAlign: 'center', marginTop: 4 },
+  title: { fontWeight: '800', color: fixed.black, textAlign: 'center', marginTop: space[1] },
 });

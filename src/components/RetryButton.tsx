@@ -4,6 +4,7 @@ import { useT } from '../i18n';
 import { shared } from '../i18n/en/shared';
 import { Button } from '../theme/Button';
 import { fixed } from '../theme/palette';
+import { radius, space } from '../theme/spacing';
 
 /** "Try again" under a message that a first fetch failed. */
 export function RetryButton({ onPress }: { onPress: () => void }) {
@@ -22,8 +23,8 @@ export function RetryButton({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   button: {
     backgroundColor: fixed.accent,
-    borderRadius: 22,
-    paddingHorizontal: 26,
+    borderRadius: radius.full,
+    paddingHorizontal: space[6],
     height: 44,
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { fixed } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
+import { radius, space } from '../theme/spacing';
 import { Text } from '../theme/Text';
 
 type Props = { label: string; selected: boolean; onPress: () => void; round?: boolean };
@@ -33,11 +34,11 @@ export function SignUpChip({ label, selected, onPress, round = false }: Props) {
 export const ROUND_CHIP_SIZE = 54;
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },
+  pill: { borderRadius: radius.full, paddingHorizontal: space[4], paddingVertical: space[2.5] },
   round: {
     width: ROUND_CHIP_SIZE,
     height: ROUND_CHIP_SIZE,
-    borderRadius: ROUND_CHIP_SIZE / 2,
+    borderRadius: radius.full,
     alignItems: 'center',
     justifyContent: 'center',
   },

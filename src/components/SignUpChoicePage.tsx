@@ -12,6 +12,7 @@ import { signUp } from '../i18n/en/signUp';
 import { log } from '../lib/log';
 import { Picture, type PictureProps } from '../platform/Picture';
 import { fixed } from '../theme/palette';
+import { radius, space } from '../theme/spacing';
 import { Text } from '../theme/Text';
 
 type Props<T> = {
@@ -91,19 +92,19 @@ export function SignUpChoicePage<T>({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: fixed.accent, overflow: 'hidden' },
-  picture: { width: 240, height: 160, alignSelf: 'center', marginTop: 16 },
+  picture: { width: 240, height: 160, alignSelf: 'center', marginTop: space[4] },
   sheet: {
     flex: 1,
     backgroundColor: fixed.sheet,
-    borderTopLeftRadius: 36,
-    borderTopRightRadius: 36,
-    marginTop: 16,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
+    marginTop: space[4],
     overflow: 'hidden',
   },
-  content: { paddingHorizontal: 26, paddingTop: 28, paddingBottom: 40 },
+  content: { paddingHorizontal: space[6], paddingTop: space[7], paddingBottom: space[10] },
   title: { fontWeight: '800', color: fixed.black, textAlign: 'center' },
-  line: { color: fixed.muted, textAlign: 'center', marginTop: 6, marginBottom: 18 },
+  line: { color: fixed.muted, textAlign: 'center', marginTop: space[1.5], marginBottom: space[4] },
   notice: { flex: 1, backgroundColor: fixed.sheet },
-  noticeBody: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
+  noticeBody: { flex: 1, justifyContent: 'center', paddingHorizontal: space[8] },
   noticeText: { color: fixed.black, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { Circles } from './Circles';
 import { Picture } from '../platform/Picture';
 import { fixed } from '../theme/palette';
 import { Pressable } from '../theme/Pressable';
+import { radius, space } from '../theme/spacing';
 import { Text } from '../theme/Text';
 
 const logo = require('../assets/logo.webp');
@@ -75,8 +76,8 @@ export function AccountLink({ prompt, link, onPress }: LinkProps) {
 }
 
 export const signedOutText = StyleSheet.create({
-  error: { color: fixed.error, marginTop: 8, textAlign: 'center' },
-  line: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
+  error: { color: fixed.error, marginTop: space[2], textAlign: 'center' },
+  line: { flexDirection: 'row', justifyContent: 'center', marginTop: space[4] },
   plain: { color: fixed.black },
   link: { color: fixed.sheetLink, fontWeight: '700' },
 });
@@ -84,20 +85,20 @@ export const signedOutText = StyleSheet.create({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: fixed.accent, overflow: 'hidden' },
   fill: { flex: 1 },
-  logo: { width: 150, height: 150, alignSelf: 'center', marginTop: 8 },
+  logo: { width: 150, height: 150, alignSelf: 'center', marginTop: space[2] },
   sheet: {
     flex: 1,
     backgroundColor: fixed.sheet,
-    borderTopLeftRadius: 36,
-    borderTopRightRadius: 36,
-    marginTop: 8,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
+    marginTop: space[2],
     overflow: 'hidden',
   },
-  content: { paddingHorizontal: 26, paddingTop: 28, paddingBottom: 40 },
+  content: { paddingHorizontal: space[6], paddingTop: space[7], paddingBottom: space[10] },
   title: {
     fontWeight: '800',
     color: fixed.black,
     textAlign: 'center',
-    marginBottom: 6,
+    marginBottom: space[1.5],
   },
 });

@@ -5,6 +5,7 @@ import { test as texts } from '../i18n/en/test';
 import type { ReviewRow } from '../lib/testReview';
 import { Icon, type IconName } from '../theme/Icon';
 import { fixed } from '../theme/palette';
+import { radius, space } from '../theme/spacing';
 import { Text } from '../theme/Text';
 import { useThemeColors } from '../theme/useThemeColors';
 
@@ -48,20 +49,20 @@ export function TestReview({ rows }: { rows: readonly ReviewRow[] }) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', borderRadius: 18, padding: 20, marginTop: 16 },
-  title: { fontWeight: '700', marginBottom: 12 },
-  rows: { gap: 18 },
+  card: { width: '100%', borderRadius: radius.lg, padding: space[5], marginTop: space[4] },
+  title: { fontWeight: '700', marginBottom: space[3] },
+  rows: { gap: space[4] },
   question: { fontWeight: '700', lineHeight: 22 },
   mark: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 6,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    marginVertical: 6,
+    gap: space[1.5],
+    borderRadius: radius.md,
+    paddingHorizontal: space[2.5],
+    paddingVertical: space[1],
+    marginVertical: space[1.5],
   },
   markText: { fontWeight: '700', color: fixed.black },
-  right: { fontWeight: '700', marginTop: 2 },
+  right: { fontWeight: '700', marginTop: space[0.5] },
 });

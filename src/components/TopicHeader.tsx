@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from './BackButton';
 import { useContextLabel } from './useContextLabel';
 import { fixed } from '../theme/palette';
+import { space } from '../theme/spacing';
 import { Text } from '../theme/Text';
 
 type Props = {
@@ -18,7 +19,7 @@ export function TopicHeader({ topicNumber, title, classes, chapterNum }: Props) 
   const insets = useSafeAreaInsets();
   const contextLabel = useContextLabel();
   return (
-    <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+    <View style={[styles.header, { paddingTop: insets.top + space[2.5] }]}>
       <BackButton style={styles.back} />
       <View style={styles.middle}>
         <Text variant="large" style={styles.strong}>
@@ -45,9 +46,9 @@ const styles = StyleSheet.create({
     backgroundColor: fixed.accent,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingBottom: 12,
-    gap: 10,
+    paddingHorizontal: space[3.5],
+    paddingBottom: space[3],
+    gap: space[2.5],
   },
   back: { width: 32, height: 36, justifyContent: 'center' },
   middle: { flex: 1 },

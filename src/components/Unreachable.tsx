@@ -5,6 +5,7 @@ import { RetryButton } from './RetryButton';
 import { useT } from '../i18n';
 import { shared } from '../i18n/en/shared';
 import { log } from '../lib/log';
+import { space } from '../theme/spacing';
 import { Text } from '../theme/Text';
 import { useThemeColors } from '../theme/useThemeColors';
 
@@ -50,6 +51,12 @@ export function Unreachable({ onRetry, message }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24, minHeight: 160 },
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space[3.5],
+    padding: space[6],
+    minHeight: 160,
+  },
   message: { textAlign: 'center', fontWeight: '600' },
 });

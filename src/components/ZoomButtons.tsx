@@ -4,6 +4,7 @@ import { useT } from '../i18n';
 import { player } from '../i18n/en/player';
 import { MAX_ZOOM, MIN_ZOOM, zoomIn, zoomLabel, zoomOut } from '../lib/pdfZoom';
 import { Button } from '../theme/Button';
+import { radius, space } from '../theme/spacing';
 import { useThemeColors } from '../theme/useThemeColors';
 
 type Props = { zoom: number; onZoom: (zoom: number) => void };
@@ -47,15 +48,15 @@ export function ZoomButtons({ zoom, onZoom }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', right: 12, bottom: 16, flexDirection: 'row', gap: 8 },
+  bar: { position: 'absolute', right: 12, bottom: 16, flexDirection: 'row', gap: space[2] },
   button: {
     minWidth: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.full,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: space[2.5],
   },
   reset: { minWidth: 64 },
   label: { fontWeight: '700' },

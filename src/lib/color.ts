@@ -113,3 +113,26 @@ function colorOf(rgba: Rgba): ParsedColor {
 export default function Color(text: string): ParsedColor {
   return colorOf(parseColor(text));
 }
+
+const channel = (value: number) => {
+  const s = value / 255;
+  return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+};
+
+/** `top` laid over the opaque `bottom`, as the screen shows it. */
+export function over(top: string, bottom: string): string {
+  const t = parseColor(top);
+  const b = parseColor(bottom);
+  const mix = (x: number, y: number) => Math.round(x * t.a + y * (1 - t.a));
+  return `rgb(${mix(t.r, b.r)}, ${mix(t.g, b.g)}, ${mix(t.b, b.b)})`;
+}
+
+/** The WCAG contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(first: string, second: string): number {
+  const luminance = (text: string) => {
+    const { r, g, b } = parseColor(text);
+    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((x, y) => y - x);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}

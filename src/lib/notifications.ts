@@ -1,4 +1,5 @@
-import { fixed } from '../theme/palette';
+import { noticeBadge } from '../theme/palette';
+
 export type NotificationIcon =
   'alert-circle' | 'cafe' | 'chatbubble' | 'newspaper-outline' | 'book';
 
@@ -16,8 +17,7 @@ export type NotificationKind = {
 
 const plainNotice: NotificationKind = {
   icon: 'book',
-  tint: fixed.black,
-  square: 'rgba(153, 255, 0,0.2)',
+  ...noticeBadge.plain,
   target: null,
 };
 
@@ -26,8 +26,7 @@ const kinds = new Map<string, NotificationKind>([
     'INFO',
     {
       icon: 'alert-circle',
-      tint: 'rgba(255, 0, 34,0.2)',
-      square: 'rgba(255, 108, 126,0.2)',
+      ...noticeBadge.info,
       target: null,
     },
   ],
@@ -35,8 +34,7 @@ const kinds = new Map<string, NotificationKind>([
     'DEMO',
     {
       icon: 'cafe',
-      tint: 'rgb(08, 240, 192)',
-      square: 'rgba(208, 240, 192,0.4)',
+      ...noticeBadge.demo,
       target: 'DemoVideo',
     },
   ],
@@ -44,8 +42,7 @@ const kinds = new Map<string, NotificationKind>([
     'MESSAGE',
     {
       icon: 'chatbubble',
-      tint: 'rgba(0, 255, 126,0.5)',
-      square: 'rgba(0, 255, 126,0.2)',
+      ...noticeBadge.message,
       target: 'Chat',
     },
   ],
@@ -53,8 +50,7 @@ const kinds = new Map<string, NotificationKind>([
     'TEST',
     {
       icon: 'newspaper-outline',
-      tint: 'rgba(153, 111, 0, 0.5)',
-      square: 'rgba(153, 111, 0,0.2)',
+      ...noticeBadge.test,
       target: null,
     },
   ],

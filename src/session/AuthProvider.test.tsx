@@ -7,9 +7,9 @@ import FlashMessage from 'react-native-flash-message';
 import { AuthProvider } from './AuthProvider';
 import { StorageKeys } from './keys';
 import { SPLASH_MS, useAuth } from './SessionContext';
-import { useTheme } from './ThemeContext';
 import { deferred, installFakeBackend, networkFailure, reply } from '../../test/fakeBackend';
 import { getSecret, setSecret } from '../platform/secureStore';
+import { useTheme } from '../theme/ThemeContext';
 
 function Providers({ children }: { children: ReactNode }) {
   return (

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { fixed } from './palette';
 import type { ThemeName } from './palette';
 import { MAX_FONT_SCALE, Text } from './Text';
-import { ThemeContext } from '../session/ThemeContext';
+import { ThemeContext } from './ThemeContext';
 
 function inTheme(theme: ThemeName, children: ReactNode) {
   return (

@@ -48,6 +48,18 @@ export const fixed = {
   hint: '#7F6B6B',
 } as const;
 
+/**
+ * Notification badges: the icon and the tinted square behind it. Both sit on the white card in
+ * either theme; each icon keeps 3:1 against its square there and against both pages.
+ */
+export const noticeBadge = {
+  info: { tint: '#FC0022', square: 'rgba(255, 108, 126,0.2)' },
+  demo: { tint: '#059779', square: 'rgba(208, 240, 192,0.4)' },
+  message: { tint: '#00994C', square: 'rgba(0, 255, 126,0.2)' },
+  test: { tint: '#996F00', square: 'rgba(153, 111, 0,0.2)' },
+  plain: { tint: fixed.black, square: 'rgba(153, 255, 0,0.2)' },
+} as const;
+
 export type ThemeName = 'light' | 'dark' | null;
 
 /** Tokens with one value per theme; the two themes have the same keys. */

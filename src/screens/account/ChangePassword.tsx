@@ -15,6 +15,7 @@ import { canChangePassword, withoutBlanks } from '../../lib/accountForms';
 import { showFlash } from '../../platform/flash';
 import { removePasswordToken } from '../../session/storage';
 import { fixed } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 
 export default function ChangePassword({ navigation }: RootScreenProps<'ChangePassword'>) {
@@ -70,5 +71,5 @@ export default function ChangePassword({ navigation }: RootScreenProps<'ChangePa
 }
 
 const styles = StyleSheet.create({
-  hint: { color: fixed.muted, textAlign: 'center', marginTop: 6 },
+  hint: { color: fixed.muted, textAlign: 'center', marginTop: space[1.5] },
 });

@@ -14,6 +14,8 @@ import { sizeLabel, type DownloadedTopic, type TopicPlace } from '../../lib/offl
 import { showFlash } from '../../platform/flash';
 import { list, remove } from '../../platform/offlineTopics';
 import { Pressable } from '../../theme/Pressable';
+import { Screen } from '../../theme/Screen';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -91,7 +93,7 @@ export default function Downloads({ navigation }: RootScreenProps<'Downloads'>) 
   };
 
   return (
-    <View testID="downloads" style={[styles.page, { backgroundColor: colors.page }]}>
+    <Screen testID="downloads">
       <BackButton title={t('title')} />
       <FlatList
         data={rows}
@@ -111,16 +113,21 @@ export default function Downloads({ navigation }: RootScreenProps<'Downloads'>) 
           </Text>
         }
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: 16, gap: 10 },
-  total: { fontWeight: '700', marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 14, gap: 12 },
-  texts: { flex: 1, gap: 4, minHeight: 44, justifyContent: 'center' },
+  list: { padding: space[4], gap: space[2.5] },
+  total: { fontWeight: '700', marginBottom: space[1] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: radius.md,
+    padding: space[3.5],
+    gap: space[3],
+  },
+  texts: { flex: 1, gap: space[1], minHeight: 44, justifyContent: 'center' },
   title: { fontWeight: '600' },
-  empty: { marginTop: 40, textAlign: 'center' },
+  empty: { marginTop: space[10], textAlign: 'center' },
 });

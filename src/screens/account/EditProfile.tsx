@@ -1,5 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { MAX_LENGTH } from '../../api/limits';
 import type { RootScreenProps } from '../../app/routes';
@@ -14,6 +13,8 @@ import { editProfile } from '../../i18n/en/editProfile';
 import { shared } from '../../i18n/en/shared';
 import type { ProfileForm, SaveRefusal } from '../../lib/profileForm';
 import { fixed } from '../../theme/palette';
+import { Screen } from '../../theme/Screen';
+import { space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 import { TextInput } from '../../theme/TextInput';
 import { useThemeColors } from '../../theme/useThemeColors';
@@ -36,27 +37,22 @@ const LIMITS: Record<TextKey, number> = {
 
 export default function EditProfile(props: RootScreenProps<'EditProfile'>) {
   const { initial, failed, retry } = useStoredProfile();
-  const colors = useThemeColors();
   const t = useT(editProfile);
 
   if (initial) return <ProfileEditor {...props} initial={initial} />;
   if (!failed) return <LoadingView />;
   return (
-    <View
-      testID="edit-profile"
-      style={[styles.page, styles.failure, { backgroundColor: colors.page }]}
-    >
+    <Screen testID="edit-profile" style={styles.failure}>
       <Text variant="body" style={styles.failureText}>
         {t('loadFailed')}
       </Text>
       <RetryButton onPress={retry} />
-    </View>
+    </Screen>
   );
 }
 
 function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: ProfileForm }) {
   const colors = useThemeColors();
-  const insets = useSafeAreaInsets();
   const t = useT(editProfile);
   const tShared = useT(shared);
   const editor = useProfileEditor(initial);
@@ -87,59 +83,60 @@ function ProfileEditor({ initial }: RootScreenProps<'EditProfile'> & { initial: 
   );
 
   return (
-    <View testID="edit-profile" style={[styles.page, { backgroundColor: colors.page }]}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
+    <Screen
+      testID="edit-profile"
+      safe={['top']}
+      keyboard
+      scroll
+      keyboardShouldPersistTaps="handled"
+      contentStyle={styles.content}
+    >
+      <BackButton style={styles.back} size={26} color={colors.text} />
+      <Text
+        variant="hero"
+        accessibilityRole="header"
+        style={[styles.heading, { color: colors.accentTitle }]}
       >
-        <BackButton style={styles.back} size={26} color={colors.text} />
+        {t('title')}
+      </Text>
+      {UPPER_FIELDS.map(field)}
+      <ChoiceBox
+        name="chooseBoard"
+        chosen={form.board}
+        items={editor.boards}
+        loading={editor.boardLoading}
+        onChoose={editor.chooseBoard}
+      />
+      <ChoiceBox
+        name="chooseClass"
+        shown={(title) => tShared('className', { value: title })}
+        chosen={form.classTitle}
+        items={editor.classes}
+        loading={editor.classLoading}
+        onChoose={editor.chooseClass}
+      />
+      {LOWER_FIELDS.map(field)}
+      <AccentButton label={t('save')} onPress={editor.save} busy={editor.saving} />
+      {refusal ? (
         <Text
-          variant="hero"
-          accessibilityRole="header"
-          style={[styles.heading, { color: colors.accentTitle }]}
+          variant="body"
+          accessibilityRole="alert"
+          style={[styles.refusal, { color: colors.refusal }]}
         >
-          {t('title')}
+          {refusalText(refusal)}
         </Text>
-        {UPPER_FIELDS.map(field)}
-        <ChoiceBox
-          name="chooseBoard"
-          chosen={form.board}
-          items={editor.boards}
-          loading={editor.boardLoading}
-          onChoose={editor.chooseBoard}
-        />
-        <ChoiceBox
-          name="chooseClass"
-          shown={(title) => tShared('className', { value: title })}
-          chosen={form.classTitle}
-          items={editor.classes}
-          loading={editor.classLoading}
-          onChoose={editor.chooseClass}
-        />
-        {LOWER_FIELDS.map(field)}
-        <AccentButton label={t('save')} onPress={editor.save} busy={editor.saving} />
-        {refusal ? (
-          <Text
-            variant="body"
-            accessibilityRole="alert"
-            style={[styles.refusal, { color: colors.refusal }]}
-          >
-            {refusalText(refusal)}
-          </Text>
-        ) : null}
-      </ScrollView>
-    </View>
+      ) : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { paddingHorizontal: 22, paddingBottom: 40 },
+  content: { paddingTop: space[3], paddingHorizontal: space[6], paddingBottom: space[10] },
   back: { alignSelf: 'flex-start' },
-  heading: { fontWeight: '800', marginTop: 14, marginBottom: 6 },
+  heading: { fontWeight: '800', marginTop: space[3.5], marginBottom: space[1.5] },
   box: fieldFrame,
-  input: { height: 50, paddingHorizontal: 14, fontSize: 16 },
-  refusal: { marginTop: 14, textAlign: 'center' },
-  failure: { alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
+  input: { height: 50, paddingHorizontal: space[3.5], fontSize: 16 },
+  refusal: { marginTop: space[3.5], textAlign: 'center' },
+  failure: { alignItems: 'center', justifyContent: 'center', gap: space[3.5], padding: space[6] },
   failureText: { textAlign: 'center' },
 });

@@ -17,6 +17,7 @@ import { keyValue } from '../../platform/keyValue';
 import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 
 // Each language is named in its own script, so a student who cannot read the shown one finds theirs.
@@ -79,7 +80,12 @@ export function LanguageDialog({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  choices: { alignSelf: 'stretch', marginBottom: 12 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  choices: { alignSelf: 'stretch', marginBottom: space[3] },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[3],
+    paddingVertical: space[2.5],
+  },
   choiceName: { color: fixed.black },
 });

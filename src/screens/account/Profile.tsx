@@ -19,12 +19,14 @@ import { showFlash } from '../../platform/flash';
 import { pickProfilePicture } from '../../platform/imagePicker';
 import { Picture } from '../../platform/Picture';
 import { useAuth } from '../../session/SessionContext';
-import { useTheme } from '../../session/ThemeContext';
 import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
 import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { Screen } from '../../theme/Screen';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { useTheme } from '../../theme/ThemeContext';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 export const PROFILE_POLL_MS = 5000;
@@ -88,7 +90,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
   ];
 
   return (
-    <View testID="profile" style={[styles.page, { backgroundColor: colors.page }]}>
+    <Screen testID="profile">
       <ScrollView contentContainerStyle={styles.content}>
         <BackButton
           title={t('title')}
@@ -184,17 +186,16 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
         />
       ) : null}
       {choosingLanguage ? <LanguageDialog onClose={() => setChoosingLanguage(false)} /> : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { paddingBottom: 40 },
+  content: { paddingBottom: space[10] },
   themeButton: {
     width: 34,
     height: 34,
-    borderRadius: 17,
+    borderRadius: radius.full,
     backgroundColor: fixed.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -202,13 +203,13 @@ const styles = StyleSheet.create({
   bandEdge: {
     height: CIRCLE / 2,
     backgroundColor: fixed.accent,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
+    borderBottomLeftRadius: radius.xxl,
+    borderBottomRightRadius: radius.xxl,
   },
   circle: {
     width: CIRCLE,
     height: CIRCLE,
-    borderRadius: CIRCLE / 2,
+    borderRadius: radius.full,
     backgroundColor: fixed.white,
     alignSelf: 'center',
     marginTop: -CIRCLE / 2,
@@ -216,35 +217,40 @@ const styles = StyleSheet.create({
     borderWidth: 4,
     borderColor: fixed.white,
   },
-  picture: { width: '100%', height: '100%', borderRadius: CIRCLE / 2 },
-  details: { alignItems: 'center', paddingHorizontal: 24, marginTop: 14, gap: 4 },
+  picture: { width: '100%', height: '100%', borderRadius: radius.full },
+  details: {
+    alignItems: 'center',
+    paddingHorizontal: space[6],
+    marginTop: space[3.5],
+    gap: space[1],
+  },
   name: { fontWeight: '700', textAlign: 'center' },
   detail: { textAlign: 'center' },
   edit: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space[1.5],
     borderWidth: 1,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 7,
-    marginTop: 12,
+    borderRadius: radius.full,
+    paddingHorizontal: space[4],
+    paddingVertical: space[2],
+    marginTop: space[3],
   },
   editLabel: { fontWeight: '600' },
   section: {
     backgroundColor: fixed.chip,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    marginTop: 24,
+    paddingHorizontal: space[5],
+    paddingVertical: space[2.5],
+    marginTop: space[6],
   },
   sectionLabel: { fontWeight: '700', color: fixed.black },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 10,
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    gap: space[2.5],
+    paddingHorizontal: space[5],
+    paddingVertical: space[4],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: fixed.faintSoft,
   },

@@ -17,6 +17,7 @@ import {
 } from '../../lib/accountForms';
 import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 import { fixed } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 
 // Each field's key names its placeholder text too.
@@ -122,5 +123,5 @@ function PasswordRule({ password, refusal }: { password: string; refusal: string
 }
 
 const styles = StyleSheet.create({
-  rule: { color: fixed.muted, marginTop: 6, marginHorizontal: 16 },
+  rule: { color: fixed.muted, marginTop: space[1.5], marginHorizontal: space[4] },
 });

@@ -8,6 +8,7 @@ import { SignUpChoicePage } from '../../components/SignUpChoicePage';
 import { useT } from '../../i18n';
 import { signUp } from '../../i18n/en/signUp';
 import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
+import { space } from '../../theme/spacing';
 
 const boardPicture = require('../../assets/board.png');
 
@@ -48,5 +49,5 @@ export default function SelectBoard({ navigation }: RootScreenProps<'SelectBoard
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space[3] },
 });

@@ -11,6 +11,7 @@ import { carouselStep } from '../../lib/carousel';
 import { currentAppPhase } from '../../platform/appState';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -116,11 +117,11 @@ function BannerCard({ banner, onPress }: { banner: Banner; onPress: () => void }
 
 const styles = StyleSheet.create({
   area: { height: 170, justifyContent: 'center' },
-  row: { gap: 10, paddingHorizontal: 16, alignItems: 'center' },
+  row: { gap: space[2.5], paddingHorizontal: space[4], alignItems: 'center' },
   card: {
     width: 320,
     height: 150,
-    borderRadius: 14,
+    borderRadius: radius.md,
     overflow: 'hidden',
     backgroundColor: fixed.bannerEmpty,
   },
@@ -131,8 +132,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 50,
     justifyContent: 'flex-end',
-    paddingHorizontal: 12,
-    paddingBottom: 6,
+    paddingHorizontal: space[3],
+    paddingBottom: space[1.5],
   },
   title: { fontWeight: '700', color: fixed.black },
   subtitle: { color: fixed.black },

@@ -11,6 +11,7 @@ import { usePortrait } from '../../hooks/usePortrait';
 import { useT } from '../../i18n';
 import { catalogue } from '../../i18n/en/catalogue';
 import { chapterPercentages } from '../../lib/listProgress';
+import { space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
   side: { width: 40, height: 36, justifyContent: 'center' },
   middle: { flex: 1, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
   title: { flexShrink: 1, fontWeight: '700' },
-  classes: { marginLeft: 4, fontWeight: '500' },
+  classes: { marginLeft: space[1], fontWeight: '500' },
 });

@@ -6,6 +6,7 @@ import { home } from '../../i18n/en/home';
 import type { ContinueTopic } from '../../lib/continueTopic';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -40,13 +41,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space[3],
     minHeight: 44,
-    borderRadius: 14,
-    padding: 12,
-    marginHorizontal: 16,
-    marginTop: 12,
-    marginBottom: 12,
+    borderRadius: radius.md,
+    padding: space[3],
+    marginHorizontal: space[4],
+    marginTop: space[3],
+    marginBottom: space[3],
     borderWidth: 1,
     borderLeftWidth: 6,
     borderColor: fixed.accent,

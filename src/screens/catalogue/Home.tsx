@@ -32,11 +32,13 @@ import { showAlert } from '../../platform/alert';
 import { lockPortrait } from '../../platform/orientation';
 import { Picture } from '../../platform/Picture';
 import { useAuth } from '../../session/SessionContext';
-import { useTheme } from '../../session/ThemeContext';
 import { Button } from '../../theme/Button';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { Screen } from '../../theme/Screen';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
+import { useTheme } from '../../theme/ThemeContext';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 // A mouse drag over selected text would start a drag-and-drop instead of moving the menu.
@@ -97,7 +99,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
 
   if (profile === null) {
     return (
-      <View testID="home" style={[styles.page, styles.centred, { backgroundColor: colors.page }]}>
+      <Screen testID="home" style={[styles.page, styles.centred]}>
         <View style={styles.sessionCard}>
           <Picture source={logo} contentFit="contain" style={styles.sessionPicture} />
           <Text variant="medium" style={styles.sessionText}>
@@ -113,12 +115,12 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
           />
         </View>
         {confirmation}
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View testID="home" style={[styles.page, { backgroundColor: fixed.accent }]}>
+    <Screen testID="home" color={fixed.accent} style={styles.page}>
       <SideMenu
         profile={profile}
         unseenCount={home.unseenCount}
@@ -133,7 +135,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
           unselectable,
           {
             backgroundColor: colors.page,
-            borderRadius: menu.open ? 20 : 0,
+            borderRadius: menu.open ? radius.xl : 0,
             transform: [{ translateX: menu.offset }, { scale: menu.scale }],
           },
         ]}
@@ -244,45 +246,45 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
         </ScrollView>
       </Animated.View>
       {confirmation}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: space[8] },
   sessionCard: {
     width: 300,
     alignItems: 'center',
     backgroundColor: fixed.white,
-    borderRadius: 16,
-    padding: 24,
-    gap: 16,
+    borderRadius: radius.lg,
+    padding: space[6],
+    gap: space[4],
   },
   sessionPicture: { width: 200, height: 80 },
   sessionText: { fontWeight: '600', color: fixed.black, textAlign: 'center' },
   loginAgain: {
     backgroundColor: fixed.accent,
-    borderRadius: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 28,
+    borderRadius: radius.md,
+    paddingVertical: space[2.5],
+    paddingHorizontal: space[7],
   },
   loginAgainText: { fontWeight: '700', color: fixed.black },
-  classLoading: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
+  classLoading: { flexDirection: 'row', alignItems: 'center', gap: space[2], padding: space[4] },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 8,
+    gap: space[3],
+    paddingHorizontal: space[4],
+    paddingTop: space[2],
   },
   headingText: { flexShrink: 1, fontWeight: '700' },
-  subjectHeading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10 },
+  subjectHeading: { paddingHorizontal: space[4], paddingTop: space[3], paddingBottom: space[2.5] },
   // Large and bold, the blue keeps its contrast on the light page.
   link: { fontWeight: '700' },
-  message: { textAlign: 'center', marginVertical: 12 },
+  message: { textAlign: 'center', marginVertical: space[3] },
   illustration: { width: 240, height: 160 },
   subjectLoading: { height: 220 },
 });

@@ -8,6 +8,7 @@ import { greeting } from '../../lib/greeting';
 import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 
 // The placeholder grey is too faint on white (3.3:1) for text that is always shown.
@@ -38,7 +39,7 @@ export function HomeHeader({
   const language = useLanguage();
   const count = unseenCount ? formatNumber(unseenCount, language) : '';
   return (
-    <View style={[styles.band, { paddingTop: insets.top + 14 }]}>
+    <View style={[styles.band, { paddingTop: insets.top + space[3.5] }]}>
       <View style={styles.row}>
         <Text variant="hero" numberOfLines={1} style={styles.greeting}>
           {t(greeting(new Date()))}
@@ -96,12 +97,12 @@ const styles = StyleSheet.create({
   band: {
     minHeight: 170,
     backgroundColor: fixed.accent,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-    paddingHorizontal: 18,
-    paddingBottom: 16,
+    borderBottomLeftRadius: radius.xxl,
+    borderBottomRightRadius: radius.xxl,
+    paddingHorizontal: space[4],
+    paddingBottom: space[4],
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
   greeting: { flex: 1, fontWeight: '700', color: fixed.black },
   badge: {
     position: 'absolute',
@@ -109,22 +110,22 @@ const styles = StyleSheet.create({
     right: -6,
     minWidth: 18,
     height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
+    borderRadius: radius.full,
+    paddingHorizontal: space[1],
     backgroundColor: fixed.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: { color: fixed.white, fontWeight: '700' },
-  menuButton: { alignSelf: 'flex-start', marginVertical: 8 },
+  menuButton: { alignSelf: 'flex-start', marginVertical: space[2] },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space[2],
     backgroundColor: fixed.white,
-    borderRadius: 24,
-    paddingHorizontal: 16,
-    paddingVertical: 11,
+    borderRadius: radius.full,
+    paddingHorizontal: space[4],
+    paddingVertical: space[3],
   },
   hint: { color: fixed.hint },
 });

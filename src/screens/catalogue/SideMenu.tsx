@@ -13,6 +13,7 @@ import { mediaUrl, STUDENT_PLACEHOLDER_URL } from '../../settings';
 import { Icon, type IconName } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 
 type EntryText = Extract<keyof (typeof home)['texts'], `menu${string}`>;
@@ -50,7 +51,7 @@ export function SideMenu({ profile, unseenCount, unseenLoading, onLogout }: Prop
   ];
 
   return (
-    <View testID="side-menu" style={[styles.column, { paddingBottom: insets.bottom + 20 }]}>
+    <View testID="side-menu" style={[styles.column, { paddingBottom: insets.bottom + space[5] }]}>
       <View style={styles.avatar}>
         <Picture
           source={{ uri: image ? mediaUrl(image) : STUDENT_PLACEHOLDER_URL }}
@@ -122,29 +123,29 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     width: '55%',
-    paddingTop: 80,
-    paddingHorizontal: 18,
+    paddingTop: space[20],
+    paddingHorizontal: space[4],
   },
   avatar: {
     width: 90,
     height: 90,
-    borderRadius: 45,
+    borderRadius: radius.full,
     backgroundColor: fixed.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  picture: { width: 90, height: 90, borderRadius: 45 },
+  picture: { width: 90, height: 90, borderRadius: radius.full },
   placeholder: { width: 60, height: 60 },
-  name: { marginTop: 12, fontWeight: '700', color: fixed.black },
-  entries: { flex: 1, marginTop: 24, gap: 6 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  name: { marginTop: space[3], fontWeight: '700', color: fixed.black },
+  entries: { flex: 1, marginTop: space[6], gap: space[1.5] },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[2.5], gap: space[3] },
   label: { flex: 1, color: fixed.black },
   badge: {
     minWidth: 24,
     height: 24,
-    borderRadius: 12,
-    paddingHorizontal: 5,
+    borderRadius: radius.md,
+    paddingHorizontal: space[1],
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,6 +11,7 @@ import { log, reasonOf } from '../../lib/log';
 import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 import { Button } from '../../theme/Button';
 import { fixed } from '../../theme/palette';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -95,7 +96,12 @@ export function StateBoard({ className, classId }: Props) {
 const styles = StyleSheet.create({
   view: { flex: 1 },
   strip: { flexGrow: 0 },
-  row: { gap: 10, paddingHorizontal: 16, paddingVertical: 10, alignItems: 'center' },
-  chip: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 18 },
+  row: {
+    gap: space[2.5],
+    paddingHorizontal: space[4],
+    paddingVertical: space[2.5],
+    alignItems: 'center',
+  },
+  chip: { paddingVertical: space[2], paddingHorizontal: space[4], borderRadius: radius.full },
   label: { fontWeight: '600', color: fixed.black },
 });

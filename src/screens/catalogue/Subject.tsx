@@ -16,6 +16,8 @@ import { log, reasonOf } from '../../lib/log';
 import { useRegistrationDraft } from '../../session/RegistrationDraftContext';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { Screen } from '../../theme/Screen';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -64,15 +66,15 @@ export default function Subject() {
   // No classes came: the subjects of no class would only look like an empty board.
   if (unreachable) {
     return (
-      <View testID="subject" style={[styles.page, { backgroundColor: colors.page }]}>
+      <Screen testID="subject">
         <BackButton atPageTop color={colors.text} />
         <Unreachable onRetry={refetch} />
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View testID="subject" style={[styles.page, { backgroundColor: colors.page }]}>
+    <Screen testID="subject">
       <BackButton atPageTop color={colors.text} />
       <ClassChips
         classes={classes}
@@ -107,22 +109,21 @@ export default function Subject() {
           <StateBoard className={selectedClass?.title} classId={selectedClass?._id} />
         )}
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  noClasses: { textAlign: 'center', paddingVertical: 14 },
-  tabs: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, marginTop: 8 },
+  noClasses: { textAlign: 'center', paddingVertical: space[3.5] },
+  tabs: { flexDirection: 'row', gap: space[2.5], paddingHorizontal: space[4], marginTop: space[2] },
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 10,
-    borderRadius: 10,
+    paddingVertical: space[2.5],
+    borderRadius: radius.md,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: fixed.faint,
   },
   tabLabel: { fontWeight: '700', color: fixed.black },
-  view: { flex: 3, marginTop: 6 },
+  view: { flex: 3, marginTop: space[1.5] },
 });

@@ -1,8 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-
 import { CBSEBoard } from './CBSEBoard';
 import { BackButton } from '../../components/BackButton';
 import { usePortrait } from '../../hooks/usePortrait';
+import { Screen } from '../../theme/Screen';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 /** The subject view alone, with no board or class handed in. */
@@ -10,13 +9,9 @@ export default function SubjectByStateBoard() {
   usePortrait();
   const colors = useThemeColors();
   return (
-    <View testID="subject-by-state-board" style={[styles.page, { backgroundColor: colors.page }]}>
+    <Screen testID="subject-by-state-board">
       <BackButton atPageTop color={colors.text} />
       <CBSEBoard />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

@@ -5,6 +5,7 @@ import { CardTexts } from '../../components/CardTexts';
 import { MediaPicture } from '../../components/MediaPicture';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { radius, space } from '../../theme/spacing';
 
 type Props = { subject: Subject; onPress: () => void };
 
@@ -29,18 +30,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: fixed.white,
-    borderRadius: 14,
-    padding: 10,
-    marginHorizontal: 16,
-    marginBottom: 12,
+    borderRadius: radius.md,
+    padding: space[2.5],
+    marginHorizontal: space[4],
+    marginBottom: space[3],
     shadowColor: fixed.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  thumbnail: { width: 84, height: 84, borderRadius: 10 },
-  texts: { flex: 1, marginLeft: 12 },
+  thumbnail: { width: 84, height: 84, borderRadius: radius.md },
+  texts: { flex: 1, marginLeft: space[3] },
   title: { fontWeight: '700', color: fixed.black },
-  description: { color: fixed.muted, marginTop: 4 },
+  description: { color: fixed.muted, marginTop: space[1] },
 });

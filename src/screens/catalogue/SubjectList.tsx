@@ -10,6 +10,7 @@ import { useRefresh } from '../../hooks/useRefresh';
 import { useT } from '../../i18n';
 import { board } from '../../i18n/en/board';
 import { Picture } from '../../platform/Picture';
+import { space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -67,8 +68,8 @@ export function SubjectList({ subjects, loading, unreachable, refetch, opensUnde
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', paddingTop: 32 },
+  empty: { flex: 1, alignItems: 'center', paddingTop: space[8] },
   picture: { width: 180, height: 180 },
-  message: { marginTop: 12 },
-  list: { paddingTop: 12, paddingBottom: 32 },
+  message: { marginTop: space[3] },
+  list: { paddingTop: space[3], paddingBottom: space[8] },
 });

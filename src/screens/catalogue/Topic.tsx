@@ -18,6 +18,7 @@ import { usePortrait } from '../../hooks/usePortrait';
 import { planCompletionPass } from '../../lib/completionPass';
 import { topicPercentages } from '../../lib/listProgress';
 import { log } from '../../lib/log';
+import { space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -130,9 +131,9 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
 }
 
 const styles = StyleSheet.create({
-  gap: { gap: 10 },
+  gap: { gap: space[2.5] },
   back: { width: 32, height: 36, justifyContent: 'center' },
   middle: { flex: 1 },
   strong: { fontWeight: '700' },
-  name: { marginTop: 2 },
+  name: { marginTop: space[0.5] },
 });

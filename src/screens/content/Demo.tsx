@@ -29,6 +29,7 @@ import { mediaUrl } from '../../settings';
 import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 
 /** The demo named in the address, looked up in the demo list; an unknown one opens Home. */
@@ -129,7 +130,12 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
             <PlayPauseButton paused={player.paused} onPress={togglePlay} />
           </View>
         )}
-        <View style={[styles.bottom, { paddingBottom: fullScreen ? insets.bottom + 8 : 4 }]}>
+        <View
+          style={[
+            styles.bottom,
+            { paddingBottom: fullScreen ? insets.bottom + space[2] : space[1] },
+          ]}
+        >
           <TimeSlider
             position={player.position}
             length={player.length}
@@ -177,7 +183,7 @@ function DemoPlayer({ navigation, content }: RootScreenProps<'Demo'> & { content
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: fixed.black },
-  failure: { alignItems: 'center', justifyContent: 'center', gap: 18, padding: 24 },
+  failure: { alignItems: 'center', justifyContent: 'center', gap: space[4], padding: space[6] },
   failureText: { color: fixed.white, textAlign: 'center' },
   window: { position: 'absolute', left: 0, right: 0, height: 250 },
   controls: {
@@ -190,10 +196,17 @@ const styles = StyleSheet.create({
     position: 'absolute',
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: space[4],
   },
-  choices: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  about: { position: 'absolute', left: 0, right: 0, padding: 20, alignItems: 'center', gap: 8 },
+  choices: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
+  about: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    padding: space[5],
+    alignItems: 'center',
+    gap: space[2],
+  },
   title: { color: fixed.white, fontWeight: '700', textAlign: 'center' },
   description: { color: fixed.white, lineHeight: 22, textAlign: 'center' },
 });

@@ -1,5 +1,4 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getDemos, type DemoItem } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
@@ -16,12 +15,13 @@ import { demo } from '../../i18n/en/demo';
 import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { Screen } from '../../theme/Screen';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
 export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) {
   const colors = useThemeColors();
-  const insets = useSafeAreaInsets();
   const t = useT(demo);
   const { data: demos, loading, unreachable, refetch } = useScreenData(getDemos);
   usePortrait();
@@ -55,7 +55,7 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
   if (loading) return <LoadingView />;
 
   return (
-    <View testID="demo-list" style={[styles.page, { backgroundColor: colors.page }]}>
+    <Screen testID="demo-list" safe={['bottom']}>
       <BackTitleHeader
         title={t('title')}
         topGap={10}
@@ -68,34 +68,38 @@ export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) 
         keyExtractor={(item, index) => item._id || String(index)}
         renderItem={renderItem}
         ListEmptyComponent={unreachable ? <Unreachable onRetry={refetch} /> : undefined}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { paddingHorizontal: 16, gap: 16 },
-  card: { height: 200, borderRadius: 16, overflow: 'hidden', backgroundColor: fixed.darkPage },
+  list: { paddingHorizontal: space[4], paddingBottom: space[6], gap: space[4] },
+  card: {
+    height: 200,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    backgroundColor: fixed.darkPage,
+  },
   shade: {
     flex: 1,
     backgroundColor: fixed.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 16,
-    gap: 6,
+    padding: space[4],
+    gap: space[1.5],
   },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space[1.5],
     backgroundColor: fixed.accent,
-    borderRadius: 18,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    marginBottom: 6,
+    borderRadius: radius.full,
+    paddingHorizontal: space[3.5],
+    paddingVertical: space[1.5],
+    marginBottom: space[1.5],
   },
   pillText: { fontWeight: '700', color: fixed.black },
   title: { color: fixed.white, fontWeight: '700', textAlign: 'center' },

@@ -15,6 +15,7 @@ import { openExternalUrl } from '../../platform/openUrl';
 import { PdfDocument } from '../../platform/PdfDocument';
 import { mediaUrl } from '../../settings';
 import { fixed } from '../../theme/palette';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 
 export default function PdfView({ navigation, route }: RootScreenProps<'PdfView'>) {
@@ -89,9 +90,9 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   progressBox: {
     backgroundColor: fixed.white,
-    borderRadius: 12,
-    paddingHorizontal: 28,
-    paddingVertical: 18,
+    borderRadius: radius.md,
+    paddingHorizontal: space[7],
+    paddingVertical: space[4],
     minWidth: 96,
     alignItems: 'center',
   },

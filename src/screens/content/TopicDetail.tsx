@@ -25,7 +25,9 @@ import { Picture } from '../../platform/Picture';
 import { mediaUrl } from '../../settings';
 import { Icon, type IconName } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
+import { Screen } from '../../theme/Screen';
 import { accentCircle } from '../../theme/shapes';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -119,7 +121,7 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
   if (loading || topic === null) return <LoadingView />;
 
   return (
-    <View testID="topic-detail" style={[styles.page, { backgroundColor: colors.page }]}>
+    <Screen testID="topic-detail">
       <TopicHeader
         topicNumber={topicName}
         title={topic?.title ?? ''}
@@ -179,7 +181,7 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
           />
         ) : null}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -199,17 +201,21 @@ function Action({ icon, label, onPress, color }: ActionProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: 20, paddingBottom: 40, alignItems: 'center' },
-  frame: { width: '100%', aspectRatio: 16 / 9, borderRadius: 14, overflow: 'hidden' },
+  body: { padding: space[5], paddingBottom: space[10], alignItems: 'center' },
+  frame: { width: '100%', aspectRatio: 16 / 9, borderRadius: radius.md, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
-  number: { marginTop: 18, fontWeight: '700' },
-  title: { marginTop: 4, fontSize: 21, fontWeight: '700', textAlign: 'center' },
-  description: { marginTop: 10, lineHeight: 22, textAlign: 'center' },
-  actions: { marginTop: 28, flexDirection: 'row', justifyContent: 'space-around', width: '100%' },
+  number: { marginTop: space[4], fontWeight: '700' },
+  title: { marginTop: space[1], fontSize: 21, fontWeight: '700', textAlign: 'center' },
+  description: { marginTop: space[2.5], lineHeight: 22, textAlign: 'center' },
+  actions: {
+    marginTop: space[7],
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    width: '100%',
+  },
   action: { alignItems: 'center', width: 96 },
   round: accentCircle,
-  actionLabel: { marginTop: 8, fontWeight: '600' },
-  failure: { marginTop: 28, alignItems: 'center', gap: 14 },
+  actionLabel: { marginTop: space[2], fontWeight: '600' },
+  failure: { marginTop: space[7], alignItems: 'center', gap: space[3.5] },
   failureText: { textAlign: 'center' },
 });

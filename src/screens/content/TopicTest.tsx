@@ -20,6 +20,8 @@ import { LETTERS, answerLetter, shownOptions, type TestProgress } from '../../li
 import { Picture } from '../../platform/Picture';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { Screen } from '../../theme/Screen';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -61,7 +63,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
   const question = questions?.[progress.index];
 
   return (
-    <View testID="topic-test" style={[styles.page, { backgroundColor: colors.page }]}>
+    <Screen testID="topic-test">
       <TopicHeader
         topicNumber={route.params.topicNum}
         title={route.params.topicName}
@@ -107,7 +109,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
           onRetry={() => step({ type: 'retry', questions })}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -217,26 +219,25 @@ function Verdict({ question, progress }: { question: TestQuestion; progress: Tes
 const LETTER_SIZE = 40;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: 20, paddingBottom: 40 },
-  markers: { flexGrow: 0, marginBottom: 22 },
+  body: { padding: space[5], paddingBottom: space[10] },
+  markers: { flexGrow: 0, marginBottom: space[6] },
   marker: {
     width: 36,
     height: 36,
-    borderRadius: 18,
-    marginRight: 10,
+    borderRadius: radius.full,
+    marginRight: space[2.5],
     alignItems: 'center',
     justifyContent: 'center',
   },
   markerText: { fontWeight: '700', color: fixed.black },
-  question: { fontWeight: '700', lineHeight: 26, marginBottom: 18 },
-  options: { gap: 14 },
+  question: { fontWeight: '700', lineHeight: 26, marginBottom: space[4] },
+  options: { gap: space[3.5] },
   // The whole row is the target: 44 points at least, the letter and the text alike.
-  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 44 },
+  optionRow: { flexDirection: 'row', alignItems: 'center', gap: space[3.5], minHeight: 44 },
   letter: {
     width: LETTER_SIZE,
     height: LETTER_SIZE,
-    borderRadius: LETTER_SIZE / 2,
+    borderRadius: radius.full,
     backgroundColor: fixed.chip,
     alignItems: 'center',
     justifyContent: 'center',
@@ -246,12 +247,23 @@ const styles = StyleSheet.create({
   letterText: { fontWeight: '700', color: fixed.black },
   letterTextChosen: { color: fixed.white },
   optionText: { flex: 1 },
-  verdict: { marginTop: 22, fontWeight: '700' },
-  card: { marginTop: 12, backgroundColor: fixed.answerPanel, borderRadius: 14, padding: 14 },
-  cardTitle: { fontWeight: '700', color: fixed.black, marginBottom: 10 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  verdict: { marginTop: space[6], fontWeight: '700' },
+  card: {
+    marginTop: space[3],
+    backgroundColor: fixed.answerPanel,
+    borderRadius: radius.md,
+    padding: space[3.5],
+  },
+  cardTitle: { fontWeight: '700', color: fixed.black, marginBottom: space[2.5] },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: space[3.5] },
   cardText: { flex: 1, color: fixed.black },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  notice: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space[6],
+    gap: space[4],
+  },
   noticeText: { fontWeight: '600', textAlign: 'center' },
   noTestPicture: { width: 200, height: 200 },
 });

@@ -35,6 +35,7 @@ import { mediaUrl } from '../../settings';
 import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 
 export default function VideoView({ navigation, route }: RootScreenProps<'VideoView'>) {
@@ -147,7 +148,7 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
               onPress={() => skip(skipForwardTarget(player.now().position, player.now().length))}
             />
           </View>
-          <View style={{ paddingBottom: insets.bottom + 8 }}>
+          <View style={{ paddingBottom: insets.bottom + space[2] }}>
             <TimeSlider
               position={player.position}
               length={player.length}
@@ -185,13 +186,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: fixed.black },
   controls: { backgroundColor: fixed.scrim, justifyContent: 'flex-end' },
   back: { position: 'absolute', zIndex: 1 },
-  choices: { position: 'absolute', zIndex: 1, flexDirection: 'row', gap: 12 },
+  choices: { position: 'absolute', zIndex: 1, flexDirection: 'row', gap: space[3] },
   centre: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 48,
+    gap: space[12],
   },
   skip: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },

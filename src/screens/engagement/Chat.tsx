@@ -2,14 +2,11 @@ import { useMemo, useState } from 'react';
 import {
   FlatList,
   Keyboard,
-  KeyboardAvoidingView,
-  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getStudentInfo } from '../../api';
 import { MAX_LENGTH } from '../../api/limits';
@@ -28,6 +25,8 @@ import { mediaUrl, STUDENT_PLACEHOLDER_URL, SUPPORT_AVATAR_URL } from '../../set
 import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { Screen } from '../../theme/Screen';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 import { TextInput } from '../../theme/TextInput';
 import { useThemeColors } from '../../theme/useThemeColors';
@@ -37,7 +36,6 @@ export default function Chat() {
   const t = useT(chat);
   const language = useLanguage();
   const colors = useThemeColors();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const { studentId, messages, loading, unreachable, reloadHistory, send, resend } =
     useSupportChat();
@@ -95,11 +93,7 @@ export default function Chat() {
   if (profileLoading || loading) return <LoadingView />;
 
   return (
-    <KeyboardAvoidingView
-      testID="chat"
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      style={[styles.page, { backgroundColor: colors.page }]}
-    >
+    <Screen testID="chat" keyboard safe={['bottom']}>
       <BackButton title={t('title')} />
       <Pressable
         testID="conversation"
@@ -118,12 +112,7 @@ export default function Chat() {
           contentContainerStyle={styles.list}
         />
       </Pressable>
-      <View
-        style={[
-          styles.inputRow,
-          { paddingBottom: insets.bottom + 10, borderTopColor: fixed.inputBorder },
-        ]}
-      >
+      <View style={[styles.inputRow, { borderTopColor: fixed.inputBorder }]}>
         <TextInput
           value={typed}
           onChangeText={setTyped}
@@ -144,7 +133,7 @@ export default function Chat() {
           <Icon name="send" size={24} color={colors.accentTitle} />
         </Pressable>
       </View>
-    </KeyboardAvoidingView>
+    </Screen>
   );
 }
 
@@ -153,31 +142,42 @@ function Avatar({ uri, testID }: { uri: string; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   conversation: { flex: 1 },
-  list: { paddingHorizontal: 12, paddingVertical: 10 },
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 5, gap: 8 },
+  list: { paddingHorizontal: space[3], paddingVertical: space[2.5] },
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: space[1], gap: space[2] },
   ownRow: { justifyContent: 'flex-end' },
-  bubble: { borderRadius: 14, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 6 },
+  bubble: {
+    borderRadius: radius.md,
+    paddingHorizontal: space[3],
+    paddingTop: space[2],
+    paddingBottom: space[1.5],
+  },
   text: { color: fixed.black },
-  time: { color: fixed.black, fontSize: 10, alignSelf: 'flex-end', marginTop: 3, opacity: 0.6 },
-  avatar: { width: 30, height: 30, borderRadius: 15 },
-  status: { color: fixed.black, alignSelf: 'flex-end', marginTop: 2 },
+  time: {
+    color: fixed.black,
+    fontSize: 10,
+    alignSelf: 'flex-end',
+    marginTop: space[1],
+    opacity: 0.6,
+  },
+  avatar: { width: 30, height: 30, borderRadius: radius.full },
+  status: { color: fixed.black, alignSelf: 'flex-end', marginTop: space[0.5] },
   failed: { color: fixed.sendFailed, fontWeight: '700' },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingTop: 10,
+    gap: space[3],
+    paddingHorizontal: space[3],
+    paddingTop: space[2.5],
+    paddingBottom: space[2.5],
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   input: {
     flex: 1,
     height: 44,
     borderWidth: 1,
-    borderRadius: 22,
-    paddingHorizontal: 16,
+    borderRadius: radius.full,
+    paddingHorizontal: space[4],
     fontSize: 15,
   },
 });

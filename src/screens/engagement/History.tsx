@@ -17,8 +17,9 @@ import { historyRings, knownBoard, type Ring } from '../../lib/historyCards';
 import { Picture } from '../../platform/Picture';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { Screen } from '../../theme/Screen';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
-import { useThemeColors } from '../../theme/useThemeColors';
 
 const emptyPicture = require('../../assets/empty.png');
 
@@ -26,7 +27,6 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
   usePortrait();
   const t = useT(history);
   const tShared = useT(shared);
-  const colors = useThemeColors();
   // undefined until an answer has arrived: a failed first fetch must not claim there is no history.
   const {
     data: records,
@@ -100,7 +100,7 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
   if (loading) return <LoadingView />;
 
   return (
-    <View testID="history" style={[styles.page, { backgroundColor: colors.page }]}>
+    <Screen testID="history">
       <BackTitleHeader title={t('title')} topGap={12} />
       <FlatList
         testID="history-list"
@@ -127,7 +127,7 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
           )
         }
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -145,27 +145,30 @@ function LabelledRing({ ring }: { ring: Ring }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24, gap: 14 },
+  list: { flexGrow: 1, paddingHorizontal: space[4], paddingBottom: space[6], gap: space[3.5] },
   card: {
     backgroundColor: fixed.accent,
-    borderRadius: 16,
-    padding: 14,
+    borderRadius: radius.lg,
+    padding: space[3.5],
     overflow: 'hidden',
   },
-  circle: { position: 'absolute', borderRadius: 100, backgroundColor: fixed.glow },
+  circle: { position: 'absolute', borderRadius: radius.full, backgroundColor: fixed.glow },
   circleLarge: { width: 120, height: 120, right: -40, bottom: -50 },
   circleSmall: { width: 70, height: 70, right: 40, bottom: -35 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  second: { marginTop: 10, alignItems: 'flex-end' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: space[3] },
+  second: { marginTop: space[2.5], alignItems: 'flex-end' },
   left: { flex: 1 },
   right: { flexShrink: 1, textAlign: 'right', maxWidth: '50%' },
   strong: { fontWeight: '700', color: fixed.black },
   caption: { color: fixed.ink },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: fixed.black, marginVertical: 10 },
-  topic: { marginBottom: 10 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: fixed.black,
+    marginVertical: space[2.5],
+  },
+  topic: { marginBottom: space[2.5] },
   title: { fontWeight: '700', color: fixed.black },
-  description: { color: fixed.inkDeep, marginTop: 2 },
+  description: { color: fixed.inkDeep, marginTop: space[0.5] },
   rings: { flexDirection: 'row', justifyContent: 'space-around' },
   ringLabel: {
     position: 'absolute',
@@ -177,8 +180,8 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: fixed.black,
   },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyPicture: { width: 200, height: 200, marginBottom: 12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
+  emptyPicture: { width: 200, height: 200, marginBottom: space[3] },
   emptyText: { fontWeight: '700', textAlign: 'center' },
-  hint: { marginTop: 6, opacity: 0.8 },
+  hint: { marginTop: space[1.5], opacity: 0.8 },
 });

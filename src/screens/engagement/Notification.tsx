@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getNotifications, type UserNotification } from '../../api';
 import { BackButton } from '../../components/BackButton';
@@ -17,6 +16,8 @@ import { Picture } from '../../platform/Picture';
 import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { Screen } from '../../theme/Screen';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 
 const emptyPicture = require('../../assets/empty.png');
@@ -25,7 +26,6 @@ export default function Notification() {
   usePortrait();
   const t = useT(notification);
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   // The backend marks every notice seen once listed; a notice unseen during this visit keeps
   // its dot until the student leaves.
   const unseenThisVisit = useRef(new Set<string>());
@@ -78,9 +78,9 @@ export default function Notification() {
   if (loading) return <LoadingView />;
 
   return (
-    <View testID="notification" style={styles.page}>
+    <Screen testID="notification" safe={['top']} color={fixed.accent} style={styles.page}>
       <Circles />
-      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
+      <View style={styles.header}>
         <BackButton style={styles.back} />
         <Text variant="display" accessibilityRole="header" style={styles.heading}>
           {t('title')}
@@ -113,46 +113,52 @@ export default function Notification() {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: fixed.accent, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
+  page: { overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: space[2.5],
+    paddingHorizontal: space[4],
+    paddingBottom: space[2],
+  },
   back: { width: 40, height: 36, justifyContent: 'center' },
   heading: { fontWeight: '700', color: fixed.black },
-  list: { padding: 16, gap: 12 },
+  list: { padding: space[4], gap: space[3] },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space[3],
     backgroundColor: fixed.white,
-    borderRadius: 14,
-    padding: 12,
+    borderRadius: radius.md,
+    padding: space[3],
     overflow: 'hidden',
   },
   badge: {
     width: 48,
     height: 48,
-    borderRadius: 10,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
   body: { flex: 1 },
   title: { fontWeight: '700', color: fixed.black },
-  description: { color: fixed.muted, marginTop: 3 },
+  description: { color: fixed.muted, marginTop: space[1] },
   dotSpace: { width: 10, alignItems: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: fixed.unseen },
-  emptyArea: { flex: 1, justifyContent: 'center', padding: 24 },
+  dot: { width: 10, height: 10, borderRadius: radius.full, backgroundColor: fixed.unseen },
+  emptyArea: { flex: 1, justifyContent: 'center', padding: space[6] },
   emptyCard: {
     backgroundColor: fixed.white,
-    borderRadius: 18,
-    paddingVertical: 28,
-    paddingHorizontal: 20,
+    borderRadius: radius.lg,
+    paddingVertical: space[7],
+    paddingHorizontal: space[5],
     alignItems: 'center',
   },
-  emptyPicture: { width: 180, height: 180, marginBottom: 12 },
-  emptyTitle: { fontWeight: '700', color: fixed.black, marginBottom: 6 },
+  emptyPicture: { width: 180, height: 180, marginBottom: space[3] },
+  emptyTitle: { fontWeight: '700', color: fixed.black, marginBottom: space[1.5] },
   emptyText: { color: fixed.muted, textAlign: 'center' },
 });

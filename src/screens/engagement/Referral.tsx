@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
@@ -10,6 +9,8 @@ import { referral } from '../../i18n/en/referral';
 import { Button } from '../../theme/Button';
 import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
+import { Screen } from '../../theme/Screen';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 
 /** The same code for every student; nothing is fetched for it. */
@@ -17,10 +18,9 @@ export const REFERRAL_CODE = 'KOVRAX';
 
 export default function Referral({ navigation }: RootScreenProps<'Referral'>) {
   usePortrait();
-  const insets = useSafeAreaInsets();
   const t = useT(referral);
   return (
-    <View testID="referral" style={[styles.page, { paddingTop: insets.top + 12 }]}>
+    <Screen testID="referral" safe={['top']} color={fixed.accent} style={styles.page}>
       <Circles />
       <BackButton style={styles.back} icon="chevron-back" size={28} />
       <View style={styles.body}>
@@ -51,14 +51,14 @@ export default function Referral({ navigation }: RootScreenProps<'Referral'>) {
           textStyle={styles.inviteText}
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: fixed.accent, overflow: 'hidden', paddingHorizontal: 20 },
+  page: { overflow: 'hidden', paddingTop: space[3], paddingHorizontal: space[5] },
   back: { alignSelf: 'flex-start' },
-  body: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 18 },
+  body: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: space[4] },
   heading: { fontSize: 28, fontWeight: '800', color: fixed.black },
   line: { color: fixed.black },
   codeBox: {
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: fixed.black,
-    borderRadius: 10,
+    borderRadius: radius.md,
   },
   codePart: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   copyPart: {
@@ -81,11 +81,11 @@ const styles = StyleSheet.create({
     borderColor: fixed.black,
   },
   code: { fontWeight: '800', letterSpacing: 4, color: fixed.black },
-  share: { color: fixed.black, textAlign: 'center', paddingHorizontal: 12 },
+  share: { color: fixed.black, textAlign: 'center', paddingHorizontal: space[3] },
   invite: {
     backgroundColor: fixed.white,
-    borderRadius: 28,
-    paddingVertical: 14,
+    borderRadius: radius.full,
+    paddingVertical: space[3.5],
     width: '100%',
     alignItems: 'center',
     overflow: 'hidden',

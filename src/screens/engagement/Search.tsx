@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { orThrow, search, type SearchResults, type Subject, type Topic } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
@@ -20,6 +19,8 @@ import { StorageKeys } from '../../session/keys';
 import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { Screen } from '../../theme/Screen';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 import { TextInput } from '../../theme/TextInput';
 import { useThemeColors } from '../../theme/useThemeColors';
@@ -31,7 +32,6 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
   const t = useT(searchTexts);
   const { classes } = route.params;
   const colors = useThemeColors();
-  const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const [results, setResults] = useState<SearchResults | null>(null);
@@ -112,10 +112,12 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
   const found = results && (results.subjects.length > 0 || results.topics.length > 0);
 
   return (
-    <ScrollView
+    <Screen
       testID="search"
-      style={{ backgroundColor: colors.page }}
-      contentContainerStyle={[styles.page, { paddingTop: insets.top + 12 }]}
+      safe={['top']}
+      keyboard
+      scroll
+      contentStyle={styles.page}
       keyboardShouldPersistTaps="handled"
       refreshControl={
         found ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
@@ -197,7 +199,7 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
           </ResultGroup>
         </>
       ) : null}
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -256,26 +258,26 @@ function ResultCard({ item, label, descriptionLines, onPress }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
-  back: { alignSelf: 'flex-start', marginBottom: 14 },
+  page: { flexGrow: 1, paddingTop: space[3], paddingHorizontal: space[4], paddingBottom: space[6] },
+  back: { alignSelf: 'flex-start', marginBottom: space[3.5] },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space[2],
     backgroundColor: fixed.white,
     borderColor: fixed.inputBorder,
     borderWidth: 1,
-    borderRadius: 24,
-    paddingHorizontal: 14,
+    borderRadius: radius.full,
+    paddingHorizontal: space[3.5],
     height: 48,
   },
   input: { flex: 1, fontSize: 16, color: fixed.black, height: '100%' },
-  suggestions: { marginTop: 8, borderRadius: 12, paddingHorizontal: 14 },
+  suggestions: { marginTop: space[2], borderRadius: radius.md, paddingHorizontal: space[3.5] },
   suggestion: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 12,
+    paddingVertical: space[3],
   },
   divided: {
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -284,22 +286,22 @@ const styles = StyleSheet.create({
   suggestionText: { flex: 1 },
   upRight: { transform: [{ rotate: '45deg' }] },
   loading: { height: 260 },
-  noResult: { alignItems: 'center', marginTop: 40 },
+  noResult: { alignItems: 'center', marginTop: space[10] },
   noResultPicture: { width: 200, height: 200 },
-  noResultText: { fontWeight: '700', marginTop: 12 },
-  heading: { fontWeight: '700', marginTop: 20, marginBottom: 10 },
+  noResultText: { fontWeight: '700', marginTop: space[3] },
+  heading: { fontWeight: '700', marginTop: space[5], marginBottom: space[2.5] },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space[3],
     backgroundColor: fixed.accent,
-    borderRadius: 14,
-    padding: 10,
-    marginBottom: 12,
+    borderRadius: radius.md,
+    padding: space[2.5],
+    marginBottom: space[3],
   },
-  thumbnail: { width: 84, height: 84, borderRadius: 10 },
+  thumbnail: { width: 84, height: 84, borderRadius: radius.md },
   cardText: { flex: 1 },
   label: { fontWeight: '700', color: fixed.black },
-  title: { fontWeight: '700', color: fixed.black, marginTop: 2 },
-  description: { color: fixed.inkDeep, marginTop: 2 },
+  title: { fontWeight: '700', color: fixed.black, marginTop: space[0.5] },
+  description: { color: fixed.inkDeep, marginTop: space[0.5] },
 });

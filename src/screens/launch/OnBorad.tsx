@@ -17,6 +17,7 @@ import { Picture } from '../../platform/Picture';
 import { useAuth } from '../../session/SessionContext';
 import { Button } from '../../theme/Button';
 import { fixed } from '../../theme/palette';
+import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 
 const slides = [
@@ -141,32 +142,32 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 320,
     height: 320,
-    borderRadius: 160,
+    borderRadius: radius.full,
     bottom: -140,
     left: -140,
     backgroundColor: fixed.circle,
   },
-  skip: { alignSelf: 'flex-end', paddingHorizontal: 22, paddingVertical: 14 },
+  skip: { alignSelf: 'flex-end', paddingHorizontal: space[6], paddingVertical: space[3.5] },
   skipText: { fontWeight: '600', color: fixed.black },
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space[7] },
   picture: { width: 300, height: 300 },
   text: {
-    marginTop: 24,
+    marginTop: space[6],
 
     fontWeight: '600',
     textAlign: 'center',
     color: fixed.black,
     lineHeight: 28,
   },
-  dots: { flexDirection: 'row', gap: 6, marginTop: 28 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: fixed.white },
+  dots: { flexDirection: 'row', gap: space[1.5], marginTop: space[7] },
+  dot: { width: 10, height: 10, borderRadius: radius.full, backgroundColor: fixed.white },
   dotActive: { width: 20, backgroundColor: fixed.darkPage },
   next: {
-    marginTop: 32,
+    marginTop: space[8],
     alignSelf: 'stretch',
     backgroundColor: fixed.white,
-    borderRadius: 30,
-    paddingVertical: 15,
+    borderRadius: radius.full,
+    paddingVertical: space[4],
     alignItems: 'center',
   },
   nextText: { fontWeight: '700', color: fixed.black },

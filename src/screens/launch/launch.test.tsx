@@ -9,8 +9,8 @@ import { LoadingView } from '../../components/LoadingView';
 import { hi } from '../../i18n/hi';
 import { AuthProvider } from '../../session/AuthProvider';
 import { StorageKeys } from '../../session/keys';
-import { ThemeContext, useTheme } from '../../session/ThemeContext';
 import type { ThemeName } from '../../theme/palette';
+import { ThemeContext, useTheme } from '../../theme/ThemeContext';
 
 function WithTheme({ theme, children }: { theme: ThemeName; children: ReactNode }) {
   const real = useTheme();

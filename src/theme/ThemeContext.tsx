@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { StorageKeys } from './keys';
-import { requiredContext } from './requiredContext';
+import type { ThemeName } from './palette';
 import { log } from '../lib/log';
 import { useSystemColorScheme } from '../platform/colorScheme';
 import { keyValue } from '../platform/keyValue';
-import type { ThemeName } from '../theme/palette';
+import { StorageKeys } from '../session/keys';
+import { requiredContext } from '../session/requiredContext';
 
 export type ThemeSetting = {
   theme: ThemeName;
