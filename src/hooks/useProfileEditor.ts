@@ -3,13 +3,14 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   getBoards,
   getClassesByBoard,
-  getStudentInfo,
   updateProfile,
   type Board,
   type SchoolClass,
 } from '../api';
 import { useSubmit } from './useSubmit';
+import { profileChanged, reads } from '../api/queries';
 import { asText, isObject } from '../api/read';
+import { useApiQuery } from '../api/useApiQuery';
 import { translate } from '../i18n';
 import { editProfile } from '../i18n/en/editProfile';
 import { log, onAnswer } from '../lib/log';
@@ -26,23 +27,12 @@ import { showFlash } from '../platform/flash';
 
 /** The profile as the backend holds it now, so a reloaded page opens on it too. */
 export function useStoredProfile() {
+  const profile = useApiQuery(reads.profile());
+  // The form opens on the first answer; later ones (after its own save) leave it alone.
   const [initial, setInitial] = useState<ProfileForm | null>(null);
-  const [failed, setFailed] = useState(false);
-
-  const load = useCallback(() => {
-    getStudentInfo().then((result) => {
-      if (result.kind === 'failed') log.error('Error:', result.error);
-      if (result.kind !== 'failed' && result.data) setInitial(profileForm(result.data));
-      else setFailed(true);
-    });
-  }, []);
-  useEffect(load, [load]);
-
-  const retry = () => {
-    setFailed(false);
-    load();
-  };
-  return { initial, failed, retry };
+  if (initial === null && profile.data) setInitial(profileForm(profile.data));
+  const failed = initial === null && !profile.fetching && (profile.failed || profile.data === null);
+  return { initial, failed, retry: () => void profile.refetch() };
 }
 
 /** The edit form over `initial`: its fields, the board and class lists, and the save. */
@@ -91,7 +81,10 @@ export function useProfileEditor(initial: ProfileForm) {
     async () => {
       setRefusal(null);
       const answer = await updateProfile(form.id, profileUpdate(form));
-      if (answer.kind === 'ok') showFlash(translate(editProfile, 'saved'), 'success');
+      if (answer.kind === 'ok') {
+        void profileChanged();
+        showFlash(translate(editProfile, 'saved'), 'success');
+      }
       else if (answer.kind === 'refused') {
         log.error('Error:', answer.body);
         setRefusal(

@@ -3,6 +3,7 @@ import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode }
 import { StorageKeys } from './keys';
 import { requiredContext } from './requiredContext';
 import { finishHandover, handOverAfterSignIn, handOverAfterSignOut } from './startHandover';
+import { forgetSessionData } from './sessionEnd';
 import { clearSession, readSession, readToken, writeSession, type StoredSession } from './storage';
 import { isBusy, orThrow } from '../api/result';
 import { login } from '../api/session';
@@ -93,6 +94,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
           const { token, userId } = orThrow(result);
           if (token && userId) {
             await writeSession(token, userId);
+            forgetSessionData();
             setUserInfo(token);
             handOverAfterSignIn(userId);
           } else {
@@ -119,6 +121,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         } catch (error) {
           log.error('Error #logOut:', error);
         }
+        forgetSessionData();
         // In the background: the device has already forgotten the session, whatever comes after.
         if (session) handOverAfterSignOut(session);
       },

@@ -16,9 +16,10 @@ import { signIn } from '../../../test/session';
 import { advanceBySeconds as advance } from '../../../test/timers';
 import { unreachableRetry } from '../../../test/unreachable';
 import type { Banner } from '../../api';
-import { latestActivity } from '../../hooks/latestHistory';
+import { fetchInto, latestAnswer, reads } from '../../api/queries';
 import { hi } from '../../i18n/hi';
 import * as appState from '../../platform/appState';
+import { forgetSessionData } from '../../session/sessionEnd';
 
 const W = Dimensions.get('window').width;
 const classes = [
@@ -494,7 +495,7 @@ describe('Home continue row', () => {
   async function openWithHistory(records: unknown[], routes: Record<string, unknown> = {}) {
     const backend = backendWith({ [ACTIVITY]: { data: records }, ...lists, ...routes });
     await signIn('tok-1', 'stu-1');
-    await latestActivity.fetch();
+    await fetchInto(reads.activity());
     const user = await openHome();
     return { backend, user };
   }
@@ -526,9 +527,10 @@ describe('Home continue row', () => {
     backendWith({ [ACTIVITY]: () => late.promise, ...lists });
     await openHome();
     await cleanup();
+    forgetSessionData();
     late.resolve(reply(200, { data: [visit('top-a', 10)] }));
     await advance(0);
-    expect(latestActivity.latest()).toBeUndefined();
+    expect(latestAnswer(reads.activity())).toBeUndefined();
   });
 
   it('is hidden when every topic of the history is finished', async () => {
@@ -575,7 +577,7 @@ describe('Home continue row', () => {
     expect(screen.queryByTestId('continue-row')).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Search Here...' }));
     backend.on(ACTIVITY, { data: [visit('top-a', 20)] });
-    await act(async () => void (await latestActivity.fetch()));
+    await act(() => fetchInto(reads.activity()));
     await act(async () => navigationRef.goBack());
     expect(screen.getByTestId('continue-row')).toHaveTextContent(/Topic top-a/);
   });
@@ -598,7 +600,7 @@ describe('Home in Hindi', () => {
   it('shows the dashboard, its header and the side menu in Hindi', async () => {
     backendWith({ 'GET /student/userAllActivity': { data: history } });
     await signIn('tok-1', 'stu-1');
-    await latestActivity.fetch();
+    await fetchInto(reads.activity());
     jest.setSystemTime(new Date(2025, 0, 15, 18, 30));
     const user = await openHome();
     await user.press(screen.getByRole('button', { name: 'कक्षा 10' }));
@@ -656,7 +658,7 @@ describe('Home in Hindi', () => {
       'GET /common/topics': reply(500, {}),
     });
     await signIn('tok-1', 'stu-1');
-    await latestActivity.fetch();
+    await fetchInto(reads.activity());
     const user = await openHome();
     await user.press(screen.getByRole('button', { name: 'Banner 1' }));
     expect(alerts()).toEqual([hi.home.noDirection]);

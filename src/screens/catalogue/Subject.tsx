@@ -1,15 +1,16 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CBSEBoard } from './CBSEBoard';
 import { StateBoard } from './StateBoard';
-import { getClassesByBoard, type SchoolClass } from '../../api';
+import type { SchoolClass } from '../../api';
+import { reads } from '../../api/queries';
+import { useApiQuery } from '../../api/useApiQuery';
 import { BackButton } from '../../components/BackButton';
 import { ClassChips } from '../../components/ClassChips';
 import { LoadingView } from '../../components/LoadingView';
 import { Unreachable } from '../../components/Unreachable';
 import { usePortrait } from '../../hooks/usePortrait';
-import { useScreenData } from '../../hooks/useScreenData';
 import { useT } from '../../i18n';
 import { board } from '../../i18n/en/board';
 import { log, reasonOf } from '../../lib/log';
@@ -42,17 +43,15 @@ export default function Subject() {
     loading,
     unreachable,
     refetch,
-  } = useScreenData(
-    async () => {
-      const result = await getClassesByBoard(selectedBoard, { withToken: true });
-      if (result.kind !== 'failed' && result.data[0]) setSelectedClass(result.data[0]);
-      return result;
-    },
-    {
-      key: selectedBoard,
-      onFailure: (error) => log.error('Error #handleDataClass:', reasonOf(error)),
-    },
-  );
+    answeredAt,
+  } = useApiQuery(reads.classes(selectedBoard, true), {
+    onFailure: (error) => log.error('Error #handleDataClass:', reasonOf(error)),
+  });
+  // Each answer picks its first class.
+  const firstClass = classes?.[0];
+  useEffect(() => {
+    if (firstClass) setSelectedClass(firstClass);
+  }, [firstClass, answeredAt]);
 
   const chooseTab = (next: Tab) => {
     if (next === 'CBSEBoard') setSelectedBoard(CBSE);

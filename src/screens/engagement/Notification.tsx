@@ -1,18 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getNotifications, type UserNotification } from '../../api';
+import type { UserNotification } from '../../api';
+import { reads } from '../../api/queries';
+import { useApiQuery } from '../../api/useApiQuery';
 import { BackButton } from '../../components/BackButton';
 import { Circles } from '../../components/Circles';
 import { LoadingView } from '../../components/LoadingView';
 import { Unreachable } from '../../components/Unreachable';
-import { usePolledList } from '../../hooks/usePolledList';
 import { usePortrait } from '../../hooks/usePortrait';
+import { useRefresh } from '../../hooks/useRefresh';
 import { useT } from '../../i18n';
 import { notification } from '../../i18n/en/notification';
-import { notificationKind } from '../../lib/notifications';
+import { newestFirst, notificationKind } from '../../lib/notifications';
 import { Picture } from '../../platform/Picture';
 import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
@@ -28,21 +30,17 @@ export default function Notification() {
   const insets = useSafeAreaInsets();
   // The backend marks every notice seen once listed; a notice unseen during this visit keeps
   // its dot until the student leaves.
-  const unseenThisVisit = useRef(new Set<string>());
-  const {
-    shown,
-    loading,
-    unreachable,
-    refetch,
-    refreshing,
-    refresh: onRefresh,
-  } = usePolledList(async () => {
-    const result = await getNotifications();
-    if (result.kind !== 'failed')
-      for (const notice of result.data)
-        if (notice.seen === false && notice.id) unseenThisVisit.current.add(notice.id);
-    return result;
-  }, 5000);
+  const [unseenThisVisit, setUnseenThisVisit] = useState<ReadonlySet<string>>(new Set());
+  const { data, loading, unreachable, refetch } = useApiQuery(reads.notifications(), {
+    pollMs: 5000,
+  });
+  const { refreshing, refresh: onRefresh } = useRefresh(refetch);
+  const shown = useMemo(() => newestFirst(data ?? []), [data]);
+  useEffect(() => {
+    const unseen = (data ?? []).filter((notice) => notice.seen === false && notice.id);
+    if (unseen.length > 0)
+      setUnseenThisVisit((held) => new Set([...held, ...unseen.map((notice) => notice.id)]));
+  }, [data]);
 
   const renderItem: ListRenderItem<UserNotification> = ({ item }) => {
     const kind = notificationKind(item.notification_type);
@@ -67,7 +65,7 @@ export default function Notification() {
           </Text>
         </View>
         <View style={styles.dotSpace}>
-          {item.seen === false || unseenThisVisit.current.has(item.id) ? (
+          {item.seen === false || unseenThisVisit.has(item.id) ? (
             <View testID="unseen-dot" style={styles.dot} />
           ) : null}
         </View>
