@@ -96,7 +96,12 @@ if (Platform.OS !== 'web') {
 }
 
 // The app's one query cache: each test starts with nothing fetched.
-beforeEach(() => require('../src/api/queryClient').queryClient.clear());
+beforeEach(() => {
+  const { followAppState, queryClient } = require('../src/api/queryClient');
+  queryClient.clear();
+  // A test may have watched a pretend app state.
+  followAppState();
+});
 // The library hands answers to screens on a zero timer; under fake timers that would wait for a
 // test to advance the clock, so here they go on a microtask.
 require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);

@@ -1,4 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { queryClient } from './queryClient';
 import type { ApiRead } from './queries';
@@ -16,7 +17,7 @@ export type ApiQueryOptions = {
 export type ApiQuery<T> = {
   /** The latest answer's reading; undefined until one arrives. A failure keeps what was shown. */
   data: T | undefined;
-  /** True until the first attempt has ended, whatever its outcome. */
+  /** True until this screen's first attempt has ended, whatever its outcome. */
   loading: boolean;
   /** True while a fetch is out. */
   fetching: boolean;
@@ -24,6 +25,8 @@ export type ApiQuery<T> = {
   failed: boolean;
   /** No answer has arrived and an attempt failed: there is nothing to show but that. */
   unreachable: boolean;
+  /** An attempt has ended since this screen opened (an answer kept from before does not count). */
+  fetchedHere: boolean;
   /** When the latest answer came (0 before one): a new answer, even an unchanged one. */
   answeredAt: number;
   /** Fetches now without showing the loader again; joins a fetch already out, never cancels it. */
@@ -42,21 +45,28 @@ export function useApiQuery<T>(
       enabled,
       refetchInterval: enabled && pollMs !== undefined ? pollMs : false,
       refetchOnWindowFocus: pollMs !== undefined,
+      // A new key shows the last key's answer until its own arrives (a failure shows none).
+      placeholderData: keepPreviousData,
     },
     queryClient,
   );
-  const { data, isFetched, isFetching, isError, errorUpdateCount, dataUpdatedAt, refetch } = query;
+  const { data, isFetched, isFetchedAfterMount, isFetching, isError, errorUpdateCount, dataUpdatedAt, refetch } = query;
+  // The loader is for the screen's first fetch only, not for each new key.
+  const [ended, setEnded] = useState(false);
+  if (isFetched && !ended) setEnded(true);
   // Without data the library reports a new fetch as pending again; the failure still stands.
+  const again = useCallback(async () => {
+    await refetch({ cancelRefetch: false });
+  }, [refetch]);
   const failed = data === undefined ? errorUpdateCount > 0 : isError;
   return {
     data,
-    loading: !isFetched,
+    loading: !ended && !isFetched,
     fetching: isFetching,
     failed,
     unreachable: failed && data === undefined,
+    fetchedHere: isFetchedAfterMount,
     answeredAt: dataUpdatedAt,
-    refetch: async () => {
-      await refetch({ cancelRefetch: false });
-    },
+    refetch: again,
   };
 }

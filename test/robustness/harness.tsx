@@ -23,6 +23,7 @@ import {
 } from '../../src/app/routes';
 import { screens } from '../../src/app/screens';
 import { AuthProvider } from '../../src/session/AuthProvider';
+import { forgetSessionData } from '../../src/session/sessionEnd';
 import { installFakeBackend, type Reply } from '../fakeBackend';
 import { ProviderOverride, type ProviderValues } from '../providerOverride';
 import { secureValues } from '../secureValues';
@@ -195,6 +196,7 @@ export function boundaryLogs(sinceCall: number): unknown[][] {
 export async function freshSession(signedIn: boolean) {
   secureValues.clear();
   await mockAsyncStorage.clear();
+  forgetSessionData();
   if (signedIn) await signIn('tok-1', 'stu-1');
 }
 

@@ -61,7 +61,7 @@ export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'
   return (
     <CatalogueList
       header={header}
-      items={listed.data ?? NOTHING_YET}
+      items={listed.data === undefined ? NOTHING_YET : listed.data}
       percentages={percentages}
       unreachable={unreachable}
       kind="Chapter"

@@ -17,6 +17,7 @@ import { advanceBySeconds as advance } from '../../../test/timers';
 import { unreachableRetry } from '../../../test/unreachable';
 import type { Banner } from '../../api';
 import { fetchInto, latestAnswer, reads } from '../../api/queries';
+import { followAppState } from '../../api/queryClient';
 import { hi } from '../../i18n/hi';
 import * as appState from '../../platform/appState';
 import { forgetSessionData } from '../../session/sessionEnd';
@@ -181,6 +182,7 @@ describe('Home in the background', () => {
       listeners.push(listener);
       return () => listeners.splice(listeners.indexOf(listener), 1);
     });
+    followAppState();
     const moveTo = (next: typeof phase) =>
       act(async () => {
         phase = next;

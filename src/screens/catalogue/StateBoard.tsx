@@ -31,7 +31,7 @@ export function StateBoard({ className, classId }: Props) {
     onFailure: (error) => log.error('Error #StateBoard:', reasonOf(error)),
   });
 
-  // The board list, then the first board is chosen (and its subjects fetched).
+  // The board list, then the subjects again, then the first board is chosen.
   const {
     data: boards,
     loading: boardLoading,
@@ -43,8 +43,11 @@ export function StateBoard({ className, classId }: Props) {
   });
   const firstBoard = boards?.[0]?.title;
   useEffect(() => {
-    if (firstBoard !== undefined) setSelectedBoard(firstBoard);
-  }, [firstBoard, boardsAnsweredAt, setSelectedBoard]);
+    if (boardsAnsweredAt === 0) return;
+    void refetch().then(() => {
+      if (firstBoard !== undefined) setSelectedBoard(firstBoard);
+    });
+  }, [firstBoard, boardsAnsweredAt, setSelectedBoard, refetch]);
   // Without the boards the retry fetches them, and the subjects with them.
   const retryBoards = () => Promise.all([refetchBoards(), refetch()]);
 

@@ -34,7 +34,7 @@ export default function Subject() {
   const colors = useThemeColors();
   const t = useT(board);
   const { selectedBoard, setSelectedBoard } = useRegistrationDraft();
-  const [selectedClass, setSelectedClass] = useState<SchoolClass>();
+  const [chosenClass, setSelectedClass] = useState<SchoolClass>();
   // Opens on the tab of the board the session holds, so chips, tab and board agree.
   const [tab, setTab] = useState<Tab>(() => (selectedBoard === CBSE ? 'CBSEBoard' : 'StateBoard'));
 
@@ -47,8 +47,9 @@ export default function Subject() {
   } = useApiQuery(reads.classes(selectedBoard, true), {
     onFailure: (error) => log.error('Error #handleDataClass:', reasonOf(error)),
   });
-  // Each answer picks its first class.
+  // Each answer picks its first class; until the first one has, that class is shown.
   const firstClass = classes?.[0];
+  const selectedClass = chosenClass ?? firstClass;
   useEffect(() => {
     if (firstClass) setSelectedClass(firstClass);
   }, [firstClass, answeredAt]);

@@ -118,7 +118,7 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
   return (
     <CatalogueList
       header={header}
-      items={listed.data ?? NOTHING_YET}
+      items={listed.data === undefined ? NOTHING_YET : listed.data}
       percentages={percentages}
       unreachable={unreachable}
       kind="Topic"

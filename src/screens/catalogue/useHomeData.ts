@@ -44,7 +44,8 @@ export function useHomeData() {
 
   return {
     profile: profile.data,
-    profileLoading: profile.loading,
+    // Until the profile and then its classes have answered.
+    profileLoading: profile.loading || (board !== undefined && classes.loading),
     classes: classes.data,
     classLoading: classes.loading,
     classesUnreachable: classes.data === undefined && (profile.failed || classes.failed),
@@ -57,7 +58,11 @@ export function useHomeData() {
     bannerLoading: banners.fetching,
     unseenCount: unseen.data,
     unseenLoading: unseen.loading,
-    chooseClass: setSelectedClass,
+    chooseClass: (schoolClass: SchoolClass) => {
+      setSelectedClass(schoolClass);
+      // The same class again fetches again.
+      if (schoolClass.title === selectedClass?.title) void subjects.refetch();
+    },
     refresh,
     // Once at first; afterwards only when the carousel comes back to its start.
     handleBannerData: () => void banners.refetch(),

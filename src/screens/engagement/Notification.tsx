@@ -31,16 +31,18 @@ export default function Notification() {
   // The backend marks every notice seen once listed; a notice unseen during this visit keeps
   // its dot until the student leaves.
   const [unseenThisVisit, setUnseenThisVisit] = useState<ReadonlySet<string>>(new Set());
-  const { data, loading, unreachable, refetch } = useApiQuery(reads.notifications(), {
+  const { data, loading, unreachable, refetch, fetchedHere } = useApiQuery(reads.notifications(), {
     pollMs: 5000,
   });
   const { refreshing, refresh: onRefresh } = useRefresh(refetch);
   const shown = useMemo(() => newestFirst(data ?? []), [data]);
   useEffect(() => {
+    // A list kept from an earlier visit says nothing about what this one found unseen.
+    if (!fetchedHere) return;
     const unseen = (data ?? []).filter((notice) => notice.seen === false && notice.id);
     if (unseen.length > 0)
       setUnseenThisVisit((held) => new Set([...held, ...unseen.map((notice) => notice.id)]));
-  }, [data]);
+  }, [data, fetchedHere]);
 
   const renderItem: ListRenderItem<UserNotification> = ({ item }) => {
     const kind = notificationKind(item.notification_type);
