@@ -1,7 +1,7 @@
 import { focusManager, QueryClient } from '@tanstack/react-query';
 
+import { onSessionEnd } from '../lib/sessionEnd';
 import { currentAppPhase, watchAppState } from '../platform/appState';
-import { onSessionEnd } from '../session/sessionEnd';
 
 /**
  * The library's "focus" is the app (or the browser tab) being in view: polls skip their ticks

@@ -110,7 +110,10 @@ describe('useApiQuery answers', () => {
   it('counts a loader that throws as a failed fetch, logged by its own logger', async () => {
     const broken = new Error('follow-up failed');
     const onFailure = jest.fn();
-    const { result } = await mount({ key: ['x'], load: () => Promise.reject(broken) }, { onFailure });
+    const { result } = await mount(
+      { key: ['x'], load: () => Promise.reject(broken) },
+      { onFailure },
+    );
     expect(onFailure).toHaveBeenCalledWith(broken);
     expect(console.error).not.toHaveBeenCalled();
     expect(result.current).toMatchObject({ loading: false, failed: true });

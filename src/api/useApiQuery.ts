@@ -1,8 +1,8 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { queryClient } from './queryClient';
 import type { ApiRead } from './queries';
+import { queryClient } from './queryClient';
 import { logError, settled } from './settled';
 
 export type ApiQueryOptions = {
@@ -50,7 +50,16 @@ export function useApiQuery<T>(
     },
     queryClient,
   );
-  const { data, isFetched, isFetchedAfterMount, isFetching, isError, errorUpdateCount, dataUpdatedAt, refetch } = query;
+  const {
+    data,
+    isFetched,
+    isFetchedAfterMount,
+    isFetching,
+    isError,
+    errorUpdateCount,
+    dataUpdatedAt,
+    refetch,
+  } = query;
   // The loader is for the screen's first fetch only, not for each new key.
   const [ended, setEnded] = useState(false);
   if (isFetched && !ended) setEnded(true);

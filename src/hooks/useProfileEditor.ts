@@ -1,12 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import {
-  getBoards,
-  getClassesByBoard,
-  updateProfile,
-  type Board,
-  type SchoolClass,
-} from '../api';
+import { getBoards, getClassesByBoard, updateProfile, type Board, type SchoolClass } from '../api';
 import { useSubmit } from './useSubmit';
 import { profileChanged, reads } from '../api/queries';
 import { asText, isObject } from '../api/read';
@@ -84,8 +78,7 @@ export function useProfileEditor(initial: ProfileForm) {
       if (answer.kind === 'ok') {
         void profileChanged();
         showFlash(translate(editProfile, 'saved'), 'success');
-      }
-      else if (answer.kind === 'refused') {
+      } else if (answer.kind === 'refused') {
         log.error('Error:', answer.body);
         setRefusal(
           saveRefusal(answer.status, isObject(answer.body) ? asText(answer.body.message) : ''),

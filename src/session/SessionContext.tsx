@@ -3,13 +3,13 @@ import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode }
 import { StorageKeys } from './keys';
 import { requiredContext } from './requiredContext';
 import { finishHandover, handOverAfterSignIn, handOverAfterSignOut } from './startHandover';
-import { forgetSessionData } from './sessionEnd';
 import { clearSession, readSession, readToken, writeSession, type StoredSession } from './storage';
 import { isBusy, orThrow } from '../api/result';
 import { login } from '../api/session';
 import { translate } from '../i18n';
 import { login as loginTexts } from '../i18n/en/login';
 import { log } from '../lib/log';
+import { forgetSessionData } from '../lib/sessionEnd';
 import { showFlash } from '../platform/flash';
 import { keyValue } from '../platform/keyValue';
 import { getDevicePushToken, onDevicePushTokenChange } from '../platform/push';

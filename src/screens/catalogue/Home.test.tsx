@@ -19,8 +19,8 @@ import type { Banner } from '../../api';
 import { fetchInto, latestAnswer, reads } from '../../api/queries';
 import { followAppState } from '../../api/queryClient';
 import { hi } from '../../i18n/hi';
+import { forgetSessionData } from '../../lib/sessionEnd';
 import * as appState from '../../platform/appState';
-import { forgetSessionData } from '../../session/sessionEnd';
 
 const W = Dimensions.get('window').width;
 const classes = [

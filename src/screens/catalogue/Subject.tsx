@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CBSEBoard } from './CBSEBoard';
@@ -34,7 +34,6 @@ export default function Subject() {
   const colors = useThemeColors();
   const t = useT(board);
   const { selectedBoard, setSelectedBoard } = useRegistrationDraft();
-  const [chosenClass, setSelectedClass] = useState<SchoolClass>();
   // Opens on the tab of the board the session holds, so chips, tab and board agree.
   const [tab, setTab] = useState<Tab>(() => (selectedBoard === CBSE ? 'CBSEBoard' : 'StateBoard'));
 
@@ -47,12 +46,16 @@ export default function Subject() {
   } = useApiQuery(reads.classes(selectedBoard, true), {
     onFailure: (error) => log.error('Error #handleDataClass:', reasonOf(error)),
   });
-  // Each answer picks its first class; until the first one has, that class is shown.
+  // Each answer picks its first class; a tap picks another until the next answer.
   const firstClass = classes?.[0];
-  const selectedClass = chosenClass ?? firstClass;
-  useEffect(() => {
-    if (firstClass) setSelectedClass(firstClass);
-  }, [firstClass, answeredAt]);
+  const [choice, setChoice] = useState<{ answeredAt: number; schoolClass?: SchoolClass }>({
+    answeredAt: 0,
+  });
+  if (answeredAt !== 0 && answeredAt !== choice.answeredAt) {
+    setChoice({ answeredAt, schoolClass: firstClass ?? choice.schoolClass });
+  }
+  const selectedClass = choice.schoolClass ?? firstClass;
+  const setSelectedClass = (schoolClass: SchoolClass) => setChoice({ answeredAt, schoolClass });
 
   const chooseTab = (next: Tab) => {
     if (next === 'CBSEBoard') setSelectedBoard(CBSE);

@@ -1,11 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  postChapterHistory,
-  type Topic as TopicRecord,
-  type VideoHistoryEntry,
-} from '../../api';
+import { postChapterHistory, type Topic as TopicRecord, type VideoHistoryEntry } from '../../api';
 import { CATALOGUE_REFRESH_MS, reads } from '../../api/queries';
 import { useApiQuery } from '../../api/useApiQuery';
 import { contextOf, type RootScreenProps } from '../../app/routes';

@@ -50,10 +50,7 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
     loading,
     failed,
     refetch,
-  } = useApiQuery(
-    { ...reads.topic(topicId), load: () => topicPage(topicId) },
-    { enabled: false },
-  );
+  } = useApiQuery({ ...reads.topic(topicId), load: () => topicPage(topicId) }, { enabled: false });
 
   const offline = useTopicDownload(route.params, topic);
 

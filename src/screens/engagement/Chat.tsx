@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MAX_LENGTH } from '../../api/limits';
 import { reads } from '../../api/queries';
 import { useApiQuery } from '../../api/useApiQuery';
-import { MAX_LENGTH } from '../../api/limits';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { Unreachable } from '../../components/Unreachable';

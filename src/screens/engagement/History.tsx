@@ -31,11 +31,7 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
   const tShared = useT(shared);
   const colors = useThemeColors();
   // undefined until an answer has arrived: a failed first fetch must not claim there is no history.
-  const {
-    data: records,
-    loading,
-    refetch,
-  } = useApiQuery(reads.activity(), { pollMs: 5000 });
+  const { data: records, loading, refetch } = useApiQuery(reads.activity(), { pollMs: 5000 });
   const { refreshing, refresh: onRefresh } = useRefresh(refetch);
   const shown = useMemo(() => newestFirst(records ?? []), [records]);
 

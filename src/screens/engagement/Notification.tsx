@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,19 +30,21 @@ export default function Notification() {
   const insets = useSafeAreaInsets();
   // The backend marks every notice seen once listed; a notice unseen during this visit keeps
   // its dot until the student leaves.
-  const [unseenThisVisit, setUnseenThisVisit] = useState<ReadonlySet<string>>(new Set());
-  const { data, loading, unreachable, refetch, fetchedHere } = useApiQuery(reads.notifications(), {
-    pollMs: 5000,
-  });
+  const { data, loading, unreachable, refetch, fetchedHere, answeredAt } = useApiQuery(
+    reads.notifications(),
+    {
+      pollMs: 5000,
+    },
+  );
   const { refreshing, refresh: onRefresh } = useRefresh(refetch);
   const shown = useMemo(() => newestFirst(data ?? []), [data]);
-  useEffect(() => {
-    // A list kept from an earlier visit says nothing about what this one found unseen.
-    if (!fetchedHere) return;
-    const unseen = (data ?? []).filter((notice) => notice.seen === false && notice.id);
-    if (unseen.length > 0)
-      setUnseenThisVisit((held) => new Set([...held, ...unseen.map((notice) => notice.id)]));
-  }, [data, fetchedHere]);
+  // A list kept from an earlier visit says nothing about what this one found unseen.
+  const [unseen, setUnseen] = useState({ answeredAt: 0, ids: new Set<string>() });
+  if (fetchedHere && answeredAt !== unseen.answeredAt) {
+    const found = (data ?? []).filter((notice) => notice.seen === false && notice.id);
+    setUnseen({ answeredAt, ids: new Set([...unseen.ids, ...found.map((notice) => notice.id)]) });
+  }
+  const unseenThisVisit = unseen.ids;
 
   const renderItem: ListRenderItem<UserNotification> = ({ item }) => {
     const kind = notificationKind(item.notification_type);
