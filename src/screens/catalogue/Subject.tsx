@@ -43,19 +43,22 @@ export default function Subject() {
     unreachable,
     refetch,
     answeredAt,
+    fetching,
   } = useApiQuery(reads.classes(selectedBoard, true), {
     onFailure: (error) => log.error('Error #handleDataClass:', reasonOf(error)),
   });
   // Each answer picks its first class; a tap picks another until the next answer.
   const firstClass = classes?.[0];
-  const [choice, setChoice] = useState<{ answeredAt: number; schoolClass?: SchoolClass }>({
-    answeredAt: 0,
+  // A board's classes kept from before count once its fresh answer is in.
+  const answer = fetching || answeredAt === 0 ? null : `${selectedBoard} ${answeredAt}`;
+  const [choice, setChoice] = useState<{ answer: string | null; schoolClass?: SchoolClass }>({
+    answer: null,
   });
-  if (answeredAt !== 0 && answeredAt !== choice.answeredAt) {
-    setChoice({ answeredAt, schoolClass: firstClass ?? choice.schoolClass });
+  if (answer !== null && answer !== choice.answer) {
+    setChoice({ answer, schoolClass: firstClass ?? choice.schoolClass });
   }
   const selectedClass = choice.schoolClass ?? firstClass;
-  const setSelectedClass = (schoolClass: SchoolClass) => setChoice({ answeredAt, schoolClass });
+  const setSelectedClass = (schoolClass: SchoolClass) => setChoice({ answer, schoolClass });
 
   const chooseTab = (next: Tab) => {
     if (next === 'CBSEBoard') setSelectedBoard(CBSE);
