@@ -25,3 +25,6 @@ export const SUPPORT_AVATAR_URL = `${MEDIA_URL}/placeholders/support.png`;
 export function mediaUrl(key: string): string {
   return `${MEDIA_URL}/${key}`;
 }
+
+/** A request with no full answer by then counts as failed. */
+export const REQUEST_TIMEOUT_MS = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000;

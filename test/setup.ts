@@ -94,3 +94,14 @@ afterEach(async () => {
 if (Platform.OS !== 'web') {
   global.FormData = require('react-native/Libraries/Network/FormData').default;
 }
+
+// The app's one query cache: each test starts with nothing fetched.
+beforeEach(() => {
+  const { followAppState, queryClient } = require('../src/api/queryClient');
+  queryClient.clear();
+  // A test may have watched a pretend app state.
+  followAppState();
+});
+// The library hands answers to screens on a zero timer; under fake timers that would wait for a
+// test to advance the clock, so here they go on a microtask.
+require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);

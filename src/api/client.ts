@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { BASE_URL, WEB_ORIGIN } from '../settings';
+import { BASE_URL, REQUEST_TIMEOUT_MS, WEB_ORIGIN } from '../settings';
 import { credentials } from './credentials';
 import { keptAnswers } from './keptAnswers';
 
@@ -94,11 +94,12 @@ async function exchange(
   method: OutgoingRequest['method'],
   headers: Record<string, string>,
   body: string | FormData | undefined,
+  signal: AbortSignal,
 ): Promise<{ status: number; text: string }> {
   const key = kept && method === 'GET' ? `${headers.Authorization ?? ''} ${url}` : undefined;
   const before = key === undefined ? undefined : kept?.recall(key);
   if (before) headers['If-None-Match'] = before.etag;
-  const response = await fetch(url, { method, headers, body });
+  const response = await fetch(url, { method, headers, body, signal });
   if (before && response.status === 304) return before;
   const text = await response.text();
   const etag = response.headers.get('etag');
@@ -106,6 +107,27 @@ async function exchange(
     kept?.keep(key, { etag, status: response.status, text });
   }
   return { status: response.status, text };
+}
+
+/** `work` (given the signal that stops it), or an ApiError once `ms` have passed without its end. */
+async function withTimeout<T>(
+  what: string,
+  ms: number,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new ApiError(`${what}: no answer within ${ms} ms`));
+      controller.abort();
+    }, ms);
+  });
+  try {
+    return await Promise.race([work(controller.signal), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Sends one request and parses its answer as JSON, whatever the status. Throws on transport or parse failure. */
@@ -116,7 +138,11 @@ export async function send(request: OutgoingRequest): Promise<Answer> {
   if (request.form) body = request.form;
   else if (request.json) body = encodeBody(request.json);
   const url = buildUrl(request.path, request.query);
-  const { status, text } = await exchange(url, request.method, headers, body);
+  const { status, text } = await withTimeout(
+    `${request.method} ${request.path}`,
+    REQUEST_TIMEOUT_MS,
+    (signal) => exchange(url, request.method, headers, body, signal),
+  );
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

@@ -1,18 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import {
-  getBoards,
-  getClassesByBoard,
-  getStudentInfo,
-  updateProfile,
-  type Board,
-  type SchoolClass,
-} from '../api';
+import { updateProfile, type Board, type SchoolClass } from '../api';
 import { useSubmit } from './useSubmit';
+import { profileChanged, reads } from '../api/queries';
 import { asText, isObject } from '../api/read';
+import { useApiQuery } from '../api/useApiQuery';
 import { translate } from '../i18n';
 import { editProfile } from '../i18n/en/editProfile';
-import { log, onAnswer } from '../lib/log';
+import { log } from '../lib/log';
 import {
   classOfBoard,
   profileForm,
@@ -24,55 +19,41 @@ import {
 } from '../lib/profileForm';
 import { showFlash } from '../platform/flash';
 
+const NO_BOARDS: Board[] = [];
+
 /** The profile as the backend holds it now, so a reloaded page opens on it too. */
 export function useStoredProfile() {
+  const profile = useApiQuery(reads.profile());
+  // The form opens on the first answer; later ones (after its own save) leave it alone.
   const [initial, setInitial] = useState<ProfileForm | null>(null);
-  const [failed, setFailed] = useState(false);
-
-  const load = useCallback(() => {
-    getStudentInfo().then((result) => {
-      if (result.kind === 'failed') log.error('Error:', result.error);
-      if (result.kind !== 'failed' && result.data) setInitial(profileForm(result.data));
-      else setFailed(true);
-    });
-  }, []);
-  useEffect(load, [load]);
-
-  const retry = () => {
-    setFailed(false);
-    load();
-  };
-  return { initial, failed, retry };
+  if (initial === null && profile.data) setInitial(profileForm(profile.data));
+  const failed = initial === null && !profile.fetching && (profile.failed || profile.data === null);
+  return { initial, failed, retry: () => void profile.refetch() };
 }
 
 /** The edit form over `initial`: its fields, the board and class lists, and the save. */
 export function useProfileEditor(initial: ProfileForm) {
   const [form, setForm] = useState(initial);
   const [refusal, setRefusal] = useState<SaveRefusal | null>(null);
-  // The board whose classes the class list holds; a class is checked against it only.
-  const [classesBoard, setClassesBoard] = useState<string | null>(null);
-  const [boards, setBoards] = useState<Board[]>([]);
-  const [boardLoading, setBoardLoading] = useState(true);
-  const [classes, setClasses] = useState<SchoolClass[]>([]);
-  const [classLoading, setClassLoading] = useState(true);
-
-  const showClassesOf = useCallback(
-    (board: string) =>
-      onAnswer((list: SchoolClass[]) => {
-        setClasses(list);
-        setClassesBoard(board);
-      }),
-    [],
-  );
-
-  useEffect(() => {
-    getBoards()
-      .then(onAnswer(setBoards))
-      .finally(() => setBoardLoading(false));
-    getClassesByBoard(initial.board)
-      .then(showClassesOf(initial.board))
-      .finally(() => setClassLoading(false));
-  }, [initial.board, showClassesOf]);
+  const boardList = useApiQuery(reads.boards());
+  // The board whose classes were asked for last.
+  const [askedBoard, setAskedBoard] = useState(initial.board);
+  const classList = useApiQuery(reads.classes(askedBoard, false));
+  // The board whose classes the list holds, kept through a failed fetch; a class is checked
+  // against it only.
+  const answer =
+    classList.fetching || classList.data === undefined
+      ? null
+      : `${askedBoard} ${classList.answeredAt}`;
+  const [held, setHeld] = useState<{
+    answer: string | null;
+    board: string | null;
+    list: SchoolClass[];
+  }>({ answer: null, board: null, list: [] });
+  if (answer !== null && classList.data && answer !== held.answer) {
+    setHeld({ answer, board: askedBoard, list: classList.data });
+  }
+  const { board: classesBoard, list: classes } = held;
 
   const setField = (key: keyof ProfileForm, value: string) =>
     setForm((f) => ({ ...f, [key]: value }));
@@ -80,7 +61,8 @@ export function useProfileEditor(initial: ProfileForm) {
   const chooseBoard = ({ title }: Board) => {
     setForm((f) => ({ ...f, board: title }));
     // The chosen class stays until the student picks one of the new board.
-    getClassesByBoard(title).then(showClassesOf(title));
+    if (title === askedBoard) void classList.refetch();
+    else setAskedBoard(title);
   };
 
   const chooseClass = (schoolClass: SchoolClass) => {
@@ -91,8 +73,10 @@ export function useProfileEditor(initial: ProfileForm) {
     async () => {
       setRefusal(null);
       const answer = await updateProfile(form.id, profileUpdate(form));
-      if (answer.kind === 'ok') showFlash(translate(editProfile, 'saved'), 'success');
-      else if (answer.kind === 'refused') {
+      if (answer.kind === 'ok') {
+        void profileChanged();
+        showFlash(translate(editProfile, 'saved'), 'success');
+      } else if (answer.kind === 'refused') {
         log.error('Error:', answer.body);
         setRefusal(
           saveRefusal(answer.status, isObject(answer.body) ? asText(answer.body.message) : ''),
@@ -118,10 +102,10 @@ export function useProfileEditor(initial: ProfileForm) {
   return {
     form,
     setField,
-    boards,
-    boardLoading,
+    boards: boardList.data ?? NO_BOARDS,
+    boardLoading: boardList.loading,
     classes,
-    classLoading,
+    classLoading: classList.loading,
     chooseBoard,
     chooseClass,
     save,

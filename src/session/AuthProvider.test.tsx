@@ -8,6 +8,8 @@ import { AuthProvider } from './AuthProvider';
 import { StorageKeys } from './keys';
 import { SPLASH_MS, useAuth } from './SessionContext';
 import { deferred, installFakeBackend, networkFailure, reply } from '../../test/fakeBackend';
+import { latestAnswer, reads } from '../api/queries';
+import { queryClient } from '../api/queryClient';
 import { getSecret, setSecret } from '../platform/secureStore';
 import { useTheme } from '../theme/ThemeContext';
 
@@ -136,6 +138,22 @@ describe('loginHandel', () => {
 });
 
 describe('logOut', () => {
+  it.each([
+    ['a sign-out', 'logOut'],
+    ['a sign-in', 'loginHandel'],
+  ] as const)(
+    'forgets every kept answer at %s, so the next student sees none',
+    async (_, action) => {
+      installFakeBackend({ 'PUT /student/login': signInAnswer });
+      const { result } = await mountSession();
+      queryClient.setQueryData(reads.profile().key, { name: 'Asha Rao' });
+      await act(() =>
+        action === 'logOut' ? result.current.logOut() : result.current.loginHandel('a@b.c', 'pw'),
+      );
+      expect(latestAnswer(reads.profile())).toBeUndefined();
+    },
+  );
+
   it('removes the session keys and keeps the theme and the onboarding key', async () => {
     installFakeBackend({ 'PUT /student/login': signInAnswer });
     const { result } = await mountSession();

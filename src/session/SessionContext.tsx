@@ -9,6 +9,7 @@ import { login } from '../api/session';
 import { translate } from '../i18n';
 import { login as loginTexts } from '../i18n/en/login';
 import { log } from '../lib/log';
+import { forgetSessionData } from '../lib/sessionEnd';
 import { showFlash } from '../platform/flash';
 import { keyValue } from '../platform/keyValue';
 import { getDevicePushToken, onDevicePushTokenChange } from '../platform/push';
@@ -93,6 +94,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
           const { token, userId } = orThrow(result);
           if (token && userId) {
             await writeSession(token, userId);
+            forgetSessionData();
             setUserInfo(token);
             handOverAfterSignIn(userId);
           } else {
@@ -119,6 +121,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         } catch (error) {
           log.error('Error #logOut:', error);
         }
+        forgetSessionData();
         // In the background: the device has already forgotten the session, whatever comes after.
         if (session) handOverAfterSignOut(session);
       },

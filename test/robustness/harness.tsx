@@ -13,6 +13,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
+import { toReply, type Answer } from './answers';
 import { ErrorBoundary } from '../../src/app/ErrorBoundary';
 import {
   signedInRoutes,
@@ -22,12 +23,12 @@ import {
   type RouteName,
 } from '../../src/app/routes';
 import { screens } from '../../src/app/screens';
+import { forgetSessionData } from '../../src/lib/sessionEnd';
 import { AuthProvider } from '../../src/session/AuthProvider';
 import { installFakeBackend, type Reply } from '../fakeBackend';
 import { ProviderOverride, type ProviderValues } from '../providerOverride';
 import { secureValues } from '../secureValues';
 import { signIn } from '../session';
-import { toReply, type Answer } from './answers';
 
 const Stack = createNativeStackNavigator<RootParams>();
 export const navigationRef = createNavigationContainerRef<RootParams>();
@@ -195,6 +196,7 @@ export function boundaryLogs(sinceCall: number): unknown[][] {
 export async function freshSession(signedIn: boolean) {
   secureValues.clear();
   await mockAsyncStorage.clear();
+  forgetSessionData();
   if (signedIn) await signIn('tok-1', 'stu-1');
 }
 

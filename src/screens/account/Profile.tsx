@@ -2,14 +2,15 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LanguageDialog, languageName } from './LanguageChoice';
-import { getStudentInfo, orThrow, uploadProfilePicture } from '../../api';
+import { orThrow, uploadProfilePicture } from '../../api';
+import { profileChanged, reads } from '../../api/queries';
+import { useApiQuery } from '../../api/useApiQuery';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { SignOutDialog } from '../../components/SignOutDialog';
 import { Unreachable } from '../../components/Unreachable';
 import { usePortrait } from '../../hooks/usePortrait';
-import { useScreenData } from '../../hooks/useScreenData';
 import { translate, useLanguage, useT } from '../../i18n';
 import { profile as profileTexts } from '../../i18n/en/profile';
 import { shared } from '../../i18n/en/shared';
@@ -48,9 +49,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
     loading,
     unreachable,
     refetch,
-  } = useScreenData(getStudentInfo, {
-    pollMs: PROFILE_POLL_MS,
-  });
+  } = useApiQuery(reads.profile(), { pollMs: PROFILE_POLL_MS });
 
   // The shown picture changes only when a later profile fetch brings the new key.
   const changePicture = async () => {
@@ -63,7 +62,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
         blob: picture.blob,
       });
       orThrow(answer);
-      if (answer.kind === 'ok') void refetch();
+      if (answer.kind === 'ok') void profileChanged();
       const refusal = answer.kind === 'refused' ? answer.message : null;
       const status = uploadStatus({ ok: answer.kind === 'ok', message: refusal });
       showFlash(status.message ?? translate(profileTexts, status.key), status.type);

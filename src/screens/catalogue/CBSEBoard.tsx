@@ -1,6 +1,6 @@
 import { SubjectList } from './SubjectList';
-import { getSubjects } from '../../api';
-import { useScreenData } from '../../hooks/useScreenData';
+import { reads } from '../../api/queries';
+import { useApiQuery } from '../../api/useApiQuery';
 import { log, reasonOf } from '../../lib/log';
 
 export const CBSE_REFRESH_MS = 10_000;
@@ -14,13 +14,11 @@ export function CBSEBoard({ className, board, classId }: Props) {
     loading,
     unreachable,
     refetch,
-  } = useScreenData(
-    // A value the view was not given goes out as the text "undefined".
-    () => getSubjects(String(board), String(className)),
+  } = useApiQuery(
+    // A value the view was not given goes out as the text "undefined"; a new class restarts the period.
+    reads.subjects(String(board), String(className)),
     {
       pollMs: CBSE_REFRESH_MS,
-      // A new class restarts the period.
-      key: `${className}/${classId}`,
       onFailure: (error) => log.error('Error #CBSEBoard:', reasonOf(error)),
     },
   );

@@ -1,12 +1,13 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getChapterHistory, getChapters, type Chapter as ChapterRecord } from '../../api';
+import type { Chapter as ChapterRecord } from '../../api';
+import { CATALOGUE_REFRESH_MS, reads } from '../../api/queries';
+import { useApiQuery } from '../../api/useApiQuery';
 import { contextOf, type RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { CatalogueHeader, CatalogueList } from '../../components/CatalogueList';
 import { LoadingView } from '../../components/LoadingView';
-import { useListWithProgress } from '../../hooks/useListWithProgress';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useT } from '../../i18n';
 import { catalogue } from '../../i18n/en/catalogue';
@@ -15,17 +16,18 @@ import { space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
+const NOTHING_YET: readonly never[] = [];
+
 export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'>) {
   const { subjectId, subjectName, classes } = route.params;
   const colors = useThemeColors();
   const t = useT(catalogue);
   usePortrait();
 
-  const { items, percentages, loading, unreachable, refetch } = useListWithProgress(
-    () => getChapters(subjectId),
-    getChapterHistory,
-    chapterPercentages,
-  );
+  const listed = useApiQuery(reads.chapters(subjectId), { pollMs: CATALOGUE_REFRESH_MS });
+  const tracked = useApiQuery(reads.chapterHistory(), { pollMs: CATALOGUE_REFRESH_MS });
+  const percentages = useMemo(() => chapterPercentages(tracked.data ?? null), [tracked.data]);
+  const { unreachable, refetch } = listed;
 
   const openChapter = useCallback(
     (chapter: ChapterRecord, number: number) =>
@@ -38,7 +40,7 @@ export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'
     [navigation, route.params],
   );
 
-  if (loading) return <LoadingView />;
+  if (listed.loading && tracked.loading) return <LoadingView />;
 
   const header = (
     <CatalogueHeader>
@@ -60,7 +62,7 @@ export default function Chapter({ navigation, route }: RootScreenProps<'Chapter'
   return (
     <CatalogueList
       header={header}
-      items={items}
+      items={listed.data === undefined ? NOTHING_YET : listed.data}
       percentages={percentages}
       unreachable={unreachable}
       kind="Chapter"

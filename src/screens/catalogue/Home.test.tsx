@@ -16,8 +16,10 @@ import { signIn } from '../../../test/session';
 import { advanceBySeconds as advance } from '../../../test/timers';
 import { unreachableRetry } from '../../../test/unreachable';
 import type { Banner } from '../../api';
-import { latestActivity } from '../../hooks/latestHistory';
+import { fetchInto, latestAnswer, reads } from '../../api/queries';
+import { followAppState } from '../../api/queryClient';
 import { hi } from '../../i18n/hi';
+import { forgetSessionData } from '../../lib/sessionEnd';
 import * as appState from '../../platform/appState';
 
 const W = Dimensions.get('window').width;
@@ -180,6 +182,7 @@ describe('Home in the background', () => {
       listeners.push(listener);
       return () => listeners.splice(listeners.indexOf(listener), 1);
     });
+    followAppState();
     const moveTo = (next: typeof phase) =>
       act(async () => {
         phase = next;
@@ -494,7 +497,7 @@ describe('Home continue row', () => {
   async function openWithHistory(records: unknown[], routes: Record<string, unknown> = {}) {
     const backend = backendWith({ [ACTIVITY]: { data: records }, ...lists, ...routes });
     await signIn('tok-1', 'stu-1');
-    await latestActivity.fetch();
+    await fetchInto(reads.activity());
     const user = await openHome();
     return { backend, user };
   }
@@ -526,9 +529,10 @@ describe('Home continue row', () => {
     backendWith({ [ACTIVITY]: () => late.promise, ...lists });
     await openHome();
     await cleanup();
+    forgetSessionData();
     late.resolve(reply(200, { data: [visit('top-a', 10)] }));
     await advance(0);
-    expect(latestActivity.latest()).toBeUndefined();
+    expect(latestAnswer(reads.activity())).toBeUndefined();
   });
 
   it('is hidden when every topic of the history is finished', async () => {
@@ -575,7 +579,7 @@ describe('Home continue row', () => {
     expect(screen.queryByTestId('continue-row')).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Search Here...' }));
     backend.on(ACTIVITY, { data: [visit('top-a', 20)] });
-    await act(async () => void (await latestActivity.fetch()));
+    await act(() => fetchInto(reads.activity()));
     await act(async () => navigationRef.goBack());
     expect(screen.getByTestId('continue-row')).toHaveTextContent(/Topic top-a/);
   });
@@ -598,7 +602,7 @@ describe('Home in Hindi', () => {
   it('shows the dashboard, its header and the side menu in Hindi', async () => {
     backendWith({ 'GET /student/userAllActivity': { data: history } });
     await signIn('tok-1', 'stu-1');
-    await latestActivity.fetch();
+    await fetchInto(reads.activity());
     jest.setSystemTime(new Date(2025, 0, 15, 18, 30));
     const user = await openHome();
     await user.press(screen.getByRole('button', { name: 'कक्षा 10' }));
@@ -656,7 +660,7 @@ describe('Home in Hindi', () => {
       'GET /common/topics': reply(500, {}),
     });
     await signIn('tok-1', 'stu-1');
-    await latestActivity.fetch();
+    await fetchInto(reads.activity());
     const user = await openHome();
     await user.press(screen.getByRole('button', { name: 'Banner 1' }));
     expect(alerts()).toEqual([hi.home.noDirection]);

@@ -1,10 +1,11 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SubjectList } from './SubjectList';
-import { getBoards, getSubjects } from '../../api';
+import { reads } from '../../api/queries';
+import { useApiQuery } from '../../api/useApiQuery';
 import { LoadingView } from '../../components/LoadingView';
 import { Unreachable } from '../../components/Unreachable';
-import { useScreenData } from '../../hooks/useScreenData';
 import { useT } from '../../i18n';
 import { app } from '../../i18n/en/app';
 import { log, reasonOf } from '../../lib/log';
@@ -27,31 +28,33 @@ export function StateBoard({ className, classId }: Props) {
     loading,
     unreachable,
     refetch,
-  } = useScreenData(() => getSubjects(selectedBoard, String(className)), {
-    key: `${selectedBoard}/${className}/${classId}`,
+  } = useApiQuery(reads.subjects(selectedBoard, String(className)), {
     onFailure: (error) => log.error('Error #StateBoard:', reasonOf(error)),
   });
 
-  // Once: the board list, then the subjects again, then the first board is chosen.
+  // The board list, then the subjects again, then the first board is chosen.
   const {
     data: boards,
     loading: boardLoading,
     unreachable: boardsUnreachable,
     refetch: refetchBoards,
-  } = useScreenData(
-    async () => {
-      const result = await getBoards();
-      if (result.kind === 'failed') return result;
-      await refetch();
-      if (result.data[0]) setSelectedBoard(result.data[0].title);
-      return result;
-    },
-    { onFailure: (error) => log.error('Error #handleDataBoard:', reasonOf(error)) },
-  );
+    answeredAt: boardsAnsweredAt,
+  } = useApiQuery(reads.boards(), {
+    onFailure: (error) => log.error('Error #handleDataBoard:', reasonOf(error)),
+  });
+  const firstBoard = boards?.[0]?.title;
+  useEffect(() => {
+    if (boardsAnsweredAt === 0) return;
+    void refetch().then(() => {
+      if (firstBoard !== undefined) setSelectedBoard(firstBoard);
+    });
+  }, [firstBoard, boardsAnsweredAt, setSelectedBoard, refetch]);
+  // Without the boards the retry fetches them, and the subjects with them.
+  const retryBoards = () => Promise.all([refetchBoards(), refetch()]);
 
   if (loading) return <LoadingView inline />;
   // Without the boards there is no board to choose: the retry fetches them (and the subjects).
-  if (boardsUnreachable) return <Unreachable onRetry={refetchBoards} />;
+  if (boardsUnreachable) return <Unreachable onRetry={retryBoards} />;
 
   return (
     <View style={styles.view}>

@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { CBSEBoard } from './CBSEBoard';
 import { StateBoard } from './StateBoard';
-import { getClassesByBoard, type SchoolClass } from '../../api';
+import type { SchoolClass } from '../../api';
+import { reads } from '../../api/queries';
+import { useApiQuery } from '../../api/useApiQuery';
 import { BackButton } from '../../components/BackButton';
 import { ClassChips } from '../../components/ClassChips';
 import { LoadingView } from '../../components/LoadingView';
 import { Unreachable } from '../../components/Unreachable';
 import { usePortrait } from '../../hooks/usePortrait';
-import { useScreenData } from '../../hooks/useScreenData';
 import { useT } from '../../i18n';
 import { board } from '../../i18n/en/board';
 import { log, reasonOf } from '../../lib/log';
@@ -35,7 +36,6 @@ export default function Subject() {
   const colors = useThemeColors();
   const t = useT(board);
   const { selectedBoard, setSelectedBoard } = useRegistrationDraft();
-  const [selectedClass, setSelectedClass] = useState<SchoolClass>();
   // Opens on the tab of the board the session holds, so chips, tab and board agree.
   const [tab, setTab] = useState<Tab>(() => (selectedBoard === CBSE ? 'CBSEBoard' : 'StateBoard'));
 
@@ -44,17 +44,23 @@ export default function Subject() {
     loading,
     unreachable,
     refetch,
-  } = useScreenData(
-    async () => {
-      const result = await getClassesByBoard(selectedBoard, { withToken: true });
-      if (result.kind !== 'failed' && result.data[0]) setSelectedClass(result.data[0]);
-      return result;
-    },
-    {
-      key: selectedBoard,
-      onFailure: (error) => log.error('Error #handleDataClass:', reasonOf(error)),
-    },
-  );
+    answeredAt,
+    fetching,
+  } = useApiQuery(reads.classes(selectedBoard, true), {
+    onFailure: (error) => log.error('Error #handleDataClass:', reasonOf(error)),
+  });
+  // Each answer picks its first class; a tap picks another until the next answer.
+  const firstClass = classes?.[0];
+  // A board's classes kept from before count once its fresh answer is in.
+  const answer = fetching || answeredAt === 0 ? null : `${selectedBoard} ${answeredAt}`;
+  const [choice, setChoice] = useState<{ answer: string | null; schoolClass?: SchoolClass }>({
+    answer: null,
+  });
+  if (answer !== null && answer !== choice.answer) {
+    setChoice({ answer, schoolClass: firstClass ?? choice.schoolClass });
+  }
+  const selectedClass = choice.schoolClass ?? firstClass;
+  const setSelectedClass = (schoolClass: SchoolClass) => setChoice({ answer, schoolClass });
 
   const chooseTab = (next: Tab) => {
     if (next === 'CBSEBoard') setSelectedBoard(CBSE);

@@ -1,19 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  getTopics,
-  postChapterHistory,
-  type Topic as TopicRecord,
-  type VideoHistoryEntry,
-} from '../../api';
+import { postChapterHistory, type Topic as TopicRecord, type VideoHistoryEntry } from '../../api';
+import { CATALOGUE_REFRESH_MS, reads } from '../../api/queries';
+import { useApiQuery } from '../../api/useApiQuery';
 import { contextOf, type RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { CatalogueHeader, CatalogueList } from '../../components/CatalogueList';
 import { LoadingView } from '../../components/LoadingView';
 import { useContextLabel } from '../../components/useContextLabel';
-import { latestVideoHistory } from '../../hooks/latestHistory';
-import { useListWithProgress } from '../../hooks/useListWithProgress';
 import { usePortrait } from '../../hooks/usePortrait';
 import { planCompletionPass } from '../../lib/completionPass';
 import { topicPercentages } from '../../lib/listProgress';
@@ -64,6 +59,8 @@ function useCompletionPass(chapterId: string) {
   return useMemo(() => ({ run, rememberTopics }), [run, rememberTopics]);
 }
 
+const NOTHING_YET: readonly never[] = [];
+
 export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
   const { chapterId, chapterName, chapterNum, classes } = route.params;
   const colors = useThemeColors();
@@ -72,19 +69,18 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
 
   usePortrait();
 
-  const { items, percentages, loading, unreachable, refetch } = useListWithProgress(
-    async () => {
-      const result = await getTopics(chapterId);
-      if (result.kind !== 'failed') completion.rememberTopics(result.data);
-      return result;
-    },
-    async () => {
-      const result = await latestVideoHistory.fetch();
-      if (result.kind !== 'failed') void completion.run(result.data);
-      return result;
-    },
-    topicPercentages,
-  );
+  const listed = useApiQuery(reads.topics(chapterId), { pollMs: CATALOGUE_REFRESH_MS });
+  const tracked = useApiQuery(reads.videoHistory(), { pollMs: CATALOGUE_REFRESH_MS });
+  const percentages = useMemo(() => topicPercentages(tracked.data ?? null), [tracked.data]);
+  const { unreachable, refetch } = listed;
+  const { rememberTopics, run } = completion;
+  // Each answer counts, an unchanged one too: a report that failed is tried again on it.
+  useEffect(() => {
+    if (listed.data) rememberTopics(listed.data);
+  }, [listed.data, listed.answeredAt, rememberTopics]);
+  useEffect(() => {
+    if (tracked.data) void run(tracked.data);
+  }, [tracked.data, tracked.answeredAt, run]);
 
   const openTopic = useCallback(
     (topic: TopicRecord, number: number) =>
@@ -97,7 +93,7 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
     [navigation, route.params, chapterNum],
   );
 
-  if (loading) return <LoadingView />;
+  if (listed.loading && tracked.loading) return <LoadingView />;
 
   const header = (
     <CatalogueHeader style={styles.gap}>
@@ -119,7 +115,7 @@ export default function Topic({ navigation, route }: RootScreenProps<'Topic'>) {
   return (
     <CatalogueList
       header={header}
-      items={items}
+      items={listed.data === undefined ? NOTHING_YET : listed.data}
       percentages={percentages}
       unreachable={unreachable}
       kind="Topic"

@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { getChapters, getTopics } from '../../api';
+import { fetchInto, latestAnswer, reads } from '../../api/queries';
 import type { ApiResult } from '../../api/result';
 import type { RootParams } from '../../app/routes';
-import { latestActivity, latestVideoHistory } from '../../hooks/latestHistory';
 import { continueTopic, type ContinueTopic } from '../../lib/continueTopic';
 import { log, reasonOf } from '../../lib/log';
 
@@ -35,14 +35,15 @@ export async function topicPageParams({
 }
 
 const fromLatest = () =>
-  continueTopic(latestActivity.latest() ?? null, latestVideoHistory.latest() ?? null);
+  continueTopic(latestAnswer(reads.activity()) ?? null, latestAnswer(reads.videoHistory()) ?? null);
+
+const logFailure = (error: unknown) => log.error('Error #continueTopic:', reasonOf(error));
 
 /**
  * The newest unfinished topic of the history answers that the app fetched last, read again each
  * time Home comes into view. Home fetches both histories once, as soon as its dashboard is
  * `ready` (so they never hold up its first answers), and a fresh Home has the row at once.
- * Home lives as long as the session, so the answers are forgotten with it and never shown to
- * the next student.
+ * The answers go with the session's cache at sign-out, never shown to the next student.
  */
 export function useContinueTopic(ready: boolean): ContinueTopic | null {
   const [topic, setTopic] = useState<ContinueTopic | null>(null);
@@ -51,22 +52,15 @@ export function useContinueTopic(ready: boolean): ContinueTopic | null {
     // `ready` turns on once: one fetch of each.
     if (!ready) return;
     let live = true;
-    void Promise.all([latestActivity.fetch(), latestVideoHistory.fetch()]).then((results) => {
-      for (const result of results) {
-        if (result.kind === 'failed') log.error('Error #continueTopic:', reasonOf(result.error));
-      }
+    void Promise.all([
+      fetchInto(reads.activity(), logFailure),
+      fetchInto(reads.videoHistory(), logFailure),
+    ]).then(() => {
       if (live) setTopic(fromLatest());
     });
     return () => {
       live = false;
     };
   }, [ready]);
-  useEffect(
-    () => () => {
-      latestActivity.forget();
-      latestVideoHistory.forget();
-    },
-    [],
-  );
   return topic;
 }

@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getDemos, type DemoItem } from '../../api';
+import type { DemoItem } from '../../api';
+import { reads } from '../../api/queries';
+import { useApiQuery } from '../../api/useApiQuery';
 import { openFirstScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
@@ -22,7 +24,6 @@ import { useTopicPlayer } from '../../hooks/useTopicPlayer';
 import { useT } from '../../i18n';
 import { demo } from '../../i18n/en/demo';
 import { player as playerTexts } from '../../i18n/en/player';
-import { log } from '../../lib/log';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { StorageKeys } from '../../session/keys';
 import { mediaUrl } from '../../settings';
@@ -36,44 +37,23 @@ import { Text } from '../../theme/Text';
 export default function Demo(props: RootScreenProps<'Demo'>) {
   const { navigation, route } = props;
   const { demoId } = route.params;
+  const demos = useApiQuery(reads.demos());
   // undefined while the list loads; null when the list holds no such demo.
-  const [content, setContent] = useState<DemoItem | null | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const content = demos.data && (demos.data.find((demo) => demo._id === demoId) ?? null);
   const t = useT(demo);
-
-  useEffect(() => {
-    let current = true;
-    getDemos().then((result) => {
-      if (result.kind !== 'failed') {
-        if (current) setContent(result.data.find((demo) => demo._id === demoId) ?? null);
-        return;
-      }
-      log.error('Error:', result.error);
-      if (current) setFailed(true);
-    });
-    return () => {
-      current = false;
-    };
-  }, [demoId, attempt]);
 
   useEffect(() => {
     if (content === null) openFirstScreen(navigation);
   }, [content, navigation]);
 
   if (content) return <DemoPlayer {...props} content={content} />;
-  if (!failed) return <LoadingView />;
+  if (!demos.unreachable || demos.fetching) return <LoadingView />;
   return (
     <View testID="demo-player" style={[styles.page, styles.failure]}>
       <Text variant="body" style={styles.failureText}>
         {t('loadFailed')}
       </Text>
-      <RetryButton
-        onPress={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
+      <RetryButton onPress={() => void demos.refetch()} />
       <BackButton color={fixed.white} />
     </View>
   );

@@ -1,6 +1,8 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { getDemos, type DemoItem } from '../../api';
+import type { DemoItem } from '../../api';
+import { reads } from '../../api/queries';
+import { useApiQuery } from '../../api/useApiQuery';
 import type { RootScreenProps } from '../../app/routes';
 import { BackTitleHeader } from '../../components/BackTitleHeader';
 import { CardTexts } from '../../components/CardTexts';
@@ -9,7 +11,6 @@ import { MediaPicture } from '../../components/MediaPicture';
 import { Unreachable } from '../../components/Unreachable';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useRefresh } from '../../hooks/useRefresh';
-import { useScreenData } from '../../hooks/useScreenData';
 import { useT } from '../../i18n';
 import { demo } from '../../i18n/en/demo';
 import { Icon } from '../../theme/Icon';
@@ -23,7 +24,7 @@ import { useThemeColors } from '../../theme/useThemeColors';
 export default function DemoVideo({ navigation }: RootScreenProps<'DemoVideo'>) {
   const colors = useThemeColors();
   const t = useT(demo);
-  const { data: demos, loading, unreachable, refetch } = useScreenData(getDemos);
+  const { data: demos, loading, unreachable, refetch } = useApiQuery(reads.demos());
   usePortrait();
 
   const { refreshing, refresh } = useRefresh(refetch);

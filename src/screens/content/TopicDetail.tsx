@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getTopic, type ApiResult, type Topic } from '../../api';
+import { reads } from '../../api/queries';
+import { useApiQuery } from '../../api/useApiQuery';
 import { openFirstScreen } from '../../app/firstScreen';
 import { contextOf, type RootScreenProps } from '../../app/routes';
 import { DownloadControl } from '../../components/DownloadControl';
@@ -14,7 +16,6 @@ import { useContextLabel } from '../../components/useContextLabel';
 import { downloadTitles } from '../../hooks/downloadTitles';
 import { sendReport } from '../../hooks/progressReports';
 import { useActivityContext } from '../../hooks/useActivityContext';
-import { useScreenData } from '../../hooks/useScreenData';
 import { useTopicDownload } from '../../hooks/useTopicDownload';
 import { useT } from '../../i18n';
 import { topic as texts } from '../../i18n/en/topic';
@@ -51,7 +52,7 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
     loading,
     failed,
     refetch,
-  } = useScreenData(() => topicPage(topicId), { manual: true });
+  } = useApiQuery({ ...reads.topic(topicId), load: () => topicPage(topicId) }, { enabled: false });
 
   const offline = useTopicDownload(route.params, topic);
 

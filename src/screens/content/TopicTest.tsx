@@ -1,7 +1,9 @@
 import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getTest, type TestQuestion } from '../../api';
+import type { TestQuestion } from '../../api';
+import { reads } from '../../api/queries';
+import { useApiQuery } from '../../api/useApiQuery';
 import { leaveScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
@@ -12,7 +14,6 @@ import { TopicHeader } from '../../components/TopicHeader';
 import { sendReport } from '../../hooks/progressReports';
 import { useActivityContext } from '../../hooks/useActivityContext';
 import { usePortrait } from '../../hooks/usePortrait';
-import { useScreenData } from '../../hooks/useScreenData';
 import { formatNumber, useLanguage, useT } from '../../i18n';
 import { test as texts } from '../../i18n/en/test';
 import { runStart, runStep } from '../../lib/testReview';
@@ -32,7 +33,7 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
   const colors = useThemeColors();
   const t = useT(texts);
   // data: undefined until an answer arrives; null when the topic has no test.
-  const test = useScreenData(() => getTest(TopicId), { key: TopicId });
+  const test = useApiQuery(reads.test(TopicId));
   const [run, step] = useReducer(runStep, runStart);
   // A retry of the wrong ones is a test of its own, with its own reports.
   const questions = run.questions ?? test.data;

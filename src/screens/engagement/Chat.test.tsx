@@ -437,9 +437,7 @@ describe('Chat: closing', () => {
   it('keeps polling the profile every 5 s while open', async () => {
     const backend = backendWith();
     await openChat();
-    await act(async () => {
-      jest.advanceTimersByTime(15_000);
-    });
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
     expect(backend.sent('GET /student/info')).toHaveLength(4);
   });
 });

@@ -8,13 +8,13 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { getStudentInfo } from '../../api';
 import { MAX_LENGTH } from '../../api/limits';
+import { reads } from '../../api/queries';
+import { useApiQuery } from '../../api/useApiQuery';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
 import { Unreachable } from '../../components/Unreachable';
 import { usePortrait } from '../../hooks/usePortrait';
-import { useScreenData } from '../../hooks/useScreenData';
 import { useSupportChat } from '../../hooks/useSupportChat';
 import { useLanguage, useT } from '../../i18n';
 import { chat } from '../../i18n/en/chat';
@@ -40,9 +40,7 @@ export default function Chat() {
   const { studentId, messages, loading, unreachable, reloadHistory, send, resend } =
     useSupportChat();
   const [typed, setTyped] = useState('');
-  const { data: profile, loading: profileLoading } = useScreenData(getStudentInfo, {
-    pollMs: 5000,
-  });
+  const { data: profile, loading: profileLoading } = useApiQuery(reads.profile(), { pollMs: 5000 });
 
   const submit = () => {
     if (send(typed)) setTyped('');

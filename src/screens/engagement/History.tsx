@@ -1,19 +1,22 @@
+import { useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ActivityRecord } from '../../api';
+import { reads } from '../../api/queries';
+import { useApiQuery } from '../../api/useApiQuery';
 import type { RootScreenProps } from '../../app/routes';
 import { BackTitleHeader } from '../../components/BackTitleHeader';
 import { CardTexts } from '../../components/CardTexts';
 import { LoadingView } from '../../components/LoadingView';
 import { ProgressRing } from '../../components/ProgressRing';
 import { Unreachable } from '../../components/Unreachable';
-import { latestActivity } from '../../hooks/latestHistory';
-import { usePolledList } from '../../hooks/usePolledList';
 import { usePortrait } from '../../hooks/usePortrait';
+import { useRefresh } from '../../hooks/useRefresh';
 import { useT } from '../../i18n';
 import { history } from '../../i18n/en/history';
 import { shared } from '../../i18n/en/shared';
 import { historyRings, knownBoard, type Ring } from '../../lib/historyCards';
+import { newestFirst } from '../../lib/notifications';
 import { Picture } from '../../platform/Picture';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
@@ -28,14 +31,9 @@ export default function History({ navigation }: RootScreenProps<'History'>) {
   const t = useT(history);
   const tShared = useT(shared);
   // undefined until an answer has arrived: a failed first fetch must not claim there is no history.
-  const {
-    data: records,
-    shown,
-    loading,
-    refetch,
-    refreshing,
-    refresh: onRefresh,
-  } = usePolledList(latestActivity.fetch, 5000);
+  const { data: records, loading, refetch } = useApiQuery(reads.activity(), { pollMs: 5000 });
+  const { refreshing, refresh: onRefresh } = useRefresh(refetch);
+  const shown = useMemo(() => newestFirst(records ?? []), [records]);
 
   const renderItem: ListRenderItem<ActivityRecord> = ({ item }) => {
     const subject = item.subjectId;

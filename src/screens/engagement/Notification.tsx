@@ -1,17 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { getNotifications, type UserNotification } from '../../api';
+import type { UserNotification } from '../../api';
+import { reads } from '../../api/queries';
+import { useApiQuery } from '../../api/useApiQuery';
 import { BackButton } from '../../components/BackButton';
 import { Circles } from '../../components/Circles';
 import { LoadingView } from '../../components/LoadingView';
 import { Unreachable } from '../../components/Unreachable';
-import { usePolledList } from '../../hooks/usePolledList';
 import { usePortrait } from '../../hooks/usePortrait';
+import { useRefresh } from '../../hooks/useRefresh';
 import { useT } from '../../i18n';
 import { notification } from '../../i18n/en/notification';
-import { notificationKind } from '../../lib/notifications';
+import { newestFirst, notificationKind } from '../../lib/notifications';
 import { Picture } from '../../platform/Picture';
 import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
@@ -28,21 +30,21 @@ export default function Notification() {
   const navigation = useNavigation();
   // The backend marks every notice seen once listed; a notice unseen during this visit keeps
   // its dot until the student leaves.
-  const unseenThisVisit = useRef(new Set<string>());
-  const {
-    shown,
-    loading,
-    unreachable,
-    refetch,
-    refreshing,
-    refresh: onRefresh,
-  } = usePolledList(async () => {
-    const result = await getNotifications();
-    if (result.kind !== 'failed')
-      for (const notice of result.data)
-        if (notice.seen === false && notice.id) unseenThisVisit.current.add(notice.id);
-    return result;
-  }, 5000);
+  const { data, loading, unreachable, refetch, fetchedHere, answeredAt } = useApiQuery(
+    reads.notifications(),
+    {
+      pollMs: 5000,
+    },
+  );
+  const { refreshing, refresh: onRefresh } = useRefresh(refetch);
+  const shown = useMemo(() => newestFirst(data ?? []), [data]);
+  // A list kept from an earlier visit says nothing about what this one found unseen.
+  const [unseen, setUnseen] = useState({ answeredAt: 0, ids: new Set<string>() });
+  if (fetchedHere && answeredAt !== unseen.answeredAt) {
+    const found = (data ?? []).filter((notice) => notice.seen === false && notice.id);
+    setUnseen({ answeredAt, ids: new Set([...unseen.ids, ...found.map((notice) => notice.id)]) });
+  }
+  const unseenThisVisit = unseen.ids;
 
   const renderItem: ListRenderItem<UserNotification> = ({ item }) => {
     const kind = notificationKind(item.notification_type);
@@ -67,7 +69,7 @@ export default function Notification() {
           </Text>
         </View>
         <View style={styles.dotSpace}>
-          {item.seen === false || unseenThisVisit.current.has(item.id) ? (
+          {item.seen === false || unseenThisVisit.has(item.id) ? (
             <View testID="unseen-dot" style={styles.dot} />
           ) : null}
         </View>
