@@ -191,6 +191,8 @@ export const hi: Catalogue = {
     downloadUnsupported: 'यह ब्राउज़र टॉपिक ऑफ़लाइन नहीं रख सकता।',
     downloadFailed: 'डाउनलोड नहीं हो पाया: {{reason}}',
     removeFailed: 'यह डाउनलोड हटाया नहीं जा सका। फिर से कोशिश करें।',
+    nextTopic: 'अगला टॉपिक',
+    nextTopicNamed: 'अगला टॉपिक: {{title}}',
   },
   player: {
     play: 'चलाएँ',

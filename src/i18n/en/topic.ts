@@ -20,5 +20,7 @@ export const topic = {
     downloadUnsupported: 'This browser cannot keep topics offline.',
     downloadFailed: '{{reason}}',
     removeFailed: 'This download could not be removed. Try again.',
+    nextTopic: 'Next topic',
+    nextTopicNamed: 'Next topic: {{title}}',
   },
 } as const;

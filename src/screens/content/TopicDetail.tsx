@@ -8,12 +8,14 @@ import { contextOf, type RootScreenProps } from '../../app/routes';
 import { DownloadControl } from '../../components/DownloadControl';
 import { LabelledButton } from '../../components/LabelledButton';
 import { LoadingView } from '../../components/LoadingView';
+import { NextTopicButton } from '../../components/NextTopicButton';
 import { RetryButton } from '../../components/RetryButton';
 import { TopicHeader } from '../../components/TopicHeader';
 import { useContextLabel } from '../../components/useContextLabel';
 import { downloadTitles } from '../../hooks/downloadTitles';
 import { sendReport } from '../../hooks/progressReports';
 import { useActivityContext } from '../../hooks/useActivityContext';
+import { openNextTopic, useNextTopic } from '../../hooks/useNextTopic';
 import { useScreenData } from '../../hooks/useScreenData';
 import { useTopicDownload } from '../../hooks/useTopicDownload';
 import { useT } from '../../i18n';
@@ -52,6 +54,7 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
   } = useScreenData(() => topicPage(topicId), { manual: true });
 
   const offline = useTopicDownload(route.params, topic);
+  const next = useNextTopic(route.params);
 
   useEffect(() => {
     lockPortrait();
@@ -94,6 +97,7 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
       thumbnail_key: topic.thumbnail_key,
       class_id: topic.class_id?._id ?? classId,
       topicId,
+      chapterNum,
     });
   };
 
@@ -178,6 +182,11 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
             onRemove={offline.discard}
           />
         ) : null}
+        {next ? (
+          <View style={styles.next}>
+            <NextTopicButton next={next} onPress={() => openNextTopic(navigation, next)} />
+          </View>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -212,4 +221,5 @@ const styles = StyleSheet.create({
   actionLabel: { marginTop: 8, fontWeight: '600' },
   failure: { marginTop: 28, alignItems: 'center', gap: 14 },
   failureText: { textAlign: 'center' },
+  next: { marginTop: 28, alignSelf: 'stretch' },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { leaveScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
+import { NextTopicButton } from '../../components/NextTopicButton';
 import {
   CaptionsSwitch,
   CaptionText,
@@ -16,6 +17,7 @@ import {
 } from '../../components/PlayerParts';
 import { sendReport } from '../../hooks/progressReports';
 import { useActivityContext } from '../../hooks/useActivityContext';
+import { openNextTopic, useNextTopic, type NextTopic } from '../../hooks/useNextTopic';
 import { usePlaybackChoices } from '../../hooks/usePlaybackChoices';
 import { useStoredFile } from '../../hooks/useStoredFile';
 import { useTopicPlayer } from '../../hooks/useTopicPlayer';
@@ -97,6 +99,13 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
     leaveScreen(navigation);
   };
 
+  // Looked for once the video ends, so watching sends nothing more.
+  const next = useNextTopic(route.params, player.ended);
+  const openNext = async (topic: NextTopic) => {
+    await player.writeProgress();
+    openNextTopic(navigation, topic);
+  };
+
   const skip = (target: number | null) => {
     if (target !== null) player.seek(target);
   };
@@ -155,6 +164,11 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
               onRelease={player.seek}
             />
           </View>
+          {player.ended && next ? (
+            <View style={[styles.next, { bottom: insets.bottom + 64, right: insets.right + 16 }]}>
+              <NextTopicButton next={next} onPress={() => void openNext(next)} />
+            </View>
+          ) : null}
         </View>
       )}
     </View>
@@ -194,6 +208,7 @@ const styles = StyleSheet.create({
     gap: 48,
   },
   skip: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  next: { position: 'absolute', width: 260 },
   mirrored: { transform: [{ scaleX: -1 }] },
   ten: { position: 'absolute', color: fixed.white, fontSize: 12, fontWeight: '700' },
 });
