@@ -38,11 +38,14 @@ async function open(list: unknown, params = here) {
 
 const nextButton = () => screen.findByRole('button', { name: 'Next topic: Inequalities' });
 
-/** The stack's routes below the navigator, by name and topic. */
+/** The stack's routes, by name and topic. */
 const stack = () =>
   navigationRef
     .getRootState()
-    .routes.map((route) => [route.name, (route.params as { topicId?: string }).topicId]);
+    ?.routes.map((route) => [
+      route.name,
+      (route.params as { topicId?: string } | undefined)?.topicId,
+    ]);
 
 describe('Next topic', () => {
   it('opens the next topic of the chapter in place of this one', async () => {

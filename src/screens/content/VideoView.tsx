@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { leaveScreen } from '../../app/firstScreen';
@@ -14,7 +14,9 @@ import {
   PlayPauseButton,
   SpeedButton,
   TimeSlider,
+  TranscriptSwitch,
 } from '../../components/PlayerParts';
+import { Transcript } from '../../components/Transcript';
 import { sendReport } from '../../hooks/progressReports';
 import { useActivityContext } from '../../hooks/useActivityContext';
 import { openNextTopic, useNextTopic, type NextTopic } from '../../hooks/useNextTopic';
@@ -42,6 +44,7 @@ import { Text } from '../../theme/Text';
 export default function VideoView({ navigation, route }: RootScreenProps<'VideoView'>) {
   const { videoLink, captionKey, topicId } = route.params;
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   const t = useT(texts);
   const choices = usePlaybackChoices(captionKey);
   // Whether leaving the foreground paused a playing video, to play it again on return.
@@ -110,67 +113,87 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
     if (target !== null) player.seek(target);
   };
 
+  // Beside the video when the screen is wide, under it when it is tall.
+  const wide = window.width > window.height;
+
   return (
-    <View testID="video-player" style={styles.page}>
+    <View testID="video-player" style={[styles.page, wide && styles.row]}>
       <StatusBar hidden />
-      <PlayerSurface
-        uri={useStoredFile(mediaUrl(videoLink))}
-        player={player}
-        rate={choices.speed}
-      />
-      <CaptionText
-        text={choices.captionAt(player.position)}
-        bottom={insets.bottom + (player.controlsVisible ? 64 : 24)}
-      />
-      {player.controlsVisible && (
-        <View
-          testID="video-controls"
-          pointerEvents="box-none"
-          style={[
-            StyleSheet.absoluteFill,
-            styles.controls,
-            { paddingLeft: insets.left, paddingRight: insets.right },
-          ]}
-        >
-          <BackButton
-            onPress={goBack}
-            style={[styles.back, { top: insets.top + 12, left: insets.left + 16 }]}
-            size={28}
-            color={fixed.white}
-          />
-          <View style={[styles.choices, { top: insets.top + 12, right: insets.right + 16 }]}>
-            <SpeedButton speed={choices.speed} onPress={choices.cycleSpeed} />
-            {choices.hasCaptions && (
-              <CaptionsSwitch on={choices.captionsShown} onPress={choices.toggleCaptions} />
-            )}
-          </View>
-          <View pointerEvents="box-none" style={styles.centre}>
-            <SkipButton
-              label={t('back10')}
-              mirrored
-              onPress={() => skip(skipBackTarget(player.now().position))}
+      <View style={styles.stage}>
+        <PlayerSurface
+          uri={useStoredFile(mediaUrl(videoLink))}
+          player={player}
+          rate={choices.speed}
+        />
+        <CaptionText
+          text={choices.captionAt(player.position)}
+          bottom={insets.bottom + (player.controlsVisible ? 64 : 24)}
+        />
+        {player.controlsVisible && (
+          <View
+            testID="video-controls"
+            pointerEvents="box-none"
+            style={[
+              StyleSheet.absoluteFill,
+              styles.controls,
+              { paddingLeft: insets.left, paddingRight: insets.right },
+            ]}
+          >
+            <BackButton
+              onPress={goBack}
+              style={[styles.back, { top: insets.top + 12, left: insets.left + 16 }]}
+              size={28}
+              color={fixed.white}
             />
-            <PlayPauseButton paused={player.paused} onPress={togglePlay} />
-            <SkipButton
-              label={t('forward10')}
-              onPress={() => skip(skipForwardTarget(player.now().position, player.now().length))}
-            />
-          </View>
-          <View style={{ paddingBottom: insets.bottom + 8 }}>
-            <TimeSlider
-              position={player.position}
-              length={player.length}
-              onDrag={player.changePosition}
-              onRelease={player.seek}
-            />
-          </View>
-          {player.ended && next ? (
-            <View style={[styles.next, { bottom: insets.bottom + 64, right: insets.right + 16 }]}>
-              <NextTopicButton next={next} onPress={() => void openNext(next)} />
+            <View style={[styles.choices, { top: insets.top + 12, right: insets.right + 16 }]}>
+              <SpeedButton speed={choices.speed} onPress={choices.cycleSpeed} />
+              {choices.hasCaptions && (
+                <>
+                  <CaptionsSwitch on={choices.captionsShown} onPress={choices.toggleCaptions} />
+                  <TranscriptSwitch on={choices.transcriptOn} onPress={choices.toggleTranscript} />
+                </>
+              )}
             </View>
-          ) : null}
-        </View>
-      )}
+            <View pointerEvents="box-none" style={styles.centre}>
+              <SkipButton
+                label={t('back10')}
+                mirrored
+                onPress={() => skip(skipBackTarget(player.now().position))}
+              />
+              <PlayPauseButton paused={player.paused} onPress={togglePlay} />
+              <SkipButton
+                label={t('forward10')}
+                onPress={() => skip(skipForwardTarget(player.now().position, player.now().length))}
+              />
+            </View>
+            <View style={{ paddingBottom: insets.bottom + 8 }}>
+              <TimeSlider
+                position={player.position}
+                length={player.length}
+                onDrag={player.changePosition}
+                onRelease={player.seek}
+              />
+            </View>
+            {player.ended && next ? (
+              <View style={[styles.next, { bottom: insets.bottom + 64, right: insets.right + 16 }]}>
+                <NextTopicButton next={next} onPress={() => void openNext(next)} />
+              </View>
+            ) : null}
+          </View>
+        )}
+      </View>
+      {choices.transcriptOn ? (
+        <Transcript
+          cues={choices.transcript}
+          position={player.position}
+          onSeek={player.seek}
+          style={
+            wide
+              ? [styles.side, { paddingRight: insets.right + 12, paddingTop: insets.top + 10 }]
+              : [styles.below, { paddingBottom: insets.bottom }]
+          }
+        />
+      ) : null}
     </View>
   );
 }
@@ -197,6 +220,10 @@ function SkipButton(props: { label: string; mirrored?: boolean; onPress: () => v
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: fixed.black },
+  row: { flexDirection: 'row' },
+  stage: { flex: 1 },
+  side: { width: '40%' },
+  below: { height: '45%' },
   controls: { backgroundColor: fixed.scrim, justifyContent: 'flex-end' },
   back: { position: 'absolute', zIndex: 1 },
   choices: { position: 'absolute', zIndex: 1, flexDirection: 'row', gap: 12 },
