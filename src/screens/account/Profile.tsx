@@ -5,6 +5,7 @@ import { LanguageDialog, languageName } from './LanguageChoice';
 import { getStudentInfo, orThrow, uploadProfilePicture } from '../../api';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
+import { CropStep, type CropPicture } from '../../components/CropStep';
 import { LoadingView } from '../../components/LoadingView';
 import { SignOutDialog } from '../../components/SignOutDialog';
 import { Unreachable } from '../../components/Unreachable';
@@ -50,22 +51,41 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
     pollMs: PROFILE_POLL_MS,
   });
 
+  const [cropping, setCropping] = useState<{
+    picture: CropPicture;
+    done: (at: number | null) => void;
+  }>();
+  const [upload, setUpload] = useState<'idle' | 'uploading' | 'done'>('idle');
+  const chooseCrop = (picture: CropPicture) =>
+    new Promise<number | null>((resolve) =>
+      setCropping({
+        picture,
+        done: (at) => {
+          setCropping(undefined);
+          resolve(at);
+        },
+      }),
+    );
+
   // The shown picture changes only when a later profile fetch brings the new key.
   const changePicture = async () => {
     try {
-      const picture = await pickProfilePicture();
+      const picture = await pickProfilePicture(chooseCrop);
+      setUpload('uploading');
       const answer = await uploadProfilePicture({
         uri: picture.uri,
         mimeType: picture.mimeType,
         fileName: uploadFileName(picture.fileName, picture.uri),
         blob: picture.blob,
       });
+      setUpload(answer.kind === 'ok' ? 'done' : 'idle');
       orThrow(answer);
       if (answer.kind === 'ok') void refetch();
       const refusal = answer.kind === 'refused' ? answer.message : null;
       const status = uploadStatus({ ok: answer.kind === 'ok', message: refusal });
       showFlash(status.message ?? translate(profileTexts, status.key), status.type);
     } catch (error) {
+      setUpload('idle');
       log.error('Error:', error);
       showFlash(translate(profileTexts, 'pictureError'), 'danger');
     }
@@ -112,7 +132,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('changePicture')}
-          onPress={changePicture}
+          onPress={() => void changePicture()}
           style={styles.circle}
         >
           <Picture
@@ -122,6 +142,11 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
             style={styles.picture}
           />
         </Pressable>
+        {upload !== 'idle' ? (
+          <Text variant="small" accessibilityLiveRegion="polite" style={styles.upload}>
+            {t(upload === 'uploading' ? 'uploading' : 'uploaded')}
+          </Text>
+        ) : null}
         {unreachable ? (
           <Unreachable onRetry={refetch} />
         ) : (
@@ -184,6 +209,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
         />
       ) : null}
       {choosingLanguage ? <LanguageDialog onClose={() => setChoosingLanguage(false)} /> : null}
+      {cropping ? <CropStep picture={cropping.picture} onDone={cropping.done} /> : null}
     </View>
   );
 }
@@ -217,6 +243,7 @@ const styles = StyleSheet.create({
     borderColor: fixed.white,
   },
   picture: { width: '100%', height: '100%', borderRadius: CIRCLE / 2 },
+  upload: { textAlign: 'center', marginTop: 8, fontWeight: '600' },
   details: { alignItems: 'center', paddingHorizontal: 24, marginTop: 14, gap: 4 },
   name: { fontWeight: '700', textAlign: 'center' },
   detail: { textAlign: 'center' },
