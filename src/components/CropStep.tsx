@@ -31,11 +31,13 @@ export function CropStep({ picture, onDone }: Props) {
       title={t('cropTitle')}
       buttons={[
         { text: t('cropCancel'), onPress: () => onDone(null) },
-        { text: t('cropUse'), onPress: () => onDone(at), fill: fixed.accent },
+        { text: t('cropUse'), onPress: () => onDone(at), fill: fixed.dialogAction },
       ]}
     >
       <View testID="crop-step" style={styles.stage}>
-        <View style={{ width: picture.width * scale, height: picture.height * scale }}>
+        <View
+          style={[styles.picture, { width: picture.width * scale, height: picture.height * scale }]}
+        >
           <Picture source={{ uri: picture.uri }} contentFit="fill" style={styles.fill} />
           {crop ? (
             <View
@@ -93,6 +95,8 @@ function MoveButton({ label, icon, onPress }: MoveProps) {
 
 const styles = StyleSheet.create({
   stage: { alignItems: 'center', justifyContent: 'center', height: BOX, marginTop: 12 },
+  // The frame's shade stops at the picture's edge.
+  picture: { overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   frame: {
     position: 'absolute',
