@@ -13,7 +13,7 @@ const SECOND = 'Linear Equations in One Variable';
 const THIRD = 'Linear Inequalities';
 
 const nextButton = (page: Page, title: string) =>
-  page.getByRole('button', { name: `Next topic: ${title}` });
+  page.getByRole('button', { name: new RegExp(`^Next topic\\W*${title}`) });
 
 /** The topic page's own title, under its picture. */
 const pageTitle = (page: Page, title: string) =>

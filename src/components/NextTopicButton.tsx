@@ -10,16 +10,11 @@ import { Text } from '../theme/Text';
 
 type Props = { next: NextTopic; onPress: () => void };
 
-/** "Next topic", with the title of the topic it opens. */
+/** "Next topic", with the title of the topic it opens; named by both, as they show. */
 export function NextTopicButton({ next, onPress }: Props) {
   const t = useT(texts);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('nextTopicNamed', { title: next.title })}
-      onPress={onPress}
-      style={styles.button}
-    >
+    <Pressable accessibilityRole="button" nameFromContent onPress={onPress} style={styles.button}>
       <View style={styles.texts}>
         <Text variant="body" style={styles.label}>
           {t('nextTopic')}

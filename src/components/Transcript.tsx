@@ -87,22 +87,26 @@ export function Transcript({ cues, position, onSeek, style }: Props) {
           if (!cue) return null;
           const now = index === current;
           return (
-            <Pressable
+            <View
               key={index}
-              testID={now ? 'transcript-current' : undefined}
-              accessibilityRole="button"
-              accessibilityLabel={cue.text}
-              onPress={() => onSeek(cue.start)}
               onLayout={(event) => offsets.current.set(index, event.nativeEvent.layout.y)}
               style={[styles.line, now && styles.current]}
             >
               <Text variant="small" style={[styles.time, now && styles.currentText]}>
                 {timeLabel(cue.start)}
               </Text>
-              <Text variant="body" style={[styles.text, now && styles.currentText]}>
-                {cue.text}
-              </Text>
-            </Pressable>
+              <Pressable
+                testID={now ? 'transcript-current' : undefined}
+                accessibilityRole="button"
+                accessibilityLabel={cue.text}
+                onPress={() => onSeek(cue.start)}
+                style={styles.text}
+              >
+                <Text variant="body" style={now && styles.currentText}>
+                  {cue.text}
+                </Text>
+              </Pressable>
+            </View>
           );
         })}
       </ScrollView>
@@ -124,16 +128,9 @@ const styles = StyleSheet.create({
   input: { flex: 1, minHeight: 44, fontSize: 15 },
   note: { marginTop: 6, marginLeft: 4 },
   lines: { paddingVertical: 8 },
-  line: {
-    flexDirection: 'row',
-    gap: 10,
-    minHeight: 44,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderRadius: 10,
-  },
+  line: { flexDirection: 'row', gap: 10, paddingHorizontal: 10, borderRadius: 10 },
   current: { backgroundColor: fixed.accent },
-  time: { width: 44, paddingTop: 2, fontVariant: ['tabular-nums'] },
-  text: { flex: 1 },
+  time: { width: 44, paddingTop: 10, fontVariant: ['tabular-nums'] },
+  text: { flex: 1, minHeight: 44, paddingVertical: 8, justifyContent: 'center' },
   currentText: { color: fixed.black, fontWeight: '700' },
 });

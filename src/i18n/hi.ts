@@ -201,7 +201,6 @@ export const hi: Catalogue = {
     downloadFailed: 'डाउनलोड नहीं हो पाया: {{reason}}',
     removeFailed: 'यह डाउनलोड हटाया नहीं जा सका। फिर से कोशिश करें।',
     nextTopic: 'अगला टॉपिक',
-    nextTopicNamed: 'अगला टॉपिक: {{title}}',
   },
   player: {
     play: 'चलाएँ',

@@ -21,6 +21,5 @@ export const topic = {
     downloadFailed: '{{reason}}',
     removeFailed: 'This download could not be removed. Try again.',
     nextTopic: 'Next topic',
-    nextTopicNamed: 'Next topic: {{title}}',
   },
 } as const;

@@ -36,7 +36,7 @@ async function open(list: unknown, params = here) {
   return { backend, user: userEvent.setup() };
 }
 
-const nextButton = () => screen.findByRole('button', { name: 'Next topic: Inequalities' });
+const nextButton = () => screen.findByRole('button', { name: /^Next topic\W*Inequalities/ });
 
 /** The stack's routes, by name and topic. */
 const stack = () =>
