@@ -1,8 +1,10 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { getTopics } from '../api';
 import { downloadTitles } from './downloadTitles';
+import { reads, type ApiRead } from '../api/queries';
+import { queryClient } from '../api/queryClient';
+import { settled } from '../api/settled';
 import { contextOf, type Context, type RootParams } from '../app/routes';
 import { log } from '../lib/log';
 import { nextKeptTopic, nextTopic } from '../lib/nextTopic';
@@ -11,12 +13,19 @@ export type NextTopic = { title: string; params: RootParams['TopicDetail'] };
 
 type Place = Context & { topicId: string; chapterNum?: number };
 
+/** The list from the shared cache (fetched now, joining a fetch already out); undefined with no answer. */
+async function listOf<T>(read: ApiRead<T>): Promise<T | undefined> {
+  return queryClient
+    .fetchQuery({ queryKey: read.key, queryFn: () => settled(read.load) })
+    .catch(() => undefined);
+}
+
 /** The chapter's list, or with no connection the downloaded topics' kept places. */
 async function findNext(place: Place): Promise<NextTopic | undefined> {
   if (!place.chapterId) return undefined;
-  const result = await getTopics(place.chapterId);
-  if (result.kind === 'ok') {
-    const next = nextTopic(result.data, place.topicId);
+  const topics = await listOf(reads.topics(place.chapterId));
+  if (topics !== undefined) {
+    const next = nextTopic(topics, place.topicId);
     return (
       next && {
         title: next.topic.title,
@@ -29,7 +38,6 @@ async function findNext(place: Place): Promise<NextTopic | undefined> {
       }
     );
   }
-  if (result.kind === 'refused') return undefined;
   const pages = await downloadTitles.read();
   const kept = nextKeptTopic(pages, place.topicId);
   return kept && { title: pages[kept.topicId]?.title ?? '', params: kept };
