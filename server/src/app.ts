@@ -9,7 +9,7 @@ import { attachChat } from './chat/socket';
 import { registerStaffRoutes, staffOnly } from './chat/staff';
 import type { AppContext, ServerOptions } from './context';
 import { openStore, type Store } from './db/database';
-import { seedDatabase } from './db/seed';
+import { addMissingTranslations, seedDatabase } from './db/seed';
 import { requireStudent } from './http/auth';
 import { registerDocs } from './http/docs';
 import { HttpError, installErrorHandler } from './http/errors';
@@ -97,6 +97,8 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     // One line: the error of a dropped connection drags the whole client along.
     (error) => app.log.error(`A database connection was lost: ${error.message}`),
   );
+
+  await addMissingTranslations(store, options.seedDir, app.log);
 
   const sessions = { ...DEFAULT_SESSIONS, ...options.sessions };
   const ownStudents = studentStore(store, { now, idleMs: sessions.idleMs, maxMs: sessions.maxMs });
