@@ -24,6 +24,7 @@ import { registerEngagementRoutes } from './routes/engagement';
 import { registerPictureRoute } from './routes/picture';
 import { registerProgressRoutes } from './routes/progress';
 import { registerRecoveryRoutes } from './routes/recovery';
+import { registerReviewRoutes } from './routes/review';
 import { boundedHasher } from './security/hashing';
 import { tryAgainIn } from './security/limits';
 import { loadServerSecret } from './security/serverSecret';
@@ -175,6 +176,7 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   registerAccountRoutes(app, ctx);
   registerCatalogueRoutes(app, ctx);
   registerProgressRoutes(app, ctx);
+  registerReviewRoutes(app, ctx);
   registerRecoveryRoutes(app, ctx, staffOnly(staff));
   registerPictureRoute(app, ctx);
   const engagement = engagementStore(store, now, options.chatKeep ?? DEFAULT_CHAT_KEEP);

@@ -31,7 +31,7 @@ describe('translated answers', () => {
       { _id: 'z', title: 'Untranslated', description: 'Stays' },
     ],
   };
-  const texts = new Map([
+  const texts = new Map<string, Record<string, string>>([
     ['a', { title: 'बीजगणित' }],
     ['c', { title: 'डेमो', description: 'सैर' }],
   ]);

@@ -35,4 +35,12 @@ export const MIGRATIONS: readonly string[] = [
      text TEXT NOT NULL,
      PRIMARY KEY (item_id, lang, field)
    );`,
+  // Answers to test and review questions, replayed in order for the spaced review's queue.
+  `CREATE TABLE IF NOT EXISTS review_answers (
+     student_id TEXT NOT NULL REFERENCES students(id),
+     question_id TEXT NOT NULL,
+     answered_at BIGINT NOT NULL,
+     correct INTEGER NOT NULL,
+     PRIMARY KEY (student_id, question_id, answered_at)
+   );`,
 ];
