@@ -226,6 +226,14 @@ const rows: Row[] = [
     'JOBL',
   ),
   signedInGet(() => api.getAllActivity(), '/student/userAllActivity', [['userId', 'student-a']]),
+  signedInGet(() => api.getReview(), '/review/student-a', [], 'JOBL'),
+  {
+    call: () => api.postReviewAnswer('top-1:2', false, new Date('2030-01-15T10:00:00Z')),
+    method: 'POST',
+    path: '/review/student-a/answers',
+    marks: 'JOB',
+    body: { questionId: 'top-1:2', result: 'wrong', answeredAt: '2030-01-15T10:00:00.000Z' },
+  },
 ];
 
 function expectedHeaders(marks: Marks): Record<string, string> {

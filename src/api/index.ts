@@ -13,6 +13,7 @@ import {
   readNotification,
   readProfile,
   readQuestion,
+  readReviewQueue,
   readSearchResults,
   readSubject,
   readTopic,
@@ -24,6 +25,7 @@ import {
   type ChapterHistoryEntry,
   type ChatMessage,
   type DemoItem,
+  type ReviewQueue,
   type SchoolClass,
   type SearchResults,
   type StudentProfile,
@@ -391,4 +393,32 @@ export function search(keyword: string): Promise<ApiResult<SearchResults | null>
 
 export function getAllActivity(): Promise<ApiResult<ActivityRecord[]>> {
   return getOwnData('/student/userAllActivity', listOf(readActivity));
+}
+
+/** The student's questions due for review, in the app's language, and how many come later. */
+export function getReview(): Promise<ApiResult<ReviewQueue>> {
+  const outgoing = async (): Promise<OutgoingRequest> => ({
+    method: 'GET',
+    path: `/review/${pathSegment(await studentId())}`,
+    marks: SIGNED_IN_TEXTS,
+  });
+  return request(outgoing, (body) => readReviewQueue(dataOf(body)));
+}
+
+/**
+ * One answer to a test or review question (`topicId:index`), with the time it was given: answers
+ * kept offline and sent later still land in their place, and one sent twice counts once.
+ */
+export function postReviewAnswer(
+  questionId: string,
+  right: boolean,
+  answeredAt: Date,
+): Promise<ApiResult<unknown>> {
+  const outgoing = async (): Promise<OutgoingRequest> => ({
+    method: 'POST',
+    path: `/review/${pathSegment(await studentId())}/answers`,
+    marks: SIGNED_IN,
+    json: { questionId, result: right ? 'right' : 'wrong', answeredAt: answeredAt.toISOString() },
+  });
+  return request(outgoing, wholeBody);
 }
