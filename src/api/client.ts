@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { currentLanguage } from '../i18n';
+import { chosenLanguage } from '../i18n/chosen';
 import { BASE_URL, WEB_ORIGIN } from '../settings';
 import { credentials } from './credentials';
 import { keptAnswers } from './keptAnswers';
@@ -82,7 +82,7 @@ async function buildHeaders(marks: HeaderMarks): Promise<Record<string, string>>
     const token = marks.bearer === 'session' ? await from.sessionToken() : await from.resetToken();
     headers.Authorization = `Bearer ${token ?? ''}`;
   }
-  if (marks.language) headers['Accept-Language'] = currentLanguage();
+  if (marks.language) headers['Accept-Language'] = chosenLanguage();
   return headers;
 }
 
