@@ -101,6 +101,38 @@ describeSqlite('migrations of a database file', () => {
     ]);
     db.close();
   });
+  it('start the activity of an older database with its latest values as its best', async () => {
+    const file = path.join(dir, 'old.db');
+    const old = new Database(file);
+    old.exec(SCHEMA);
+    old.pragma(`user_version = ${MIGRATIONS.length - 1}`);
+    old.exec(`PRAGMA foreign_keys = OFF;
+      INSERT INTO activity (student_id, topic_id, video_length, video_progress, pdf_total_pages,
+        pdf_progress, quiz_total_questions, quiz_progress, updated_seq)
+      VALUES ('s1', 't1', 634.5, 83.42, 12, 3, 3, 2, 1);`);
+    old.close();
+
+    await (await open(file)).close();
+    const db = new Database(file);
+    expect(
+      db
+        .prepare(
+          `SELECT best_video_length, best_video_progress, best_pdf_total_pages, best_pdf_progress,
+             best_quiz_total_questions, best_quiz_progress FROM activity`,
+        )
+        .all(),
+    ).toEqual([
+      {
+        best_video_length: 634.5,
+        best_video_progress: 83.42,
+        best_pdf_total_pages: 12,
+        best_pdf_progress: 3,
+        best_quiz_total_questions: 3,
+        best_quiz_progress: 2,
+      },
+    ]);
+    db.close();
+  });
 });
 
 describeSqlite('query plans', () => {
