@@ -184,7 +184,8 @@ describe('activity tracker', () => {
     ]);
   });
 
-  it.each([
+  type Quiz = [total: string, progress: string];
+  it.each<[string, Quiz, Quiz, Quiz]>([
     ['a test retaken and left lower', ['3', '3'], ['3', '1'], ['3', '3']],
     ['a test taken further', ['3', '1'], ['3', '2'], ['3', '2']],
     ['a longer test with a smaller share', ['3', '2'], ['10', '5'], ['3', '2']],
@@ -193,7 +194,7 @@ describe('activity tracker', () => {
   ])('keeps the best beside the latest: %s', async (_case, first, then, best) => {
     const me = await freshStudent();
     const url = `/student/userActivityTracker/${me.id}`;
-    const quiz = ([total, progress]: string[]) => ({
+    const quiz = ([total, progress]: Quiz) => ({
       ...context,
       topicId: 't-linear',
       quizTotalQuestions: total,
