@@ -181,7 +181,8 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', color: fixed.black },
   description: { color: fixed.inkDeep, marginTop: space[0.5] },
   rings: { flexDirection: 'row', justifyContent: 'space-around' },
-  ring: { alignItems: 'center' },
+  // Equal columns, so a wider best under one ring moves none of them.
+  ring: { flex: 1, alignItems: 'center' },
   best: { marginTop: space[0.5], fontWeight: '600', color: fixed.inkDeep },
   ringLabel: {
     position: 'absolute',
