@@ -22,6 +22,7 @@ beforeAll(async () => {
 beforeEach(() => (server.clock.now = day1));
 afterAll(() => server.close());
 
+let students = 0;
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const KOLKATA = { 'x-time-zone': 'Asia/Kolkata' };
@@ -49,7 +50,11 @@ const context = {
   chapterId: 'ch-algebra',
 };
 
-const activity = (who: Session, fields: Record<string, string>, zone = KOLKATA) =>
+const activity = (
+  who: Session,
+  fields: Record<string, string>,
+  zone: Record<string, string> = KOLKATA,
+) =>
   server.app.inject({
     method: 'POST',
     url: `/student/userActivityTracker/${who.id}`,
@@ -117,9 +122,7 @@ describe('the study streak', () => {
     ['an unknown zone', { 'x-time-zone': 'Mars/Olympus' }],
     ['a zone too long', { 'x-time-zone': 'A'.repeat(300) }],
   ])('takes UTC for %s', async (_, zone) => {
-    const me = await newStudent(server, {
-      email: `utc${Object.keys(zone).length}${JSON.stringify(zone).length}@example.com`,
-    });
+    const me = await newStudent(server, { email: `utc${(students += 1)}@example.com` });
     server.clock.now = Date.parse('2030-02-01T23:30:00Z');
     const res = await activity(me, { pdfTotalPages: '12', pdfProgress: '1' }, zone);
     expect(res.statusCode).toBe(200);
