@@ -9,9 +9,9 @@ import { catalogueMemo } from '../http/catalogueAnswers';
 import { HttpError } from '../http/errors';
 import { answers, Bearer, Data, ID, Saved, SHORT, text } from '../http/schemas';
 import { present, readNumber } from '../http/values';
+import { studyZone } from '../http/zone';
 import { progressStore, type Pair } from '../store/progress';
 import { studyStore } from '../store/study';
-import { studyZone } from './study';
 
 const NUMBER_TEXT = 40;
 /** A forward jump longer than this between two reports is a seek, not watching. */

@@ -8,9 +8,9 @@ import { ensureOwnId } from '../http/auth';
 import { HttpError } from '../http/errors';
 import { requestLanguage, translatedSheet } from '../http/language';
 import { answers, Bearer, ID, Message, SHORT, text } from '../http/schemas';
+import { studyZone } from '../http/zone';
 import { reviewStore } from '../store/review';
 import { studyStore } from '../store/study';
-import { studyZone } from './study';
 
 /** A question is named by its topic and its place in the topic's test: "topicId:index". */
 const QUESTION_ID = /^(.+):(\d{1,4})$/;

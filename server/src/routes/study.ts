@@ -1,5 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
 import type { AppContext } from '../context';
@@ -7,19 +7,11 @@ import { writeQueue } from '../db/writes';
 import { ensureOwnId } from '../http/auth';
 import { HttpError } from '../http/errors';
 import { answers, Bearer, ID, Message, SHORT, text } from '../http/schemas';
-import { zoneOrUtc } from '../learning/streak';
+import { studyZone } from '../http/zone';
 import { type GoalKind, studyStore } from '../store/study';
 
 /** The largest daily goal of each kind. */
 const MOST: Record<GoalKind, number> = { minutes: 600, questions: 500 };
-
-/** The app's IANA time zone, which places a study time on the student's calendar; any other text counts as UTC. */
-export const ZONE_HEADER = 'x-time-zone';
-
-export function studyZone(request: FastifyRequest): string {
-  const zone = request.headers[ZONE_HEADER];
-  return zoneOrUtc(typeof zone === 'string' ? zone : undefined);
-}
 
 const Own = Type.Object({ studentId: text(ID) });
 
