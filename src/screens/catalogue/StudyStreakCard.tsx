@@ -85,11 +85,9 @@ export function StudyStreakCard() {
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel={t('dailyGoal')}
-          accessibilityValue={{
-            min: 0,
-            max: progress.target,
-            now: Math.min(progress.done, progress.target),
-          }}
+          aria-valuemin={0}
+          aria-valuemax={progress.target}
+          aria-valuenow={Math.min(progress.done, progress.target)}
         >
           <View style={[styles.bar, { width: `${progress.share * 100}%` }]} />
         </View>
