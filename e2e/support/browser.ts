@@ -57,6 +57,8 @@ export async function newPhone(
   options: {
     colorScheme?: 'light' | 'dark';
     locale?: string;
+    /** An IANA zone for the page's clock; the machine's own when absent. */
+    timezoneId?: string;
     /** Without the service worker, every request of the page passes the page's routes. */
     serviceWorkers?: 'allow' | 'block';
   } = {},
@@ -69,6 +71,7 @@ export async function newPhone(
     colorScheme: options.colorScheme ?? 'light',
     serviceWorkers: options.serviceWorkers ?? 'allow',
     ...(options.locale ? { locale: options.locale } : {}),
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const page = await context.newPage();
   watchFaults(page);

@@ -25,6 +25,7 @@ import { registerPictureRoute } from './routes/picture';
 import { registerProgressRoutes } from './routes/progress';
 import { registerRecoveryRoutes } from './routes/recovery';
 import { registerReviewRoutes } from './routes/review';
+import { registerStudyRoutes } from './routes/study';
 import { boundedHasher } from './security/hashing';
 import { tryAgainIn } from './security/limits';
 import { loadServerSecret } from './security/serverSecret';
@@ -177,6 +178,7 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   registerCatalogueRoutes(app, ctx);
   registerProgressRoutes(app, ctx);
   registerReviewRoutes(app, ctx);
+  registerStudyRoutes(app, ctx);
   registerRecoveryRoutes(app, ctx, staffOnly(staff));
   registerPictureRoute(app, ctx);
   const engagement = engagementStore(store, now, options.chatKeep ?? DEFAULT_CHAT_KEEP);

@@ -14,7 +14,7 @@ import { setLanguage } from '../i18n';
 import { writePasswordToken } from '../session/storage';
 import { BASE_URL, WEB_ORIGIN } from '../settings';
 
-type Marks = string; // letters of the header marks: J, M, A, O, B, R, L
+type Marks = string; // letters of the header marks: J, M, A, O, B, R, L, Z
 
 type Row = {
   call: () => Promise<unknown>;
@@ -141,7 +141,7 @@ const rows: Row[] = [
       }),
     method: 'POST',
     path: '/student/userActivityTracker/student-a',
-    marks: 'JB',
+    marks: 'JBZ',
     body: {
       boardType: 'undefined',
       classNM: '10',
@@ -166,7 +166,7 @@ const rows: Row[] = [
       ),
     method: 'POST',
     path: '/student/userActivityTracker/student-a',
-    marks: 'JOB',
+    marks: 'JOBZ',
     body: {
       boardType: 'CBSE',
       classNM: '10',
@@ -231,8 +231,16 @@ const rows: Row[] = [
     call: () => api.postReviewAnswer('top-1:2', false, new Date('2030-01-15T10:00:00Z')),
     method: 'POST',
     path: '/review/student-a/answers',
-    marks: 'JOB',
+    marks: 'JOBZ',
     body: { questionId: 'top-1:2', result: 'wrong', answeredAt: '2030-01-15T10:00:00.000Z' },
+  },
+  signedInGet(() => api.getStudy(), '/study/student-a', [], 'JOBZ'),
+  {
+    call: () => api.putStudyGoal({ kind: 'questions', target: 10 }),
+    method: 'PUT',
+    path: '/study/student-a/goal',
+    marks: 'JOBZ',
+    body: { kind: 'questions', target: '10' },
   },
 ];
 
@@ -249,6 +257,8 @@ function expectedHeaders(marks: Marks): Record<string, string> {
   if (marks.includes('B')) headers.Authorization = 'Bearer token-a';
   if (marks.includes('R')) headers.Authorization = 'Bearer reset-1';
   if (marks.includes('L')) headers['Accept-Language'] = 'en';
+  if (marks.includes('Z'))
+    headers['X-Time-Zone'] = Intl.DateTimeFormat().resolvedOptions().timeZone;
   return headers;
 }
 

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { chosenLanguage } from '../i18n/chosen';
+import { deviceTimeZone } from '../lib/timeZone';
 import { BASE_URL, REQUEST_TIMEOUT_MS, WEB_ORIGIN } from '../settings';
 import { credentials } from './credentials';
 import { keptAnswers } from './keptAnswers';
@@ -19,6 +20,8 @@ export type HeaderMarks = {
   bearer?: 'session' | 'reset';
   /** The app's language, for answers with catalogue texts. */
   language?: boolean;
+  /** The device's time zone, which puts study on the student's own calendar. */
+  zone?: boolean;
 };
 
 export type BodyValue = string | number | boolean | null | undefined;
@@ -83,6 +86,8 @@ async function buildHeaders(marks: HeaderMarks): Promise<Record<string, string>>
     headers.Authorization = `Bearer ${token ?? ''}`;
   }
   if (marks.language) headers['Accept-Language'] = chosenLanguage();
+  const zone = marks.zone ? deviceTimeZone() : undefined;
+  if (zone) headers['X-Time-Zone'] = zone;
   return headers;
 }
 

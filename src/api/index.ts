@@ -15,6 +15,7 @@ import {
   readQuestion,
   readReviewQueue,
   readSearchResults,
+  readStudyDay,
   readSubject,
   readTopic,
   readVideoHistory,
@@ -28,6 +29,8 @@ import {
   type ReviewQueue,
   type SchoolClass,
   type SearchResults,
+  type StudyDay,
+  type StudyGoal,
   type StudentProfile,
   type Subject,
   type TestQuestion,
@@ -49,6 +52,8 @@ const SIGNED_IN: HeaderMarks = { json: true, origin: true, bearer: 'session' };
 /** Answers with catalogue texts come in the app's language. */
 const PUBLIC_TEXTS: HeaderMarks = { ...PUBLIC, language: true };
 const SIGNED_IN_TEXTS: HeaderMarks = { ...SIGNED_IN, language: true };
+/** Reports of study, and the streak read, are placed on the device's calendar. */
+const SIGNED_IN_ZONE: HeaderMarks = { ...SIGNED_IN, zone: true };
 
 async function studentId(): Promise<string> {
   return String(await credentials().studentId());
@@ -262,7 +267,7 @@ export function postActivity(
   const outgoing = async (): Promise<OutgoingRequest> => ({
     method: 'POST',
     path: `/student/userActivityTracker/${pathSegment(options.as?.studentId ?? (await studentId()))}`,
-    marks: { json: true, origin: options.origin ?? false, bearer: 'session' },
+    marks: { json: true, origin: options.origin ?? false, bearer: 'session', zone: true },
     json: report,
     token: options.as?.token,
   });
@@ -417,8 +422,32 @@ export function postReviewAnswer(
   const outgoing = async (): Promise<OutgoingRequest> => ({
     method: 'POST',
     path: `/review/${pathSegment(await studentId())}/answers`,
-    marks: SIGNED_IN,
+    marks: SIGNED_IN_ZONE,
     json: { questionId, result: right ? 'right' : 'wrong', answeredAt: answeredAt.toISOString() },
   });
   return request(outgoing, wholeBody);
+}
+
+/** The study streak, today's minutes and questions, and the daily goal. */
+export function getStudy(): Promise<ApiResult<StudyDay>> {
+  return getOwnStudy('GET', '');
+}
+
+/** Saves the daily goal; answers with the study read as it stands after. */
+export function putStudyGoal(goal: StudyGoal): Promise<ApiResult<StudyDay>> {
+  return getOwnStudy('PUT', '/goal', { kind: goal.kind, target: goal.target });
+}
+
+function getOwnStudy(
+  method: 'GET' | 'PUT',
+  tail: string,
+  json?: Record<string, BodyValue>,
+): Promise<ApiResult<StudyDay>> {
+  const outgoing = async (): Promise<OutgoingRequest> => ({
+    method,
+    path: `/study/${pathSegment(await studentId())}${tail}`,
+    marks: SIGNED_IN_ZONE,
+    json,
+  });
+  return request(outgoing, (body) => readStudyDay(dataOf(body)));
 }

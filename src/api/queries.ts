@@ -8,6 +8,7 @@ import {
   getDemos,
   getNotifications,
   getStudentInfo,
+  getStudy,
   getSubjects,
   getTest,
   getTopic,
@@ -56,6 +57,7 @@ export const reads = {
   demos: () => read(['common/demos'], getDemos),
   notifications: () => read(['common/userNotification'], getNotifications),
   activity: () => read(['student/userAllActivity'], getAllActivity),
+  study: () => read(['study'], getStudy),
 };
 
 /** After a profile or picture save: every screen showing the profile fetches it at once. */

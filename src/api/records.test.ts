@@ -1,4 +1,4 @@
-import { readActivity, readDemo, readReviewQueue, readTopic } from './records';
+import { readActivity, readDemo, readReviewQueue, readStudyDay, readTopic } from './records';
 
 const topic = { _id: 't1', title: 'Sets', description: 'd', thumbnail_key: 'x.png' };
 const malformed = [
@@ -103,5 +103,36 @@ describe('the review queue', () => {
       due: 1,
       later: 0,
     });
+  });
+});
+
+describe('the study read', () => {
+  const none = { streak: 0, today: { minutes: 0, questions: 0 }, goal: null };
+
+  it('reads the streak, today and the goal', () => {
+    const study = {
+      streak: 3,
+      today: { minutes: 12, questions: 4 },
+      goal: { kind: 'minutes', target: 20 },
+    };
+    expect(readStudyDay(study)).toEqual(study);
+  });
+
+  it.each([
+    ['no answer', undefined, none],
+    ['a text', 'streak', none],
+    [
+      'negative and fractional numbers',
+      { streak: -2, today: { minutes: 2.7, questions: '3' } },
+      { ...none, today: { minutes: 2, questions: 3 } },
+    ],
+    [
+      'an unknown goal kind',
+      { streak: 1, goal: { kind: 'hours', target: 2 } },
+      { ...none, streak: 1 },
+    ],
+    ['a goal of 0', { goal: { kind: 'questions', target: 0 } }, none],
+  ])('reads %s safely', (_, value, expected) => {
+    expect(readStudyDay(value)).toEqual(expected);
   });
 });

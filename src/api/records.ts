@@ -249,3 +249,31 @@ export function readReviewQueue(value: unknown): ReviewQueue {
     counts: { due: asInteger(counts.due) || due.length, later: asInteger(counts.later) || 0 },
   };
 }
+
+export type StudyGoal = { kind: 'minutes' | 'questions'; target: number };
+/** Days in a row with study, what today holds so far, and the goal (null until one is picked). */
+export type StudyDay = {
+  streak: number;
+  today: { minutes: number; questions: number };
+  goal: StudyGoal | null;
+};
+
+const count = (value: unknown): number => Math.max(0, asInteger(value) || 0);
+
+function readGoal(value: unknown): StudyGoal | null {
+  if (!isObject(value)) return null;
+  const target = count(value.target);
+  const { kind } = value;
+  return (kind === 'minutes' || kind === 'questions') && target > 0 ? { kind, target } : null;
+}
+
+/** A malformed answer reads as no study and no goal. */
+export function readStudyDay(value: unknown): StudyDay {
+  const o = isObject(value) ? value : {};
+  const today = isObject(o.today) ? o.today : {};
+  return {
+    streak: count(o.streak),
+    today: { minutes: count(today.minutes), questions: count(today.questions) },
+    goal: readGoal(o.goal),
+  };
+}

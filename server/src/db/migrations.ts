@@ -43,6 +43,19 @@ export const MIGRATIONS: readonly string[] = [
      correct INTEGER NOT NULL,
      PRIMARY KEY (student_id, question_id, answered_at)
    );`,
+  // Study per student and local date (for the streak and the daily goal), and each one's goal.
+  `CREATE TABLE IF NOT EXISTS study_days (
+     student_id TEXT NOT NULL REFERENCES students(id),
+     day TEXT NOT NULL,
+     seconds INTEGER NOT NULL,
+     questions INTEGER NOT NULL,
+     PRIMARY KEY (student_id, day)
+   );
+   CREATE TABLE IF NOT EXISTS study_goals (
+     student_id TEXT PRIMARY KEY REFERENCES students(id),
+     kind TEXT NOT NULL,
+     target INTEGER NOT NULL
+   );`,
   // Records from before the best was kept start with their latest as their best.
   `UPDATE activity SET best_video_length = video_length, best_video_progress = video_progress,
      best_pdf_total_pages = pdf_total_pages, best_pdf_progress = pdf_progress,

@@ -126,6 +126,9 @@ export interface Database {
     answered_at: number;
     correct: number;
   };
+  /** `day` is the student's local date, "YYYY-MM-DD". */
+  study_days: { student_id: string; day: string; seconds: number; questions: number };
+  study_goals: { student_id: string; kind: string; target: number };
   password_resets: {
     token_hash: string;
     student_id: string;

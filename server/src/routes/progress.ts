@@ -9,9 +9,13 @@ import { catalogueMemo } from '../http/catalogueAnswers';
 import { HttpError } from '../http/errors';
 import { answers, Bearer, Data, ID, Saved, SHORT, text } from '../http/schemas';
 import { present, readNumber } from '../http/values';
+import { studyZone } from '../http/zone';
 import { progressStore, type Pair } from '../store/progress';
+import { studyStore } from '../store/study';
 
 const NUMBER_TEXT = 40;
+/** A forward jump longer than this between two reports is a seek, not watching. */
+const MOST_SECONDS_PER_REPORT = 60;
 
 const number = Type.Optional(text(NUMBER_TEXT));
 const Activity = Type.Object({
@@ -44,8 +48,9 @@ function pair(
 
 export function registerProgressRoutes(fastify: FastifyInstance, ctx: AppContext): void {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const { catalogue, signedIn } = ctx;
+  const { catalogue, signedIn, now } = ctx;
   const progress = progressStore(ctx.store);
+  const study = studyStore(ctx.store);
   const writes = writeQueue(ctx.store);
   const memo = catalogueMemo(ctx.store, ctx.now);
 
@@ -143,7 +148,15 @@ export function registerProgressRoutes(fastify: FastifyInstance, ctx: AppContext
         quiz: pair(body, 'quizTotalQuestions', 'quizProgress'),
       };
       const { studentId } = request;
+      const zone = studyZone(request);
       const record = await writes.run(async () => {
+        const before = (await progress.activity(studentId, topic._id))?.videoProgress ?? 0;
+        const advance = report.video ? report.video[1] - before : 0;
+        const seconds = advance > 0 && advance <= MOST_SECONDS_PER_REPORT ? Math.round(advance) : 0;
+        // Any video, page or question report is a day of study.
+        if (report.video || report.pdf || report.quiz) {
+          await study.note(studentId, now(), zone, { seconds });
+        }
         await progress.reportActivity(studentId, report);
         return progress.activity(studentId, topic._id);
       });

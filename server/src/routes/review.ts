@@ -8,7 +8,9 @@ import { ensureOwnId } from '../http/auth';
 import { HttpError } from '../http/errors';
 import { requestLanguage, translatedSheet } from '../http/language';
 import { answers, Bearer, ID, Message, SHORT, text } from '../http/schemas';
+import { studyZone } from '../http/zone';
 import { reviewStore } from '../store/review';
+import { studyStore } from '../store/study';
 
 /** A question is named by its topic and its place in the topic's test: "topicId:index". */
 const QUESTION_ID = /^(.+):(\d{1,4})$/;
@@ -54,6 +56,7 @@ export function registerReviewRoutes(fastify: FastifyInstance, ctx: AppContext):
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { catalogue, signedIn, now } = ctx;
   const review = reviewStore(ctx.store);
+  const study = studyStore(ctx.store);
   const writes = writeQueue(ctx.store);
 
   app.get(
@@ -127,8 +130,11 @@ export function registerReviewRoutes(fastify: FastifyInstance, ctx: AppContext):
       const sheet = topicId ? await catalogue.testSheet(topicId) : null;
       if (!sheet?.[Number(index)]) throw new HttpError(404, 'No such question');
       const { studentId } = request;
+      const zone = studyZone(request);
       const standing = await writes.run(async () => {
-        await review.record(studentId, questionId, time, result === 'right');
+        if (await review.record(studentId, questionId, time, result === 'right')) {
+          await study.note(studentId, now(), zone, { questions: 1 });
+        }
         return (await review.queue(studentId)).find((entry) => entry.questionId === questionId);
       });
       return {

@@ -25,10 +25,10 @@ export function reviewStore(store: Store) {
   };
 
   return {
-    /** The same answer sent again (same question and time) is kept once. */
+    /** The same answer sent again (same question and time) is kept once: false for a repeat. */
     async record(studentId: string, questionId: string, answeredAt: number, correct: boolean) {
       // The store's own handle: inside a write batch it is the batch's transaction.
-      await store.db
+      const [result] = await store.db
         .insertInto('review_answers')
         .values({
           student_id: studentId,
@@ -38,6 +38,7 @@ export function reviewStore(store: Store) {
         })
         .onConflict((oc) => oc.doNothing())
         .execute();
+      return Number(result?.numInsertedOrUpdatedRows ?? 0) > 0;
     },
     /** The questions in the queue with their standing, the soonest due first. */
     async queue(studentId: string): Promise<(ReviewState & { questionId: string })[]> {

@@ -19,6 +19,7 @@ import { registration } from './registration';
 import { search } from './search';
 import { shared } from './shared';
 import { signUp } from './signUp';
+import { study } from './study';
 import { test } from './test';
 import { topic } from './topic';
 
@@ -37,6 +38,7 @@ export const namespaces = {
   profile,
   editProfile,
   home,
+  study,
   board,
   catalogue,
   topic,

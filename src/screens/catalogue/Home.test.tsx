@@ -166,10 +166,66 @@ describe('Home dashboard', () => {
     // The continue row's histories, once when Home is first shown.
     expect(count('GET /student/userAllActivity')).toBe(1);
     expect(count('GET /student/videoHistory')).toBe(1);
-    expect(backend.requests).toHaveLength(54);
+    // The streak card, once when Home is shown.
+    expect(count('GET /study/stu-1')).toBe(1);
+    expect(backend.requests).toHaveLength(55);
     expect(backend.sent('GET /student/classByBoard')[0]?.headers.Authorization).toBe(
       'Bearer tok-1',
     );
+  });
+});
+
+describe('the study streak card', () => {
+  const study = (streak: number, goal: unknown = null) => ({
+    data: { streak, today: { minutes: 12, questions: 4 }, goal },
+  });
+
+  it('shows the streak and today, and saves a picked goal into the card', async () => {
+    const backend = backendWith({
+      'GET /study/stu-1': study(2),
+      'PUT /study/stu-1/goal': {
+        message: 'Goal saved',
+        ...study(2, { kind: 'minutes', target: 20 }),
+      },
+    });
+    const user = await openHome();
+    const card = within(screen.getByTestId('study-streak'));
+    expect(card.getByText('2 days')).toBeTruthy();
+    expect(card.getByText('Today: 12 minutes, 4 questions')).toBeTruthy();
+    await user.press(card.getByRole('button', { name: 'Set a daily goal' }));
+    await user.press(card.getByRole('radio', { name: '20 minutes' }));
+    await advance(0);
+    expect(backend.sent('PUT /study/stu-1/goal').map((r) => r.body)).toEqual([
+      { kind: 'minutes', target: '20' },
+    ]);
+    expect(card.getByText('Today: 12 / 20 minutes')).toBeTruthy();
+    expect(card.getByRole('progressbar', { name: 'Daily goal' })).toBeTruthy();
+    expect(card.queryByRole('radio')).toBeNull();
+    expect(backend.sent('GET /study/stu-1')).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused', reply(400, { message: 'target must be a whole number from 1 to 600' })],
+    ['unreachable', networkFailure()],
+  ])('keeps the choices open and says so when a goal save is %s', async (_, answer) => {
+    backendWith({ 'GET /study/stu-1': study(1), 'PUT /study/stu-1/goal': answer });
+    const user = await openHome();
+    const card = within(screen.getByTestId('study-streak'));
+    expect(card.getByText('1 day')).toBeTruthy();
+    await user.press(card.getByRole('button', { name: 'Set a daily goal' }));
+    await user.press(card.getByRole('radio', { name: '5 questions' }));
+    await advance(0);
+    expect(card.getByRole('alert')).toHaveTextContent(
+      'The goal could not be saved. Please try again.',
+    );
+    expect(card.getAllByRole('radio')).toHaveLength(6);
+    expect(card.getByText('Today: 12 minutes, 4 questions')).toBeTruthy();
+  });
+
+  it('shows nothing until the backend answers', async () => {
+    backendWith({ 'GET /study/stu-1': networkFailure() });
+    await openHome();
+    expect(screen.queryByTestId('study-streak')).toBeNull();
   });
 });
 

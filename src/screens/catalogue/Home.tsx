@@ -13,6 +13,7 @@ import { BannerCarousel } from './BannerCarousel';
 import { ContinueRow } from './ContinueRow';
 import { HomeHeader } from './HomeHeader';
 import { SideMenu } from './SideMenu';
+import { StudyStreakCard } from './StudyStreakCard';
 import { SubjectCard } from './SubjectCard';
 import { topicPageParams, useContinueTopic } from './useContinueTopic';
 import { useHomeData } from './useHomeData';
@@ -162,6 +163,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
           {continued ? (
             <ContinueRow topic={continued} onPress={() => void openContinued(continued)} />
           ) : null}
+          <StudyStreakCard />
           <BannerCarousel
             banners={home.banners}
             fetching={home.bannerLoading}
