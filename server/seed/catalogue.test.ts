@@ -105,6 +105,15 @@ describe('seed catalogue', () => {
     expect(seed.tests.some((t) => t.questions.map((q) => q.marks).join() === '2,1,5')).toBe(true);
   });
 
+  it.each(seed.tests.map((test) => [test.topicId, test] as const))(
+    "gives %s a Hindi sheet with the English sheet's question and option counts",
+    (_, test) => {
+      const shape = (sheet: { options: string[] }[] | undefined) =>
+        sheet?.map((q) => q.options.length);
+      expect(shape(test.hi)).toEqual(shape(test.questions));
+    },
+  );
+
   it('has topics without a video, without a PDF and without a test', () => {
     const tested = new Set(seed.tests.map((t) => t.topicId));
     expect(seed.topics.some((t) => t.videoKey === null)).toBe(true);
