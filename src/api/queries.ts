@@ -4,6 +4,7 @@ import {
   getBoards,
   getChapterHistory,
   getChapters,
+  getChatHistory,
   getClassesByBoard,
   getDemos,
   getNotifications,
@@ -14,6 +15,7 @@ import {
   getTopics,
   getUnseenNotificationCount,
   getVideoHistory,
+  search,
   type ApiResult,
 } from './index';
 import { queryClient } from './queryClient';
@@ -32,6 +34,9 @@ export const CATALOGUE_REFRESH_MS = 10_000;
 
 /** Every read of the signed-in student's profile, whichever headers it goes with. */
 export const PROFILE_KEY = ['student/info'] as const;
+
+/** Every search, whatever its keyword. */
+export const SEARCH_KEY = ['student/search'] as const;
 
 export const reads = {
   profile: () => read([...PROFILE_KEY], () => getStudentInfo()),
@@ -54,6 +59,10 @@ export const reads = {
   demos: () => read(['common/demos'], getDemos),
   notifications: () => read(['common/userNotification'], getNotifications),
   activity: () => read(['student/userAllActivity'], getAllActivity),
+  search: (keyword: string) => read([...SEARCH_KEY, keyword], () => search(keyword)),
+  // The request names the stored student itself; the key keeps two students' talks apart.
+  chatHistory: (studentId: string) =>
+    read(['user-chat/messages', studentId], getChatHistory),
 };
 
 /** After a profile or picture save: every screen showing the profile fetches it at once. */
@@ -66,9 +75,12 @@ export function latestAnswer<T>({ key }: ApiRead<T>): T | undefined {
   return queryClient.getQueryData<T>(key);
 }
 
+/** Fetches `read` again into the cache (joining a fetch already out); a failure is thrown. */
+export function fetchRead<T>(read: ApiRead<T>, onFailure?: (error: unknown) => void): Promise<T> {
+  return queryClient.fetchQuery({ queryKey: read.key, queryFn: () => settled(read.load, onFailure) });
+}
+
 /** Fetches `read` into the cache (joining a fetch already out); a failure is logged, not thrown. */
 export async function fetchInto<T>(read: ApiRead<T>, onFailure?: (error: unknown) => void) {
-  await queryClient
-    .fetchQuery({ queryKey: read.key, queryFn: () => settled(read.load, onFailure) })
-    .catch(() => undefined);
+  await fetchRead(read, onFailure).catch(() => undefined);
 }
