@@ -61,8 +61,7 @@ export const reads = {
   activity: () => read(['student/userAllActivity'], getAllActivity),
   search: (keyword: string) => read([...SEARCH_KEY, keyword], () => search(keyword)),
   // The request names the stored student itself; the key keeps two students' talks apart.
-  chatHistory: (studentId: string) =>
-    read(['user-chat/messages', studentId], getChatHistory),
+  chatHistory: (studentId: string) => read(['user-chat/messages', studentId], getChatHistory),
 };
 
 /** After a profile or picture save: every screen showing the profile fetches it at once. */
@@ -77,7 +76,10 @@ export function latestAnswer<T>({ key }: ApiRead<T>): T | undefined {
 
 /** Fetches `read` again into the cache (joining a fetch already out); a failure is thrown. */
 export function fetchRead<T>(read: ApiRead<T>, onFailure?: (error: unknown) => void): Promise<T> {
-  return queryClient.fetchQuery({ queryKey: read.key, queryFn: () => settled(read.load, onFailure) });
+  return queryClient.fetchQuery({
+    queryKey: read.key,
+    queryFn: () => settled(read.load, onFailure),
+  });
 }
 
 /** Fetches `read` into the cache (joining a fetch already out); a failure is logged, not thrown. */
