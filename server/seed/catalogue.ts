@@ -1,6 +1,14 @@
 import { captionKey } from './art/captions';
 import { CBSE_10_MATHEMATICS, CLASS_SUBJECTS, SUBJECTS, topicDescription } from './content';
 import type { ChapterPlan } from './content';
+import {
+  CHAPTERS_HI,
+  EXTRAS_HI,
+  SUBJECTS_HI,
+  TEST_SHEETS_HI,
+  TOPICS_HI,
+  topicDescriptionHi,
+} from './hindi';
 import { TEST_SHEETS } from './tests';
 import type { SeedCatalogue } from './types';
 
@@ -150,6 +158,7 @@ export function buildCatalogue(): { catalogue: SeedCatalogue; media: MediaPlan }
           title: subject,
           description: SUBJECTS[subject]?.description ?? '',
           thumbnailKey: thumbnailKey(subject),
+          hi: SUBJECTS_HI[subject],
         });
         subjectChapters(subject, board.key, classNumber, draw).forEach((plan, c) => {
           const chapterId = `chp-${subjectId.slice(4)}-${c + 1}`;
@@ -159,6 +168,7 @@ export function buildCatalogue(): { catalogue: SeedCatalogue; media: MediaPlan }
             title: plan.title,
             description: plan.description,
             thumbnailKey: thumbnailKey(subject),
+            hi: CHAPTERS_HI[plan.title],
           });
           plan.topics.forEach((title, t) => {
             const topicId = `top-${chapterId.slice(4)}-${t + 1}`;
@@ -166,18 +176,24 @@ export function buildCatalogue(): { catalogue: SeedCatalogue; media: MediaPlan }
               board.key === 'cbse' && classNumber === '10' ? TOPIC_MEDIA[title] : undefined;
             if (own?.video) media.videos.push(own.video);
             if (own?.pdf) media.pdfs.push(own.pdf);
+            const opening = draw(0, 3);
+            const titleHi = TOPICS_HI[title];
             catalogue.topics.push({
               id: topicId,
               chapterId,
               title,
-              description: topicDescription(title, draw(0, 3)),
+              description: topicDescription(title, opening),
               thumbnailKey: thumbnailKey(subject),
               videoKey: own?.video?.key ?? null,
               pdfKey: own?.pdf?.key ?? null,
               ...(own?.video ? { captionKey: captionKey(own.video.key) } : {}),
+              ...(titleHi
+                ? { hi: { title: titleHi, description: topicDescriptionHi(titleHi, opening) } }
+                : {}),
             });
             const sheet = TEST_SHEETS[title];
-            if (sheet) catalogue.tests.push({ topicId, questions: sheet });
+            if (sheet)
+              catalogue.tests.push({ topicId, questions: sheet, hi: TEST_SHEETS_HI[title] });
           });
         });
       }
@@ -190,6 +206,10 @@ export function buildCatalogue(): { catalogue: SeedCatalogue; media: MediaPlan }
     hue: (i * 47) % 360,
   }));
   addExtras(catalogue, media);
+  for (const record of [...catalogue.demos, ...catalogue.banners, ...catalogue.notifications]) {
+    const hi = EXTRAS_HI[record.id];
+    if (hi) record.hi = hi;
+  }
   return { catalogue, media };
 }
 

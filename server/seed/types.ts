@@ -1,3 +1,6 @@
+/** Hindi texts of a record; a field left out stays English. */
+export type SeedHindi = { title?: string; description?: string };
+
 export type SeedQuestion = {
   question: string;
   options: string[];
@@ -17,6 +20,7 @@ export type SeedCatalogue = {
     title: string;
     description: string;
     thumbnailKey: string;
+    hi?: SeedHindi;
   }[];
   chapters: {
     id: string;
@@ -24,6 +28,7 @@ export type SeedCatalogue = {
     title: string;
     description: string;
     thumbnailKey: string;
+    hi?: SeedHindi;
   }[];
   topics: {
     id: string;
@@ -35,14 +40,21 @@ export type SeedCatalogue = {
     pdfKey: string | null;
     /** A WebVTT track for the video; absent when there is none. */
     captionKey?: string | null;
+    hi?: SeedHindi;
   }[];
-  tests: { topicId: string; questions: SeedQuestion[] }[];
+  tests: {
+    topicId: string;
+    questions: SeedQuestion[];
+    /** The questions in Hindi, in the same order. */
+    hi?: { question: string; options: string[] }[];
+  }[];
   banners: {
     id: string;
     imageKey: string;
     title: string;
     redirectTo: string;
     demoId: string | null;
+    hi?: SeedHindi;
   }[];
   demos: {
     id: string;
@@ -52,6 +64,13 @@ export type SeedCatalogue = {
     videoKey: string;
     /** A WebVTT track for the video; absent when there is none. */
     captionKey?: string | null;
+    hi?: SeedHindi;
   }[];
-  notifications: { id: string; type: string; title: string; description: string }[];
+  notifications: {
+    id: string;
+    type: string;
+    title: string;
+    description: string;
+    hi?: SeedHindi;
+  }[];
 };

@@ -9,7 +9,7 @@ import { attachChat } from './chat/socket';
 import { registerStaffRoutes, staffOnly } from './chat/staff';
 import type { AppContext, ServerOptions } from './context';
 import { openStore, type Store } from './db/database';
-import { seedDatabase } from './db/seed';
+import { addMissingTranslations, seedDatabase } from './db/seed';
 import { requireStudent } from './http/auth';
 import { registerDocs } from './http/docs';
 import { HttpError, installErrorHandler } from './http/errors';
@@ -24,6 +24,7 @@ import { registerEngagementRoutes } from './routes/engagement';
 import { registerPictureRoute } from './routes/picture';
 import { registerProgressRoutes } from './routes/progress';
 import { registerRecoveryRoutes } from './routes/recovery';
+import { registerReviewRoutes } from './routes/review';
 import { boundedHasher } from './security/hashing';
 import { tryAgainIn } from './security/limits';
 import { loadServerSecret } from './security/serverSecret';
@@ -97,6 +98,8 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
     // One line: the error of a dropped connection drags the whole client along.
     (error) => app.log.error(`A database connection was lost: ${error.message}`),
   );
+
+  await addMissingTranslations(store, options.seedDir, app.log);
 
   const sessions = { ...DEFAULT_SESSIONS, ...options.sessions };
   const ownStudents = studentStore(store, { now, idleMs: sessions.idleMs, maxMs: sessions.maxMs });
@@ -173,6 +176,7 @@ export async function createServer(options: ServerOptions): Promise<KovraServer>
   registerAccountRoutes(app, ctx);
   registerCatalogueRoutes(app, ctx);
   registerProgressRoutes(app, ctx);
+  registerReviewRoutes(app, ctx);
   registerRecoveryRoutes(app, ctx, staffOnly(staff));
   registerPictureRoute(app, ctx);
   const engagement = engagementStore(store, now, options.chatKeep ?? DEFAULT_CHAT_KEEP);

@@ -10,10 +10,11 @@ import {
   reply,
 } from '../../test/fakeBackend';
 import { signIn } from '../../test/session';
+import { setLanguage } from '../i18n';
 import { writePasswordToken } from '../session/storage';
 import { BASE_URL, WEB_ORIGIN } from '../settings';
 
-type Marks = string; // letters of the header marks: J, M, A, O, B, R
+type Marks = string; // letters of the header marks: J, M, A, O, B, R, L
 
 type Row = {
   call: () => Promise<unknown>;
@@ -27,13 +28,12 @@ type Row = {
 const topic = { _id: 'top 1' };
 
 /** Most requests are signed-in reads with JSON, the origin and the session token. */
-const signedInGet = (call: Row['call'], path: string, query?: Row['query']): Row => ({
-  call,
-  method: 'GET',
-  path,
-  query,
-  marks: 'JOB',
-});
+const signedInGet = (
+  call: Row['call'],
+  path: string,
+  query?: Row['query'],
+  marks: Marks = 'JOB',
+): Row => ({ call, method: 'GET', path, query, marks });
 
 const draft = {
   name: 'Asha',
@@ -90,15 +90,28 @@ const rows: Row[] = [
   signedInGet(() => api.getClassesByBoard('CBSE', { withToken: true }), '/student/classByBoard', [
     ['board_type', 'CBSE'],
   ]),
-  signedInGet(() => api.getSubjects('CBSE', '10'), '/common/subjects', [
-    ['board_type', 'CBSE'],
-    ['class_number', '10'],
-  ]),
-  { call: () => api.getBanners(), method: 'GET', path: '/common/banners', marks: 'JO' },
-  signedInGet(() => api.getUnseenNotificationCount(), '/common/notSeelengthNotification', [
-    ['userId', 'student-a'],
-  ]),
-  signedInGet(() => api.getChapters('sub-1'), '/common/chapters', [['subject_id', 'sub-1']]),
+  signedInGet(
+    () => api.getSubjects('CBSE', '10'),
+    '/common/subjects',
+    [
+      ['board_type', 'CBSE'],
+      ['class_number', '10'],
+    ],
+    'JOBL',
+  ),
+  { call: () => api.getBanners(), method: 'GET', path: '/common/banners', marks: 'JOL' },
+  signedInGet(
+    () => api.getUnseenNotificationCount(),
+    '/common/notSeelengthNotification',
+    [['userId', 'student-a']],
+    'JOBL',
+  ),
+  signedInGet(
+    () => api.getChapters('sub-1'),
+    '/common/chapters',
+    [['subject_id', 'sub-1']],
+    'JOBL',
+  ),
   signedInGet(() => api.getChapterHistory(), '/student/chapterHistory'),
   {
     call: () => api.postChapterHistory('ch-1', 'top-1'),
@@ -107,7 +120,7 @@ const rows: Row[] = [
     marks: 'JOB',
     body: { chapter_id: 'ch-1', topic_id: 'top-1' },
   },
-  signedInGet(() => api.getTopics('ch-1'), '/common/topics', [['chapter_id', 'ch-1']]),
+  signedInGet(() => api.getTopics('ch-1'), '/common/topics', [['chapter_id', 'ch-1']], 'JOBL'),
   signedInGet(() => api.getVideoHistory(), '/student/videoHistory'),
   {
     call: () => api.postVideoHistory({ topic_id: 'top-1', total_length: 635, current_value: 0 }),
@@ -116,7 +129,7 @@ const rows: Row[] = [
     marks: 'JOB',
     body: { topic_id: 'top-1', total_length: '635', current_value: '0' },
   },
-  signedInGet(() => api.getTopic(topic._id), '/student/topic/top 1'),
+  signedInGet(() => api.getTopic(topic._id), '/student/topic/top 1', [], 'JOBL'),
   {
     call: () =>
       api.postActivity({
@@ -164,8 +177,8 @@ const rows: Row[] = [
       videoProgress: 'null',
     },
   },
-  signedInGet(() => api.getTest('top-1'), '/common/test', [['topicId', 'top-1']]),
-  { call: () => api.getDemos(), method: 'GET', path: '/common/demos', marks: 'JO' },
+  signedInGet(() => api.getTest('top-1'), '/common/test', [['topicId', 'top-1']], 'JOBL'),
+  { call: () => api.getDemos(), method: 'GET', path: '/common/demos', marks: 'JOL' },
   {
     call: () =>
       api.uploadProfilePicture({ uri: 'file:///p.jpg', mimeType: 'image/jpeg', fileName: 'p.jpg' }),
@@ -196,13 +209,31 @@ const rows: Row[] = [
     body: { otp: '123456', new_password: 'new' },
   },
   signedInGet(() => api.getChatHistory(), '/user-chat/messages/student-a'),
-  signedInGet(() => api.getNotifications(), '/common/userNotification', [['userId', 'student-a']]),
-  signedInGet(() => api.search('maths & more'), '/student/search', [
-    ['keyword', 'maths & more'],
-    ['page', '1'],
-    ['limit', '10'],
-  ]),
+  signedInGet(
+    () => api.getNotifications(),
+    '/common/userNotification',
+    [['userId', 'student-a']],
+    'JOBL',
+  ),
+  signedInGet(
+    () => api.search('maths & more'),
+    '/student/search',
+    [
+      ['keyword', 'maths & more'],
+      ['page', '1'],
+      ['limit', '10'],
+    ],
+    'JOBL',
+  ),
   signedInGet(() => api.getAllActivity(), '/student/userAllActivity', [['userId', 'student-a']]),
+  signedInGet(() => api.getReview(), '/review/student-a', [], 'JOBL'),
+  {
+    call: () => api.postReviewAnswer('top-1:2', false, new Date('2030-01-15T10:00:00Z')),
+    method: 'POST',
+    path: '/review/student-a/answers',
+    marks: 'JOB',
+    body: { questionId: 'top-1:2', result: 'wrong', answeredAt: '2030-01-15T10:00:00.000Z' },
+  },
 ];
 
 function expectedHeaders(marks: Marks): Record<string, string> {
@@ -217,6 +248,7 @@ function expectedHeaders(marks: Marks): Record<string, string> {
   if (marks.includes('O') && Platform.OS !== 'web') headers.Origin = WEB_ORIGIN;
   if (marks.includes('B')) headers.Authorization = 'Bearer token-a';
   if (marks.includes('R')) headers.Authorization = 'Bearer reset-1';
+  if (marks.includes('L')) headers['Accept-Language'] = 'en';
   return headers;
 }
 
@@ -265,6 +297,17 @@ describe('request rows', () => {
     expect(backend.sent(route).map((request) => request.headers.Authorization)).toEqual([
       'Bearer token-z',
     ]);
+  });
+
+  it('asks for catalogue texts in the language the student chose', async () => {
+    const backend = installFakeBackend({ 'GET /common/topics': { data: [] } });
+    await setLanguage('hi');
+    try {
+      await api.getTopics('ch-1');
+    } finally {
+      await setLanguage('en');
+    }
+    expect(backend.requests[0]?.headers['Accept-Language']).toBe('hi');
   });
 
   it('sends a keyword with blanks and "&" as one percent-encoded value', async () => {

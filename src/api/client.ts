@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { chosenLanguage } from '../i18n/chosen';
 import { BASE_URL, REQUEST_TIMEOUT_MS, WEB_ORIGIN } from '../settings';
 import { credentials } from './credentials';
 import { keptAnswers } from './keptAnswers';
@@ -16,6 +17,8 @@ export type HeaderMarks = {
   origin?: boolean;
   /** The session token, or the password-reset token. */
   bearer?: 'session' | 'reset';
+  /** The app's language, for answers with catalogue texts. */
+  language?: boolean;
 };
 
 export type BodyValue = string | number | boolean | null | undefined;
@@ -79,6 +82,7 @@ async function buildHeaders(marks: HeaderMarks): Promise<Record<string, string>>
     const token = marks.bearer === 'session' ? await from.sessionToken() : await from.resetToken();
     headers.Authorization = `Bearer ${token ?? ''}`;
   }
+  if (marks.language) headers['Accept-Language'] = chosenLanguage();
   return headers;
 }
 

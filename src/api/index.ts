@@ -13,6 +13,7 @@ import {
   readNotification,
   readProfile,
   readQuestion,
+  readReviewQueue,
   readSearchResults,
   readSubject,
   readTopic,
@@ -24,6 +25,7 @@ import {
   type ChapterHistoryEntry,
   type ChatMessage,
   type DemoItem,
+  type ReviewQueue,
   type SchoolClass,
   type SearchResults,
   type StudentProfile,
@@ -44,6 +46,9 @@ export { login, revokeSession } from './session';
 const JSON_ACCEPTED: HeaderMarks = { json: true, accept: true };
 const PUBLIC: HeaderMarks = { json: true, origin: true };
 const SIGNED_IN: HeaderMarks = { json: true, origin: true, bearer: 'session' };
+/** Answers with catalogue texts come in the app's language. */
+const PUBLIC_TEXTS: HeaderMarks = { ...PUBLIC, language: true };
+const SIGNED_IN_TEXTS: HeaderMarks = { ...SIGNED_IN, language: true };
 
 async function studentId(): Promise<string> {
   return String(await credentials().studentId());
@@ -60,12 +65,16 @@ function getData<T>(
 }
 
 /** A signed-in GET about the stored student, named in the `userId` query value. */
-function getOwnData<T>(path: string, read: (data: unknown) => T): Promise<ApiResult<T>> {
+function getOwnData<T>(
+  path: string,
+  read: (data: unknown) => T,
+  marks: HeaderMarks = SIGNED_IN,
+): Promise<ApiResult<T>> {
   const outgoing = async (): Promise<OutgoingRequest> => ({
     method: 'GET',
     path,
     query: [['userId', await studentId()]],
-    marks: SIGNED_IN,
+    marks,
   });
   return request(outgoing, (body) => read(dataOf(body)));
 }
@@ -143,25 +152,27 @@ export function getSubjects(
   boardType: string,
   classNumber: string,
 ): Promise<ApiResult<Subject[] | null>> {
-  return getData('/common/subjects', SIGNED_IN, listOrNull(readSubject), [
+  return getData('/common/subjects', SIGNED_IN_TEXTS, listOrNull(readSubject), [
     ['board_type', boardType],
     ['class_number', classNumber],
   ]);
 }
 
 export function getBanners(): Promise<ApiResult<Banner[]>> {
-  return getData('/common/banners', PUBLIC, listOf(readBanner));
+  return getData('/common/banners', PUBLIC_TEXTS, listOf(readBanner));
 }
 
 export function getUnseenNotificationCount(): Promise<ApiResult<number>> {
-  return getOwnData('/common/notSeelengthNotification', (data) =>
-    Array.isArray(data) ? data.length : 0,
+  return getOwnData(
+    '/common/notSeelengthNotification',
+    (data) => (Array.isArray(data) ? data.length : 0),
+    SIGNED_IN_TEXTS,
   );
 }
 
 /** null when the answer holds no list. */
 export function getChapters(subjectId: string): Promise<ApiResult<Chapter[] | null>> {
-  return getData('/common/chapters', SIGNED_IN, listOrNull(readChapter), [
+  return getData('/common/chapters', SIGNED_IN_TEXTS, listOrNull(readChapter), [
     ['subject_id', subjectId],
   ]);
 }
@@ -191,7 +202,7 @@ export async function postChapterHistory(
 }
 
 export function getTopics(chapterId: string): Promise<ApiResult<Topic[]>> {
-  return getData('/common/topics', SIGNED_IN, listOf(readTopic), [['chapter_id', chapterId]]);
+  return getData('/common/topics', SIGNED_IN_TEXTS, listOf(readTopic), [['chapter_id', chapterId]]);
 }
 
 export function getVideoHistory(): Promise<ApiResult<VideoHistoryEntry[]>> {
@@ -219,7 +230,11 @@ export function postVideoHistory(
 }
 
 export function getTopic(topicId: string): Promise<ApiResult<Topic | null>> {
-  return getData(`/student/topic/${pathSegment(topicId)}`, SIGNED_IN, objectOrNull(readTopic));
+  return getData(
+    `/student/topic/${pathSegment(topicId)}`,
+    SIGNED_IN_TEXTS,
+    objectOrNull(readTopic),
+  );
 }
 
 export type ActivityContext = {
@@ -258,14 +273,14 @@ export function postActivity(
 export function getTest(topicId: string): Promise<ApiResult<TestQuestion[] | null>> {
   return getData(
     '/common/test',
-    SIGNED_IN,
+    SIGNED_IN_TEXTS,
     (data) => (isObject(data) ? readList(data.testSheet, readQuestion) : null),
     [['topicId', topicId]],
   );
 }
 
 export function getDemos(): Promise<ApiResult<DemoItem[]>> {
-  return getData('/common/demos', PUBLIC, listOf(readDemo));
+  return getData('/common/demos', PUBLIC_TEXTS, listOf(readDemo));
 }
 
 export type PictureFile = { uri: string; mimeType: string; fileName: string; blob?: Blob };
@@ -364,12 +379,12 @@ export function getChatHistory(): Promise<ApiResult<ChatMessage[] | null>> {
 }
 
 export function getNotifications(): Promise<ApiResult<UserNotification[]>> {
-  return getOwnData('/common/userNotification', listOf(readNotification));
+  return getOwnData('/common/userNotification', listOf(readNotification), SIGNED_IN_TEXTS);
 }
 
 /** null when the answer carries no results object. */
 export function search(keyword: string): Promise<ApiResult<SearchResults | null>> {
-  return getData('/student/search', SIGNED_IN, objectOrNull(readSearchResults), [
+  return getData('/student/search', SIGNED_IN_TEXTS, objectOrNull(readSearchResults), [
     ['keyword', keyword],
     ['page', '1'],
     ['limit', '10'],
@@ -378,4 +393,32 @@ export function search(keyword: string): Promise<ApiResult<SearchResults | null>
 
 export function getAllActivity(): Promise<ApiResult<ActivityRecord[]>> {
   return getOwnData('/student/userAllActivity', listOf(readActivity));
+}
+
+/** The student's questions due for review, in the app's language, and how many come later. */
+export function getReview(): Promise<ApiResult<ReviewQueue>> {
+  const outgoing = async (): Promise<OutgoingRequest> => ({
+    method: 'GET',
+    path: `/review/${pathSegment(await studentId())}`,
+    marks: SIGNED_IN_TEXTS,
+  });
+  return request(outgoing, (body) => readReviewQueue(dataOf(body)));
+}
+
+/**
+ * One answer to a test or review question (`topicId:index`), with the time it was given: answers
+ * kept offline and sent later still land in their place, and one sent twice counts once.
+ */
+export function postReviewAnswer(
+  questionId: string,
+  right: boolean,
+  answeredAt: Date,
+): Promise<ApiResult<unknown>> {
+  const outgoing = async (): Promise<OutgoingRequest> => ({
+    method: 'POST',
+    path: `/review/${pathSegment(await studentId())}/answers`,
+    marks: SIGNED_IN,
+    json: { questionId, result: right ? 'right' : 'wrong', answeredAt: answeredAt.toISOString() },
+  });
+  return request(outgoing, wholeBody);
 }

@@ -20,12 +20,14 @@ import {
 } from './index';
 import { queryClient } from './queryClient';
 import { settled } from './settled';
+import { chosenLanguage } from '../i18n/chosen';
 
 /** One backend read: its cache key (what it sends) and the request itself. */
 export type ApiRead<T> = { key: readonly unknown[]; load: () => Promise<ApiResult<T>> };
 
+// The answers come in the chosen language, so it is part of what a read sends.
 const read = <T>(key: readonly unknown[], load: () => Promise<ApiResult<T>>): ApiRead<T> => ({
-  key,
+  key: [...key, chosenLanguage()],
   load,
 });
 

@@ -1,4 +1,4 @@
-import { readActivity, readDemo, readTopic } from './records';
+import { readActivity, readDemo, readReviewQueue, readTopic } from './records';
 
 const topic = { _id: 't1', title: 'Sets', description: 'd', thumbnail_key: 'x.png' };
 const malformed = [
@@ -41,5 +41,42 @@ describe('activity records', () => {
     expect(record.topicId).toEqual({ title: 'Sets', description: '' });
     expect(record.topicId).not.toHaveProperty('_id');
     expect(record.chapterId).not.toHaveProperty('_id');
+  });
+});
+
+describe('the review queue', () => {
+  const due = {
+    _id: 't1:0',
+    topicId: 't1',
+    box: 2,
+    dueAt: '2030-01-16T10:00:00.000Z',
+    question: 'Q',
+    options: ['a', 'b'],
+    answer: 1,
+    marks: 2,
+    correctAnswer: 'b',
+  };
+
+  it('reads the due questions and the counts', () => {
+    expect(readReviewQueue({ due: [due], counts: { due: 1, later: 3 } })).toEqual({
+      due: [due],
+      counts: { due: 1, later: 3 },
+    });
+  });
+
+  it.each([
+    ['no answer', undefined],
+    ['a list', []],
+    ['a text', 'due'],
+    ['due that is no list', { due: 'x', counts: null }],
+  ])('reads %s as an empty queue', (_, value) => {
+    expect(readReviewQueue(value)).toEqual({ due: [], counts: { due: 0, later: 0 } });
+  });
+
+  it('drops questions without an id and counts what it keeps when the counts are missing', () => {
+    expect(readReviewQueue({ due: [due, { question: 'no id' }] }).counts).toEqual({
+      due: 1,
+      later: 0,
+    });
   });
 });

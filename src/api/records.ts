@@ -212,3 +212,31 @@ export const readSearchResults = (o: JsonObject): SearchResults => ({
   topics: readList(o.topics, readTopic),
   classes: Array.isArray(o.classes) ? o.classes : [],
 });
+
+/** A question due for review, with where it stands in the review's boxes. */
+export type ReviewQuestion = TestQuestion & {
+  _id: string;
+  topicId: string;
+  box: number;
+  dueAt: string;
+};
+export type ReviewQueue = { due: ReviewQuestion[]; counts: { due: number; later: number } };
+
+export const readReviewQuestion = (o: JsonObject): ReviewQuestion => ({
+  ...readQuestion(o),
+  _id: asText(o._id),
+  topicId: asText(o.topicId),
+  box: asInteger(o.box) || 1,
+  dueAt: asText(o.dueAt),
+});
+
+/** The queue; a malformed answer reads as an empty one. */
+export function readReviewQueue(value: unknown): ReviewQueue {
+  const o = isObject(value) ? value : {};
+  const counts = isObject(o.counts) ? o.counts : {};
+  const due = readList(o.due, readReviewQuestion).filter((q) => q._id !== '');
+  return {
+    due,
+    counts: { due: asInteger(counts.due) || due.length, later: asInteger(counts.later) || 0 },
+  };
+}

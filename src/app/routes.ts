@@ -44,6 +44,7 @@ export type RootParams = {
     thumbnail_key?: string;
     class_id?: string;
     topicId: string;
+    chapterNum?: number;
   };
   Referral: undefined;
   Notification: { userid?: string } | undefined;
@@ -89,6 +90,7 @@ export const requiredParams = {
 
 /** Parameters that hold numbers; an address brings them as text. */
 export const numberParams = {
+  VideoView: ['chapterNum'],
   Topic: ['chapterNum'],
   TopicDetail: ['topicName', 'chapterNum'],
   TopicTest: ['topicNum', 'chapterNum'],

@@ -132,6 +132,22 @@ export function CaptionsSwitch({ on, onPress }: { on: boolean; onPress: () => vo
   );
 }
 
+/** Opens and closes the transcript beside the video, filled while it shows. */
+export function TranscriptSwitch({ on, onPress }: { on: boolean; onPress: () => void }) {
+  const t = useT(texts);
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={t('transcript')}
+      aria-checked={on}
+      onPress={onPress}
+      face={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+    >
+      <Icon name="newspaper-outline" size={18} color={on ? fixed.black : fixed.white} />
+    </Pressable>
+  );
+}
+
 /** The cue showing now, over the video and above the controls' bar. */
 export function CaptionText({ text, bottom }: { text: string | null; bottom: number }) {
   if (!text) return null;

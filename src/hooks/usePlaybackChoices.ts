@@ -21,19 +21,21 @@ async function fetchCues(key: string): Promise<Cue[]> {
 
 /**
  * The remembered speed and captions choice, and the caption track of `captionKey`, fetched
- * only while captions are on. A track that cannot be had is logged and shows as off.
+ * only while captions or the transcript are on. A track that cannot be had is logged and
+ * shows as off.
  */
 export function usePlaybackChoices(captionKey?: string) {
   const [speed, setSpeed] = useState<PlaybackSpeed>(1);
   const [captionsOn, setCaptionsOn] = useState(false);
   const [track, setTrack] = useState<{ key: string; cues: Cue[] | null }>();
+  const [transcriptOn, setTranscriptOn] = useState(false);
 
   useEffect(() => {
     keyValue.get(PlaybackKeys.speed).then((stored) => setSpeed(parseSpeed(stored)), logError);
     keyValue.get(PlaybackKeys.captions).then((stored) => setCaptionsOn(stored === 'on'), logError);
   }, []);
 
-  const wanted = captionsOn && !!captionKey;
+  const wanted = (captionsOn || transcriptOn) && !!captionKey;
   const fetched = track?.key === captionKey;
   useEffect(() => {
     if (!wanted || fetched) return;
@@ -53,7 +55,7 @@ export function usePlaybackChoices(captionKey?: string) {
   }, [wanted, fetched, captionKey]);
 
   const cues = wanted && track?.key === captionKey ? track.cues : undefined;
-  const captionsShown = wanted && cues !== null;
+  const captionsShown = captionsOn && wanted && cues !== null;
 
   return {
     speed,
@@ -70,6 +72,13 @@ export function usePlaybackChoices(captionKey?: string) {
       if (on && cues === null) setTrack(undefined);
       setCaptionsOn(on);
       keyValue.set(PlaybackKeys.captions, on ? 'on' : 'off').catch(logError);
+    },
+    transcriptOn: transcriptOn && !!captionKey,
+    /** The cues for the transcript: undefined while they load, null when they failed. */
+    transcript: transcriptOn ? cues : undefined,
+    toggleTranscript: () => {
+      if (!transcriptOn && cues === null) setTrack(undefined);
+      setTranscriptOn(!transcriptOn);
     },
     captionAt: (seconds: number) => (captionsShown && cues ? cueTextAt(cues, seconds) : null),
   };

@@ -172,6 +172,7 @@ export function useTopicPlayer(rules: PlayerRules) {
     position,
     length,
     paused,
+    ended,
     loading,
     controlsVisible: paused || ended || controlsShown,
     toggleControls: () => setControlsShown((shown) => !shown),

@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { noteLanguage } from './chosen';
 import { markPageLanguage, phoneLanguages } from '../platform/locale';
 
 export type Language = 'en' | 'hi';
@@ -107,6 +108,7 @@ export async function setLanguage(next: Language): Promise<void> {
   if (next === 'hi' && !hindi) hindi = (await import('./hindi')).hindiTranslator();
   if (next === language) return;
   language = next;
+  noteLanguage(next);
   markPageLanguage(next);
   listeners.forEach((listener) => listener());
 }

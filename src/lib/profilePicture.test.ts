@@ -1,5 +1,6 @@
 import {
   centredCrop,
+  shapedCrop,
   savedFileName,
   savedFormat,
   uploadFileName,
@@ -34,6 +35,20 @@ describe('centredCrop', () => {
     const crop = centredCrop(1234, 987);
     expect(crop).not.toBeNull();
     expect(Math.abs((crop?.width ?? 0) * 350 - (crop?.height ?? 0) * 320)).toBeLessThan(350);
+  });
+});
+
+describe('shapedCrop', () => {
+  it.each([
+    [1000, 1000, 0, { originX: 0, originY: 0, width: 914, height: 1000 }],
+    [1000, 1000, 1, { originX: 86, originY: 0, width: 914, height: 1000 }],
+    [320, 1000, 0.25, { originX: 0, originY: 162, width: 320, height: 350 }],
+    [320, 1000, 7, { originX: 0, originY: 650, width: 320, height: 350 }],
+    [320, 1000, -1, { originX: 0, originY: 0, width: 320, height: 350 }],
+    [320, 1000, Number.NaN, { originX: 0, originY: 325, width: 320, height: 350 }],
+    [640, 700, 0, null],
+  ])('%d×%d at %p → %p', (width, height, at, expected) => {
+    expect(shapedCrop(width, height, at)).toEqual(expected);
   });
 });
 

@@ -23,20 +23,27 @@ export function uploadFileName(fileName: string | null | undefined, path: string
   return dot === -1 ? 'temp_image' : `temp_image.${segment.slice(dot + 1)}`;
 }
 
-/** The largest centred part with the profile picture's shape; null when the picture has it. */
-export function centredCrop(width: number, height: number): CropRect | null {
+/**
+ * The largest part with the profile picture's shape, `at` of the way (0 to 1) along the side
+ * it can slide on; null when the picture has the shape already.
+ */
+export function shapedCrop(width: number, height: number, at: number): CropRect | null {
   if (width <= 0 || height <= 0) return null;
   const shape = PROFILE_PICTURE.width / PROFILE_PICTURE.height;
   const cropWidth = Math.min(width, Math.round(height * shape));
   const cropHeight = Math.min(height, Math.round(width / shape));
   if (cropWidth === width && cropHeight === height) return null;
+  const along = Math.min(1, Math.max(0, Number.isFinite(at) ? at : 0.5));
   return {
-    originX: Math.floor((width - cropWidth) / 2),
-    originY: Math.floor((height - cropHeight) / 2),
+    originX: Math.floor((width - cropWidth) * along),
+    originY: Math.floor((height - cropHeight) * along),
     width: cropWidth,
     height: cropHeight,
   };
 }
+
+/** The largest centred part with the profile picture's shape; null when the picture has it. */
+export const centredCrop = (width: number, height: number) => shapedCrop(width, height, 0.5);
 
 /** PNG stays PNG; every other kind is saved as JPEG. */
 export function savedFormat(mimeType: string | null | undefined): PictureFormat {

@@ -1,15 +1,17 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { fitPicture, type PickedPicture } from './pictureFit';
+import { fitPicture, type ChooseCrop, type PickedPicture } from './pictureFit';
 import { PROFILE_PICTURE } from '../lib/profilePicture';
 
-export type { PickedPicture } from './pictureFit';
+export type { ChooseCrop, PickedPicture } from './pictureFit';
 
 /**
  * Lets the student pick and crop a picture from the gallery; rejects when the pick is
- * cancelled. iOS crops only to a square, so the result is fitted to the upload size after.
+ * cancelled. The picker's own editor is the crop step; iOS crops only to a square, so the
+ * result is fitted to the upload size after.
  */
-export async function pickProfilePicture(): Promise<PickedPicture> {
+// The crop chooser is for the web, which has no editor of its own.
+export async function pickProfilePicture(_chooseCrop?: ChooseCrop): Promise<PickedPicture> {
   const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: true,

@@ -2,11 +2,11 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
 import {
-  centredCrop,
   PICTURE_MIME,
   PROFILE_PICTURE,
   savedFileName,
   savedFormat,
+  shapedCrop,
 } from '../lib/profilePicture';
 
 export type PickedPicture = {
@@ -18,11 +18,21 @@ export type PickedPicture = {
   blob?: Blob;
 };
 
-/** Crops a picked picture to the profile shape and scales it to the upload size. */
-export async function fitPicture(asset: ImagePickerAsset): Promise<PickedPicture> {
+/** Where the student put the crop frame: 0 to 1 along the side it slides on. */
+export type ChooseCrop = (picked: {
+  uri: string;
+  width: number;
+  height: number;
+}) => Promise<number | null>;
+
+/**
+ * Crops a picked picture to the profile shape, `at` of the way along (centred unless the
+ * student chose), and scales it to the upload size.
+ */
+export async function fitPicture(asset: ImagePickerAsset, at = 0.5): Promise<PickedPicture> {
   const context = ImageManipulator.manipulate(asset.uri);
   try {
-    const crop = centredCrop(asset.width, asset.height);
+    const crop = shapedCrop(asset.width, asset.height, at);
     if (crop) context.crop(crop);
     context.resize(PROFILE_PICTURE);
     const image = await context.renderAsync();

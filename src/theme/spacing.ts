@@ -17,6 +17,7 @@ export const space = {
   8: 32,
   10: 40,
   12: 48,
+  16: 64,
   20: 80,
 } as const;
 

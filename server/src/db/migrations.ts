@@ -27,4 +27,20 @@ export const MIGRATIONS: readonly string[] = [
      WHERE video_key = 'videos/demo-study-tips.mp4';
    UPDATE demos SET caption_key = 'captions/linear-equations.vtt'
      WHERE video_key = 'videos/linear-equations.mp4';`,
+  // Catalogue texts in other languages, by record id; a missing one falls back to the English.
+  `CREATE TABLE IF NOT EXISTS translations (
+     item_id TEXT NOT NULL,
+     lang TEXT NOT NULL,
+     field TEXT NOT NULL,
+     text TEXT NOT NULL,
+     PRIMARY KEY (item_id, lang, field)
+   );`,
+  // Answers to test and review questions, replayed in order for the spaced review's queue.
+  `CREATE TABLE IF NOT EXISTS review_answers (
+     student_id TEXT NOT NULL REFERENCES students(id),
+     question_id TEXT NOT NULL,
+     answered_at BIGINT NOT NULL,
+     correct INTEGER NOT NULL,
+     PRIMARY KEY (student_id, question_id, answered_at)
+   );`,
 ];

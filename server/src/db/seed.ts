@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Insertable } from 'kysely';
+import { type Insertable, sql } from 'kysely';
 
 import type { Store } from './database';
 import { checkCatalogue, EMPTY_CATALOGUE, type SeedCatalogue } from './seedShape';
 import type { Database } from './tables';
+import type { SeedHindi } from '../../seed/types';
 import { hashPassword, newId } from '../security/secrets';
 
 type Log = { info(msg: string): void; warn(msg: string): void };
@@ -175,6 +176,79 @@ export async function insertDemoStudent(
   log.info(`Demo student ${demo.email} created`);
 }
 
+const TEXT_FIELDS = ['title', 'description'] as const;
+
+/** The seed's Hindi as rows of the translations table (notices aside). */
+export function translationRows(seed: SeedCatalogue): Insertable<Database['translations']>[] {
+  const texts = (id: string, hi: SeedHindi | undefined) =>
+    TEXT_FIELDS.flatMap((field) => {
+      const text = hi?.[field];
+      return text === undefined ? [] : [{ item_id: id, lang: 'hi', field, text }];
+    });
+  return [
+    ...[...seed.subjects, ...seed.chapters, ...seed.topics, ...seed.demos, ...seed.banners].flatMap(
+      (record) => texts(record.id, record.hi),
+    ),
+    ...seed.tests.flatMap((test) =>
+      test.hi
+        ? [{ item_id: test.topicId, lang: 'hi', field: 'questions', text: JSON.stringify(test.hi) }]
+        : [],
+    ),
+  ];
+}
+
+/** Adds the seed's Hindi where a record has none yet; a repeat (or another instance) adds nothing. */
+export async function insertTranslations(store: Store, seed: SeedCatalogue): Promise<void> {
+  const rows = translationRows(seed);
+  for (let i = 0; i < rows.length; i += CHUNK) {
+    await store.db
+      .insertInto('translations')
+      .values(rows.slice(i, i + CHUNK))
+      .onConflict((oc) => oc.doNothing())
+      .execute();
+  }
+  // Notices are the students' own rows: a seeded one is known by its English texts.
+  for (const notice of seed.notifications) {
+    for (const field of TEXT_FIELDS) {
+      const text = notice.hi?.[field];
+      if (text === undefined) continue;
+      await store.db
+        .insertInto('translations')
+        .columns(['item_id', 'lang', 'field', 'text'])
+        .expression(
+          store.db
+            .selectFrom('notifications')
+            .select([
+              sql<string>`'notification:' || CAST(id AS TEXT)`.as('item_id'),
+              sql<string>`'hi'`.as('lang'),
+              sql<string>`CAST(${field} AS TEXT)`.as('field'),
+              sql<string>`CAST(${text} AS TEXT)`.as('text'),
+            ])
+            .where('title', '=', notice.title)
+            .where('description', '=', notice.description),
+        )
+        .onConflict((oc) => oc.doNothing())
+        .execute();
+    }
+  }
+}
+
+/**
+ * A database seeded before the catalogue had translations gains the seed's, once: on a start
+ * that finds a catalogue and no translations at all.
+ */
+export async function addMissingTranslations(store: Store, seedDir: string, log: Log) {
+  const any = await store.db
+    .selectFrom('translations')
+    .select('item_id')
+    .limit(1)
+    .executeTakeFirst();
+  if (any) return;
+  const topic = await store.db.selectFrom('topics').select('id').limit(1).executeTakeFirst();
+  if (!topic) return;
+  await store.transaction(() => insertTranslations(store, readSeed(seedDir, log)));
+}
+
 /** Fills a new database (inside the transaction that made it). */
 export async function seedDatabase(
   store: Store,
@@ -185,4 +259,5 @@ export async function seedDatabase(
   const seed = readSeed(seedDir, log);
   await insertCatalogue(store, seed);
   await insertDemoStudent(store, seed, demo, log);
+  await insertTranslations(store, seed);
 }

@@ -88,6 +88,19 @@ function checkRecord(record: unknown, fields: Record<string, Kind>, where: strin
   }
 }
 
+/** A record's Hindi, where it has one: an object of texts (for a test, a list of questions). */
+function checkHindi(record: unknown, where: string): void {
+  const hi = (record as { hi?: unknown }).hi;
+  if (hi === undefined) return;
+  const texts = (value: unknown, fields: Record<string, Kind>, at: string) =>
+    checkRecord(value, fields, at);
+  if (Array.isArray(hi)) {
+    hi.forEach((q, j) => texts(q, { question: 'text', options: 'texts' }, `${where}.hi[${j}]`));
+  } else {
+    texts(hi, { title: 'text?', description: 'text?' }, `${where}.hi`);
+  }
+}
+
 /** Checks the parsed seed file and hands it back typed; throws with the first fault's location. */
 export function checkCatalogue(value: unknown): SeedCatalogue {
   if (typeof value !== 'object' || value === null) throw new Error('the seed is not an object');
@@ -95,7 +108,10 @@ export function checkCatalogue(value: unknown): SeedCatalogue {
   for (const [list, fields] of Object.entries(FIELDS)) {
     const records = seed[list] ?? [];
     if (!Array.isArray(records)) throw new Error(`${list} is not a list`);
-    records.forEach((record, i) => checkRecord(record, fields, `${list}[${i}]`));
+    records.forEach((record, i) => {
+      checkRecord(record, fields, `${list}[${i}]`);
+      checkHindi(record, `${list}[${i}]`);
+    });
   }
   ((seed.tests ?? []) as { questions: unknown }[]).forEach((test, i) => {
     if (!Array.isArray(test.questions)) throw new Error(`tests[${i}].questions is not a list`);

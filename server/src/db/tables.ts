@@ -112,6 +112,14 @@ export interface Database {
     quiz_progress: number;
     updated_seq: number;
   };
+  /** `item_id` is a catalogue record's id, or `notification:<id>` for a notice. */
+  translations: { item_id: string; lang: string; field: string; text: string };
+  review_answers: {
+    student_id: string;
+    question_id: string;
+    answered_at: number;
+    correct: number;
+  };
   password_resets: {
     token_hash: string;
     student_id: string;

@@ -1,6 +1,8 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { byId, keysIn, type KeyOf, requestLanguage, translated } from './language';
 import type { Store } from '../db/database';
+import type { CatalogueStore } from '../store/catalogue';
 
 const MAX_KEPT = 5000;
 /** Reading the data version costs as much as a small query, so it is read at most this often. */
@@ -45,11 +47,42 @@ export function catalogueMemo(store: Store, clock: () => number) {
   };
 }
 
-/** The catalogue's list answers, kept encoded and sent as they are. */
-export function catalogueAnswers(store: Store, clock: () => number) {
+/**
+ * An answer in the language the request asks for, its fields in English where they have no
+ * translation. It says that it varies by language, so caches keep one copy per language.
+ */
+export function inLanguage(catalogue: CatalogueStore) {
+  return async <T>(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    value: T,
+    keyOf: KeyOf = byId,
+  ): Promise<T> => {
+    reply.header('vary', 'Accept-Language');
+    const language = requestLanguage(request.headers['accept-language']);
+    if (language === 'en') return value;
+    return translated(value, await catalogue.translations(language, keysIn(value, keyOf)), keyOf);
+  };
+}
+
+/** The catalogue's list answers, kept encoded per language and sent as they are. */
+export function catalogueAnswers(store: Store, clock: () => number, catalogue: CatalogueStore) {
   const memo = catalogueMemo(store, clock);
-  return async (reply: FastifyReply, key: string, build: () => Promise<unknown>) =>
-    reply
-      .type('application/json; charset=utf-8')
-      .send(await memo(key, async () => Buffer.from(JSON.stringify(await build()))));
+  const localize = inLanguage(catalogue);
+  return async (
+    reply: FastifyReply,
+    key: string,
+    build: () => Promise<unknown>,
+    request?: FastifyRequest,
+  ) => {
+    // Lists without texts to translate (boards, classes) name no request.
+    if (request) reply.header('vary', 'Accept-Language');
+    const language = request ? requestLanguage(request.headers['accept-language']) : 'en';
+    const encoded = await memo(language === 'en' ? key : `${language} ${key}`, async () => {
+      const value = await build();
+      const shown = request && language !== 'en' ? await localize(request, reply, value) : value;
+      return Buffer.from(JSON.stringify(shown));
+    });
+    return reply.type('application/json; charset=utf-8').send(encoded);
+  };
 }

@@ -4,6 +4,8 @@ import { Type } from 'typebox';
 
 import type { AppContext } from '../context';
 import { ensureOwnId } from '../http/auth';
+import { inLanguage } from '../http/catalogueAnswers';
+import type { KeyOf } from '../http/language';
 import { answers, Bearer, Data, ID, Open, SHORT, text } from '../http/schemas';
 import type { EngagementStore } from '../store/engagement';
 
@@ -17,6 +19,9 @@ export function registerEngagementRoutes(
 ): void {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { signedIn } = ctx;
+  const localize = inLanguage(ctx.catalogue);
+  const notice: KeyOf = (record) =>
+    typeof record.id === 'string' ? `notification:${record.id}` : undefined;
   const ownUser = {
     preHandler: signedIn,
     schema: {
@@ -26,14 +31,16 @@ export function registerEngagementRoutes(
     },
   };
 
-  app.get('/common/notSeelengthNotification', ownUser, async (request) => {
+  app.get('/common/notSeelengthNotification', ownUser, async (request, reply) => {
     ensureOwnId(request, request.query.userId);
-    return { data: await engagement.unseenNotifications(request.studentId) };
+    const list = await engagement.unseenNotifications(request.studentId);
+    return { data: await localize(request, reply, list, notice) };
   });
 
-  app.get('/common/userNotification', ownUser, async (request) => {
+  app.get('/common/userNotification', ownUser, async (request, reply) => {
     ensureOwnId(request, request.query.userId);
-    return { data: await engagement.takeNotifications(request.studentId) };
+    const list = await engagement.takeNotifications(request.studentId);
+    return { data: await localize(request, reply, list, notice) };
   });
 
   app.get(
@@ -46,12 +53,16 @@ export function registerEngagementRoutes(
         response: answers(Data),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const page = Math.max(1, Number(request.query.page ?? 1));
       const limit = Math.min(MAX_PAGE_SIZE, Math.max(1, Number(request.query.limit ?? 10)));
-      return {
-        data: await engagement.search(request.studentId, request.query.keyword.trim(), page, limit),
-      };
+      const found = await engagement.search(
+        request.studentId,
+        request.query.keyword.trim(),
+        page,
+        limit,
+      );
+      return { data: await localize(request, reply, found) };
     },
   );
 

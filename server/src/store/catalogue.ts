@@ -1,5 +1,6 @@
 import type { Db, Store } from '../db/database';
 import type { SeedQuestion } from '../db/seedShape';
+import type { Texts } from '../http/language';
 
 export type Named = { _id: string; title: string };
 export type CatalogueItem = Named & { description: string; thumbnail_key: string };
@@ -70,6 +71,8 @@ export const topicSelect = (db: Db) =>
     ]);
 
 const ITEM = ['id', 'title', 'description', 'thumbnail_key'] as const;
+/** Keys per lookup: well under either engine's limit on a statement's parameters. */
+const KEYS_PER_QUERY = 500;
 type None = Record<string, never>;
 
 export function catalogueStore(store: Store) {
@@ -148,6 +151,22 @@ export function catalogueStore(store: Store) {
   );
 
   return {
+    /** The texts in `language` of the records with these keys. */
+    async translations(language: string, keys: Iterable<string>): Promise<Texts> {
+      const all = [...keys];
+      const texts = new Map<string, Record<string, string>>();
+      for (let i = 0; i < all.length; i += KEYS_PER_QUERY) {
+        const rows = await store.db
+          .selectFrom('translations')
+          .select(['item_id', 'field', 'text'])
+          .where('lang', '=', language)
+          .where('item_id', 'in', all.slice(i, i + KEYS_PER_QUERY))
+          .execute();
+        for (const row of rows)
+          texts.set(row.item_id, { ...texts.get(row.item_id), [row.field]: row.text });
+      }
+      return texts;
+    },
     boards: async (): Promise<{ title: string; _id: string }[]> =>
       (await boards.all({})).map((b) => ({ _id: b.id, title: b.title })),
     classesOfBoard: async (board: string): Promise<Named[]> =>

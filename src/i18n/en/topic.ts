@@ -20,5 +20,6 @@ export const topic = {
     downloadUnsupported: 'This browser cannot keep topics offline.',
     downloadFailed: '{{reason}}',
     removeFailed: 'This download could not be removed. Try again.',
+    nextTopic: 'Next topic',
   },
 } as const;

@@ -7,6 +7,7 @@ import { profileChanged, reads } from '../../api/queries';
 import { useApiQuery } from '../../api/useApiQuery';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
+import { CropStep, type CropPicture } from '../../components/CropStep';
 import { LoadingView } from '../../components/LoadingView';
 import { SignOutDialog } from '../../components/SignOutDialog';
 import { Unreachable } from '../../components/Unreachable';
@@ -51,22 +52,41 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
     refetch,
   } = useApiQuery(reads.profile(), { pollMs: PROFILE_POLL_MS });
 
+  const [cropping, setCropping] = useState<{
+    picture: CropPicture;
+    done: (at: number | null) => void;
+  }>();
+  const [upload, setUpload] = useState<'idle' | 'uploading' | 'done'>('idle');
+  const chooseCrop = (picture: CropPicture) =>
+    new Promise<number | null>((resolve) =>
+      setCropping({
+        picture,
+        done: (at) => {
+          setCropping(undefined);
+          resolve(at);
+        },
+      }),
+    );
+
   // The shown picture changes only when a later profile fetch brings the new key.
   const changePicture = async () => {
     try {
-      const picture = await pickProfilePicture();
+      const picture = await pickProfilePicture(chooseCrop);
+      setUpload('uploading');
       const answer = await uploadProfilePicture({
         uri: picture.uri,
         mimeType: picture.mimeType,
         fileName: uploadFileName(picture.fileName, picture.uri),
         blob: picture.blob,
       });
+      setUpload(answer.kind === 'ok' ? 'done' : 'idle');
       orThrow(answer);
       if (answer.kind === 'ok') void profileChanged();
       const refusal = answer.kind === 'refused' ? answer.message : null;
       const status = uploadStatus({ ok: answer.kind === 'ok', message: refusal });
       showFlash(status.message ?? translate(profileTexts, status.key), status.type);
     } catch (error) {
+      setUpload('idle');
       log.error('Error:', error);
       showFlash(translate(profileTexts, 'pictureError'), 'danger');
     }
@@ -113,7 +133,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('changePicture')}
-          onPress={changePicture}
+          onPress={() => void changePicture()}
           style={styles.circle}
         >
           <Picture
@@ -123,6 +143,11 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
             style={styles.picture}
           />
         </Pressable>
+        {upload !== 'idle' ? (
+          <Text variant="small" accessibilityLiveRegion="polite" style={styles.upload}>
+            {t(upload === 'uploading' ? 'uploading' : 'uploaded')}
+          </Text>
+        ) : null}
         {unreachable ? (
           <Unreachable onRetry={refetch} />
         ) : (
@@ -185,6 +210,7 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
         />
       ) : null}
       {choosingLanguage ? <LanguageDialog onClose={() => setChoosingLanguage(false)} /> : null}
+      {cropping ? <CropStep picture={cropping.picture} onDone={cropping.done} /> : null}
     </Screen>
   );
 }
@@ -217,6 +243,7 @@ const styles = StyleSheet.create({
     borderColor: fixed.white,
   },
   picture: { width: '100%', height: '100%', borderRadius: radius.full },
+  upload: { textAlign: 'center', marginTop: space[2], fontWeight: '600' },
   details: {
     alignItems: 'center',
     paddingHorizontal: space[6],

@@ -119,6 +119,7 @@ describe('TopicDetail', () => {
         videoLink: 'videos/linear.mp4',
         thumbnail_key: 'thumbnails/linear.png',
         class_id: 'cls-own',
+        chapterNum: 3,
       },
       { data: withMedia },
     ],

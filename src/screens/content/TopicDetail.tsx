@@ -10,12 +10,14 @@ import { contextOf, type RootScreenProps } from '../../app/routes';
 import { DownloadControl } from '../../components/DownloadControl';
 import { LabelledButton } from '../../components/LabelledButton';
 import { LoadingView } from '../../components/LoadingView';
+import { NextTopicButton } from '../../components/NextTopicButton';
 import { RetryButton } from '../../components/RetryButton';
 import { TopicHeader } from '../../components/TopicHeader';
 import { useContextLabel } from '../../components/useContextLabel';
 import { downloadTitles } from '../../hooks/downloadTitles';
 import { sendReport } from '../../hooks/progressReports';
 import { useActivityContext } from '../../hooks/useActivityContext';
+import { openNextTopic, useNextTopic } from '../../hooks/useNextTopic';
 import { useTopicDownload } from '../../hooks/useTopicDownload';
 import { useT } from '../../i18n';
 import { topic as texts } from '../../i18n/en/topic';
@@ -55,6 +57,7 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
   } = useApiQuery({ ...reads.topic(topicId), load: () => topicPage(topicId) }, { enabled: false });
 
   const offline = useTopicDownload(route.params, topic);
+  const next = useNextTopic(route.params);
 
   useEffect(() => {
     lockPortrait();
@@ -97,6 +100,7 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
       thumbnail_key: topic.thumbnail_key,
       class_id: topic.class_id?._id ?? classId,
       topicId,
+      chapterNum,
     });
   };
 
@@ -181,6 +185,11 @@ export default function TopicDetail({ navigation, route }: RootScreenProps<'Topi
             onRemove={offline.discard}
           />
         ) : null}
+        {next ? (
+          <View style={styles.next}>
+            <NextTopicButton next={next} onPress={() => openNextTopic(navigation, next)} />
+          </View>
+        ) : null}
       </ScrollView>
     </Screen>
   );
@@ -219,4 +228,5 @@ const styles = StyleSheet.create({
   actionLabel: { marginTop: space[2], fontWeight: '600' },
   failure: { marginTop: space[7], alignItems: 'center', gap: space[3.5] },
   failureText: { textAlign: 'center' },
+  next: { marginTop: space[7], alignSelf: 'stretch' },
 });

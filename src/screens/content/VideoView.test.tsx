@@ -369,6 +369,26 @@ describe('VideoView speed and captions', () => {
     expect(backend.sent(TRACK)).toHaveLength(1);
   });
 
+  it('opens the transcript from the same track without turning captions on, and seeks from a line', async () => {
+    const { backend, player, user } = await open(undefined, withTrack);
+    backend.on(TRACK, rawReply(200, VTT));
+    await drive(() => player.load(60));
+    await drive(() => player.setPlaying(true));
+    await drive(() => player.progress(2.5));
+    await showControls(user);
+    await user.press(screen.getByRole('switch', { name: 'Transcript' }));
+    expect(await screen.findByRole('button', { name: 'Move the 3' })).toBeOnTheScreen();
+    expect(screen.getByTestId('transcript-current')).toHaveAccessibleName('Move the 3');
+    expect(captions()).not.toBeChecked();
+    expect(screen.queryByTestId('caption')).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Solve for x' }));
+    expect(player.currentTime).toBe(0);
+    await user.press(screen.getByRole('button', { name: 'Move the 3' }));
+    expect(player.currentTime).toBe(2);
+    expect(backend.sent(TRACK)).toHaveLength(1);
+  });
+
   it.each<[string, Reply]>([
     ['a missing file', rawReply(404, 'Not found')],
     ['a file that is not WebVTT', rawReply(200, '<html>oops</html>')],

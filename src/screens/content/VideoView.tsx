@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { leaveScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
+import { NextTopicButton } from '../../components/NextTopicButton';
 import {
   CaptionsSwitch,
   CaptionText,
@@ -13,9 +14,12 @@ import {
   PlayPauseButton,
   SpeedButton,
   TimeSlider,
+  TranscriptSwitch,
 } from '../../components/PlayerParts';
+import { Transcript } from '../../components/Transcript';
 import { sendReport } from '../../hooks/progressReports';
 import { useActivityContext } from '../../hooks/useActivityContext';
+import { openNextTopic, useNextTopic, type NextTopic } from '../../hooks/useNextTopic';
 import { usePlaybackChoices } from '../../hooks/usePlaybackChoices';
 import { useStoredFile } from '../../hooks/useStoredFile';
 import { useTopicPlayer } from '../../hooks/useTopicPlayer';
@@ -41,6 +45,7 @@ import { Text } from '../../theme/Text';
 export default function VideoView({ navigation, route }: RootScreenProps<'VideoView'>) {
   const { videoLink, captionKey, topicId } = route.params;
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   const t = useT(texts);
   const choices = usePlaybackChoices(captionKey);
   // Whether leaving the foreground paused a playing video, to play it again on return.
@@ -98,66 +103,106 @@ export default function VideoView({ navigation, route }: RootScreenProps<'VideoV
     leaveScreen(navigation);
   };
 
+  // Looked for once the video ends, so watching sends nothing more.
+  const next = useNextTopic(route.params, player.ended);
+  const openNext = async (topic: NextTopic) => {
+    await player.writeProgress();
+    openNextTopic(navigation, topic);
+  };
+
   const skip = (target: number | null) => {
     if (target !== null) player.seek(target);
   };
 
+  // Beside the video when the screen is wide, under it when it is tall.
+  const wide = window.width > window.height;
+
   return (
-    <View testID="video-player" style={styles.page}>
+    <View testID="video-player" style={[styles.page, wide && styles.row]}>
       <StatusBar hidden />
-      <PlayerSurface
-        uri={useStoredFile(mediaUrl(videoLink))}
-        player={player}
-        rate={choices.speed}
-      />
-      <CaptionText
-        text={choices.captionAt(player.position)}
-        bottom={insets.bottom + (player.controlsVisible ? 64 : 24)}
-      />
-      {player.controlsVisible && (
-        <View
-          testID="video-controls"
-          pointerEvents="box-none"
-          style={[
-            StyleSheet.absoluteFill,
-            styles.controls,
-            { paddingLeft: insets.left, paddingRight: insets.right },
-          ]}
-        >
-          <BackButton
-            onPress={goBack}
-            style={[styles.back, { top: insets.top + 12, left: insets.left + 16 }]}
-            size={28}
-            color={fixed.white}
-          />
-          <View style={[styles.choices, { top: insets.top + 12, right: insets.right + 16 }]}>
-            <SpeedButton speed={choices.speed} onPress={choices.cycleSpeed} />
-            {choices.hasCaptions && (
-              <CaptionsSwitch on={choices.captionsShown} onPress={choices.toggleCaptions} />
-            )}
-          </View>
-          <View pointerEvents="box-none" style={styles.centre}>
-            <SkipButton
-              label={t('back10')}
-              mirrored
-              onPress={() => skip(skipBackTarget(player.now().position))}
+      <View style={styles.stage}>
+        <PlayerSurface
+          uri={useStoredFile(mediaUrl(videoLink))}
+          player={player}
+          rate={choices.speed}
+        />
+        <CaptionText
+          text={choices.captionAt(player.position)}
+          bottom={insets.bottom + (player.controlsVisible ? 64 : 24)}
+        />
+        {player.controlsVisible && (
+          <View
+            testID="video-controls"
+            pointerEvents="box-none"
+            style={[
+              StyleSheet.absoluteFill,
+              styles.controls,
+              { paddingLeft: insets.left, paddingRight: insets.right },
+            ]}
+          >
+            <BackButton
+              onPress={goBack}
+              style={[styles.back, { top: insets.top + 12, left: insets.left + 16 }]}
+              size={28}
+              color={fixed.white}
             />
-            <PlayPauseButton paused={player.paused} onPress={togglePlay} />
-            <SkipButton
-              label={t('forward10')}
-              onPress={() => skip(skipForwardTarget(player.now().position, player.now().length))}
-            />
+            <View style={[styles.choices, { top: insets.top + 12, right: insets.right + 16 }]}>
+              <SpeedButton speed={choices.speed} onPress={choices.cycleSpeed} />
+              {choices.hasCaptions && (
+                <>
+                  <CaptionsSwitch on={choices.captionsShown} onPress={choices.toggleCaptions} />
+                  <TranscriptSwitch on={choices.transcriptOn} onPress={choices.toggleTranscript} />
+                </>
+              )}
+            </View>
+            <View pointerEvents="box-none" style={styles.centre}>
+              <SkipButton
+                label={t('back10')}
+                mirrored
+                onPress={() => skip(skipBackTarget(player.now().position))}
+              />
+              <PlayPauseButton paused={player.paused} onPress={togglePlay} />
+              <SkipButton
+                label={t('forward10')}
+                onPress={() => skip(skipForwardTarget(player.now().position, player.now().length))}
+              />
+            </View>
+            <View style={{ paddingBottom: insets.bottom + space[2] }}>
+              <TimeSlider
+                position={player.position}
+                length={player.length}
+                onDrag={player.changePosition}
+                onRelease={player.seek}
+              />
+            </View>
+            {player.ended && next ? (
+              <View
+                style={[
+                  styles.next,
+                  { bottom: insets.bottom + space[16], right: insets.right + space[4] },
+                ]}
+              >
+                <NextTopicButton next={next} onPress={() => void openNext(next)} />
+              </View>
+            ) : null}
           </View>
-          <View style={{ paddingBottom: insets.bottom + space[2] }}>
-            <TimeSlider
-              position={player.position}
-              length={player.length}
-              onDrag={player.changePosition}
-              onRelease={player.seek}
-            />
-          </View>
-        </View>
-      )}
+        )}
+      </View>
+      {choices.transcriptOn ? (
+        <Transcript
+          cues={choices.transcript}
+          position={player.position}
+          onSeek={player.seek}
+          style={
+            wide
+              ? [
+                  styles.side,
+                  { paddingRight: insets.right + space[3], paddingTop: insets.top + space[2.5] },
+                ]
+              : [styles.below, { paddingBottom: insets.bottom }]
+          }
+        />
+      ) : null}
     </View>
   );
 }
@@ -184,6 +229,10 @@ function SkipButton(props: { label: string; mirrored?: boolean; onPress: () => v
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: fixed.black },
+  row: { flexDirection: 'row' },
+  stage: { flex: 1 },
+  side: { width: '40%' },
+  below: { height: '45%' },
   controls: { backgroundColor: fixed.scrim, justifyContent: 'flex-end' },
   back: { position: 'absolute', zIndex: 1 },
   choices: { position: 'absolute', zIndex: 1, flexDirection: 'row', gap: space[3] },
@@ -195,6 +244,7 @@ const styles = StyleSheet.create({
     gap: space[12],
   },
   skip: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  next: { position: 'absolute', width: 260 },
   mirrored: { transform: [{ scaleX: -1 }] },
   ten: { position: 'absolute', color: fixed.white, fontSize: 12, fontWeight: '700' },
 });

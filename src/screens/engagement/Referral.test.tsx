@@ -6,6 +6,15 @@ import { inHindi, textsWithoutHindi } from '../../../test/hindi';
 import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import { hi } from '../../i18n/hi';
+import * as flash from '../../platform/flash';
+import { copyText, shareText, type ShareOutcome } from '../../platform/share';
+
+jest.mock('../../platform/share', () => ({ copyText: jest.fn(), shareText: jest.fn() }));
+
+beforeEach(() => {
+  jest.mocked(copyText).mockResolvedValue('copied');
+  jest.mocked(shareText).mockResolvedValue('shared');
+});
 
 describe('Referral', () => {
   it.each(['student-a', 'student-b'])(
@@ -27,6 +36,35 @@ describe('Referral', () => {
       expect(backend.requests).toEqual([]);
     },
   );
+
+  const INVITE = 'Learn with me on KOVRA. My referral code is KOVRAX';
+
+  it.each<[string, typeof copyText, string, ShareOutcome, boolean]>([
+    ['Copy referral code', copyText, REFERRAL_CODE, 'copied', true],
+    ['Invite friends', shareText, INVITE, 'shared', false],
+    ['Invite friends', shareText, INVITE, 'copied', true],
+    ['Invite friends', shareText, INVITE, 'dismissed', false],
+  ])('"%s" hands over the text and shows "Copied" only after a copy', async (...row) => {
+    const [button, adapter, text, outcome, shown] = row;
+    jest.mocked(adapter).mockResolvedValue(outcome);
+    installFakeBackend();
+    await signIn();
+    await renderScreen('Referral');
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(adapter).toHaveBeenCalledWith(text);
+    expect(screen.queryByText('Copied') !== null).toBe(shown);
+  });
+
+  it('says so when the code could not be shared', async () => {
+    const flashes = jest.spyOn(flash, 'showFlash');
+    jest.mocked(shareText).mockResolvedValue('failed');
+    installFakeBackend();
+    await signIn();
+    await renderScreen('Referral');
+    await fireEvent.press(screen.getByRole('button', { name: 'Invite friends' }));
+    expect(flashes).toHaveBeenCalledWith('The code could not be shared. Try again.', 'danger');
+    expect(screen.queryByText('Copied')).toBeNull();
+  });
 
   it('goes back with the chevron', async () => {
     installFakeBackend();

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/routes';
@@ -6,9 +7,12 @@ import { Circles } from '../../components/Circles';
 import { usePortrait } from '../../hooks/usePortrait';
 import { useT } from '../../i18n';
 import { referral } from '../../i18n/en/referral';
+import { showFlash } from '../../platform/flash';
+import { copyText, shareText, type ShareOutcome } from '../../platform/share';
 import { Button } from '../../theme/Button';
 import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
+import { Pressable } from '../../theme/Pressable';
 import { Screen } from '../../theme/Screen';
 import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
@@ -19,6 +23,15 @@ export const REFERRAL_CODE = 'KOVRAX';
 export default function Referral({ navigation }: RootScreenProps<'Referral'>) {
   usePortrait();
   const t = useT(referral);
+  const [copied, setCopied] = useState(false);
+
+  const follow = (outcome: ShareOutcome) => {
+    setCopied(outcome === 'copied');
+    if (outcome === 'failed') showFlash(t('shareFailed'), 'danger');
+  };
+  const copy = async () => follow(await copyText(REFERRAL_CODE));
+  const invite = async () => follow(await shareText(t('inviteMessage', { code: REFERRAL_CODE })));
+
   return (
     <Screen testID="referral" safe={['top']} color={fixed.accent} style={styles.page}>
       <Circles />
@@ -36,15 +49,26 @@ export default function Referral({ navigation }: RootScreenProps<'Referral'>) {
               {REFERRAL_CODE}
             </Text>
           </View>
-          <View style={styles.copyPart}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('copy')}
+            onPress={() => void copy()}
+            style={styles.copyPart}
+          >
             <Icon name="copy-outline" size={22} color={fixed.black} />
-          </View>
+          </Pressable>
         </View>
+        {copied ? (
+          <Text variant="body" accessibilityLiveRegion="polite" style={styles.copied}>
+            {t('copied')}
+          </Text>
+        ) : null}
         <Text variant="body" style={styles.share}>
           {t('share')}
         </Text>
         <Button
           title={t('invite')}
+          onPress={() => void invite()}
           android_ripple={{ color: fixed.chip }}
           style={styles.invite}
           variant="large"
@@ -81,6 +105,7 @@ const styles = StyleSheet.create({
     borderColor: fixed.black,
   },
   code: { fontWeight: '800', letterSpacing: 4, color: fixed.black },
+  copied: { color: fixed.black, fontWeight: '700' },
   share: { color: fixed.black, textAlign: 'center', paddingHorizontal: space[3] },
   invite: {
     backgroundColor: fixed.white,
