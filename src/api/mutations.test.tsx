@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { useApiWrite, writes } from './mutations';
-import { reads } from './queries';
+import { reads, type ApiRead } from './queries';
 import { useApiQuery } from './useApiQuery';
 import {
   installFakeBackend,
@@ -92,8 +92,8 @@ describe('a profile save', () => {
 });
 
 describe('progress writes', () => {
-  function Count({ read, testID }: { read: 'chapterHistory' | 'activity'; testID: string }) {
-    const { data } = useApiQuery(reads[read]());
+  function Count({ read, testID }: { read: ApiRead<readonly unknown[]>; testID: string }) {
+    const { data } = useApiQuery(read);
     return <Text testID={testID}>{data?.length ?? -1}</Text>;
   }
 
@@ -120,7 +120,7 @@ describe('progress writes', () => {
       await signIn('tok-1', 'stu-1');
       await render(
         <>
-          <Count read="chapterHistory" testID="count" />
+          <Count read={reads.chapterHistory()} testID="count" />
           <MarkDone />
         </>,
       );
@@ -140,7 +140,7 @@ describe('progress writes', () => {
       'POST /student/videoHistory': { message: 'ok' },
     });
     await signIn('tok-1', 'stu-1');
-    await render(<Count read="activity" testID="count" />);
+    await render(<Count read={reads.activity()} testID="count" />);
     await act(async () => undefined);
     const context = {
       boardType: 'CBSE',
