@@ -120,3 +120,21 @@ it('opens in Hindi on a slow network, and its offline view is Hindi too once the
   expect(pageErrors).toEqual([]);
   await context.close();
 });
+
+it('shows the catalogue in Hindi once Hindi is chosen: subjects and chapters come from the backend in Hindi', async () => {
+  const { context, page } = await newPhone(rig.browser);
+  await chooseHindiOnProfile(page);
+  await page.goBack();
+  await page.getByTestId('home').waitFor();
+  await page.getByRole('button', { name: hi.shared.className.replace('{{value}}', '10') }).click();
+  await page.getByRole('button', { name: 'गणित' }).waitFor();
+  expect(await page.getByRole('button', { name: 'Mathematics' }).count()).toBe(0);
+  await shot(page, 'home-catalogue-hindi');
+
+  await page.getByRole('button', { name: 'गणित' }).click();
+  await page.getByText('वास्तविक संख्याएँ').first().waitFor();
+  expect(await page.getByText('Real Numbers').count()).toBe(0);
+  await shot(page, 'chapters-hindi');
+  expect(pageErrors).toEqual([]);
+  await context.close();
+});

@@ -36,6 +36,8 @@ it('uploads a picture, edits name and class, and Home shows the change after its
   await (
     await chooser
   ).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: await drawnPng(page) });
+  // A picture of another shape goes through the crop step first.
+  await page.getByRole('button', { name: 'Use picture' }).click();
   await page.getByText('Profile picture updated successfully.').waitFor();
   const uploaded = await waitFor(
     () => pictureSource(picture),

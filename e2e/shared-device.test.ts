@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from 'playwright-core';
 
-import { DEMO, fillLogin, openSignedIn } from './support/app';
+import { DEMO, fillLogin } from './support/app';
 import { newPhone, pageErrors } from './support/browser';
 import { menuButton } from './support/home';
 import { journey } from './support/journey';

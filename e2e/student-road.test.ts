@@ -93,6 +93,8 @@ it('takes a new student from signing up to signing out', async () => {
   await (
     await chooser
   ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await drawnPng(page) });
+  // A picture of another shape goes through the crop step first.
+  await page.getByRole('button', { name: 'Use picture' }).click();
   await page.getByText('Profile picture updated successfully.').waitFor();
   const uploaded = await waitFor(
     () => pictureSource(picture),

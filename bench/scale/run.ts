@@ -158,6 +158,12 @@ async function fill(store: Store, scale: number): Promise<Subject> {
             pdf_progress: n % 10,
             quiz_total_questions: 5,
             quiz_progress: 3,
+            best_video_length: 60,
+            best_video_progress: 60,
+            best_pdf_total_pages: 10,
+            best_pdf_progress: 10,
+            best_quiz_total_questions: 5,
+            best_quiz_progress: 5,
             updated_seq: seq,
           });
         });

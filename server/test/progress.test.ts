@@ -172,8 +172,72 @@ describe('activity tracker', () => {
         pdfProgress: 3,
         quizTotalQuestions: 3,
         quizProgress: 2,
+        best: {
+          videoLength: 634.5,
+          videoProgress: 120,
+          pdfTotalPages: 12,
+          pdfProgress: 3,
+          quizTotalQuestions: 3,
+          quizProgress: 2,
+        },
       },
     ]);
+  });
+
+  type Quiz = [total: string, progress: string];
+  it.each<[string, Quiz, Quiz, Quiz]>([
+    ['a test retaken and left lower', ['3', '3'], ['3', '1'], ['3', '3']],
+    ['a test taken further', ['3', '1'], ['3', '2'], ['3', '2']],
+    ['a longer test with a smaller share', ['3', '2'], ['10', '5'], ['3', '2']],
+    ['a larger share of a longer test', ['3', '2'], ['10', '7'], ['10', '7']],
+    ['a test of no questions', ['3', '1'], ['0', '0'], ['3', '1']],
+  ])('keeps the best beside the latest: %s', async (_case, first, then, best) => {
+    const me = await freshStudent();
+    const url = `/student/userActivityTracker/${me.id}`;
+    const quiz = ([total, progress]: Quiz) => ({
+      ...context,
+      topicId: 't-linear',
+      quizTotalQuestions: total,
+      quizProgress: progress,
+    });
+    await post(me, url, quiz(first));
+    // A video report between them leaves the test's best alone.
+    await post(me, url, {
+      ...context,
+      topicId: 't-linear',
+      videoLength: '60',
+      videoProgress: '60',
+    });
+    const res = await post(me, url, quiz(then));
+    expect(res.json().data).toMatchObject({
+      quizTotalQuestions: Number(then[0]),
+      quizProgress: Number(then[1]),
+      best: {
+        quizTotalQuestions: Number(best[0]),
+        quizProgress: Number(best[1]),
+        videoLength: 60,
+        videoProgress: 60,
+      },
+    });
+    const [record] = await read(me, `/student/userAllActivity?userId=${me.id}`);
+    expect(record).toEqual(res.json().data);
+  });
+
+  it('a video restarted after its end keeps the end as its best', async () => {
+    const me = await freshStudent();
+    const url = `/student/userActivityTracker/${me.id}`;
+    const video = (progress: string) => ({
+      ...context,
+      topicId: 't-linear',
+      videoLength: '634.5',
+      videoProgress: progress,
+    });
+    for (const progress of ['300', '634.5', '0', '12.5']) await post(me, url, video(progress));
+    const [record] = await read(me, `/student/userAllActivity?userId=${me.id}`);
+    expect(record).toMatchObject({
+      videoProgress: 12.5,
+      best: { videoLength: 634.5, videoProgress: 634.5, pdfTotalPages: 0, quizTotalQuestions: 0 },
+    });
   });
 
   it('fills the context of a first report from the search from the topic, and lists the latest last', async () => {

@@ -103,6 +103,54 @@ describeSqlite('migrations of a database file', () => {
   });
 });
 
+describe('migrations of either engine', () => {
+  const PAIRS = ['video_length', 'video_progress', 'pdf_total_pages', 'pdf_progress'];
+  const QUIZ = ['quiz_total_questions', 'quiz_progress'];
+
+  it('start the activity of a database from before the best was kept with its latest as its best', async () => {
+    const opened = await openTestStore(dir);
+    const { store, location } = opened;
+    const best = [...PAIRS, ...QUIZ].map((column) => `best_${column}`);
+    for (const column of best) await rows(store, `ALTER TABLE activity DROP COLUMN ${column}`);
+    await rows(
+      store,
+      ENGINE === 'sqlite'
+        ? `PRAGMA user_version = ${MIGRATIONS.length - 1}`
+        : `UPDATE kovra_schema SET version = ${MIGRATIONS.length - 1}`,
+    );
+    for (const insert of [
+      "INSERT INTO boards (id, title) VALUES ('b1', 'CBSE')",
+      "INSERT INTO classes (id, board_id, title) VALUES ('c1', 'b1', '10')",
+      "INSERT INTO subjects (id, class_id, title, description, thumbnail_key) VALUES ('s1', 'c1', 'Maths', '', 'x.png')",
+      "INSERT INTO chapters (id, subject_id, title, description, thumbnail_key) VALUES ('ch1', 's1', 'Algebra', '', 'x.png')",
+      "INSERT INTO topics (id, chapter_id, title, description, thumbnail_key) VALUES ('t1', 'ch1', 'Sets', '', 'x.png')",
+      `INSERT INTO students (id, name, email, contact, password_hash, school_name, city,
+         coordinator_number, created_at) VALUES ('st1', 'A', 'a@example.com', '', '', '', '', '', '')`,
+      `INSERT INTO activity (student_id, topic_id, ${PAIRS.join(', ')}, ${QUIZ.join(', ')}, updated_seq)
+         VALUES ('st1', 't1', 634.5, 83.42, 12, 3, 3, 2, 1)`,
+    ]) {
+      await rows(store, insert);
+    }
+
+    const again = await openStore(location, async () => {});
+    try {
+      expect(await rows(again, `SELECT ${best.join(', ')} FROM activity`)).toEqual([
+        {
+          best_video_length: 634.5,
+          best_video_progress: 83.42,
+          best_pdf_total_pages: 12,
+          best_pdf_progress: 3,
+          best_quiz_total_questions: 3,
+          best_quiz_progress: 2,
+        },
+      ]);
+    } finally {
+      await again.close();
+      await opened.close();
+    }
+  });
+});
+
 describeSqlite('query plans', () => {
   // Lists every student sees whole (banners as "b"), and the console's list of conversations.
   const WHOLE = ['boards', 'demos', 'b', 'chat_messages'];

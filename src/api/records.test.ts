@@ -42,6 +42,31 @@ describe('activity records', () => {
     expect(record.topicId).not.toHaveProperty('_id');
     expect(record.chapterId).not.toHaveProperty('_id');
   });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['a number', 100],
+  ])('reads no best when it is %s', (_, best) => {
+    expect(readActivity({ quizProgress: 1, best })).not.toHaveProperty('best');
+  });
+
+  it('reads the best pairs, a missing or broken one as 0', () => {
+    const record = readActivity({
+      quizTotalQuestions: 3,
+      quizProgress: 1,
+      best: { quizTotalQuestions: 3, quizProgress: '3', videoLength: 'long' },
+    });
+    expect(record.quizProgress).toBe(1);
+    expect(record.best).toEqual({
+      videoLength: 0,
+      videoProgress: 0,
+      pdfTotalPages: 0,
+      pdfProgress: 0,
+      quizTotalQuestions: 3,
+      quizProgress: 3,
+    });
+  });
 });
 
 describe('the review queue', () => {

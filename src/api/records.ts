@@ -80,6 +80,10 @@ export type ActivityRecord = {
   /** `_id`s are kept where the backend sends them (beyond what the history shows). */
   chapterId: { _id?: string; title: string } | null;
   topicId: { _id?: string; title: string; description: string } | null;
+  /** The best pairs reached, when the backend keeps them. */
+  best?: ActivityPairs;
+} & ActivityPairs;
+export type ActivityPairs = {
   videoLength: number;
   videoProgress: number;
   pdfTotalPages: number;
@@ -183,6 +187,15 @@ export const readVideoHistory = (o: JsonObject): VideoHistoryEntry => ({
   status: asText(o.status),
 });
 
+const readActivityPairs = (o: JsonObject): ActivityPairs => ({
+  videoLength: asNumber(o.videoLength),
+  videoProgress: asNumber(o.videoProgress),
+  pdfTotalPages: asNumber(o.pdfTotalPages),
+  pdfProgress: asNumber(o.pdfProgress),
+  quizTotalQuestions: asNumber(o.quizTotalQuestions),
+  quizProgress: asNumber(o.quizProgress),
+});
+
 export const readActivity = (o: JsonObject): ActivityRecord => ({
   boardType: asTextOrNull(o.boardType),
   classNM: asText(o.classNM),
@@ -199,12 +212,8 @@ export const readActivity = (o: JsonObject): ActivityRecord => ({
         description: asText(o.topicId.description),
       }
     : null,
-  videoLength: asNumber(o.videoLength),
-  videoProgress: asNumber(o.videoProgress),
-  pdfTotalPages: asNumber(o.pdfTotalPages),
-  pdfProgress: asNumber(o.pdfProgress),
-  quizTotalQuestions: asNumber(o.quizTotalQuestions),
-  quizProgress: asNumber(o.quizProgress),
+  ...readActivityPairs(o),
+  ...(isObject(o.best) ? { best: readActivityPairs(o.best) } : {}),
 });
 
 export const readSearchResults = (o: JsonObject): SearchResults => ({

@@ -14,19 +14,21 @@ export function ringDashOffset(percentage: number): number {
   return RING_CIRCUMFERENCE - (RING_CIRCUMFERENCE * percentage) / 100;
 }
 
-type Props = { percentage: number; textColor?: string };
+/** `accessibilityLabel` replaces the "n% done" name when the ring says more than its percentage. */
+type Props = { percentage: number; textColor?: string; accessibilityLabel?: string };
 
 /** A grey track with a green arc from the top, clockwise, and the percentage in the middle. */
 export const ProgressRing = memo(function ProgressRing({
   percentage,
   textColor = fixed.black,
+  accessibilityLabel,
 }: Props) {
   const t = useT(shared);
   return (
     <View
       style={styles.box}
       accessibilityRole="progressbar"
-      accessibilityLabel={t('percentDone', { percentage })}
+      accessibilityLabel={accessibilityLabel ?? t('percentDone', { percentage })}
       accessibilityValue={{ min: 0, max: 100, now: percentage }}
     >
       <View style={styles.arc}>

@@ -274,6 +274,8 @@ export const hi: Catalogue = {
     video: 'वीडियो',
     pdf: 'PDF',
     test: 'टेस्ट',
+    best: 'सबसे अच्छा {{percentage}}%',
+    ringWithBest: '{{percentage}}% पूरा, सबसे अच्छा {{best}}%',
     notAvailable: 'उपलब्ध नहीं',
     noSubject: 'कोई विषय नहीं',
     empty: 'कोई इतिहास नहीं मिला',

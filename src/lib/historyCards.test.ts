@@ -51,6 +51,48 @@ describe('historyRings', () => {
   });
 });
 
+describe('historyRings: the best beside the latest', () => {
+  const pairs = (total: number, progress: number) => ({
+    videoLength: total,
+    videoProgress: progress,
+    pdfTotalPages: total,
+    pdfProgress: progress,
+    quizTotalQuestions: total,
+    quizProgress: progress,
+  });
+
+  type Pair = [total: number, progress: number];
+  it.each<[string, Pair, Pair, number | undefined]>([
+    ['below the best', [3, 1], [3, 3], 100],
+    ['at the best', [3, 3], [3, 3], undefined],
+    ['above a stale best', [3, 3], [3, 1], undefined],
+    ['a better share that rounds the same', [634.5, 83.42], [634.5, 83.3], undefined],
+    ['a best of another total', [10, 5], [3, 2], 67],
+    ['a best with no total', [3, 1], [0, 5], undefined],
+  ])('%s: latest %j, best %j shows best %p', (_case, [total, progress], best, shown) => {
+    const rings = historyRings(record({ ...pairs(total, progress), best: pairs(...best) }));
+    expect(rings.map((ring) => ring.best)).toEqual([shown, shown, shown]);
+  });
+
+  it('shows no best when the backend sends none', () => {
+    expect(historyRings(record(pairs(3, 1)))).toEqual([
+      { kind: 'video', percentage: 33 },
+      { kind: 'pdf', percentage: 33 },
+      { kind: 'test', percentage: 33 },
+    ]);
+  });
+
+  it('weighs each ring against its own best', () => {
+    const best = { ...pairs(10, 10), pdfProgress: 2 };
+    const rings = historyRings(record({ ...pairs(10, 5), best }));
+    expect(rings).toEqual([
+      { kind: 'video', percentage: 50, best: 100 },
+      { kind: 'pdf', percentage: 50 },
+      { kind: 'test', percentage: 50, best: 100 },
+    ]);
+  });
+});
+
 describe('knownBoard', () => {
   it.each([
     [null, null],

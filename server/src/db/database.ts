@@ -237,6 +237,19 @@ const ADDED_COLUMNS: [table: string, column: string, definition: string][] = [
   // Sessions from before these columns count as long unused, so they have ended.
   ['sessions', 'created_ms', 'INTEGER NOT NULL DEFAULT 0'],
   ['sessions', 'last_used_ms', 'INTEGER NOT NULL DEFAULT 0'],
+  // The best pair of each kind a student reached in a topic, beside the latest.
+  ...[
+    'video_length',
+    'video_progress',
+    'pdf_total_pages',
+    'pdf_progress',
+    'quiz_total_questions',
+    'quiz_progress',
+  ].map((column): [string, string, string] => [
+    'activity',
+    `best_${column}`,
+    'REAL NOT NULL DEFAULT 0',
+  ]),
 ];
 
 /**

@@ -43,4 +43,8 @@ export const MIGRATIONS: readonly string[] = [
      correct INTEGER NOT NULL,
      PRIMARY KEY (student_id, question_id, answered_at)
    );`,
+  // Records from before the best was kept start with their latest as their best.
+  `UPDATE activity SET best_video_length = video_length, best_video_progress = video_progress,
+     best_pdf_total_pages = pdf_total_pages, best_pdf_progress = pdf_progress,
+     best_quiz_total_questions = quiz_total_questions, best_quiz_progress = quiz_progress;`,
 ];

@@ -110,6 +110,12 @@ export interface Database {
     pdf_progress: number;
     quiz_total_questions: number;
     quiz_progress: number;
+    best_video_length: number;
+    best_video_progress: number;
+    best_pdf_total_pages: number;
+    best_pdf_progress: number;
+    best_quiz_total_questions: number;
+    best_quiz_progress: number;
     updated_seq: number;
   };
   /** `item_id` is a catalogue record's id, or `notification:<id>` for a notice. */

@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { type RawBuilder, sql } from 'kysely';
 
 import { topicItem, type TopicItem, topicSelect } from './catalogue';
 import type { Store } from '../db/database';
@@ -29,6 +29,34 @@ type ActivityRow = Omit<Database['activity'], 'student_id' | 'updated_seq'> & {
   board_title: string;
 };
 
+/** The columns of each pair, total first, as the activity table names them. */
+const PAIRS = [
+  ['video_length', 'video_progress'],
+  ['pdf_total_pages', 'pdf_progress'],
+  ['quiz_total_questions', 'quiz_progress'],
+] as const;
+
+/** Whether the reported pair is a larger share than the best; numbers are never negative. */
+function beatsBest(total: string, progress: string) {
+  const [t, p] = [sql.ref(`excluded.${total}`), sql.ref(`excluded.${progress}`)];
+  const [bestT, bestP] = [sql.ref(`activity.best_${total}`), sql.ref(`activity.best_${progress}`)];
+  // Cross-multiplied, so no division meets a zero total.
+  return sql<boolean>`(${t} > 0 AND CASE WHEN ${bestT} > 0 THEN ${p} * ${bestT} > ${bestP} * ${t} ELSE ${p} > 0 END)`;
+}
+
+/** A pair that came takes the best's place when it beats it; one that did not is held as 0 of 0. */
+function bestUpdates() {
+  const set: Record<string, RawBuilder<number>> = {};
+  for (const [total, progress] of PAIRS) {
+    const better = beatsBest(total, progress);
+    for (const column of [total, progress]) {
+      set[`best_${column}`] =
+        sql<number>`CASE WHEN ${better} THEN ${sql.ref(`excluded.${column}`)} ELSE ${sql.ref(`activity.best_${column}`)} END`;
+    }
+  }
+  return set;
+}
+
 function activityRecord(row: ActivityRow) {
   return {
     _id: row.topic_id,
@@ -44,6 +72,14 @@ function activityRecord(row: ActivityRow) {
     pdfProgress: row.pdf_progress,
     quizTotalQuestions: row.quiz_total_questions,
     quizProgress: row.quiz_progress,
+    best: {
+      videoLength: row.best_video_length,
+      videoProgress: row.best_video_progress,
+      pdfTotalPages: row.best_pdf_total_pages,
+      pdfProgress: row.best_pdf_progress,
+      quizTotalQuestions: row.best_quiz_total_questions,
+      quizProgress: row.best_quiz_progress,
+    },
   };
 }
 
@@ -163,6 +199,12 @@ export function progressStore(store: Store) {
         pdf_progress: arg('pdfProgress0'),
         quiz_total_questions: arg('quizTotal0'),
         quiz_progress: arg('quizProgress0'),
+        best_video_length: arg('videoLength0'),
+        best_video_progress: arg('videoProgress0'),
+        best_pdf_total_pages: arg('pdfTotal0'),
+        best_pdf_progress: arg('pdfProgress0'),
+        best_quiz_total_questions: arg('quizTotal0'),
+        best_quiz_progress: arg('quizProgress0'),
         updated_seq: nextSeq(dialect, 'activity'),
       })
       .onConflict((oc) =>
@@ -178,6 +220,7 @@ export function progressStore(store: Store) {
             'activity.quiz_total_questions',
           ),
           quiz_progress: eb.fn.coalesce(eb.val(arg('quizProgress')), 'activity.quiz_progress'),
+          ...bestUpdates(),
           updated_seq: eb.ref('excluded.updated_seq'),
         })),
       ),
@@ -200,6 +243,12 @@ export function progressStore(store: Store) {
         'a.pdf_progress',
         'a.quiz_total_questions',
         'a.quiz_progress',
+        'a.best_video_length',
+        'a.best_video_progress',
+        'a.best_pdf_total_pages',
+        'a.best_pdf_progress',
+        'a.best_quiz_total_questions',
+        'a.best_quiz_progress',
         't.title as topic_title',
         't.description as topic_description',
         'ch.id as chapter_id',

@@ -6,6 +6,8 @@ export const history = {
     video: 'Video',
     pdf: 'PDF',
     test: 'Test',
+    best: 'best {{percentage}}%',
+    ringWithBest: '{{percentage}}% done, best {{best}}%',
     notAvailable: 'Not Available',
     noSubject: 'null',
     empty: 'No History Founded',

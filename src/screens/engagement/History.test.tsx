@@ -41,7 +41,8 @@ async function open(answer: unknown, theme: 'light' | 'dark' = 'light') {
 const cards = () => screen.queryAllByTestId('history-card');
 const ringText = (card: ReturnType<typeof cards>[number], label: string) =>
   within(within(card).getByTestId(`history-ring-${label}`))
-    .getAllByText(/./)
+    // The best is shown but left to the ring's name for assistive technology.
+    .getAllByText(/./, { includeHiddenElements: true })
     .map((text) => text.props.children)
     .join(' ');
 const tick = () => advanceClock(5000);
@@ -74,6 +75,22 @@ describe('History: the cards', () => {
     await open({ data: [record('A', pairs)] });
     const [card] = cards();
     expect(card && ringText(card, label)).toBe(`${shown} ${label}`);
+  });
+
+  it('says under a ring when the latest attempt is below the best, and names it with the ring', async () => {
+    const best = { ...record('A'), quizProgress: 3, pdfProgress: 2 };
+    await open({ data: [record('A', { quizProgress: 1, best })] });
+    const [card] = cards();
+    expect(card && ringText(card, 'Test')).toBe('33% Test best 100%');
+    // The PDF's best is below its latest, the video's the same: neither says more.
+    expect(card && ringText(card, 'PDF')).toBe('25% PDF');
+    expect(card && ringText(card, 'Video')).toBe('13% Video');
+    const names = { Video: '13% done', PDF: '25% done', Test: '33% done, best 100%' };
+    for (const [label, name] of Object.entries(names)) {
+      const ring = within(card!).getByTestId(`history-ring-${label}`);
+      expect(within(ring).getByLabelText(name)).toBeOnTheScreen();
+    }
+    expect(within(card!).queryByText('best 100%')).toBeNull();
   });
 
   it.each([
@@ -212,6 +229,13 @@ describe('History in Hindi', () => {
       'PDF',
       'Physics',
     ]);
+  });
+
+  it('says the best in Hindi', async () => {
+    await open({ data: [record('Atoms', { quizProgress: 1, best: record('Atoms') })] });
+    const [card] = cards();
+    expect(ringText(card!, 'Test')).toBe(`33% ${hi.history.test} सबसे अच्छा 67%`);
+    expect(within(card!).getByLabelText('33% पूरा, सबसे अच्छा 67%')).toBeOnTheScreen();
   });
 
   it('names a missing board and subject in Hindi', async () => {

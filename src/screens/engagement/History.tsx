@@ -133,11 +133,24 @@ function LabelledRing({ ring }: { ring: Ring }) {
   const t = useT(history);
   // Named in English whatever the language, so tests and journeys find the same ring.
   return (
-    <View testID={`history-ring-${history.texts[ring.kind]}`}>
-      <ProgressRing percentage={ring.percentage} />
+    <View testID={`history-ring-${history.texts[ring.kind]}`} style={styles.ring}>
+      <ProgressRing
+        percentage={ring.percentage}
+        accessibilityLabel={
+          ring.best === undefined
+            ? undefined
+            : t('ringWithBest', { percentage: ring.percentage, best: ring.best })
+        }
+      />
       <Text pointerEvents="none" style={styles.ringLabel}>
         {t(ring.kind)}
       </Text>
+      {ring.best === undefined ? null : (
+        // The ring's name already says it.
+        <Text aria-hidden variant="tiny" style={styles.best}>
+          {t('best', { percentage: ring.best })}
+        </Text>
+      )}
     </View>
   );
 }
@@ -168,6 +181,9 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', color: fixed.black },
   description: { color: fixed.inkDeep, marginTop: space[0.5] },
   rings: { flexDirection: 'row', justifyContent: 'space-around' },
+  // Equal columns, so a wider best under one ring moves none of them.
+  ring: { flex: 1, alignItems: 'center' },
+  best: { marginTop: space[0.5], fontWeight: '600', color: fixed.inkDeep },
   ringLabel: {
     position: 'absolute',
     top: 10,
