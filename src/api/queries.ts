@@ -4,6 +4,7 @@ import {
   getBoards,
   getChapterHistory,
   getChapters,
+  getChatHistory,
   getClassesByBoard,
   getDemos,
   getNotifications,
@@ -15,11 +16,13 @@ import {
   getTopics,
   getUnseenNotificationCount,
   getVideoHistory,
+  search,
   type ApiResult,
 } from './index';
 import { queryClient } from './queryClient';
 import { settled } from './settled';
 import { chosenLanguage } from '../i18n/chosen';
+import { onActivitySent } from '../lib/progressSent';
 
 /** One backend read: its cache key (what it sends) and the request itself. */
 export type ApiRead<T> = { key: readonly unknown[]; load: () => Promise<ApiResult<T>> };
@@ -36,6 +39,16 @@ export const CATALOGUE_REFRESH_MS = 10_000;
 /** Every read of the signed-in student's profile, whichever headers it goes with. */
 export const PROFILE_KEY = ['student/info'] as const;
 
+/** The student's progress, as the reports and completions change it. */
+export const HISTORY_KEYS = {
+  chapterHistory: ['student/chapterHistory'],
+  videoHistory: ['student/videoHistory'],
+  activity: ['student/userAllActivity'],
+} as const;
+
+/** Every search, whatever its keyword. */
+export const SEARCH_KEY = ['student/search'] as const;
+
 export const reads = {
   profile: () => read([...PROFILE_KEY], () => getStudentInfo()),
   boards: () => read(['common/board'], getBoards),
@@ -49,30 +62,42 @@ export const reads = {
   unseenCount: () => read(['common/notSeelengthNotification'], getUnseenNotificationCount),
   chapters: (subjectId: string) =>
     read(['common/chapters', subjectId], () => getChapters(subjectId)),
-  chapterHistory: () => read(['student/chapterHistory'], getChapterHistory),
+  chapterHistory: () => read(HISTORY_KEYS.chapterHistory, getChapterHistory),
   topics: (chapterId: string) => read(['common/topics', chapterId], () => getTopics(chapterId)),
-  videoHistory: () => read(['student/videoHistory'], getVideoHistory),
+  videoHistory: () => read(HISTORY_KEYS.videoHistory, getVideoHistory),
   topic: (topicId: string) => read(['student/topic', topicId], () => getTopic(topicId)),
   test: (topicId: string) => read(['common/test', topicId], () => getTest(topicId)),
   demos: () => read(['common/demos'], getDemos),
   notifications: () => read(['common/userNotification'], getNotifications),
-  activity: () => read(['student/userAllActivity'], getAllActivity),
+  activity: () => read(HISTORY_KEYS.activity, getAllActivity),
+  search: (keyword: string) => read([...SEARCH_KEY, keyword], () => search(keyword)),
+  // The request names the stored student itself; the key keeps two students' talks apart.
+  chatHistory: (studentId: string) => read(['user-chat/messages', studentId], getChatHistory),
   study: () => read(['study'], getStudy),
 };
 
-/** After a profile or picture save: every screen showing the profile fetches it at once. */
-export function profileChanged(): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: PROFILE_KEY }, { cancelRefetch: false });
+/** Fetches again every kept read under `key` that a screen shows; one already out is joined. */
+export function changed(key: readonly unknown[]): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: key }, { cancelRefetch: false });
 }
+
+// Video reports go every second of playback: the screens' own polls pick those up.
+onActivitySent(() => void changed(HISTORY_KEYS.activity));
 
 /** The latest answer of `read` that any screen fetched this session, if one came. */
 export function latestAnswer<T>({ key }: ApiRead<T>): T | undefined {
   return queryClient.getQueryData<T>(key);
 }
 
+/** Fetches `read` again into the cache (joining a fetch already out); a failure is thrown. */
+export function fetchRead<T>(read: ApiRead<T>, onFailure?: (error: unknown) => void): Promise<T> {
+  return queryClient.fetchQuery({
+    queryKey: read.key,
+    queryFn: () => settled(read.load, onFailure),
+  });
+}
+
 /** Fetches `read` into the cache (joining a fetch already out); a failure is logged, not thrown. */
 export async function fetchInto<T>(read: ApiRead<T>, onFailure?: (error: unknown) => void) {
-  await queryClient
-    .fetchQuery({ queryKey: read.key, queryFn: () => settled(read.load, onFailure) })
-    .catch(() => undefined);
+  await fetchRead(read, onFailure).catch(() => undefined);
 }

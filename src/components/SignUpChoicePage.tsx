@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,18 +6,18 @@ import { AccentButton } from './AccentButton';
 import { BackButton } from './BackButton';
 import { Circles } from './Circles';
 import { LoadingView } from './LoadingView';
-import type { ApiResult } from '../api/result';
+import type { ApiRead } from '../api/queries';
+import { useApiQuery } from '../api/useApiQuery';
 import { useT } from '../i18n';
 import { signUp } from '../i18n/en/signUp';
-import { log } from '../lib/log';
 import { Picture, type PictureProps } from '../platform/Picture';
 import { fixed } from '../theme/palette';
 import { radius, space } from '../theme/spacing';
 import { Text } from '../theme/Text';
 
 type Props<T> = {
-  /** Fetches the choices; a new function fetches again. */
-  load: () => Promise<ApiResult<T[]>>;
+  /** The choices' read; a new key fetches again. */
+  read: ApiRead<T[]>;
   picture: PictureProps['source'];
   title: string;
   line: string;
@@ -26,11 +26,9 @@ type Props<T> = {
   children: (items: T[]) => ReactNode;
 };
 
-type ListState<T> = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; items: T[] };
-
 /** A sign-up step that picks one entry of a fetched list: board or class. */
 export function SignUpChoicePage<T>({
-  load,
+  read,
   picture,
   title,
   line,
@@ -39,33 +37,22 @@ export function SignUpChoicePage<T>({
   children,
 }: Props<T>) {
   const t = useT(signUp);
-  const [list, setList] = useState<ListState<T>>({ status: 'loading' });
-  const [attempt, setAttempt] = useState(0);
+  const { data: items, loading, fetching, unreachable, refetch } = useApiQuery(read);
 
-  useEffect(() => {
-    load().then((result) => {
-      if (result.kind !== 'failed') return setList({ status: 'ready', items: result.data });
-      log.error('Error:', result.error);
-      setList({ status: 'failed' });
-    });
-  }, [load, attempt]);
+  // A retry after a failure shows the loader again: there is nothing else to show.
+  if (loading || (items === undefined && fetching)) return <LoadingView />;
 
-  if (list.status === 'loading') return <LoadingView />;
-
-  if (list.status === 'failed' || list.items.length === 0) {
-    const retry = () => {
-      setList({ status: 'loading' });
-      setAttempt(attempt + 1);
-    };
+  if (unreachable || items === undefined || items.length === 0) {
+    const retry = () => void refetch();
     // The arrow: opened by its address, this step may have nothing to pick and nothing beneath.
     return (
       <View style={styles.notice}>
         <BackButton atPageTop />
         <View style={styles.noticeBody}>
           <Text variant="large" style={styles.noticeText}>
-            {list.status === 'failed' ? failedText : emptyText}
+            {unreachable ? failedText : emptyText}
           </Text>
-          {list.status === 'failed' ? <AccentButton label={t('tryAgain')} onPress={retry} /> : null}
+          {unreachable ? <AccentButton label={t('tryAgain')} onPress={retry} /> : null}
         </View>
       </View>
     );
@@ -83,7 +70,7 @@ export function SignUpChoicePage<T>({
           <Text variant="body" style={styles.line}>
             {line}
           </Text>
-          {children(list.items)}
+          {children(items)}
         </ScrollView>
       </View>
     </SafeAreaView>

@@ -3,6 +3,7 @@ import { encodeValue, type BodyValue } from '../api/client';
 import { credentials } from '../api/credentials';
 import type { ApiResult } from '../api/result';
 import { log, logReport } from '../lib/log';
+import { activitySent } from '../lib/progressSent';
 import { reportQueue, type ProgressReport, type ReportQueue } from '../lib/reportQueue';
 import { aloneAcrossTabs, isOffline } from '../platform/connectionNow';
 import { keyValue } from '../platform/keyValue';
@@ -25,13 +26,18 @@ const kindOf = (report: Report): Kind =>
 const asText = (body: Record<string, BodyValue>): Record<string, string> =>
   Object.fromEntries(Object.entries(body).map(([key, value]) => [key, encodeValue(value)]));
 
-function post(
+async function post(
   kind: string,
   body: Record<string, BodyValue>,
   as?: ReportSender,
 ): Promise<ApiResult<unknown>> {
   if (kind === 'videoHistory') return postVideoHistory(body as VideoHistoryReport, { as });
-  return postActivity(body as ActivityReport, { origin: kind === 'originActivity', as });
+  const result = await postActivity(body as ActivityReport, {
+    origin: kind === 'originActivity',
+    as,
+  });
+  if (result.kind === 'ok') activitySent();
+  return result;
 }
 
 // How a queued report's answer is logged once it is sent.

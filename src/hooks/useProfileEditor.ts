@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
-import { updateProfile, type Board, type SchoolClass } from '../api';
+import type { Board, SchoolClass } from '../api';
 import { useSubmit } from './useSubmit';
-import { profileChanged, reads } from '../api/queries';
+import { useApiWrite, writes } from '../api/mutations';
+import { reads } from '../api/queries';
 import { asText, isObject } from '../api/read';
 import { useApiQuery } from '../api/useApiQuery';
 import { translate } from '../i18n';
@@ -69,12 +70,12 @@ export function useProfileEditor(initial: ProfileForm) {
     setForm((f) => ({ ...f, classTitle: schoolClass.title, classId: schoolClass._id }));
   };
 
+  const saveProfile = useApiWrite(writes.profile);
   const { sending: saving, submit } = useSubmit(
     async () => {
       setRefusal(null);
-      const answer = await updateProfile(form.id, profileUpdate(form));
+      const answer = await saveProfile({ id: form.id, update: profileUpdate(form) });
       if (answer.kind === 'ok') {
-        void profileChanged();
         showFlash(translate(editProfile, 'saved'), 'success');
       } else if (answer.kind === 'refused') {
         log.error('Error:', answer.body);

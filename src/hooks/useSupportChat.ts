@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getChatHistory, type ChatMessage } from '../api';
+import type { ChatMessage } from '../api';
+import { fetchRead, reads } from '../api/queries';
 import { translate } from '../i18n';
 import { chat } from '../i18n/en/chat';
 import {
@@ -35,6 +36,8 @@ export type SupportChat = {
   /** Sends a refused message again. */
   resend: (failed: ShownMessage) => void;
 };
+
+const logHistoryFailure = (error: unknown) => log.error('Error fetching messages:', error);
 
 /** The support chat's live connection: the history, the catch-up after a reconnect, delivery. */
 export function useSupportChat(): SupportChat {
@@ -82,15 +85,19 @@ export function useSupportChat(): SupportChat {
     const socket = connectChat(studentId, readToken);
     let connections = 0;
     let unanswered = false;
+    const history = reads.chatHistory(studentId);
+    const fetchHistory = () => fetchRead(history, logHistoryFailure);
     // What was said while the connection was down reached only the history.
     const catchUp = () =>
-      getChatHistory().then((result) => {
-        if (result.kind === 'failed') return log.error('Error fetching messages:', result.error);
-        setUnreachable(false);
-        if (!result.data) return;
-        const fetched = result.data.map((message) => keyed(message));
-        setMessages((shown) => afterReconnect(fetched, shown));
-      });
+      fetchHistory().then(
+        (fetched) => {
+          setUnreachable(false);
+          if (!fetched) return;
+          const keyedHistory = fetched.map((message) => keyed(message));
+          setMessages((shown) => afterReconnect(keyedHistory, shown));
+        },
+        () => undefined,
+      );
     loadHistory.current = catchUp;
     const handlers: [ChatEvent, ChatHandler][] = [
       [
@@ -129,14 +136,15 @@ export function useSupportChat(): SupportChat {
     handlers.forEach(([event, handler]) => socket.on(event, handler));
     socketRef.current = socket;
 
-    getChatHistory().then((result) => {
-      if (result.kind === 'failed') {
-        log.error('Error fetching messages:', result.error);
-        unanswered = true;
-        setUnreachable(true);
-      } else setMessages((result.data ?? []).map((message) => keyed(message)));
-      setLoading(false);
-    });
+    fetchHistory()
+      .then(
+        (fetched) => setMessages((fetched ?? []).map((message) => keyed(message))),
+        () => {
+          unanswered = true;
+          setUnreachable(true);
+        },
+      )
+      .finally(() => setLoading(false));
 
     return () => {
       handlers.forEach(([event, handler]) => socket.off(event, handler));

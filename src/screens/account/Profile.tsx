@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LanguageDialog, languageName } from './LanguageChoice';
-import { orThrow, uploadProfilePicture } from '../../api';
-import { profileChanged, reads } from '../../api/queries';
+import { orThrow } from '../../api';
+import { useApiWrite, writes } from '../../api/mutations';
+import { reads } from '../../api/queries';
 import { useApiQuery } from '../../api/useApiQuery';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
@@ -68,12 +69,12 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
       }),
     );
 
-  // The shown picture changes only when a later profile fetch brings the new key.
+  const uploadPicture = useApiWrite(writes.picture);
   const changePicture = async () => {
     try {
       const picture = await pickProfilePicture(chooseCrop);
       setUpload('uploading');
-      const answer = await uploadProfilePicture({
+      const answer = await uploadPicture({
         uri: picture.uri,
         mimeType: picture.mimeType,
         fileName: uploadFileName(picture.fileName, picture.uri),
@@ -81,7 +82,6 @@ export default function Profile({ navigation }: RootScreenProps<'Profile'>) {
       });
       setUpload(answer.kind === 'ok' ? 'done' : 'idle');
       orThrow(answer);
-      if (answer.kind === 'ok') void profileChanged();
       const refusal = answer.kind === 'refused' ? answer.message : null;
       const status = uploadStatus({ ok: answer.kind === 'ok', message: refusal });
       showFlash(status.message ?? translate(profileTexts, status.key), status.type);

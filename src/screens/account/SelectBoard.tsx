@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { getBoards } from '../../api';
+import { reads } from '../../api/queries';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { SignUpChip } from '../../components/SignUpChip';
@@ -22,7 +22,7 @@ export default function SelectBoard({ navigation }: RootScreenProps<'SelectBoard
 
   return (
     <SignUpChoicePage
-      load={getBoards}
+      read={reads.boards()}
       picture={boardPicture}
       title={t('boardTitle')}
       line={t('boardLine')}

@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getClassesByBoard, isBusy, orThrow, signUp, type SignUpAnswer } from '../../api';
+import { isBusy, orThrow, signUp, type SignUpAnswer } from '../../api';
+import { reads } from '../../api/queries';
 import type { RootScreenProps } from '../../app/routes';
 import { AccentButton } from '../../components/AccentButton';
 import { signedOutText } from '../../components/SignedOutPage';
@@ -29,7 +30,6 @@ export default function SelectedClass({ navigation }: RootScreenProps<'SelectedC
   const { selectboard, selectClass, setSelectClass } = auth;
   const [answer, setAnswer] = useState<SignUpAnswer | null>(null);
   const [busy, setBusy] = useState(false);
-  const load = useCallback(() => getClassesByBoard(selectboard), [selectboard]);
 
   const { sending, submit } = useSubmit(
     async () => {
@@ -64,7 +64,7 @@ export default function SelectedClass({ navigation }: RootScreenProps<'SelectedC
 
   return (
     <SignUpChoicePage
-      load={load}
+      read={reads.classes(selectboard, false)}
       picture={classesPicture}
       title={t('classTitle')}
       line={t('classLine')}

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { postChapterHistory, type Topic as TopicRecord, type VideoHistoryEntry } from '../../api';
+import type { Topic as TopicRecord, VideoHistoryEntry } from '../../api';
+import { useApiWrite, writes } from '../../api/mutations';
 import { CATALOGUE_REFRESH_MS, reads } from '../../api/queries';
 import { useApiQuery } from '../../api/useApiQuery';
 import { contextOf, type RootScreenProps } from '../../app/routes';
@@ -26,6 +27,7 @@ function useCompletionPass(chapterId: string) {
   const sending = useRef(new Set<string>());
   const topicIds = useRef<ReadonlySet<string>>(new Set());
   const shown = useRef(true);
+  const markDone = useApiWrite(writes.chapterDone);
 
   const rememberTopics = useCallback((topics: readonly TopicRecord[]) => {
     topicIds.current = new Set(topics.map((topic) => topic._id));
@@ -49,12 +51,12 @@ function useCompletionPass(chapterId: string) {
         if (!shown.current) return;
         if (reported.current.has(topicId) || sending.current.has(topicId)) continue;
         sending.current.add(topicId);
-        const { kind } = await postChapterHistory(chapterId, topicId);
+        const { kind } = await markDone({ chapterId, topicId });
         sending.current.delete(topicId);
         if (kind === 'ok') reported.current.add(topicId);
       }
     },
-    [chapterId],
+    [chapterId, markDone],
   );
   return useMemo(() => ({ run, rememberTopics }), [run, rememberTopics]);
 }

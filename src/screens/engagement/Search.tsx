@@ -1,7 +1,11 @@
+import { useIsFetching } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { orThrow, search, type SearchResults, type Subject, type Topic } from '../../api';
+import type { Subject, Topic } from '../../api';
+import { fetchRead, reads, SEARCH_KEY } from '../../api/queries';
+import { queryClient } from '../../api/queryClient';
+import { useApiQuery } from '../../api/useApiQuery';
 import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { LoadingView } from '../../components/LoadingView';
@@ -34,8 +38,11 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
   const colors = useThemeColors();
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<string[]>([]);
-  const [results, setResults] = useState<SearchResults | null>(null);
-  const [searching, setSearching] = useState(false);
+  // The keyword whose answer came last: it sets the results, whichever was submitted last.
+  const [answered, setAnswered] = useState<string | null>(null);
+  const shown = useApiQuery(reads.search(answered ?? ''), { enabled: false }).data;
+  const results = answered === null ? null : (shown ?? null);
+  const searching = useIsFetching({ queryKey: SEARCH_KEY }, queryClient) > 0;
   // The keyword of the latest search if it got no answer, to try again; null once one answers.
   const [unanswered, setUnanswered] = useState<string | null>(null);
   const history = useRef<string[]>([]);
@@ -63,18 +70,14 @@ export default function Search({ navigation, route }: RootScreenProps<'Search'>)
 
   const runSearch = useCallback(
     async (keyword: string) => {
-      setSearching(true);
       try {
-        const found = orThrow(await search(keyword));
-        setResults(found);
+        const found = await fetchRead(reads.search(keyword));
+        setAnswered(keyword);
         setUnanswered(null);
         if (found) void remember(keyword);
         else log.error('Error:', 'the search answer carried no data');
-      } catch (error) {
-        log.error('Error:', error);
+      } catch {
         setUnanswered(keyword);
-      } finally {
-        setSearching(false);
       }
     },
     [remember],
