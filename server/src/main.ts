@@ -9,7 +9,9 @@ async function main(): Promise<void> {
     throw new Error(`Refusing to start in production: ${problems.join('; ')}`);
   const { logFile, logMaxBytes } = settings;
   const logger = logFile ? { stream: rotatingLog(logFile, logMaxBytes) } : true;
-  const { app, close } = await createServer({ ...settings, logger });
+  const { clockShiftMs } = settings;
+  const now = clockShiftMs ? () => Date.now() + clockShiftMs : undefined;
+  const { app, close } = await createServer({ ...settings, logger, now });
   await app.listen({ port: settings.port, host: settings.host });
   // Production's standard output carries JSON lines only.
   const say = isProduction() ? (text: string) => app.log.info(text) : console.log;
