@@ -7,6 +7,7 @@ import {
   getClassesByBoard,
   getDemos,
   getNotifications,
+  getReview,
   getStudentInfo,
   getSubjects,
   getTest,
@@ -35,6 +36,8 @@ export const CATALOGUE_REFRESH_MS = 10_000;
 /** Every read of the signed-in student's profile, whichever headers it goes with. */
 export const PROFILE_KEY = ['student/info'] as const;
 
+const REVIEW_KEY = ['review'] as const;
+
 export const reads = {
   profile: () => read([...PROFILE_KEY], () => getStudentInfo()),
   boards: () => read(['common/board'], getBoards),
@@ -56,7 +59,13 @@ export const reads = {
   demos: () => read(['common/demos'], getDemos),
   notifications: () => read(['common/userNotification'], getNotifications),
   activity: () => read(['student/userAllActivity'], getAllActivity),
+  review: () => read([...REVIEW_KEY], getReview),
 };
+
+/** After review answers: Home's count and the next review fetch the queue again. */
+export function reviewChanged(): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: REVIEW_KEY }, { cancelRefetch: false });
+}
 
 /** After a profile or picture save: every screen showing the profile fetches it at once. */
 export function profileChanged(): Promise<void> {

@@ -198,7 +198,7 @@ describe('review answers', () => {
   });
 
   it('sends answers made offline in the order they were given, when the connection returns', async () => {
-    backend.on(REVIEW, (request) => (online ? { data: {} } : networkFailure()));
+    backend.on(REVIEW, () => (online ? { data: {} } : networkFailure()));
     await connect(false);
     await sendReport(reviewed('top-1:0', 'wrong'));
     await sendReport(reviewed('top-1:1', 'right'));

@@ -16,6 +16,7 @@ import { hi } from '../../i18n/hi';
 
 const TEST = 'GET /common/test';
 const ACTIVITY = 'POST /student/userActivityTracker/stu-1';
+const REVIEW = 'POST /review/stu-1/answers';
 const params: RootParams['TopicTest'] = {
   TopicId: 'top-1',
   topicNum: 2,
@@ -40,7 +41,11 @@ const sheet = [question(1, 0, 2), question(2, '1', '1'), question(3, 3, 5)];
 
 async function open(testAnswer: unknown = { data: { testSheet: sheet } }) {
   await signIn('tok-1', 'stu-1');
-  const backend = installFakeBackend({ [TEST]: testAnswer, [ACTIVITY]: { data: {} } });
+  const backend = installFakeBackend({
+    [TEST]: testAnswer,
+    [ACTIVITY]: { data: {} },
+    [REVIEW]: { data: {} },
+  });
   await renderScreen('TopicTest', { params });
   return { backend, user: userEvent.setup() };
 }
@@ -225,6 +230,29 @@ it('reviews every answer under the score, then retries just the wrong ones with 
     'Right answer: B. two',
   ]);
   expect(retryWrong()).toBeNull();
+});
+
+it("sends each answer to the review by the question's place in the topic's sheet, retries too", async () => {
+  const { backend, user } = await open();
+  await user.press(letter('A'));
+  await user.press(next());
+  await user.press(letter('C'));
+  await user.press(next());
+  await user.press(next());
+  await user.press(retryWrong()!);
+  await user.press(letter('B'));
+  await user.press(next());
+  await user.press(letter('A'));
+
+  const answers = backend.sent(REVIEW).map((request) => request.body as Record<string, string>);
+  expect(answers.map(({ questionId, result }) => [questionId, result])).toEqual([
+    ['top-1:0', 'right'],
+    ['top-1:1', 'wrong'],
+    ['top-1:1', 'right'],
+    ['top-1:2', 'wrong'],
+  ]);
+  expect(backend.sent(REVIEW)[0]?.headers.Authorization).toBe('Bearer tok-1');
+  for (const { answeredAt } of answers) expect(Date.parse(answeredAt ?? '')).not.toBeNaN();
 });
 
 it('reports a retry of a one-question test again from its first question', async () => {
