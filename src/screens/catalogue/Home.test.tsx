@@ -166,10 +166,41 @@ describe('Home dashboard', () => {
     // The continue row's histories, once when Home is first shown.
     expect(count('GET /student/userAllActivity')).toBe(1);
     expect(count('GET /student/videoHistory')).toBe(1);
-    expect(backend.requests).toHaveLength(54);
+    expect(count('GET /review/stu-1')).toBe(13);
+    expect(backend.requests).toHaveLength(67);
     expect(backend.sent('GET /student/classByBoard')[0]?.headers.Authorization).toBe(
       'Bearer tok-1',
     );
+  });
+});
+
+describe("Home's review card", () => {
+  const queue = (due: number) => ({
+    data: { due: [], counts: { due, later: 1 } },
+  });
+  const card = () => screen.queryByRole('button', { name: /^Review, / });
+
+  it('shows how many questions are due, follows the poll, and opens the review', async () => {
+    const backend = backendWith({ 'GET /review/stu-1': queue(2) });
+    const user = await openHome();
+    expect(card()).toHaveTextContent(/2 due/);
+    expect(screen.getByRole('button', { name: 'Review, 2 questions due' })).toBe(card());
+    backend.on('GET /review/stu-1', queue(1));
+    await advance(5000);
+    expect(card()).toHaveTextContent(/1 due/);
+    await user.press(card()!);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Review');
+  });
+
+  it.each([
+    ['none are due', queue(0)],
+    ['the queue cannot be read', reply(500, { message: 'Down' })],
+  ])('is hidden when %s', async (_, answer) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    backendWith({ 'GET /review/stu-1': answer });
+    await openHome();
+    expect(screen.getByTestId('home-panel')).toBeTruthy();
+    expect(card()).toBeNull();
   });
 });
 

@@ -12,6 +12,7 @@ import {
 import { BannerCarousel } from './BannerCarousel';
 import { ContinueRow } from './ContinueRow';
 import { HomeHeader } from './HomeHeader';
+import { ReviewCard } from './ReviewCard';
 import { SideMenu } from './SideMenu';
 import { SubjectCard } from './SubjectCard';
 import { topicPageParams, useContinueTopic } from './useContinueTopic';
@@ -162,6 +163,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
           {continued ? (
             <ContinueRow topic={continued} onPress={() => void openContinued(continued)} />
           ) : null}
+          <ReviewCard />
           <BannerCarousel
             banners={home.banners}
             fetching={home.bannerLoading}
