@@ -30,6 +30,13 @@ const read = <T>(key: readonly unknown[], load: () => Promise<ApiResult<T>>): Ap
   load,
 });
 
+/** A refused read of a queue is no empty queue: it fails, so the screen keeps what it showed. */
+async function refusalFails<T>(answer: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  const result = await answer;
+  if (result.kind !== 'refused') return result;
+  return { kind: 'failed', error: new Error(`${result.status} ${result.message}`) };
+}
+
 /** How often the catalogue lists and the progress through them are fetched again. */
 export const CATALOGUE_REFRESH_MS = 10_000;
 
@@ -59,7 +66,7 @@ export const reads = {
   demos: () => read(['common/demos'], getDemos),
   notifications: () => read(['common/userNotification'], getNotifications),
   activity: () => read(['student/userAllActivity'], getAllActivity),
-  review: () => read([...REVIEW_KEY], getReview),
+  review: () => read([...REVIEW_KEY], () => refusalFails(getReview())),
 };
 
 /** After review answers: Home's count and the next review fetch the queue again. */
