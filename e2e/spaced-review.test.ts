@@ -32,7 +32,7 @@ async function waitForCounts(page: Page, expected: { due: number; later: number 
 }
 
 const reviewCard = (page: Page) =>
-  page.getByRole('button', { name: /^Review, \d+ questions due$/ });
+  page.getByRole('button', { name: /^Review, questions due: \d+$/ });
 
 async function openPhone(colorScheme: 'light' | 'dark') {
   const phone = await newPhone(rig.browser, { colorScheme });
@@ -60,7 +60,7 @@ it('brings a missed question back the next day: Home counts it, the review clear
   await rig.backend.stop();
   await rig.backend.restart({ KOVRA_CLOCK_SHIFT_MS: String(DAY_MS + 60_000) });
   await reviewCard(page).waitFor({ timeout: 15_000 });
-  expect(await reviewCard(page).getAttribute('aria-label')).toBe('Review, 1 questions due');
+  expect(await reviewCard(page).getAttribute('aria-label')).toBe('Review, questions due: 1');
   expect(await page.getByTestId('review-card').innerText()).toMatch(/1 due/);
   await page.screenshot({ path: '/tmp/spaced-review-home-light.png' });
 

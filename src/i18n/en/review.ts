@@ -5,7 +5,7 @@ export const review = {
     title: 'Review',
     due: '{{count}} due',
     cardCaption: 'Questions you missed, back for another try',
-    cardLabel: 'Review, {{count}} questions due',
+    cardLabel: 'Review, questions due: {{count}}',
     nothingDue: 'Nothing to review now. Questions you miss come back here after a day.',
     loadFailed: 'The review could not be loaded. Check your connection and try again.',
   },

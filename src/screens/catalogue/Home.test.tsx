@@ -184,7 +184,7 @@ describe("Home's review card", () => {
     const backend = backendWith({ 'GET /review/stu-1': queue(2) });
     const user = await openHome();
     expect(card()).toHaveTextContent(/2 due/);
-    expect(screen.getByRole('button', { name: 'Review, 2 questions due' })).toBe(card());
+    expect(screen.getByRole('button', { name: 'Review, questions due: 2' })).toBe(card());
     backend.on('GET /review/stu-1', queue(1));
     await advance(5000);
     expect(card()).toHaveTextContent(/1 due/);

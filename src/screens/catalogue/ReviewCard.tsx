@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     padding: space[3],
     marginHorizontal: space[4],
-    marginBottom: space[3],
+    marginTop: space[3],
     borderWidth: 1,
     borderLeftWidth: 6,
     borderColor: fixed.accent,

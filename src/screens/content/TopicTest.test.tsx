@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
@@ -13,6 +14,7 @@ import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import type { RootParams } from '../../app/routes';
 import { hi } from '../../i18n/hi';
+import { StorageKeys } from '../../session/keys';
 
 const TEST = 'GET /common/test';
 const ACTIVITY = 'POST /student/userActivityTracker/stu-1';
@@ -297,6 +299,22 @@ it.each([
   await open(answer);
   expect(screen.getByText('No Test Available')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+});
+
+it("takes a downloaded topic's kept questions when the test cannot be fetched", async () => {
+  await AsyncStorage.setItem(
+    StorageKeys.downloadTitles,
+    JSON.stringify({ 'top-1': { title: 'Linear Equations', test: [sheet[0], sheet[2]] } }),
+  );
+  const { backend, user } = await open(networkFailure());
+  expect(await screen.findByText('Q1 . Question 1?')).toBeTruthy();
+  expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  await user.press(letter('B'));
+  await user.press(next());
+  await user.press(letter('D'));
+  expect(
+    backend.sent(REVIEW).map((request) => (request.body as { questionId: string }).questionId),
+  ).toEqual(['top-1:0', 'top-1:1']);
 });
 
 it('says so when the test cannot be fetched, logs it, and loads it on "Try again"', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TestQuestion } from '../../api';
@@ -11,6 +11,7 @@ import { RetryButton } from '../../components/RetryButton';
 import { TestQuestionView } from '../../components/TestQuestionView';
 import { TestResult } from '../../components/TestResult';
 import { TopicHeader } from '../../components/TopicHeader';
+import { downloadTitles } from '../../hooks/downloadTitles';
 import { sendReport } from '../../hooks/progressReports';
 import { useActivityContext } from '../../hooks/useActivityContext';
 import { usePortrait } from '../../hooks/usePortrait';
@@ -31,9 +32,11 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
   const t = useT(texts);
   // data: undefined until an answer arrives; null when the topic has no test.
   const test = useApiQuery(reads.test(TopicId));
+  const kept = useKeptTest(TopicId, test.unreachable);
+  const sheet = test.data === undefined ? kept : test.data;
   const [run, step] = useReducer(runStep, runStart);
   // A retry of the wrong ones is a test of its own, with its own reports.
-  const questions = run.questions ?? test.data;
+  const questions = run.questions ?? sheet;
   const { progress } = run;
   const questionCount = questions?.length;
 
@@ -41,8 +44,8 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
   const sendAnswer = useReviewAnswer();
   // The review knows a question by its place in the topic's whole sheet, retries included.
   const places = useMemo(
-    () => new Map(test.data?.map((question, index) => [question, `${TopicId}:${index}`])),
-    [test.data, TopicId],
+    () => new Map(sheet?.map((question, index) => [question, `${TopicId}:${index}`])),
+    [sheet, TopicId],
   );
   const answer = (question: TestQuestion, option: number) => {
     if (progress.chosen !== '' || progress.finished) return;
@@ -116,6 +119,22 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
       )}
     </Screen>
   );
+}
+
+/** A downloaded topic's questions, kept with the download, for when the test cannot be fetched. */
+function useKeptTest(topicId: string, wanted: boolean): TestQuestion[] | undefined {
+  const [kept, setKept] = useState<TestQuestion[]>();
+  useEffect(() => {
+    if (!wanted) return;
+    let shown = true;
+    void downloadTitles.page(topicId).then((page) => {
+      if (shown && page?.test) setKept(page.test);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [topicId, wanted]);
+  return kept;
 }
 
 const styles = StyleSheet.create({
