@@ -6,7 +6,7 @@ import { newPhone, pageErrors } from './support/browser';
 import { journey } from './support/journey';
 import { answerAndGoOn, backToHome, optionRow } from './support/pdfTest';
 import { storedSession } from './support/searchHistory';
-import { openTopicPage } from './support/video';
+import { downloadFirstTopic, openTopicPage } from './support/video';
 
 const rig = journey();
 
@@ -91,6 +91,36 @@ it('brings a missed question back the next day: Home counts it, the review clear
   await result.getByRole('button', { name: 'Go Back', exact: true }).click();
   await page.getByTestId('home').first().waitFor();
   await reviewCard(page).waitFor({ state: 'detached', timeout: 15_000 });
+  await context.close();
+  expect(pageErrors).toEqual([]);
+});
+
+it("answers a downloaded topic's test offline, and its review answers land when back online", async () => {
+  const { context, page } = await newPhone(rig.browser);
+  await downloadFirstTopic(page, rig.backend.url);
+  const before = await reviewCounts(page);
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Start Test' }).click();
+  await page.getByText('Q1 . What is the value of 3x + 2 when x = 4?').waitFor();
+  await optionRow(page, 'A').click(); // wrong: the right one is B
+  await page.getByText('Answer is incorrect', { exact: true }).waitFor();
+  const studentId = String(await page.evaluate("localStorage.getItem('studentId')"));
+  const queued = (await page.evaluate(
+    `JSON.parse(localStorage.getItem('queuedReports_${studentId}') || '{"entries":[]}').entries`,
+  )) as { report: { kind: string; body: Record<string, string> } }[];
+  expect(queued.map(({ report }) => report)).toContainEqual({
+    kind: 'reviewAnswer',
+    body: {
+      questionId: expect.stringMatching(/:0$/),
+      result: 'wrong',
+      answeredAt: expect.any(String),
+    },
+  });
+
+  // Given a day behind the server's moved clock, the miss is due at once once it lands.
+  await context.setOffline(false);
+  await waitForCounts(page, { due: before.due + 1, later: before.later });
   await context.close();
   expect(pageErrors).toEqual([]);
 });
