@@ -1,7 +1,3 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { openSignedIn } from './support/app';
@@ -11,9 +7,7 @@ import { journey } from './support/journey';
 import { backToHome } from './support/pdfTest';
 import { leavePlayer, openTopicPage, waitForVideoPast } from './support/video';
 
-// The server's clock runs ahead by what this file holds.
-const clockFile = join(mkdtempSync(join(tmpdir(), 'kovra-clock-')), 'offset');
-const rig = journey({ KOVRA_TEST_CLOCK_FILE: clockFile });
+const rig = journey();
 const DAY = 86_400_000;
 
 const card = (page: Page) => page.getByTestId('study-streak');
@@ -38,7 +32,6 @@ const answerQuestion = (page: Page, index: number): Promise<number> =>
   }).then((response) => response.status)`);
 
 it('counts two days of study in a row, in the student’s own time zone, and shows the goal’s progress', async () => {
-  writeFileSync(clockFile, '0');
   const { context, page } = await newPhone(rig.browser, { timezoneId: 'Asia/Kolkata' });
   const zones: string[] = [];
   page.on('request', (request) => {
@@ -70,7 +63,7 @@ it('counts two days of study in a row, in the student’s own time zone, and sho
   ).toBe('1');
 
   // Day 2: yesterday's run holds until today's study adds to it.
-  writeFileSync(clockFile, String(DAY));
+  await rig.backend.restart({ KOVRA_CLOCK_SHIFT_MS: String(DAY) });
   await page.reload();
   await cardSays(page, '1 day');
   await cardSays(page, 'Today: 0 / 5 questions');

@@ -22,8 +22,8 @@ export type Backend = {
   url: string;
   dataDir: string;
   stop: () => Promise<void>;
-  /** Starts the same server again on the same port and database. */
-  restart: () => Promise<void>;
+  /** Starts the same server again on the same port and database, with `env` added to its own. */
+  restart: (env?: Record<string, string>) => Promise<void>;
   /** Ends the process at once, as a crash would (SIGKILL). */
   kill: () => Promise<void>;
 };
@@ -51,7 +51,7 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
   let child: ChildProcess;
   let output = '';
 
-  const launch = async () => {
+  const launch = async (more: Record<string, string> = {}) => {
     output = '';
     child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
       cwd: root,
@@ -65,6 +65,7 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
         KOVRA_RATE_LIMIT: '10000',
         KOVRA_LOG_FILE: join(dataDir, 'server.log'),
         ...env,
+        ...more,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
       // A group of its own: tsx runs the server in a child process, which a kill must reach too.
@@ -90,7 +91,7 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
     stop: async () => {
       await stop();
     },
-    restart: launch,
+    restart: (more) => launch(more),
     kill: () => stop('SIGKILL'),
   };
 }

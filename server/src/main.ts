@@ -1,7 +1,6 @@
 import { createServer } from './app';
 import { rotatingLog } from './logFile';
 import { isProduction, loadSettings, productionProblems } from './settings';
-import { fileClock } from './testClock';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
@@ -10,8 +9,8 @@ async function main(): Promise<void> {
     throw new Error(`Refusing to start in production: ${problems.join('; ')}`);
   const { logFile, logMaxBytes } = settings;
   const logger = logFile ? { stream: rotatingLog(logFile, logMaxBytes) } : true;
-  const clockFile = process.env.KOVRA_TEST_CLOCK_FILE;
-  const now = clockFile && !isProduction() ? fileClock(clockFile) : undefined;
+  const { clockShiftMs } = settings;
+  const now = clockShiftMs ? () => Date.now() + clockShiftMs : undefined;
   const { app, close } = await createServer({ ...settings, logger, now });
   await app.listen({ port: settings.port, host: settings.host });
   // Production's standard output carries JSON lines only.

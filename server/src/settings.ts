@@ -43,6 +43,8 @@ export type Settings = {
   hashing: HashingRules;
   /** The OpenAPI description at /docs: development only. */
   apiDocs: boolean;
+  /** How far the server's clock runs ahead, so journeys can reach tomorrow; 0 in production. */
+  clockShiftMs: number;
 };
 
 export type TrustProxy = false | number | string[];
@@ -260,6 +262,7 @@ export function loadSettings(
       queue: count(get('KOVRA_HASH_QUEUE'), DEFAULT_HASHING.queue),
     },
     apiDocs: !isProduction(env),
+    clockShiftMs: isProduction(env) ? 0 : count(get('KOVRA_CLOCK_SHIFT_MS'), 0),
   };
 }
 

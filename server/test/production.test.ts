@@ -32,6 +32,9 @@ describe('production settings', () => {
         demoPassword: undefined,
       });
       expect(
+        loadSettings({ NODE_ENV: nodeEnv, KOVRA_CLOCK_SHIFT_MS: '86400000' }).clockShiftMs,
+      ).toBe(0);
+      expect(
         loadSettings({ NODE_ENV: nodeEnv, KOVRA_LOG_FILE: '/var/log/kovra.log' }).logFile,
       ).toBe('/var/log/kovra.log');
     },

@@ -418,12 +418,14 @@ export function postReviewAnswer(
   questionId: string,
   right: boolean,
   answeredAt: Date,
+  options: { as?: ReportSender } = {},
 ): Promise<ApiResult<unknown>> {
   const outgoing = async (): Promise<OutgoingRequest> => ({
     method: 'POST',
-    path: `/review/${pathSegment(await studentId())}/answers`,
+    path: `/review/${pathSegment(options.as?.studentId ?? (await studentId()))}/answers`,
     marks: SIGNED_IN_ZONE,
     json: { questionId, result: right ? 'right' : 'wrong', answeredAt: answeredAt.toISOString() },
+    token: options.as?.token,
   });
   return request(outgoing, wholeBody);
 }

@@ -8,6 +8,7 @@ import {
   getClassesByBoard,
   getDemos,
   getNotifications,
+  getReview,
   getStudentInfo,
   getStudy,
   getSubjects,
@@ -33,6 +34,13 @@ const read = <T>(key: readonly unknown[], load: () => Promise<ApiResult<T>>): Ap
   load,
 });
 
+/** A refused read of a queue is no empty queue: it fails, so the screen keeps what it showed. */
+async function refusalFails<T>(answer: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  const result = await answer;
+  if (result.kind !== 'refused') return result;
+  return { kind: 'failed', error: new Error(`${result.status} ${result.message}`) };
+}
+
 /** How often the catalogue lists and the progress through them are fetched again. */
 export const CATALOGUE_REFRESH_MS = 10_000;
 
@@ -48,6 +56,9 @@ export const HISTORY_KEYS = {
 
 /** Every search, whatever its keyword. */
 export const SEARCH_KEY = ['student/search'] as const;
+
+/** The student's review queue. */
+export const REVIEW_KEY = ['review'] as const;
 
 export const reads = {
   profile: () => read([...PROFILE_KEY], () => getStudentInfo()),
@@ -74,6 +85,7 @@ export const reads = {
   // The request names the stored student itself; the key keeps two students' talks apart.
   chatHistory: (studentId: string) => read(['user-chat/messages', studentId], getChatHistory),
   study: () => read(['study'], getStudy),
+  review: () => read([...REVIEW_KEY], () => refusalFails(getReview())),
 };
 
 /** Fetches again every kept read under `key` that a screen shows; one already out is joined. */

@@ -67,6 +67,7 @@ export type RootParams = {
   Demo: { demoId: string };
   DemoVideo: undefined;
   Downloads: undefined;
+  Review: undefined;
 };
 
 export type RouteName = keyof RootParams;
@@ -127,6 +128,7 @@ export const signedInRoutes = [
   'Demo',
   'DemoVideo',
   'Downloads',
+  'Review',
 ] as const satisfies readonly RouteName[];
 
 declare global {

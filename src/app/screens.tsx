@@ -153,6 +153,7 @@ const registry: ScreenRegistry = {
   Profile: deferred(() => signedIn().then((m) => m.Profile())),
   Chat: deferred(() => signedIn().then((m) => m.Chat())),
   TopicTest: deferred(() => signedIn().then((m) => m.TopicTest())),
+  Review: deferred(() => signedIn().then((m) => m.Review())),
   PdfView: deferred(() => signedIn().then((m) => m.PdfView())),
   Search: deferred(() => signedIn().then((m) => m.Search())),
   History: deferred(() => signedIn().then((m) => m.History())),

@@ -15,6 +15,7 @@ export const EditProfile = () => import('../screens/account/EditProfile');
 export const Profile = () => import('../screens/account/Profile');
 export const Chat = () => import('../screens/engagement/Chat');
 export const TopicTest = () => import('../screens/content/TopicTest');
+export const Review = () => import('../screens/content/Review');
 export const PdfView = () => import('../screens/content/PdfView');
 export const Search = () => import('../screens/engagement/Search');
 export const History = () => import('../screens/engagement/History');

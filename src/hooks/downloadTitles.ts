@@ -1,4 +1,4 @@
-import type { Topic } from '../api/records';
+import type { TestQuestion, Topic } from '../api/records';
 import { log } from '../lib/log';
 import { readKeptPages, type KeptPage, type TopicPlace } from '../lib/offlineTopics';
 import { keyValue } from '../platform/keyValue';
@@ -22,9 +22,9 @@ export const downloadTitles = {
   async page(topicId: string): Promise<KeptPage | undefined> {
     return (await readPages())[topicId];
   },
-  async keep(topic: Topic, place: TopicPlace): Promise<void> {
+  async keep(topic: Topic, place: TopicPlace, test?: TestQuestion[]): Promise<void> {
     const pages = await readPages();
-    const kept: KeptPage = { title: topic.title, topic, place };
+    const kept: KeptPage = { title: topic.title, topic, place, ...(test && { test }) };
     await keyValue.set(
       StorageKeys.downloadTitles,
       JSON.stringify({ ...pages, [place.topicId]: kept }),

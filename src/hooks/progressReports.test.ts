@@ -155,6 +155,67 @@ describe('sendReport', () => {
   });
 });
 
+describe('review answers', () => {
+  const REVIEW = 'POST /review/stu-1/answers';
+  const reviewed = (questionId: string, result: 'right' | 'wrong'): Report => ({
+    kind: 'reviewAnswer',
+    body: { questionId, result, answeredAt: '2026-03-02T10:00:00.000Z' },
+  });
+  const reviewBodies = () => backend.sent(REVIEW).map((request) => request.body);
+
+  it.each([
+    ['a network failure while online', () => networkFailure()],
+    ['a server error', () => reply(500, { message: 'Down for a moment' })],
+  ])('keeps an answer after %s and sends it again on the next flush', async (_, failure) => {
+    backend.on(REVIEW, failure);
+    await sendReport(reviewed('top-1:0', 'wrong'));
+    await sendReport(opened);
+    expect(backend.sent(ACTIVITY)).toHaveLength(0);
+
+    backend.on(REVIEW, () => ({ data: { box: 1 } }));
+    await flushReports();
+    // Tried again by the activity report's flush, and delivered by this one.
+    expect(reviewBodies()).toEqual(
+      Array<unknown>(3).fill({
+        questionId: 'top-1:0',
+        result: 'wrong',
+        answeredAt: '2026-03-02T10:00:00.000Z',
+      }),
+    );
+    // What waited behind it goes too, in order, and the line is empty.
+    expect(backend.sent(ACTIVITY)).toHaveLength(1);
+    expect(await AsyncStorage.getItem(StorageKeys.queuedReports('stu-1'))).toBeNull();
+  });
+
+  it('drops an answer the backend refuses as a bad request', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.on(REVIEW, () => reply(404, { message: 'No such question' }));
+    await sendReport(reviewed('top-1:9', 'right'));
+    await flushReports();
+    expect(reviewBodies()).toHaveLength(1);
+    expect(await AsyncStorage.getItem(StorageKeys.queuedReports('stu-1'))).toBeNull();
+    logged.mockRestore();
+  });
+
+  it('sends answers made offline in the order they were given, when the connection returns', async () => {
+    backend.on(REVIEW, () => (online ? { data: {} } : networkFailure()));
+    await connect(false);
+    await sendReport(reviewed('top-1:0', 'wrong'));
+    await sendReport(reviewed('top-1:1', 'right'));
+    await connect(true);
+    await flushReports();
+    expect(
+      backend
+        .sent(REVIEW)
+        .slice(-2)
+        .map((request) => request.body),
+    ).toEqual([
+      expect.objectContaining({ questionId: 'top-1:0', result: 'wrong' }),
+      expect.objectContaining({ questionId: 'top-1:1', result: 'right' }),
+    ]);
+  });
+});
+
 describe('reports on a shared device', () => {
   const STUDENT_1 = { token: 'tok-1', studentId: 'stu-1' };
   const QUEUE_1 = StorageKeys.queuedReports('stu-1');

@@ -1,4 +1,10 @@
-import { postActivity, postVideoHistory, type ActivityReport, type ReportSender } from '../api';
+import {
+  postActivity,
+  postReviewAnswer,
+  postVideoHistory,
+  type ActivityReport,
+  type ReportSender,
+} from '../api';
 import { encodeValue, type BodyValue } from '../api/client';
 import { credentials } from '../api/credentials';
 import type { ApiResult } from '../api/result';
@@ -13,11 +19,15 @@ import { StorageKeys } from '../session/keys';
 /** A report nobody waits for: how far the student watched, or what they opened. */
 type VideoHistoryReport = Parameters<typeof postVideoHistory>[0];
 
+/** An answer to a question of the spaced review, `topicId:index`, at an ISO time. */
+export type ReviewAnswer = { questionId: string; result: 'right' | 'wrong'; answeredAt: string };
+
 export type Report =
   | { kind: 'videoHistory'; body: VideoHistoryReport }
-  | { kind: 'activity'; body: ActivityReport; origin?: boolean };
+  | { kind: 'activity'; body: ActivityReport; origin?: boolean }
+  | { kind: 'reviewAnswer'; body: ReviewAnswer };
 
-type Kind = 'videoHistory' | 'activity' | 'originActivity';
+type Kind = 'videoHistory' | 'activity' | 'originActivity' | 'reviewAnswer';
 
 const kindOf = (report: Report): Kind =>
   report.kind === 'activity' && report.origin ? 'originActivity' : report.kind;
@@ -32,6 +42,11 @@ async function post(
   as?: ReportSender,
 ): Promise<ApiResult<unknown>> {
   if (kind === 'videoHistory') return postVideoHistory(body as VideoHistoryReport, { as });
+  if (kind === 'reviewAnswer') {
+    const answer = body as ReviewAnswer;
+    const at = new Date(answer.answeredAt);
+    return postReviewAnswer(answer.questionId, answer.result === 'right', at, { as });
+  }
   const result = await postActivity(body as ActivityReport, {
     origin: kind === 'originActivity',
     as,
@@ -42,6 +57,14 @@ async function post(
 
 // How a queued report's answer is logged once it is sent.
 const LABEL = 'Activity';
+
+/**
+ * A review answer that did not get through waits to be sent again, online or not: the backend
+ * counts an answer sent twice once. A refusal of the request itself (4xx) is final.
+ */
+const retriable = (kind: string, result: ApiResult<unknown>): boolean =>
+  kind === 'reviewAnswer' &&
+  (result.kind === 'failed' || (result.kind === 'refused' && result.status >= 500));
 
 /**
  * One queue per student, sending under that student's own session, whoever signs in meanwhile:
@@ -60,6 +83,7 @@ function queueOf(sender: ReportSender): ReportQueue {
     sender,
     queue: reportQueue(keyValue, StorageKeys.queuedReports(sender.studentId), async (report) => {
       const result = await post(report.kind, report.body, held.sender);
+      if (retriable(report.kind, result)) return 'offline';
       if (result.kind === 'failed') {
         if (await isOffline()) return 'offline';
         throw result.error;
@@ -140,6 +164,7 @@ export async function sendReport(report: Report, label?: string): Promise<void> 
       return;
     }
     const result = await post(queued.kind, report.body, own?.sender);
+    if (own && retriable(queued.kind, result)) return await keep(own, queued);
     if (result.kind === 'failed' && own && (await isOffline())) return await keep(own, queued);
     logReport(result, label);
   } catch (error) {

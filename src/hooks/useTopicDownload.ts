@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { getTest } from '../api';
 import type { Topic } from '../api/records';
 import { translate } from '../i18n';
 import { topic as texts } from '../i18n/en/topic';
@@ -62,7 +63,12 @@ export function useTopicDownload(place: TopicPlace, topic: Topic | null | undefi
     );
     if (result.kind === 'ok') {
       update({ phase: 'done', bytes: result.topic.bytes });
-      if (topic) await downloadTitles.keep(topic, place).catch(logTitleFailure);
+      if (topic) {
+        // The test's questions too (a few KB), so the test and its review answers work offline.
+        const sheet = await getTest(topicId);
+        const test = sheet.kind === 'ok' ? (sheet.data ?? undefined) : undefined;
+        await downloadTitles.keep(topic, place, test).catch(logTitleFailure);
+      }
       return;
     }
     update({ phase: 'idle' });

@@ -208,6 +208,29 @@ describe('readKeptPages', () => {
       }),
       { 'top-1': { title: 'F', place: { topicId: 'top-1', topicName: 2 } } },
     ],
+    [
+      'a kept test, its questions read as the backend sends them',
+      JSON.stringify({
+        'top-1': {
+          title: 'F',
+          test: [
+            { question: 'Q?', options: ['a', 'b'], answer: '1', marks: '2', correctAnswer: 'b' },
+            7,
+          ],
+        },
+      }),
+      {
+        'top-1': {
+          title: 'F',
+          test: [{ question: 'Q?', options: ['a', 'b'], answer: 1, marks: 2, correctAnswer: 'b' }],
+        },
+      },
+    ],
+    [
+      'a test that is no list left out',
+      JSON.stringify({ 'top-1': { title: 'F', test: {} } }),
+      { 'top-1': { title: 'F' } },
+    ],
     ['entries without a title left out', JSON.stringify({ 'top-1': { topic }, 'top-2': 7 }), {}],
   ])('%s', (_, text, pages) => {
     expect(readKeptPages(text)).toEqual(pages);

@@ -1,4 +1,5 @@
-import { readTopic, type Topic } from '../api/records';
+import { readList } from '../api/read';
+import { readQuestion, readTopic, type TestQuestion, type Topic } from '../api/records';
 
 export type TopicFileKind = 'video' | 'pdf';
 export type TopicFile = { url: string; kind: TopicFileKind };
@@ -164,8 +165,8 @@ export type TopicPlace = {
   chapterId?: string;
 };
 
-/** What is kept beside a download, so its page opens with no connection. */
-export type KeptPage = { title: string; topic?: Topic; place?: TopicPlace };
+/** What is kept beside a download, so its page and its test open with no connection. */
+export type KeptPage = { title: string; topic?: Topic; place?: TopicPlace; test?: TestQuestion[] };
 
 const PLACE_TEXTS = ['classes', 'classId', 'board_type', 'subjectId', 'chapterId'] as const;
 
@@ -202,7 +203,13 @@ function keptPagesOf(value: unknown): Record<string, KeptPage> {
     else if (isRecord(entry) && typeof entry.title === 'string') {
       const topic = readKeptTopic(entry.topic, topicId);
       const place = readPlace(entry.place, topicId);
-      pages[topicId] = { title: entry.title, ...(topic && { topic }), ...(place && { place }) };
+      const test = readList(entry.test, readQuestion);
+      pages[topicId] = {
+        title: entry.title,
+        ...(topic && { topic }),
+        ...(place && { place }),
+        ...(test.length > 0 && { test }),
+      };
     }
   }
   return pages;

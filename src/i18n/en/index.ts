@@ -16,6 +16,7 @@ import { profile } from './profile';
 import { recovery } from './recovery';
 import { referral } from './referral';
 import { registration } from './registration';
+import { review } from './review';
 import { search } from './search';
 import { shared } from './shared';
 import { signUp } from './signUp';
@@ -44,6 +45,7 @@ export const namespaces = {
   topic,
   player,
   test,
+  review,
   demo,
   chat,
   notification,

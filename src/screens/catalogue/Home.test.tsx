@@ -168,7 +168,8 @@ describe('Home dashboard', () => {
     expect(count('GET /student/videoHistory')).toBe(1);
     // The streak card, once when Home is shown.
     expect(count('GET /study/stu-1')).toBe(1);
-    expect(backend.requests).toHaveLength(55);
+    expect(count('GET /review/stu-1')).toBe(13);
+    expect(backend.requests).toHaveLength(68);
     expect(backend.sent('GET /student/classByBoard')[0]?.headers.Authorization).toBe(
       'Bearer tok-1',
     );
@@ -226,6 +227,36 @@ describe('the study streak card', () => {
     backendWith({ 'GET /study/stu-1': networkFailure() });
     await openHome();
     expect(screen.queryByTestId('study-streak')).toBeNull();
+  });
+});
+
+describe("Home's review card", () => {
+  const queue = (due: number) => ({
+    data: { due: [], counts: { due, later: 1 } },
+  });
+  const card = () => screen.queryByRole('button', { name: /^Review, / });
+
+  it('shows how many questions are due, follows the poll, and opens the review', async () => {
+    const backend = backendWith({ 'GET /review/stu-1': queue(2) });
+    const user = await openHome();
+    expect(card()).toHaveTextContent(/2 due/);
+    expect(screen.getByRole('button', { name: 'Review, questions due: 2' })).toBe(card());
+    backend.on('GET /review/stu-1', queue(1));
+    await advance(5000);
+    expect(card()).toHaveTextContent(/1 due/);
+    await user.press(card()!);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Review');
+  });
+
+  it.each([
+    ['none are due', queue(0)],
+    ['the queue cannot be read', reply(500, { message: 'Down' })],
+  ])('is hidden when %s', async (_, answer) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    backendWith({ 'GET /review/stu-1': answer });
+    await openHome();
+    expect(screen.getByTestId('home-panel')).toBeTruthy();
+    expect(card()).toBeNull();
   });
 });
 

@@ -12,6 +12,7 @@ import {
 import { BannerCarousel } from './BannerCarousel';
 import { ContinueRow } from './ContinueRow';
 import { HomeHeader } from './HomeHeader';
+import { ReviewCard } from './ReviewCard';
 import { SideMenu } from './SideMenu';
 import { StudyStreakCard } from './StudyStreakCard';
 import { SubjectCard } from './SubjectCard';
@@ -164,6 +165,7 @@ export default function Home({ navigation }: RootScreenProps<'Home'>) {
             <ContinueRow topic={continued} onPress={() => void openContinued(continued)} />
           ) : null}
           <StudyStreakCard />
+          <ReviewCard />
           <BannerCarousel
             banners={home.banners}
             fetching={home.bannerLoading}

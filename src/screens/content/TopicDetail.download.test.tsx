@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { deferred, installFakeBackend, networkFailure } from '../../../test/fakeBackend';
 import { topicContext } from '../../../test/fixtures';
@@ -23,6 +23,13 @@ jest.mock('../../platform/offlineTopics', () => ({
 }));
 
 const topic: Topic = { ...linearEquations, video_key: 'videos/linear.mp4' };
+const question = {
+  question: 'x + 1 = 3?',
+  options: ['1', '2'],
+  answer: 1,
+  marks: 1,
+  correctAnswer: '2',
+};
 
 const saved = (bytes: number): DownloadedTopic => ({
   topicId: 'top-1',
@@ -36,6 +43,7 @@ async function open(shown: Topic = topic) {
   await signIn('tok-1', 'stu-1');
   installFakeBackend({
     'GET /student/topic/top-1': { data: shown },
+    'GET /common/test': { data: { testSheet: [question] } },
     'POST /student/userActivityTracker/stu-1': { data: {} },
   });
   await renderScreen('TopicDetail', { params: { ...topicContext, topicName: 2 } });
@@ -122,9 +130,11 @@ describe('TopicDetail downloads', () => {
     await user.press(screen.getByRole('button', { name: 'Download' }));
     await screen.findByText('Downloaded · 1.0 KB');
     const place = { ...topicContext, topicName: 2 };
-    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.downloadTitles)) ?? '')).toEqual({
-      'top-1': { title: 'Linear Equations', topic, place },
-    });
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.downloadTitles)) ?? '')).toEqual({
+        'top-1': { title: 'Linear Equations', topic, place, test: [question] },
+      }),
+    );
 
     await screen.unmount();
     jest.mocked(list).mockResolvedValue([saved(1_000)]);

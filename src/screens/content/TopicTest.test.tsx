@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
@@ -13,9 +14,11 @@ import { navigationRef, renderScreen } from '../../../test/renderScreen';
 import { signIn } from '../../../test/session';
 import type { RootParams } from '../../app/routes';
 import { hi } from '../../i18n/hi';
+import { StorageKeys } from '../../session/keys';
 
 const TEST = 'GET /common/test';
 const ACTIVITY = 'POST /student/userActivityTracker/stu-1';
+const REVIEW = 'POST /review/stu-1/answers';
 const params: RootParams['TopicTest'] = {
   TopicId: 'top-1',
   topicNum: 2,
@@ -40,7 +43,11 @@ const sheet = [question(1, 0, 2), question(2, '1', '1'), question(3, 3, 5)];
 
 async function open(testAnswer: unknown = { data: { testSheet: sheet } }) {
   await signIn('tok-1', 'stu-1');
-  const backend = installFakeBackend({ [TEST]: testAnswer, [ACTIVITY]: { data: {} } });
+  const backend = installFakeBackend({
+    [TEST]: testAnswer,
+    [ACTIVITY]: { data: {} },
+    [REVIEW]: { data: {} },
+  });
   await renderScreen('TopicTest', { params });
   return { backend, user: userEvent.setup() };
 }
@@ -227,6 +234,29 @@ it('reviews every answer under the score, then retries just the wrong ones with 
   expect(retryWrong()).toBeNull();
 });
 
+it("sends each answer to the review by the question's place in the topic's sheet, retries too", async () => {
+  const { backend, user } = await open();
+  await user.press(letter('A'));
+  await user.press(next());
+  await user.press(letter('C'));
+  await user.press(next());
+  await user.press(next());
+  await user.press(retryWrong()!);
+  await user.press(letter('B'));
+  await user.press(next());
+  await user.press(letter('A'));
+
+  const answers = backend.sent(REVIEW).map((request) => request.body as Record<string, string>);
+  expect(answers.map(({ questionId, result }) => [questionId, result])).toEqual([
+    ['top-1:0', 'right'],
+    ['top-1:1', 'wrong'],
+    ['top-1:1', 'right'],
+    ['top-1:2', 'wrong'],
+  ]);
+  expect(backend.sent(REVIEW)[0]?.headers.Authorization).toBe('Bearer tok-1');
+  for (const { answeredAt } of answers) expect(Date.parse(answeredAt ?? '')).not.toBeNaN();
+});
+
 it('reports a retry of a one-question test again from its first question', async () => {
   const { backend, user } = await open({ data: { testSheet: [sheet[0]] } });
   await user.press(letter('D'));
@@ -269,6 +299,22 @@ it.each([
   await open(answer);
   expect(screen.getByText('No Test Available')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+});
+
+it("takes a downloaded topic's kept questions when the test cannot be fetched", async () => {
+  await AsyncStorage.setItem(
+    StorageKeys.downloadTitles,
+    JSON.stringify({ 'top-1': { title: 'Linear Equations', test: [sheet[0], sheet[2]] } }),
+  );
+  const { backend, user } = await open(networkFailure());
+  expect(await screen.findByText('Q1 . Question 1?')).toBeTruthy();
+  expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  await user.press(letter('B'));
+  await user.press(next());
+  await user.press(letter('D'));
+  expect(
+    backend.sent(REVIEW).map((request) => (request.body as { questionId: string }).questionId),
+  ).toEqual(['top-1:0', 'top-1:1']);
 });
 
 it('says so when the test cannot be fetched, logs it, and loads it on "Try again"', async () => {
