@@ -1,18 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { getChapters, getTopics } from '../../api';
-import { fetchInto, latestAnswer, reads } from '../../api/queries';
-import type { ApiResult } from '../../api/result';
+import { fetchInto, fetchRead, latestAnswer, reads, type ApiRead } from '../../api/queries';
 import type { RootParams } from '../../app/routes';
 import { continueTopic, type ContinueTopic } from '../../lib/continueTopic';
 import { log, reasonOf } from '../../lib/log';
 
+type Listed = readonly { _id: string }[] | null;
+
 /** 1-based place of the record with `id` in a list answer, or undefined. */
-function placeOf(result: ApiResult<readonly { _id: string }[] | null>, id: string) {
-  const index = result.kind === 'ok' ? (result.data ?? []).findIndex((r) => r._id === id) : -1;
+function placeOf(list: Listed | undefined, id: string) {
+  const index = (list ?? []).findIndex((r) => r._id === id);
   return index < 0 ? undefined : index + 1;
 }
+
+/** A list through the shared cache, fetched now; undefined when it cannot be fetched. */
+const listed = (read: ApiRead<Listed>) => fetchRead(read).catch(() => undefined);
 
 /**
  * The topic page's params of a continue row: history lacks the topic's and chapter's numbers
@@ -25,12 +28,12 @@ export async function topicPageParams({
   const { topicId, chapterId, subjectId } = params;
   if (!chapterId) return null;
   const [topics, chapters] = await Promise.all([
-    getTopics(chapterId),
-    subjectId ? getChapters(subjectId) : undefined,
+    listed(reads.topics(chapterId)),
+    subjectId ? listed(reads.chapters(subjectId)) : undefined,
   ]);
   const topicName = placeOf(topics, topicId);
   if (topicName === undefined) return null;
-  const chapterNum = chapters && placeOf(chapters, chapterId);
+  const chapterNum = placeOf(chapters, chapterId);
   return { ...params, topicName, ...(chapterNum === undefined ? {} : { chapterNum }) };
 }
 
