@@ -57,7 +57,8 @@ it('reads a topic PDF to its end, takes its test, and finds both in the learning
   await openHistory(page);
   // The PDF was last reported at page 4 of 12, the test at question 3 of 3.
   const [, pdf, test] = await historyRings(page, TOPIC.title);
-  expect(pdf).toMatch(/^33%\s+PDF$/);
+  // Read to its end before: the ring says so under the latest.
+  expect(pdf).toMatch(/^33%\s+PDF\s+best 100%$/);
   expect(test).toMatch(/^100%\s+Test$/);
 
   await context.close();
