@@ -63,6 +63,7 @@ it('counts two days of study in a row, in the student’s own time zone, and sho
   ).toBe('1');
 
   // Day 2: yesterday's run holds until today's study adds to it.
+  await rig.backend.stop();
   await rig.backend.restart({ KOVRA_CLOCK_SHIFT_MS: String(DAY) });
   await page.reload();
   await cardSays(page, '1 day');
