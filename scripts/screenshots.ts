@@ -349,8 +349,7 @@ async function hindiLearning(browser: Browser, url: string, theme: Theme) {
   await waitForVideoPast(page, 1);
   await page.getByRole('button', { name: hi.player.controls }).click();
   await page.getByRole('switch', { name: hi.player.transcript }).click();
-  await page.getByTestId('transcript-current').waitFor();
-  await page.getByRole('button', { name: hi.player.pause }).click();
+  await seekFromTranscript(page);
   await hindiShot('transcript');
   await page.goBack();
   await page.getByTestId('topic-detail').waitFor();
@@ -424,10 +423,19 @@ async function transcript(browser: Browser, url: string, theme: Theme) {
   await waitForVideoPast(page, 1);
   await page.getByRole('button', { name: 'Show or hide the controls' }).click();
   await page.getByRole('switch', { name: 'Transcript' }).click();
-  await page.getByTestId('transcript-current').waitFor();
-  await page.getByRole('button', { name: 'Pause' }).click();
+  await seekFromTranscript(page);
   await shoot(page, theme, 'transcript');
   await context.close();
+}
+
+/** Taps the transcript's line at 12 s and waits until it is the marked one. */
+async function seekFromTranscript(page: Page) {
+  await page.getByTestId('transcript').getByRole('button').nth(12).click();
+  await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) >= 12);
+  await page
+    .getByTestId('transcript-current')
+    .filter({ hasText: /1[234] s|0:1[234]/ })
+    .waitFor();
 }
 
 async function nextTopic(browser: Browser, url: string, theme: Theme) {
@@ -473,7 +481,7 @@ async function bestAndRetake(page: Page, start: string, next: string, goBack: st
     await page.getByRole('button', { name: next, exact: true }).click();
   }
   await page.getByTestId('test-result').waitFor();
-  await page.getByRole('button', { name: goBack, exact: true }).click();
+  await page.getByTestId('test-result').getByRole('button', { name: goBack, exact: true }).click();
   await page.getByTestId('topic-detail').waitFor();
   await page.getByRole('button', { name: start }).click();
   await page.getByRole('button', { name: /^A / }).click();
