@@ -85,7 +85,9 @@ async function signedIn(browser: Browser, url: string, theme: Theme) {
 
 async function main() {
   mkdirSync(out, { recursive: true });
-  const [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
+  // Every shot signs in afresh, more often than the backend lets one account by default.
+  const backend = await startBackend({ KOVRA_LOGIN_SUCCESSES: '1000' });
+  const browser = await launchBrowser();
   try {
     if (process.argv.includes('--hindi')) {
       mkdirSync(join(out, 'hindi'), { recursive: true });
