@@ -6,11 +6,12 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO, openSignedIn, passSplash } from '../e2e/support/app';
-import { removeData, startBackend } from '../e2e/support/backend';
+import { removeData, startBackend, type Backend } from '../e2e/support/backend';
 import { launchBrowser, newPhone } from '../e2e/support/browser';
 import { openRoute } from '../e2e/support/chat';
 import { backToHome, openHistory } from '../e2e/support/pdfTest';
-import { openTopicPage, TOPIC, waitForVideoPast } from '../e2e/support/video';
+import { drawnPng } from '../e2e/support/profile';
+import { openTopicPage, waitForVideoPast } from '../e2e/support/video';
 import { hi } from '../src/i18n/hi';
 
 const out = resolve(__dirname, '..', 'docs', 'screenshots');
@@ -84,12 +85,19 @@ async function signedIn(browser: Browser, url: string, theme: Theme) {
 
 async function main() {
   mkdirSync(out, { recursive: true });
-  const [backend, browser] = await Promise.all([startBackend(), launchBrowser()]);
+  // Every shot signs in afresh, more often than the backend lets one account by default.
+  const backend = await startBackend({ KOVRA_LOGIN_SUCCESSES: '1000' });
+  const browser = await launchBrowser();
   try {
     if (process.argv.includes('--hindi')) {
       mkdirSync(join(out, 'hindi'), { recursive: true });
-      for (const theme of ['light', 'dark'] as const)
+      for (const theme of ['light', 'dark'] as const) {
         await hindiAtLargeText(browser, backend.url, theme);
+        await hindiLearning(browser, backend.url, theme);
+      }
+      await tomorrow(backend);
+      for (const theme of ['light', 'dark'] as const)
+        await hindiReview(browser, backend.url, theme);
       return;
     }
     for (const theme of ['light', 'dark'] as const) {
@@ -101,7 +109,16 @@ async function main() {
       await pdfZoom(browser, backend.url, theme);
       await downloads(browser, backend.url, theme);
       await languageChoice(browser, backend.url, theme);
+      await streak(browser, backend.url, theme);
+      await transcript(browser, backend.url, theme);
+      await nextTopic(browser, backend.url, theme);
+      await referral(browser, backend.url, theme);
+      await pictureCrop(browser, backend.url, theme);
+      await historyBest(browser, backend.url, theme);
     }
+    // Last: the misses of the tests above come due once the backend's clock is a day on.
+    await tomorrow(backend);
+    for (const theme of ['light', 'dark'] as const) await review(browser, backend.url, theme);
   } finally {
     await browser.close();
     await backend.stop();
@@ -240,11 +257,7 @@ async function hindiAtLargeText(browser: Browser, url: string, theme: Theme) {
   await page.waitForTimeout(600);
   await hindiShot('side-menu');
   await page.getByRole('button', { name: hi.home.closeMenu }).click();
-  await page.getByRole('button', { name: hi.shared.className.replace('{{value}}', '10') }).click();
-  await page.getByRole('button', { name: TOPIC.subject }).first().click();
-  await page.getByRole('button', { name: /Algebra/ }).click();
-  await page.getByRole('button', { name: new RegExp(TOPIC.title) }).click();
-  await page.getByTestId('topic-detail').waitFor();
+  await openHindiTopic(page, hindiShot);
   await hindiShot('topic-detail');
   await page.getByRole('button', { name: hi.topic.startTest }).click();
   await page.getByRole('button', { name: /^B\W*14$/ }).click();
@@ -291,5 +304,202 @@ async function hindiAtLargeText(browser: Browser, url: string, theme: Theme) {
     }
     await hindiShot(testId);
   }
+  await context.close();
+}
+
+// The seeded topic as the Hindi catalogue names it.
+const HINDI_TOPIC = { subject: 'गणित', chapter: /बीजगणित/, title: /चर और व्यंजक/ };
+
+/** Home → class 10 → subject → chapter → the seeded topic, in Hindi; `shot` takes the catalogue. */
+async function openHindiTopic(page: Page, shot?: (name: string) => Promise<void>) {
+  await page.getByTestId('home').first().waitFor();
+  await page.getByRole('button', { name: hi.shared.className.replace('{{value}}', '10') }).click();
+  await page.getByRole('button', { name: HINDI_TOPIC.subject }).first().waitFor();
+  await shot?.('home-catalogue');
+  await page.getByRole('button', { name: HINDI_TOPIC.subject }).first().click();
+  await page.getByRole('button', { name: HINDI_TOPIC.chapter }).first().waitFor();
+  await shot?.('chapters');
+  await page.getByRole('button', { name: HINDI_TOPIC.chapter }).first().click();
+  await page.getByRole('button', { name: HINDI_TOPIC.title }).first().click();
+  await page.getByTestId('topic-detail').waitFor();
+}
+
+/** A fresh Hindi phone at large text, the demo student signed in on the Hindi login. */
+async function hindiSignedIn(browser: Browser, url: string, theme: Theme) {
+  const phone = await hindiPhone(browser, theme);
+  const { page } = phone;
+  await page.goto(url);
+  await passSplash(page);
+  await page.getByRole('button', { name: hi.launch.skip }).click();
+  await page.getByPlaceholder(hi.login.email).fill(DEMO.email);
+  await page.getByPlaceholder(hi.login.password).fill(DEMO.password);
+  await page.getByRole('button', { name: hi.login.submit }).click();
+  await page.getByTestId('home').first().waitFor();
+  return phone;
+}
+
+/** In Hindi: the streak with a goal, the transcript, and a full test retaken for History's best. */
+async function hindiLearning(browser: Browser, url: string, theme: Theme) {
+  const { context, page } = await hindiSignedIn(browser, url, theme);
+  const hindiShot = (name: string) => shoot(page, theme, `hindi/${name}`);
+  const goal = hi.study.questionsChoice.replace('{{count}}', '5');
+  await setGoal(page, hi.study.setGoal, goal);
+  await hindiShot('streak');
+
+  await openHindiTopic(page);
+  await page.getByRole('button', { name: hi.topic.playVideo }).click();
+  await waitForVideoPast(page, 1);
+  await page.getByRole('button', { name: hi.player.controls }).click();
+  await page.getByRole('switch', { name: hi.player.transcript }).click();
+  await seekFromTranscript(page);
+  await hindiShot('transcript');
+  await page.goBack();
+  await page.getByTestId('topic-detail').waitFor();
+
+  await bestAndRetake(page, hi.topic.startTest, hi.test.next, hi.test.goBack);
+  await page.getByRole('button', { name: hi.home.openMenu }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: hi.home.menuHistory }).click();
+  await page.getByTestId('history-card').first().waitFor();
+  await hindiShot('history-best');
+  await context.close();
+}
+
+/** In Hindi, a day on: Home's Review card and the review it opens. */
+async function hindiReview(browser: Browser, url: string, theme: Theme) {
+  const { context, page } = await hindiSignedIn(browser, url, theme);
+  await reviewShots(page, theme, 'hindi/');
+  await context.close();
+}
+
+/** Moves the backend's clock a day on, so that today's missed questions come due. */
+async function tomorrow(backend: Backend) {
+  await backend.stop();
+  await backend.restart({ KOVRA_CLOCK_SHIFT_MS: String(24 * 3600_000 + 60_000) });
+}
+
+/** Home's Review card, then the review it opens at its first question. */
+async function reviewShots(page: Page, theme: Theme, folder = '') {
+  const card = page.getByTestId('review-card');
+  await card.waitFor({ timeout: 15_000 });
+  await card.scrollIntoViewIfNeeded();
+  await shoot(page, theme, `${folder}review-card`);
+  await card.click();
+  await page
+    .getByTestId('review')
+    .getByText(/^Q1 \. |^प्रश्न 1 \. /)
+    .waitFor();
+  await shoot(page, theme, `${folder}review`);
+}
+
+async function review(browser: Browser, url: string, theme: Theme) {
+  const { context, page } = await signedInPhone(browser, url, theme);
+  await reviewShots(page, theme);
+  await context.close();
+}
+
+/** Picks a daily goal on Home's streak card unless one is set already. */
+async function setGoal(page: Page, setLabel: string, goal: string) {
+  const card = page.getByTestId('study-streak');
+  await card.waitFor({ timeout: 15_000 });
+  const set = card.getByRole('button', { name: setLabel });
+  if (await set.isVisible()) {
+    await set.click();
+    await card.getByRole('radio', { name: goal }).click();
+  }
+  await card.getByRole('progressbar').waitFor();
+  await card.scrollIntoViewIfNeeded();
+}
+
+async function streak(browser: Browser, url: string, theme: Theme) {
+  const { context, page } = await signedInPhone(browser, url, theme);
+  await setGoal(page, 'Set a daily goal', '5 questions');
+  await shoot(page, theme, 'streak');
+  await context.close();
+}
+
+/** The transcript under the paused video, its current line marked. */
+async function transcript(browser: Browser, url: string, theme: Theme) {
+  const { context, page } = await signedInPhone(browser, url, theme);
+  await openTopicPage(page);
+  await page.getByRole('button', { name: 'Play Video' }).click();
+  await waitForVideoPast(page, 1);
+  await page.getByRole('button', { name: 'Show or hide the controls' }).click();
+  await page.getByRole('switch', { name: 'Transcript' }).click();
+  await seekFromTranscript(page);
+  await shoot(page, theme, 'transcript');
+  await context.close();
+}
+
+/** Taps the transcript's line at 12 s and waits until it is the marked one. */
+async function seekFromTranscript(page: Page) {
+  await page.getByTestId('transcript').getByRole('button').nth(12).click();
+  await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) >= 12);
+  await page
+    .getByTestId('transcript-current')
+    .filter({ hasText: /1[234] s|0:1[234]/ })
+    .waitFor();
+}
+
+async function nextTopic(browser: Browser, url: string, theme: Theme) {
+  const { context, page } = await signedInPhone(browser, url, theme);
+  await openTopicPage(page);
+  await page.getByRole('button', { name: /^Next topic/ }).scrollIntoViewIfNeeded();
+  await shoot(page, theme, 'next-topic');
+  await context.close();
+}
+
+/** The referral screen just after its code was copied. */
+async function referral(browser: Browser, url: string, theme: Theme) {
+  const { context, page } = await signedInPhone(browser, url, theme);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+  await openRoute(page, '/referral', 'referral');
+  await page.getByRole('button', { name: 'Copy referral code' }).click();
+  await page.getByText('Copied', { exact: true }).waitFor();
+  await shoot(page, theme, 'referral');
+  await context.close();
+}
+
+/** A wide picture in the crop step, then Profile once it is uploaded. */
+async function pictureCrop(browser: Browser, url: string, theme: Theme) {
+  const { context, page } = await signedInPhone(browser, url, theme);
+  await openRoute(page, '/profile', 'profile');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Change profile picture' }).click();
+  const picture = await drawnPng(page, 900, 400);
+  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: picture });
+  await page.getByRole('heading', { name: 'Crop your picture' }).waitFor();
+  await shoot(page, theme, 'picture-crop');
+  await page.getByRole('button', { name: 'Use picture' }).click();
+  await page.getByText('Uploaded', { exact: true }).waitFor();
+  await page.screenshot({ path: join(out, `picture-uploaded-${theme}.png`) });
+  await context.close();
+}
+
+/** A test finished with all right, then retaken with a miss at its first question. */
+async function bestAndRetake(page: Page, start: string, next: string, goBack: string) {
+  await page.getByRole('button', { name: start }).click();
+  for (const letter of ['B', 'C', 'A']) {
+    await page.getByRole('button', { name: new RegExp(`^${letter} `) }).click();
+    await page.getByRole('button', { name: next, exact: true }).click();
+  }
+  await page.getByTestId('test-result').waitFor();
+  await page.getByTestId('test-result').getByRole('button', { name: goBack, exact: true }).click();
+  await page.getByTestId('topic-detail').waitFor();
+  await page.getByRole('button', { name: start }).click();
+  await page.getByRole('button', { name: /^A / }).click();
+  await page.waitForTimeout(1000);
+  await backToHome(page);
+}
+
+async function historyBest(browser: Browser, url: string, theme: Theme) {
+  const { context, page } = await signedInPhone(browser, url, theme);
+  await openTopicPage(page);
+  await bestAndRetake(page, 'Start Test', 'Next', 'Go Back');
+  await openHistory(page);
+  await page
+    .getByRole('progressbar', { name: /best 100%/ })
+    .first()
+    .waitFor();
+  await shoot(page, theme, 'history-best');
   await context.close();
 }
