@@ -1,4 +1,5 @@
 import Slider from '@react-native-community/slider';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LabelledButton } from './LabelledButton';
@@ -114,37 +115,47 @@ export function SpeedButton({ speed, onPress }: { speed: PlaybackSpeed; onPress:
   );
 }
 
-/** The CC switch, filled while captions show. */
-export function CaptionsSwitch({ on, onPress }: { on: boolean; onPress: () => void }) {
-  const t = useT(texts);
+type SwitchProps = { on: boolean; onPress: () => void };
+
+/** A player chip that turns something on and off, filled while it is on. */
+function ChipSwitch({
+  label,
+  on,
+  onPress,
+  children,
+}: SwitchProps & { label: string; children: ReactNode }) {
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityLabel={t('captions')}
+      accessibilityLabel={label}
       aria-checked={on}
       onPress={onPress}
       face={[styles.chip, on ? styles.chipOn : styles.chipOff]}
     >
-      <Text variant="small" style={on ? styles.chipTextOn : styles.chipText}>
-        {t('captionsChip')}
-      </Text>
+      {children}
     </Pressable>
   );
 }
 
-/** Opens and closes the transcript beside the video, filled while it shows. */
-export function TranscriptSwitch({ on, onPress }: { on: boolean; onPress: () => void }) {
+/** The CC switch, filled while captions show. */
+export function CaptionsSwitch({ on, onPress }: SwitchProps) {
   const t = useT(texts);
   return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={t('transcript')}
-      aria-checked={on}
-      onPress={onPress}
-      face={[styles.chip, on ? styles.chipOn : styles.chipOff]}
-    >
+    <ChipSwitch label={t('captions')} on={on} onPress={onPress}>
+      <Text variant="small" style={on ? styles.chipTextOn : styles.chipText}>
+        {t('captionsChip')}
+      </Text>
+    </ChipSwitch>
+  );
+}
+
+/** Opens and closes the transcript beside the video, filled while it shows. */
+export function TranscriptSwitch({ on, onPress }: SwitchProps) {
+  const t = useT(texts);
+  return (
+    <ChipSwitch label={t('transcript')} on={on} onPress={onPress}>
       <Icon name="newspaper-outline" size={18} color={on ? fixed.black : fixed.white} />
-    </Pressable>
+    </ChipSwitch>
   );
 }
 

@@ -4,9 +4,9 @@ import { ProgressRing } from '../../components/ProgressRing';
 import { useT } from '../../i18n';
 import { home } from '../../i18n/en/home';
 import type { ContinueTopic } from '../../lib/continueTopic';
-import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
-import { radius, space } from '../../theme/spacing';
+import { edgeCard } from '../../theme/shapes';
+import { space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
 
@@ -39,18 +39,13 @@ export function ContinueRow({ topic, onPress }: Props) {
 
 const styles = StyleSheet.create({
   row: {
+    ...edgeCard,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space[3],
     minHeight: 44,
-    borderRadius: radius.md,
-    padding: space[3],
-    marginHorizontal: space[4],
     marginTop: space[3],
     marginBottom: space[3],
-    borderWidth: 1,
-    borderLeftWidth: 6,
-    borderColor: fixed.accent,
   },
   texts: { flex: 1 },
   title: { fontWeight: '700' },

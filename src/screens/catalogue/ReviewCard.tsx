@@ -10,6 +10,7 @@ import { log, reasonOf } from '../../lib/log';
 import { Icon } from '../../theme/Icon';
 import { fixed } from '../../theme/palette';
 import { Pressable } from '../../theme/Pressable';
+import { edgeCard } from '../../theme/shapes';
 import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
@@ -52,17 +53,12 @@ export function ReviewCard() {
 
 const styles = StyleSheet.create({
   card: {
+    ...edgeCard,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space[3],
     minHeight: 44,
-    borderRadius: radius.md,
-    padding: space[3],
-    marginHorizontal: space[4],
     marginTop: space[3],
-    borderWidth: 1,
-    borderLeftWidth: 6,
-    borderColor: fixed.accent,
   },
   texts: { flex: 1 },
   title: { fontWeight: '700' },

@@ -13,6 +13,7 @@ import { log } from '../../lib/log';
 import { GOAL_CHOICES, goalProgress, sameGoal } from '../../lib/studyGoal';
 import { Button } from '../../theme/Button';
 import { fixed } from '../../theme/palette';
+import { edgeCard } from '../../theme/shapes';
 import { radius, space } from '../../theme/spacing';
 import { Text } from '../../theme/Text';
 import { useThemeColors } from '../../theme/useThemeColors';
@@ -129,16 +130,7 @@ export function StudyStreakCard() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: space[2],
-    borderRadius: radius.md,
-    padding: space[3],
-    marginHorizontal: space[4],
-    marginBottom: space[3],
-    borderWidth: 1,
-    borderLeftWidth: 6,
-    borderColor: fixed.progress,
-  },
+  card: { ...edgeCard, gap: space[2], marginBottom: space[3], borderColor: fixed.progress },
   head: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
   texts: { flex: 1 },
   streak: { fontWeight: '700' },
