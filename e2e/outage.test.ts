@@ -67,7 +67,9 @@ it('with KOVRA stopped, says so with a retry on Home, the subject browser, Searc
 
   await restartBackend();
   await search.getByRole('button', { name: 'Try again' }).click();
-  await search.getByRole('button', { name: 'Physics', exact: true }).waitFor();
+  // The suggestion row is named "Physics" too: the result is the card under the heading.
+  await search.getByRole('heading', { name: 'Subject', exact: true }).waitFor();
+  await search.getByRole('button', { name: 'Physics', exact: true }).last().waitFor();
   expect(await search.getByTestId('unreachable').count()).toBe(0);
   await goBack(page);
 
