@@ -54,6 +54,34 @@ describe('the catalogue in Hindi', () => {
     },
   );
 
+  it('translates the titles in the activity list and adds no field', async () => {
+    const url = `/student/userAllActivity?userId=${demo.id}`;
+    const report = { boardType: 'CBSE', classNM: '10', subjectId: 's-math-10' };
+    const sent = await server.app.inject({
+      method: 'POST',
+      url: `/student/userActivityTracker/${demo.id}`,
+      headers: demo.auth,
+      payload: {
+        ...report,
+        chapterId: 'ch-algebra',
+        topicId: 't-linear',
+        pdfTotalPages: '4',
+        pdfProgress: '1',
+      },
+    });
+    expect(sent.statusCode).toBe(200);
+    const english = await get(url);
+    const hindi = await get(url, HINDI);
+    expect(hindi.headers.vary).toMatch(/accept-language/i);
+    const [first] = hindi.json<{ data: Record<string, unknown>[] }>().data;
+    expect(first).toMatchObject({
+      subjectId: { title: 'गणित' },
+      chapterId: { title: 'बीजगणित' },
+      topicId: { title: 'रैखिक समीकरण', description: 'एक अज्ञात, एक रेखा' },
+    });
+    expect(keysOf(hindi.json())).toEqual(keysOf(english.json()));
+  });
+
   it('keeps the English of records without a translation', async () => {
     const hindi = await get('/common/subjects?board_type=CBSE&class_number=10', HINDI);
     expect(hindi.json<{ data: { title: string }[] }>().data[1]?.title).toBe('Science');

@@ -225,7 +225,12 @@ const rows: Row[] = [
     ],
     'JOBL',
   ),
-  signedInGet(() => api.getAllActivity(), '/student/userAllActivity', [['userId', 'student-a']]),
+  signedInGet(
+    () => api.getAllActivity(),
+    '/student/userAllActivity',
+    [['userId', 'student-a']],
+    'JOBL',
+  ),
   signedInGet(() => api.getReview(), '/review/student-a', [], 'JOBL'),
   {
     call: () => api.postReviewAnswer('top-1:2', false, new Date('2030-01-15T10:00:00Z')),

@@ -397,7 +397,7 @@ export function search(keyword: string): Promise<ApiResult<SearchResults | null>
 }
 
 export function getAllActivity(): Promise<ApiResult<ActivityRecord[]>> {
-  return getOwnData('/student/userAllActivity', listOf(readActivity));
+  return getOwnData('/student/userAllActivity', listOf(readActivity), SIGNED_IN_TEXTS);
 }
 
 /** The student's questions due for review, in the app's language, and how many come later. */

@@ -51,8 +51,8 @@ export function keysIn(value: unknown, keyOf: KeyOf = byId, into = new Set<strin
 }
 
 /**
- * A copy of the answer whose records carry their translated title and description where there is
- * one; each field left untranslated stays as it was. The answer itself is not changed.
+ * A copy of the answer whose records carry their translated title and description where they have
+ * these fields and there is a translation; the rest stays as it was. The answer itself is not changed.
  */
 export function translated<T>(value: T, texts: Texts, keyOf: KeyOf = byId): T {
   if (Array.isArray(value))
@@ -62,7 +62,10 @@ export function translated<T>(value: T, texts: Texts, keyOf: KeyOf = byId): T {
   for (const [name, entry] of Object.entries(value)) copy[name] = translated(entry, texts, keyOf);
   const key = keyOf(value);
   const own = key === undefined ? undefined : texts.get(key);
-  if (own) for (const field of FIELDS) if (own[field] !== undefined) copy[field] = own[field];
+  // Only fields the record has: a translation never changes an answer's shape.
+  if (own)
+    for (const field of FIELDS)
+      if (field in value && own[field] !== undefined) copy[field] = own[field];
   return copy as T;
 }
 

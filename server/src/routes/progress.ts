@@ -5,7 +5,7 @@ import { type Static, Type } from 'typebox';
 import type { AppContext } from '../context';
 import { writeQueue } from '../db/writes';
 import { ensureOwnId } from '../http/auth';
-import { catalogueMemo } from '../http/catalogueAnswers';
+import { catalogueMemo, inLanguage } from '../http/catalogueAnswers';
 import { HttpError } from '../http/errors';
 import { answers, Bearer, Data, ID, Saved, SHORT, text } from '../http/schemas';
 import { present, readNumber } from '../http/values';
@@ -53,6 +53,7 @@ export function registerProgressRoutes(fastify: FastifyInstance, ctx: AppContext
   const study = studyStore(ctx.store);
   const writes = writeQueue(ctx.store);
   const memo = catalogueMemo(ctx.store, ctx.now);
+  const localize = inLanguage(catalogue);
 
   async function knownTopic(id: string | undefined) {
     const topic = id === undefined ? null : await memo(`topic ${id}`, () => catalogue.topic(id));
@@ -174,9 +175,9 @@ export function registerProgressRoutes(fastify: FastifyInstance, ctx: AppContext
         response: answers(Data),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       ensureOwnId(request, request.query.userId);
-      return { data: await progress.activities(request.studentId) };
+      return { data: await localize(request, reply, await progress.activities(request.studentId)) };
     },
   );
 }
