@@ -139,6 +139,14 @@ async function withTimeout<T>(
   }
 }
 
+const answerListeners = new Set<() => void>();
+
+/** Called whenever the backend answers a request itself (not a 5xx): it is within reach again. */
+export function onBackendAnswer(listener: () => void): () => void {
+  answerListeners.add(listener);
+  return () => answerListeners.delete(listener);
+}
+
 /** Sends one request and parses its answer as JSON, whatever the status. Throws on transport or parse failure. */
 export async function send(request: OutgoingRequest): Promise<Answer> {
   const headers = await buildHeaders(request.marks);
@@ -152,6 +160,7 @@ export async function send(request: OutgoingRequest): Promise<Answer> {
     REQUEST_TIMEOUT_MS,
     (signal) => exchange(url, request.method, headers, body, signal),
   );
+  if (status < 500) answerListeners.forEach((listener) => listener());
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

@@ -14,6 +14,7 @@ import {
   type RecordedRequest,
 } from '../../test/fakeBackend';
 import { signIn } from '../../test/session';
+import { send } from '../api/client';
 import { StorageKeys } from '../session/keys';
 import { clearSession } from '../session/storage';
 
@@ -185,6 +186,35 @@ describe('review answers', () => {
     // What waited behind it goes too, in order, and the line is empty.
     expect(backend.sent(ACTIVITY)).toHaveLength(1);
     expect(await AsyncStorage.getItem(StorageKeys.queuedReports('stu-1'))).toBeNull();
+  });
+
+  it('sends a kept answer once the backend answers anything again, at most every 5 s', async () => {
+    // Far from the other tests' tries, which share the module's clock of the last try.
+    let now = Date.now() + 3_600_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const poll = () => send({ method: 'GET', path: '/common/board', marks: {} });
+    backend.on('GET /common/board', () => ({ data: [] }));
+    backend.on(REVIEW, () => networkFailure());
+    await sendReport(reviewed('top-1:0', 'wrong'));
+    await poll();
+    await waitFor(() => expect(reviewBodies()).toHaveLength(2));
+
+    backend.on(REVIEW, () => ({ data: { box: 1 } }));
+    now += 4_000;
+    await poll();
+    expect(reviewBodies()).toHaveLength(2);
+    now += 1_000;
+    await poll();
+    await waitFor(() => expect(reviewBodies()).toHaveLength(3));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem(StorageKeys.queuedReports('stu-1'))).toBeNull(),
+    );
+
+    // Nothing waits: the backend's answers send nothing more.
+    now += 10_000;
+    await poll();
+    expect(reviewBodies()).toHaveLength(3);
+    clock.mockRestore();
   });
 
   it('drops an answer the backend refuses as a bad request', async () => {

@@ -5,7 +5,7 @@ import {
   type ActivityReport,
   type ReportSender,
 } from '../api';
-import { encodeValue, type BodyValue } from '../api/client';
+import { encodeValue, onBackendAnswer, type BodyValue } from '../api/client';
 import { credentials } from '../api/credentials';
 import type { ApiResult } from '../api/result';
 import { log, logReport } from '../lib/log';
@@ -125,12 +125,34 @@ export async function settleReports(sender: ReportSender): Promise<void> {
 }
 
 let watching = false;
+/** Reports may be waiting: kept since the last flush that left the queue empty, or from an earlier run. */
+let waiting = true;
+let lastAnswerFlush = -Infinity;
+/** A backend answering every poll tries the waiting reports no more often than this. */
+const ANSWER_FLUSH_GAP_MS = 5_000;
 
+async function flushWaiting(): Promise<void> {
+  const own = await signedInQueue();
+  if (!own) return;
+  await flushAlone(own);
+  waiting = (await own.queue.pending()).length > 0;
+}
+
+/**
+ * Reports that could not be sent go when the device says the connection is back, and also as soon
+ * as the backend answers anything: a server outage or a cut link that the device did not notice.
+ */
 function watchForReconnect(): void {
   if (watching) return;
   watching = true;
   watchConnection((connected) => {
     if (connected) void flushReports();
+  });
+  onBackendAnswer(() => {
+    const now = Date.now();
+    if (!waiting || now - lastAnswerFlush < ANSWER_FLUSH_GAP_MS) return;
+    lastAnswerFlush = now;
+    flushWaiting().catch((error: unknown) => log.error('Progress reports not flushed:', error));
   });
 }
 
@@ -146,6 +168,7 @@ export async function startReportDelivery(): Promise<void> {
 
 async function keep({ sender, queue }: Own, report: ProgressReport): Promise<void> {
   await aloneAcrossTabs(StorageKeys.queuedReports(sender.studentId), () => queue.enqueue(report));
+  waiting = true;
 }
 
 /**
