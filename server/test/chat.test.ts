@@ -1,41 +1,22 @@
-import type { AddressInfo } from 'node:net';
-
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { rows } from './engines';
-import {
-  admitted,
-  newStudent,
-  nextEvent,
-  startTestServer,
-  type Session,
-  type TestServer,
-} from './helpers';
+import { beforeTests, listening, testServer } from './fixtures';
+import { admitted, newStudent, nextEvent, staffToken as staffSignIn } from './helpers';
 
-let server: TestServer;
+const server = testServer();
 let base: string;
-let asha: Session;
-let ravi: Session;
 let staffToken: string;
-const sockets: Socket[] = [];
-
 beforeAll(async () => {
-  server = await startTestServer();
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
-  asha = await newStudent(server, { email: 'asha.chat@example.com' });
-  ravi = await newStudent(server, { email: 'ravi.chat@example.com' });
-  const login = await server.app.inject({
-    method: 'POST',
-    url: '/support/login',
-    payload: { user: 'staff', password: 'Staff#pass1' },
-  });
-  staffToken = login.json().data.staffToken;
+  base = await listening(server);
+  staffToken = await staffSignIn(server);
 });
+const asha = beforeTests(() => newStudent(server, { email: 'asha.chat@example.com' }));
+const ravi = beforeTests(() => newStudent(server, { email: 'ravi.chat@example.com' }));
+const sockets: Socket[] = [];
 afterEach(() => {
   for (const socket of sockets.splice(0)) socket.disconnect();
 });
-afterAll(() => server.close());
 
 function open(options: Parameters<typeof connect>[1]): Socket {
   const socket = connect(base, { reconnection: false, transports: ['websocket'], ...options });

@@ -1,11 +1,11 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 
 import { rows } from './engines';
+import { listening, testServer } from './fixtures';
 import { newStudent, staffAuth, startTestServer, type TestServer } from './helpers';
 import { rotatingLog } from '../src/logFile';
 import { sha256 } from '../src/security/secrets';
@@ -14,11 +14,7 @@ import { DEV_ENV_FILE, loadSettings, parseEnvFile, productionProblems } from '..
 const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'kovra-exposure-'));
 
 describe('the dev outbox', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = testServer();
 
   it('shows reset codes to signed-in support staff only', async () => {
     const student = await newStudent(server, { email: 'victim@example.com' });
@@ -197,9 +193,7 @@ describe('security headers and CORS', () => {
   );
 
   it("gives Socket.IO's own answers what protects the API's", async () => {
-    await server.app.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = server.app.server.address() as AddressInfo;
-    const res = await fetch(`http://127.0.0.1:${port}/socket.io/?EIO=4&transport=polling`);
+    const res = await fetch(`${await listening(server)}/socket.io/?EIO=4&transport=polling`);
     expect(res.status).toBe(200);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('cross-origin-resource-policy')).toBe('same-site');

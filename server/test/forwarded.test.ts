@@ -1,4 +1,5 @@
-import { startTestServer, type TestServer } from './helpers';
+import { testServer } from './fixtures';
+import { startTestServer } from './helpers';
 import { SHARED_STATE } from './redis';
 import { loadSettings, parseTrustProxy } from '../src/settings';
 
@@ -29,15 +30,11 @@ const LIMITED: [string, 'PUT' | 'POST', string, Record<string, string>][] = [
 ];
 
 describe.each(SHARED_STATE)('per-address limits with shared state %s', (_kind, shared) => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({
-      ...shared,
-      trustProxy: [BALANCER],
-      rateLimit: { max: 2, windowMs: 60_000 },
-    });
+  const server = testServer({
+    ...shared,
+    trustProxy: [BALANCER],
+    rateLimit: { max: 2, windowMs: 60_000 },
   });
-  afterAll(() => server.close());
 
   let clients = 0;
   const attempt = (

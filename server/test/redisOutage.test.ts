@@ -1,7 +1,6 @@
-import type { AddressInfo } from 'node:net';
-
 import { io as connect, type Socket } from 'socket.io-client';
 
+import { listening } from './fixtures';
 import {
   admitted,
   DEMO,
@@ -10,6 +9,7 @@ import {
   signIn,
   snapshot,
   staffAuth,
+  staffToken,
   startTestServer,
   type TestServer,
 } from './helpers';
@@ -29,8 +29,7 @@ const timed = async <T>(work: Promise<T>): Promise<{ value: T; ms: number }> => 
   beforeAll(async () => {
     redis = await startOwnRedis();
     server = await startTestServer({ redisUrl: redis.url });
-    await server.app.listen({ port: 0, host: '127.0.0.1' });
-    base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+    base = await listening(server);
   });
   afterAll(async () => {
     for (const socket of sockets) socket.disconnect();
@@ -109,7 +108,7 @@ const timed = async <T>(work: Promise<T>): Promise<{ value: T; ms: number }> => 
   it('stores chat messages in the order received, each stamped when it came', async () => {
     const me = await newStudent(server, { email: 'chat.outage@example.com' });
     const student = await open({ token: me.token });
-    const console = await open({ staffToken: (await staffAuth(server)).authorization.slice(7) });
+    const console = await open({ staffToken: await staffToken(server) });
     await redis.stop();
     try {
       const sent: string[] = [];

@@ -1,14 +1,15 @@
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { io as connect, type Socket } from 'socket.io-client';
 
+import { listening } from './fixtures';
 import {
   admitted,
   DEMO,
   newStudent,
+  resetPassword,
   signIn,
-  staffAuth,
+  staffToken,
   startTestServer,
   type Session,
   type TestServer,
@@ -19,11 +20,6 @@ const sockets: Socket[] = [];
 afterEach(() => {
   for (const socket of sockets.splice(0)) socket.disconnect();
 });
-
-async function listening(server: TestServer): Promise<string> {
-  if (!server.app.server.listening) await server.app.listen({ port: 0, host: '127.0.0.1' });
-  return `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
-}
 
 async function open(server: TestServer, auth: Record<string, string>): Promise<Socket> {
   const socket = connect(await listening(server), {
@@ -44,28 +40,6 @@ const endOf = (socket: Socket): Promise<{ error: string; reason: string }> =>
     socket.once('disconnect', (reason) => resolve({ error, reason }));
   });
 const ENDED = { error: 'Unauthorized: the session has ended', reason: 'io server disconnect' };
-
-const staffToken = async (server: TestServer) =>
-  (await staffAuth(server)).authorization.slice('Bearer '.length);
-
-async function resetPassword(server: TestServer, email: string): Promise<void> {
-  const asked = await server.app.inject({
-    method: 'POST',
-    url: '/student/forgotpassowardEmailVerification',
-    payload: { email },
-  });
-  const mails = await server.app.inject({
-    url: `/dev/outbox?email=${email}`,
-    headers: await staffAuth(server),
-  });
-  const changed = await server.app.inject({
-    method: 'POST',
-    url: '/student/forgotpassowardOTPVerificationChangePassword',
-    headers: { authorization: `Bearer ${asked.json().data.otpToken}` },
-    payload: { otp: mails.json().data.at(-1).code, new_password: 'Brand#new42' },
-  });
-  expect(changed.json().res_type).toBe('success');
-}
 
 /** One instance, or two sharing one Redis: the end is said on `here`, the socket is on `there`. */
 const LAYOUTS: [string, boolean][] = [

@@ -1,0 +1,28 @@
+import type { AddressInfo } from 'node:net';
+
+import { startTestServer, type TestServer } from './helpers';
+import type { ServerOptions } from '../src/app';
+
+/**
+ * What `open` answers, ready before the tests around it. The object is filled in place, so the
+ * file can hold it from the start and its tests read it once the hook has run.
+ */
+export function beforeTests<T extends object>(open: () => Promise<T>): T {
+  const value = {} as T;
+  beforeAll(async () => void Object.assign(value, await open()));
+  return value;
+}
+
+/** One test server for the tests around it, started before them and closed after them. */
+export function testServer(overrides: Partial<ServerOptions> = {}): TestServer {
+  let started: TestServer | undefined;
+  const server = beforeTests(async () => (started = await startTestServer(overrides)));
+  afterAll(() => started?.close());
+  return server;
+}
+
+/** The server's base URL, listening on a free port from the first call on. */
+export async function listening(server: TestServer): Promise<string> {
+  if (!server.app.server.listening) await server.app.listen({ port: 0, host: '127.0.0.1' });
+  return `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+}
