@@ -1,8 +1,14 @@
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { rows } from './engines';
-import { beforeTests, listening, testServer } from './fixtures';
-import { admitted, newStudent, nextEvent, staffToken as staffSignIn } from './helpers';
+import {
+  beforeTests,
+  listening,
+  socketsForTests,
+  testServer,
+  type SocketOptions,
+} from './fixtures';
+import { newStudent, nextEvent, staffToken as staffSignIn } from './helpers';
 
 const server = testServer();
 let base: string;
@@ -13,23 +19,9 @@ beforeAll(async () => {
 });
 const asha = beforeTests(() => newStudent(server, { email: 'asha.chat@example.com' }));
 const ravi = beforeTests(() => newStudent(server, { email: 'ravi.chat@example.com' }));
-const sockets: Socket[] = [];
-afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.disconnect();
-});
-
-function open(options: Parameters<typeof connect>[1]): Socket {
-  const socket = connect(base, { reconnection: false, transports: ['websocket'], ...options });
-  sockets.push(socket);
-  return socket;
-}
-
-/** Connects and waits until the server has admitted the socket. */
-async function openConnected(options: Parameters<typeof connect>[1]): Promise<Socket> {
-  const socket = open(options);
-  await admitted(socket);
-  return socket;
-}
+const sockets = socketsForTests();
+const open = (options: SocketOptions): Promise<Socket> => sockets.connect(server, options);
+const openConnected = (options: SocketOptions): Promise<Socket> => sockets.open(server, options);
 
 type Message = { sender: string; msg: string; timestamp: string };
 
@@ -129,7 +121,7 @@ describe('support chat', () => {
     ],
     ['a forged staff token', { auth: { staffToken: 'forged' } }],
   ])('refuses a socket with %s', async (_case, options) => {
-    const socket = open(options as Parameters<typeof connect>[1]);
+    const socket = await open(options as SocketOptions);
     const error = await nextEvent<Error>(socket, 'connect_error');
     expect(error.message).toMatch(/^Unauthorized/);
   });

@@ -1,6 +1,8 @@
 import type { AddressInfo } from 'node:net';
 
-import { startTestServer, type TestServer } from './helpers';
+import { io, type Socket } from 'socket.io-client';
+
+import { admitted, startTestServer, type TestServer } from './helpers';
 import type { ServerOptions } from '../src/app';
 
 /**
@@ -25,4 +27,29 @@ export function testServer(overrides: Partial<ServerOptions> = {}): TestServer {
 export async function listening(server: TestServer): Promise<string> {
   if (!server.app.server.listening) await server.app.listen({ port: 0, host: '127.0.0.1' });
   return `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+}
+
+export type SocketOptions = Parameters<typeof io>[1];
+
+/** Chat sockets to test servers, each disconnected after its test. */
+export function socketsForTests() {
+  const sockets: Socket[] = [];
+  afterEach(() => {
+    for (const socket of sockets.splice(0)) socket.disconnect();
+  });
+  const connect = async (server: TestServer, options: SocketOptions = {}): Promise<Socket> => {
+    const url = await listening(server);
+    const socket = io(url, { reconnection: false, transports: ['websocket'], ...options });
+    sockets.push(socket);
+    return socket;
+  };
+  return {
+    connect,
+    /** Connects and waits until the server has admitted the socket. */
+    async open(server: TestServer, options: SocketOptions = {}): Promise<Socket> {
+      const socket = await connect(server, options);
+      await admitted(socket);
+      return socket;
+    },
+  };
 }

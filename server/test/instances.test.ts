@@ -1,8 +1,6 @@
 import path from 'node:path';
 
-import { io as connect, type Socket } from 'socket.io-client';
-
-import { listening } from './fixtures';
+import { listening, socketsForTests } from './fixtures';
 import {
   DEMO,
   newStudent,
@@ -13,7 +11,6 @@ import {
   startTestServer,
   type Session,
   type TestServer,
-  admitted,
   nextEvent,
 } from './helpers';
 import { TEST_REDIS_URL } from './redis';
@@ -21,7 +18,6 @@ import { TEST_REDIS_URL } from './redis';
 /** Two instances on one database and one Redis, as behind a load balancer. */
 let a: TestServer;
 let b: TestServer;
-const sockets: Socket[] = [];
 
 // One worker may run this file for each store in turn: the prefix is this run's alone.
 const prefix = `kovra-test:instances:${process.pid}:${Date.now()}:`;
@@ -41,24 +37,13 @@ const shared = () => ({
       secretFile: path.join(a.dir, 'kovra.secret'),
     });
   });
-  afterEach(() => {
-    for (const socket of sockets.splice(0)) socket.disconnect();
-  });
   afterAll(async () => {
     await b?.close();
     await a?.close();
   });
 
-  async function open(server: TestServer, auth: Record<string, string>): Promise<Socket> {
-    const socket = connect(await listening(server), {
-      reconnection: false,
-      transports: ['websocket'],
-      auth,
-    });
-    sockets.push(socket);
-    await admitted(socket);
-    return socket;
-  }
+  const sockets = socketsForTests();
+  const open = (server: TestServer, auth: Record<string, string>) => sockets.open(server, { auth });
   // Over the network, as a phone would ask: the other instance's word travels the same way.
   const info = async (server: TestServer, session: Session) =>
     (

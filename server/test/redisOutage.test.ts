@@ -1,8 +1,5 @@
-import { io as connect, type Socket } from 'socket.io-client';
-
-import { listening } from './fixtures';
+import { socketsForTests } from './fixtures';
 import {
-  admitted,
   DEMO,
   newStudent,
   nextEvent,
@@ -24,24 +21,16 @@ const timed = async <T>(work: Promise<T>): Promise<{ value: T; ms: number }> => 
 (REDIS_SERVER ? describe : describe.skip)('while Redis is away', () => {
   let redis: OwnRedis;
   let server: TestServer;
-  let base: string;
-  const sockets: Socket[] = [];
   beforeAll(async () => {
     redis = await startOwnRedis();
     server = await startTestServer({ redisUrl: redis.url });
-    base = await listening(server);
   });
   afterAll(async () => {
-    for (const socket of sockets) socket.disconnect();
     await server?.close();
     await redis?.close();
   });
-  const open = async (auth: Record<string, string>) => {
-    const socket = connect(base, { reconnection: false, transports: ['websocket'], auth });
-    sockets.push(socket);
-    await admitted(socket);
-    return socket;
-  };
+  const sockets = socketsForTests();
+  const open = (auth: Record<string, string>) => sockets.open(server, { auth });
 
   it('signs in, signs out and lets the console in within a second, and signs no console out when it comes back empty', async () => {
     const student = await newStudent(server, { email: 'outage@example.com' });

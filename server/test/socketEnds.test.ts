@@ -1,10 +1,9 @@
 import path from 'node:path';
 
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
-import { listening } from './fixtures';
+import { socketsForTests } from './fixtures';
 import {
-  admitted,
   DEMO,
   newStudent,
   resetPassword,
@@ -16,21 +15,8 @@ import {
 } from './helpers';
 import { TEST_REDIS_URL } from './redis';
 
-const sockets: Socket[] = [];
-afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.disconnect();
-});
-
-async function open(server: TestServer, auth: Record<string, string>): Promise<Socket> {
-  const socket = connect(await listening(server), {
-    reconnection: false,
-    transports: ['websocket'],
-    auth,
-  });
-  sockets.push(socket);
-  await admitted(socket);
-  return socket;
-}
+const sockets = socketsForTests();
+const open = (server: TestServer, auth: Record<string, string>) => sockets.open(server, { auth });
 
 /** Resolves with what the server said as it closed the socket. */
 const endOf = (socket: Socket): Promise<{ error: string; reason: string }> =>
