@@ -5,7 +5,7 @@ import path from 'node:path';
 import { Writable } from 'node:stream';
 
 import { rows } from './engines';
-import { listening, testServer } from './fixtures';
+import { listening, testServer, withTestServer } from './fixtures';
 import { newStudent, staffAuth, startTestServer, type TestServer } from './helpers';
 import { rotatingLog } from '../src/logFile';
 import { sha256 } from '../src/security/secrets';
@@ -232,8 +232,7 @@ describe('security headers and CORS', () => {
   });
 
   it('takes its CORS origins from the settings', async () => {
-    const custom = await startTestServer({ corsOrigins: ['https://school.example'] });
-    try {
+    await withTestServer({ corsOrigins: ['https://school.example'] }, async (custom) => {
       const ask = (origin: string) =>
         custom.app.inject({ url: '/common/board', headers: { origin } });
       expect((await ask('https://school.example')).headers['access-control-allow-origin']).toBe(
@@ -242,9 +241,7 @@ describe('security headers and CORS', () => {
       expect((await ask('http://localhost:8081')).headers['access-control-allow-origin']).toBe(
         undefined,
       );
-    } finally {
-      await custom.close();
-    }
+    });
     expect(loadSettings({ PORT: '9000' }).corsOrigins).toEqual([
       'http://localhost:9000',
       'http://127.0.0.1:9000',
@@ -266,13 +263,10 @@ describe('logs', () => {
         done();
       },
     });
-    const server = await startTestServer({ logger: { stream } });
-    try {
+    await withTestServer({ logger: { stream } }, async (server) => {
       await server.app.inject({ url: '/dev/outbox?email=secret.person@example.com' });
       await server.app.inject({ url: '/student/search?keyword=private&page=1' });
-    } finally {
-      await server.close();
-    }
+    });
     const log = lines.join('');
     expect(log).toContain('"url":"/dev/outbox"');
     expect(log).toContain('"url":"/student/search"');

@@ -53,3 +53,16 @@ export function socketsForTests() {
     },
   };
 }
+
+/** Runs `work` on a test server of its own, closed after it whatever the outcome. */
+export async function withTestServer<T>(
+  overrides: Partial<ServerOptions>,
+  work: (server: TestServer) => Promise<T>,
+): Promise<T> {
+  const server = await startTestServer(overrides);
+  try {
+    return await work(server);
+  } finally {
+    await server.close();
+  }
+}

@@ -1,4 +1,4 @@
-import { testServer } from './fixtures';
+import { testServer, withTestServer } from './fixtures';
 import { startTestServer } from './helpers';
 import { SHARED_STATE } from './redis';
 import { loadSettings, parseTrustProxy } from '../src/settings';
@@ -77,8 +77,7 @@ describe.each(SHARED_STATE)('per-address limits with shared state %s', (_kind, s
 
 describe('without KOVRA_TRUST_PROXY', () => {
   it('ignores every forwarded address', async () => {
-    const server = await startTestServer({ rateLimit: { max: 1, windowMs: 60_000 } });
-    try {
+    await withTestServer({ rateLimit: { max: 1, windowMs: 60_000 } }, async (server) => {
       const ask = (forwardedFor: string) =>
         server.app.inject({
           method: 'POST',
@@ -89,9 +88,7 @@ describe('without KOVRA_TRUST_PROXY', () => {
         });
       expect((await ask('203.0.113.1')).statusCode).toBe(401);
       expect((await ask('203.0.113.2')).statusCode).toBe(429);
-    } finally {
-      await server.close();
-    }
+    });
   });
 });
 

@@ -5,7 +5,7 @@ import type { Redis } from 'ioredis';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { rows } from './engines';
-import { listening, testServer } from './fixtures';
+import { listening, testServer, withTestServer } from './fixtures';
 import { admitted, newStudent, nextEvent, startTestServer } from './helpers';
 import { logErrorsBounded } from '../src/shared/redis';
 
@@ -65,17 +65,14 @@ describe('health and metrics', () => {
   });
 
   it('keeps /metrics closed to other hosts when no token is set', async () => {
-    const open = await startTestServer();
-    try {
+    await withTestServer({}, async (open) => {
       const res = await open.app.inject({
         url: '/metrics',
         remoteAddress: '10.0.0.8',
         headers: { authorization: 'Bearer anything' },
       });
       expect(res.statusCode).toBe(401);
-    } finally {
-      await open.close();
-    }
+    });
   });
 
   it('calls the service not ready once the database stops answering', async () => {

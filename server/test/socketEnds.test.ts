@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Socket } from 'socket.io-client';
 
-import { socketsForTests } from './fixtures';
+import { socketsForTests, withTestServer } from './fixtures';
 import {
   DEMO,
   newStudent,
@@ -104,8 +104,7 @@ describe('a socket whose session expires', () => {
     ['student', { idleMs: 400 }, 'student'],
   ] as const)('closes when the %s session runs out unused', async (_who, sessions, kind) => {
     // The real clock: the socket's own timer has to fire.
-    const server = await startTestServer({ now: Date.now, sessions });
-    try {
+    await withTestServer({ now: Date.now, sessions }, async (server) => {
       const auth: Record<string, string> =
         kind === 'staff'
           ? { staffToken: await staffToken(server) }
@@ -114,8 +113,6 @@ describe('a socket whose session expires', () => {
       const ended = await endOf(await open(server, auth));
       expect(ended).toEqual(ENDED);
       expect(Date.now() - opened).toBeLessThan(5000);
-    } finally {
-      await server.close();
-    }
+    });
   });
 });
