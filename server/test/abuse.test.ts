@@ -1,20 +1,11 @@
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { rows } from './engines';
-import {
-  NEW_STUDENT,
-  newStudent,
-  signIn,
-  snapshot,
-  staffAuth,
-  startTestServer,
-  type TestServer,
-  admitted,
-} from './helpers';
+import { listening, testServer } from './fixtures';
+import { NEW_STUDENT, newStudent, signIn, snapshot, staffAuth, admitted } from './helpers';
 import { SHARED_STATE } from './redis';
 import { passwordProblem } from '../src/security/passwords';
 import { parseEnvFile, DEV_ENV_FILE } from '../src/settings';
@@ -23,11 +14,7 @@ import { CHAT_HISTORY_LIMIT } from '../src/store/engagement';
 const MINUTE = 60_000;
 
 describe('password rules', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = testServer();
 
   const refusals: [string, string, string][] = [
     ['one character', 'a', 'Password must be at least 8 characters'],
@@ -99,16 +86,12 @@ describe('password rules', () => {
 
 describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
   describe('sign-in guesses', () => {
-    let server: TestServer;
-    beforeAll(async () => {
-      server = await startTestServer({
-        ...shared,
-        rateLimit: { max: 6, windowMs: MINUTE },
-        // Successful sign-ins per account have their own limit, tested apart.
-        limits: { loginFailures: 3, loginLockMs: 15 * MINUTE, loginSuccesses: 100 },
-      });
+    const server = testServer({
+      ...shared,
+      rateLimit: { max: 6, windowMs: MINUTE },
+      // Successful sign-ins per account have their own limit, tested apart.
+      limits: { loginFailures: 3, loginLockMs: 15 * MINUTE, loginSuccesses: 100 },
     });
-    afterAll(() => server.close());
 
     const attempt = (email: string, password: string, ip = '10.0.0.1') =>
       server.app.inject({
@@ -183,14 +166,10 @@ describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
   });
 
   describe('reset codes per account', () => {
-    let server: TestServer;
-    beforeAll(async () => {
-      server = await startTestServer({
-        ...shared,
-        limits: { resetCodesPerHour: 3, wrongCodesPerHour: 4 },
-      });
+    const server = testServer({
+      ...shared,
+      limits: { resetCodesPerHour: 3, wrongCodesPerHour: 4 },
     });
-    afterAll(() => server.close());
 
     const ask = (email: string) =>
       server.app.inject({
@@ -260,17 +239,11 @@ describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
   });
 
   describe('what one student can put on the disk', () => {
-    let server: TestServer;
+    const server = testServer({ ...shared, limits: { uploadsPerHour: 3, chatPerMinute: 5 } });
     let base: string;
     beforeAll(async () => {
-      server = await startTestServer({
-        ...shared,
-        limits: { uploadsPerHour: 3, chatPerMinute: 5 },
-      });
-      await server.app.listen({ port: 0, host: '127.0.0.1' });
-      base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+      base = await listening(server);
     });
-    afterAll(() => server.close());
 
     const PNG = Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

@@ -1,21 +1,10 @@
 import type { InjectOptions } from 'fastify';
 
 import { rows } from './engines';
-import {
-  DEMO,
-  NEW_STUDENT,
-  newStudent,
-  signIn,
-  snapshot,
-  startTestServer,
-  type TestServer,
-} from './helpers';
+import { testServer } from './fixtures';
+import { DEMO, NEW_STUDENT, newStudent, signIn, snapshot } from './helpers';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServer();
 
 const inject = (options: InjectOptions) => server.app.inject(options);
 

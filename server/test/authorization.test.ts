@@ -1,23 +1,11 @@
 import type { InjectOptions } from 'fastify';
 
-import {
-  NEW_STUDENT,
-  newStudent,
-  snapshot,
-  startTestServer,
-  type Session,
-  type TestServer,
-} from './helpers';
+import { beforeTests, testServer } from './fixtures';
+import { NEW_STUDENT, newStudent, snapshot, type Session } from './helpers';
 
-let server: TestServer;
-let alice: Session;
-let bob: Session;
-beforeAll(async () => {
-  server = await startTestServer();
-  alice = await newStudent(server, { email: 'alice@example.com' });
-  bob = await newStudent(server, { email: 'bob@example.com' });
-});
-afterAll(() => server.close());
+const server = testServer();
+const alice = beforeTests(() => newStudent(server, { email: 'alice@example.com' }));
+const bob = beforeTests(() => newStudent(server, { email: 'bob@example.com' }));
 
 const activity = {
   boardType: 'CBSE',

@@ -1,19 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DEMO, signIn, startTestServer, type Session, type TestServer } from './helpers';
+import { beforeTests, testServer } from './fixtures';
+import { DEMO, signIn } from './helpers';
 
 const TRACK = path.resolve(__dirname, '../media/captions/linear-equations.vtt');
 
-let server: TestServer;
-let demo: Session;
-beforeAll(async () => {
-  server = await startTestServer();
-  demo = await signIn(server, DEMO.email, DEMO.password);
+const server = testServer();
+const demo = beforeTests(() => signIn(server, DEMO.email, DEMO.password));
+beforeAll(() => {
   fs.mkdirSync(path.join(server.dir, 'media', 'captions'), { recursive: true });
   fs.copyFileSync(TRACK, path.join(server.dir, 'media', 'captions', 'quadratic.vtt'));
 });
-afterAll(() => server.close());
 
 describe('caption tracks', () => {
   it('names the track of a topic that has one, and leaves the key out where there is none', async () => {

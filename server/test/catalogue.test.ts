@@ -1,13 +1,9 @@
 import { fromElsewhere } from './engines';
-import { DEMO, signIn, startTestServer, type Session, type TestServer } from './helpers';
+import { beforeTests, testServer } from './fixtures';
+import { DEMO, signIn } from './helpers';
 
-let server: TestServer;
-let demo: Session;
-beforeAll(async () => {
-  server = await startTestServer();
-  demo = await signIn(server, DEMO.email, DEMO.password);
-});
-afterAll(() => server.close());
+const server = testServer();
+const demo = beforeTests(() => signIn(server, DEMO.email, DEMO.password));
 
 const math = {
   _id: 's-math-10',

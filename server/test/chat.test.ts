@@ -1,54 +1,27 @@
-import type { AddressInfo } from 'node:net';
-
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { rows } from './engines';
 import {
-  admitted,
-  newStudent,
-  nextEvent,
-  startTestServer,
-  type Session,
-  type TestServer,
-} from './helpers';
+  beforeTests,
+  listening,
+  socketsForTests,
+  testServer,
+  type SocketOptions,
+} from './fixtures';
+import { newStudent, nextEvent, staffToken as staffSignIn } from './helpers';
 
-let server: TestServer;
+const server = testServer();
 let base: string;
-let asha: Session;
-let ravi: Session;
 let staffToken: string;
-const sockets: Socket[] = [];
-
 beforeAll(async () => {
-  server = await startTestServer();
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
-  asha = await newStudent(server, { email: 'asha.chat@example.com' });
-  ravi = await newStudent(server, { email: 'ravi.chat@example.com' });
-  const login = await server.app.inject({
-    method: 'POST',
-    url: '/support/login',
-    payload: { user: 'staff', password: 'Staff#pass1' },
-  });
-  staffToken = login.json().data.staffToken;
+  base = await listening(server);
+  staffToken = await staffSignIn(server);
 });
-afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.disconnect();
-});
-afterAll(() => server.close());
-
-function open(options: Parameters<typeof connect>[1]): Socket {
-  const socket = connect(base, { reconnection: false, transports: ['websocket'], ...options });
-  sockets.push(socket);
-  return socket;
-}
-
-/** Connects and waits until the server has admitted the socket. */
-async function openConnected(options: Parameters<typeof connect>[1]): Promise<Socket> {
-  const socket = open(options);
-  await admitted(socket);
-  return socket;
-}
+const asha = beforeTests(() => newStudent(server, { email: 'asha.chat@example.com' }));
+const ravi = beforeTests(() => newStudent(server, { email: 'ravi.chat@example.com' }));
+const sockets = socketsForTests();
+const open = (options: SocketOptions): Promise<Socket> => sockets.connect(server, options);
+const openConnected = (options: SocketOptions): Promise<Socket> => sockets.open(server, options);
 
 type Message = { sender: string; msg: string; timestamp: string };
 
@@ -148,7 +121,7 @@ describe('support chat', () => {
     ],
     ['a forged staff token', { auth: { staffToken: 'forged' } }],
   ])('refuses a socket with %s', async (_case, options) => {
-    const socket = open(options as Parameters<typeof connect>[1]);
+    const socket = await open(options as SocketOptions);
     const error = await nextEvent<Error>(socket, 'connect_error');
     expect(error.message).toMatch(/^Unauthorized/);
   });

@@ -1,4 +1,4 @@
-import { startTestServer } from './helpers';
+import { withTestServer } from './fixtures';
 import { loadSettings } from '../src/settings';
 
 type Operation = { responses?: Record<string, unknown> };
@@ -9,19 +9,15 @@ describe('the OpenAPI description', () => {
     { name: 'development', env: {}, status: 200 },
     { name: 'production', env: { NODE_ENV: 'production' }, status: 404 },
   ])('in $name answers /docs and /docs/json with $status', async ({ env, status }) => {
-    const server = await startTestServer({ apiDocs: loadSettings(env).apiDocs });
-    try {
+    await withTestServer({ apiDocs: loadSettings(env).apiDocs }, async (server) => {
       const json = await server.app.inject({ url: '/docs/json' });
       const page = await server.app.inject({ url: '/docs' });
       expect([json.statusCode, page.statusCode]).toEqual([status, status]);
-    } finally {
-      await server.close();
-    }
+    });
   });
 
   it('describes every route with its answers', async () => {
-    const server = await startTestServer({ apiDocs: true });
-    try {
+    await withTestServer({ apiDocs: true }, async (server) => {
       const description = (await server.app.inject({ url: '/docs/json' })).json<Description>();
       expect(description.openapi).toMatch(/^3\./);
       const operations = Object.entries(description.paths).flatMap(([path, methods]) =>
@@ -37,8 +33,6 @@ describe('the OpenAPI description', () => {
           'application/json': { schema: { required: ['message', 'token', 'user'] } },
         },
       });
-    } finally {
-      await server.close();
-    }
+    });
   });
 });

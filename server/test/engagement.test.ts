@@ -1,26 +1,11 @@
 import { rows } from './engines';
-import {
-  DEMO,
-  newStudent,
-  signIn,
-  startTestServer,
-  type Session,
-  type TestServer,
-} from './helpers';
+import { beforeTests, testServer } from './fixtures';
+import { DEMO, newStudent, readOk, signIn, type Session } from './helpers';
 
-let server: TestServer;
-let demo: Session;
-beforeAll(async () => {
-  server = await startTestServer();
-  demo = await signIn(server, DEMO.email, DEMO.password);
-});
-afterAll(() => server.close());
+const server = testServer();
+const demo = beforeTests(() => signIn(server, DEMO.email, DEMO.password));
 
-async function read(me: Session, url: string) {
-  const res = await server.app.inject({ url, headers: me.auth });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
+const read = (me: Session, url: string) => readOk(server, me, url);
 
 describe('notifications', () => {
   it('counts unseen notices until the list has been fetched; the list shows them as they were', async () => {

@@ -1,11 +1,11 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 
 import { rows } from './engines';
+import { listening, testServer, withTestServer } from './fixtures';
 import { newStudent, staffAuth, startTestServer, type TestServer } from './helpers';
 import { rotatingLog } from '../src/logFile';
 import { sha256 } from '../src/security/secrets';
@@ -14,11 +14,7 @@ import { DEV_ENV_FILE, loadSettings, parseEnvFile, productionProblems } from '..
 const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'kovra-exposure-'));
 
 describe('the dev outbox', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = testServer();
 
   it('shows reset codes to signed-in support staff only', async () => {
     const student = await newStudent(server, { email: 'victim@example.com' });
@@ -197,9 +193,7 @@ describe('security headers and CORS', () => {
   );
 
   it("gives Socket.IO's own answers what protects the API's", async () => {
-    await server.app.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = server.app.server.address() as AddressInfo;
-    const res = await fetch(`http://127.0.0.1:${port}/socket.io/?EIO=4&transport=polling`);
+    const res = await fetch(`${await listening(server)}/socket.io/?EIO=4&transport=polling`);
     expect(res.status).toBe(200);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('cross-origin-resource-policy')).toBe('same-site');
@@ -238,8 +232,7 @@ describe('security headers and CORS', () => {
   });
 
   it('takes its CORS origins from the settings', async () => {
-    const custom = await startTestServer({ corsOrigins: ['https://school.example'] });
-    try {
+    await withTestServer({ corsOrigins: ['https://school.example'] }, async (custom) => {
       const ask = (origin: string) =>
         custom.app.inject({ url: '/common/board', headers: { origin } });
       expect((await ask('https://school.example')).headers['access-control-allow-origin']).toBe(
@@ -248,9 +241,7 @@ describe('security headers and CORS', () => {
       expect((await ask('http://localhost:8081')).headers['access-control-allow-origin']).toBe(
         undefined,
       );
-    } finally {
-      await custom.close();
-    }
+    });
     expect(loadSettings({ PORT: '9000' }).corsOrigins).toEqual([
       'http://localhost:9000',
       'http://127.0.0.1:9000',
@@ -272,13 +263,10 @@ describe('logs', () => {
         done();
       },
     });
-    const server = await startTestServer({ logger: { stream } });
-    try {
+    await withTestServer({ logger: { stream } }, async (server) => {
       await server.app.inject({ url: '/dev/outbox?email=secret.person@example.com' });
       await server.app.inject({ url: '/student/search?keyword=private&page=1' });
-    } finally {
-      await server.close();
-    }
+    });
     const log = lines.join('');
     expect(log).toContain('"url":"/dev/outbox"');
     expect(log).toContain('"url":"/student/search"');

@@ -1,4 +1,5 @@
-import { startTestServer, type TestServer } from './helpers';
+import { testServer, withTestServer } from './fixtures';
+import { startTestServer } from './helpers';
 import { SHARED_STATE } from './redis';
 import { loadSettings, parseTrustProxy } from '../src/settings';
 
@@ -29,15 +30,11 @@ const LIMITED: [string, 'PUT' | 'POST', string, Record<string, string>][] = [
 ];
 
 describe.each(SHARED_STATE)('per-address limits with shared state %s', (_kind, shared) => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({
-      ...shared,
-      trustProxy: [BALANCER],
-      rateLimit: { max: 2, windowMs: 60_000 },
-    });
+  const server = testServer({
+    ...shared,
+    trustProxy: [BALANCER],
+    rateLimit: { max: 2, windowMs: 60_000 },
   });
-  afterAll(() => server.close());
 
   let clients = 0;
   const attempt = (
@@ -80,8 +77,7 @@ describe.each(SHARED_STATE)('per-address limits with shared state %s', (_kind, s
 
 describe('without KOVRA_TRUST_PROXY', () => {
   it('ignores every forwarded address', async () => {
-    const server = await startTestServer({ rateLimit: { max: 1, windowMs: 60_000 } });
-    try {
+    await withTestServer({ rateLimit: { max: 1, windowMs: 60_000 } }, async (server) => {
       const ask = (forwardedFor: string) =>
         server.app.inject({
           method: 'POST',
@@ -92,9 +88,7 @@ describe('without KOVRA_TRUST_PROXY', () => {
         });
       expect((await ask('203.0.113.1')).statusCode).toBe(401);
       expect((await ask('203.0.113.2')).statusCode).toBe(429);
-    } finally {
-      await server.close();
-    }
+    });
   });
 });
 

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { InjectOptions } from 'fastify';
 import type { Socket } from 'socket.io-client';
 
 import { ENGINE, everyRow, newPostgresDatabase } from './engines';
@@ -127,6 +128,22 @@ export async function signIn(
   return { token: body.token, id: body.user._id, auth: { authorization: `Bearer ${body.token}` } };
 }
 
+/** A request of `who`, their bearer header beside any headers given. */
+export const injectAs = (server: KovraServer, who: Session, options: InjectOptions) =>
+  server.app.inject({ ...options, headers: { ...who.auth, ...options.headers } });
+
+/** The JSON of `who`'s read of `url`, which must answer 200. */
+export async function readOk(
+  server: KovraServer,
+  who: Session,
+  url: string,
+  headers: Record<string, string> = {},
+) {
+  const res = await injectAs(server, who, { url, headers });
+  expect(res.statusCode).toBe(200);
+  return res.json();
+}
+
 /** Signs up a student (fields override NEW_STUDENT) and signs them in. */
 export async function newStudent(
   server: KovraServer,
@@ -148,12 +165,41 @@ export const snapshot = (server: KovraServer): Promise<Record<string, unknown[]>
 
 export const STAFF = { user: 'staff', password: 'Staff#pass1' };
 
-/** The support console's bearer header. */
-export async function staffAuth(server: KovraServer): Promise<{ authorization: string }> {
+/** A fresh support console token. */
+export async function staffToken(server: KovraServer): Promise<string> {
   const res = await server.app.inject({ method: 'POST', url: '/support/login', payload: STAFF });
   const token = res.json<{ data?: { staffToken: string } }>().data?.staffToken;
   if (!token) throw new Error(`staff sign-in failed: ${res.body}`);
-  return { authorization: `Bearer ${token}` };
+  return token;
+}
+
+/** The support console's bearer header. */
+export const staffAuth = async (server: KovraServer): Promise<{ authorization: string }> => ({
+  authorization: `Bearer ${await staffToken(server)}`,
+});
+
+/** Changes `email`'s password through the mailed code, as the student would. */
+export async function resetPassword(
+  server: KovraServer,
+  email: string,
+  newPassword = 'Brand#new42',
+): Promise<void> {
+  const asked = await server.app.inject({
+    method: 'POST',
+    url: '/student/forgotpassowardEmailVerification',
+    payload: { email },
+  });
+  const mails = await server.app.inject({
+    url: `/dev/outbox?email=${email}`,
+    headers: await staffAuth(server),
+  });
+  const changed = await server.app.inject({
+    method: 'POST',
+    url: '/student/forgotpassowardOTPVerificationChangePassword',
+    headers: { authorization: `Bearer ${asked.json().data.otpToken}` },
+    payload: { otp: mails.json().data.at(-1).code, new_password: newPassword },
+  });
+  expect(changed.json().res_type).toBe('success');
 }
 
 /** Resolves once the server has admitted the socket; rejects with its refusal. */

@@ -1,18 +1,16 @@
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { io as connect, type Socket } from 'socket.io-client';
-
+import { listening, socketsForTests } from './fixtures';
 import {
   DEMO,
   newStudent,
   signIn,
   STAFF,
   staffAuth,
+  staffToken,
   startTestServer,
   type Session,
   type TestServer,
-  admitted,
   nextEvent,
 } from './helpers';
 import { TEST_REDIS_URL } from './redis';
@@ -20,7 +18,6 @@ import { TEST_REDIS_URL } from './redis';
 /** Two instances on one database and one Redis, as behind a load balancer. */
 let a: TestServer;
 let b: TestServer;
-const sockets: Socket[] = [];
 
 // One worker may run this file for each store in turn: the prefix is this run's alone.
 const prefix = `kovra-test:instances:${process.pid}:${Date.now()}:`;
@@ -39,34 +36,28 @@ const shared = () => ({
       dbPath: path.join(a.dir, 'kovra.db'),
       secretFile: path.join(a.dir, 'kovra.secret'),
     });
-    for (const server of [a, b]) await server.app.listen({ port: 0, host: '127.0.0.1' });
-  });
-  afterEach(() => {
-    for (const socket of sockets.splice(0)) socket.disconnect();
   });
   afterAll(async () => {
     await b?.close();
     await a?.close();
   });
 
-  const base = (server: TestServer) =>
-    `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
-  async function open(server: TestServer, auth: Record<string, string>): Promise<Socket> {
-    const socket = connect(base(server), { reconnection: false, transports: ['websocket'], auth });
-    sockets.push(socket);
-    await admitted(socket);
-    return socket;
-  }
+  const sockets = socketsForTests();
+  const open = (server: TestServer, auth: Record<string, string>) => sockets.open(server, { auth });
   // Over the network, as a phone would ask: the other instance's word travels the same way.
   const info = async (server: TestServer, session: Session) =>
-    (await (await fetch(`${base(server)}/student/info`, { headers: session.auth })).json()).data;
+    (
+      await (
+        await fetch(`${await listening(server)}/student/info`, { headers: session.auth })
+      ).json()
+    ).data;
 
   it('carries a chat both ways between a student on one and the console on the other', async () => {
     const asha = await newStudent(a, { email: 'asha.two@example.com' });
-    const staffToken = (await staffAuth(a)).authorization.slice('Bearer '.length);
+    const token = await staffToken(a);
     const student = await open(a, { token: asha.token });
     // A console signed in on A is signed in on B too.
-    const staff = await open(b, { staffToken });
+    const staff = await open(b, { staffToken: token });
 
     const atStaff = nextEvent<{ studentId: string; message: { msg: string } }>(
       staff,

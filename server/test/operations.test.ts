@@ -1,20 +1,16 @@
 import { EventEmitter } from 'node:events';
-import type { AddressInfo } from 'node:net';
 
 import type { FastifyBaseLogger } from 'fastify';
 import type { Redis } from 'ioredis';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { rows } from './engines';
-import { admitted, newStudent, nextEvent, startTestServer, type TestServer } from './helpers';
+import { listening, testServer, withTestServer } from './fixtures';
+import { admitted, newStudent, nextEvent, startTestServer } from './helpers';
 import { logErrorsBounded } from '../src/shared/redis';
 
 describe('health and metrics', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({ metricsToken: 'scrape-secret-1' });
-  });
-  afterAll(() => server.close());
+  const server = testServer({ metricsToken: 'scrape-secret-1' });
 
   it('answers /healthz and /readyz while the database answers', async () => {
     expect((await server.app.inject({ url: '/healthz' })).json()).toEqual({ status: 'ok' });
@@ -69,17 +65,14 @@ describe('health and metrics', () => {
   });
 
   it('keeps /metrics closed to other hosts when no token is set', async () => {
-    const open = await startTestServer();
-    try {
+    await withTestServer({}, async (open) => {
       const res = await open.app.inject({
         url: '/metrics',
         remoteAddress: '10.0.0.8',
         headers: { authorization: 'Bearer anything' },
       });
       expect(res.statusCode).toBe(401);
-    } finally {
-      await open.close();
-    }
+    });
   });
 
   it('calls the service not ready once the database stops answering', async () => {
@@ -99,14 +92,13 @@ describe('health and metrics', () => {
 describe('chat retention', () => {
   it('keeps the latest messages of each student only, and no one else loses any', async () => {
     const server = await startTestServer({ chatKeep: 5 });
-    await server.app.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = server.app.server.address() as AddressInfo;
+    const base = await listening(server);
     const [me, other] = [
       await newStudent(server, { email: 'keep.me@example.com' }),
       await newStudent(server, { email: 'keep.other@example.com' }),
     ];
     const sockets = [me, other].map((student) =>
-      connect(`http://127.0.0.1:${port}`, {
+      connect(base, {
         reconnection: false,
         transports: ['websocket'],
         auth: { token: student.token },

@@ -2,15 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { rows } from './engines';
-import { newStudent, startTestServer, type Session, type TestServer } from './helpers';
+import { beforeTests, testServer } from './fixtures';
+import { newStudent } from './helpers';
 
-let server: TestServer;
-let me: Session;
-beforeAll(async () => {
-  server = await startTestServer();
-  me = await newStudent(server);
-});
-afterAll(() => server.close());
+const server = testServer();
+const me = beforeTests(() => newStudent(server));
 
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

@@ -1,23 +1,15 @@
-import { newStudent, snapshot, startTestServer, type Session, type TestServer } from './helpers';
+import { testServer } from './fixtures';
+import { injectAs, newStudent, readOk, snapshot, type Session } from './helpers';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServer();
 
 let emails = 0;
 const freshStudent = (): Promise<Session> =>
   newStudent(server, { email: `p${++emails}@example.com` });
 
-function post(me: Session, url: string, payload: Record<string, string>) {
-  return server.app.inject({ method: 'POST', url, headers: me.auth, payload });
-}
-async function read(me: Session, url: string) {
-  const res = await server.app.inject({ url, headers: me.auth });
-  expect(res.statusCode).toBe(200);
-  return res.json().data;
-}
+const post = (me: Session, url: string, payload: Record<string, string>) =>
+  injectAs(server, me, { method: 'POST', url, payload });
+const read = async (me: Session, url: string) => (await readOk(server, me, url)).data;
 
 describe('video history', () => {
   it.each([

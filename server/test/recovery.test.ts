@@ -1,11 +1,8 @@
 import { rows } from './engines';
-import { newStudent, signIn, staffAuth, startTestServer, type TestServer } from './helpers';
+import { testServer } from './fixtures';
+import { newStudent, signIn, staffAuth } from './helpers';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = testServer();
 
 let emails = 0;
 async function student() {
@@ -141,11 +138,7 @@ describe('password recovery', () => {
 });
 
 describe('the outbox and rate limits follow their settings', () => {
-  let strict: TestServer;
-  beforeAll(async () => {
-    strict = await startTestServer({ devOutbox: false, rateLimit: { max: 2, windowMs: 60_000 } });
-  });
-  afterAll(() => strict.close());
+  const strict = testServer({ devOutbox: false, rateLimit: { max: 2, windowMs: 60_000 } });
 
   it('has no outbox with it switched off', async () => {
     expect((await strict.app.inject({ url: '/dev/outbox?email=a@b.c' })).statusCode).toBe(404);

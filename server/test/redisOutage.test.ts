@@ -1,15 +1,12 @@
-import type { AddressInfo } from 'node:net';
-
-import { io as connect, type Socket } from 'socket.io-client';
-
+import { socketsForTests } from './fixtures';
 import {
-  admitted,
   DEMO,
   newStudent,
   nextEvent,
   signIn,
   snapshot,
   staffAuth,
+  staffToken,
   startTestServer,
   type TestServer,
 } from './helpers';
@@ -24,25 +21,16 @@ const timed = async <T>(work: Promise<T>): Promise<{ value: T; ms: number }> => 
 (REDIS_SERVER ? describe : describe.skip)('while Redis is away', () => {
   let redis: OwnRedis;
   let server: TestServer;
-  let base: string;
-  const sockets: Socket[] = [];
   beforeAll(async () => {
     redis = await startOwnRedis();
     server = await startTestServer({ redisUrl: redis.url });
-    await server.app.listen({ port: 0, host: '127.0.0.1' });
-    base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
   });
   afterAll(async () => {
-    for (const socket of sockets) socket.disconnect();
     await server?.close();
     await redis?.close();
   });
-  const open = async (auth: Record<string, string>) => {
-    const socket = connect(base, { reconnection: false, transports: ['websocket'], auth });
-    sockets.push(socket);
-    await admitted(socket);
-    return socket;
-  };
+  const sockets = socketsForTests();
+  const open = (auth: Record<string, string>) => sockets.open(server, { auth });
 
   it('signs in, signs out and lets the console in within a second, and signs no console out when it comes back empty', async () => {
     const student = await newStudent(server, { email: 'outage@example.com' });
@@ -109,7 +97,7 @@ const timed = async <T>(work: Promise<T>): Promise<{ value: T; ms: number }> => 
   it('stores chat messages in the order received, each stamped when it came', async () => {
     const me = await newStudent(server, { email: 'chat.outage@example.com' });
     const student = await open({ token: me.token });
-    const console = await open({ staffToken: (await staffAuth(server)).authorization.slice(7) });
+    const console = await open({ staffToken: await staffToken(server) });
     await redis.stop();
     try {
       const sent: string[] = [];

@@ -1,17 +1,16 @@
 import { connect } from 'node:net';
 import type { AddressInfo } from 'node:net';
 
-import { DEMO, signIn, startTestServer, type Session, type TestServer } from './helpers';
+import { beforeTests, testServer } from './fixtures';
+import { DEMO, injectAs, signIn } from './helpers';
 import { noneMatch } from '../src/http/validators';
 
-let server: TestServer;
-let demo: Session;
+const server = testServer();
+const demo = beforeTests(() => signIn(server, DEMO.email, DEMO.password));
 /** The polled reads of a signed-in student, as the screens send them. */
 let polled: string[];
 
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await signIn(server, DEMO.email, DEMO.password);
   const read = async (url: string) =>
     (await server.app.inject({ url, headers: demo.auth })).json().data;
   const profile = await read('/student/info');
@@ -35,13 +34,9 @@ beforeAll(async () => {
     '/student/videoHistory',
   ];
 });
-afterAll(() => server.close());
 
 const get = (url: string, etag?: string) =>
-  server.app.inject({
-    url,
-    headers: { ...demo.auth, ...(etag ? { 'if-none-match': etag } : {}) },
-  });
+  injectAs(server, demo, { url, headers: etag ? { 'if-none-match': etag } : {} });
 
 describe('polled reads', () => {
   it('each answer with a validator, and once more without a body while unchanged', async () => {

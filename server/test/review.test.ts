@@ -1,38 +1,17 @@
-import {
-  DEMO,
-  newStudent,
-  signIn,
-  snapshot,
-  startTestServer,
-  type Session,
-  type TestServer,
-} from './helpers';
+import { beforeTests, testServer } from './fixtures';
+import { DEMO, injectAs, newStudent, signIn, snapshot, type Session } from './helpers';
 
-let server: TestServer;
-let demo: Session;
-beforeAll(async () => {
-  server = await startTestServer();
-  demo = await signIn(server, DEMO.email, DEMO.password);
-});
-afterAll(() => server.close());
+const server = testServer();
+const demo = beforeTests(() => signIn(server, DEMO.email, DEMO.password));
 
 const DAY = 86_400_000;
 const start = Date.parse('2030-01-15T10:00:00Z');
 
 const queue = (who: Session = demo, headers: Record<string, string> = {}) =>
-  server.app.inject({
-    method: 'GET',
-    url: `/review/${who.id}`,
-    headers: { ...who.auth, ...headers },
-  });
+  injectAs(server, who, { method: 'GET', url: `/review/${who.id}`, headers });
 
 const answer = (payload: Record<string, string>, who: Session = demo, path = who.id) =>
-  server.app.inject({
-    method: 'POST',
-    url: `/review/${path}/answers`,
-    headers: who.auth,
-    payload,
-  });
+  injectAs(server, who, { method: 'POST', url: `/review/${path}/answers`, payload });
 
 type Queue = {
   data: {

@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -7,14 +6,15 @@ import Database from 'better-sqlite3';
 import { io as connect } from 'socket.io-client';
 
 import { describeSqlite, fromElsewhere, rows } from './engines';
+import { listening, testServer } from './fixtures';
 import {
   DEMO,
   newStudent,
+  resetPassword,
   signIn,
   staffAuth,
   startTestServer,
   type Session,
-  type TestServer,
   admitted,
 } from './helpers';
 import { SHARED_STATE } from './redis';
@@ -24,14 +24,10 @@ import { DEFAULT_SESSIONS } from '../src/settings';
 import { studentStore } from '../src/store/students';
 
 describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({
-      ...shared,
-      sessions: { idleMs: 60 * 60_000, maxMs: 5 * 60 * 60_000, staffIdleMs: 10 * 60_000 },
-    });
+  const server = testServer({
+    ...shared,
+    sessions: { idleMs: 60 * 60_000, maxMs: 5 * 60 * 60_000, staffIdleMs: 10 * 60_000 },
   });
-  afterAll(() => server.close());
 
   const HOUR = 60 * 60_000;
   let emails = 0;
@@ -110,22 +106,7 @@ describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
       const bystander = await signIn(server, DEMO.email, DEMO.password);
       for (const session of [first, second, bystander])
         expect(await standing(session)).toEqual(live);
-      const asked = await server.app.inject({
-        method: 'POST',
-        url: '/student/forgotpassowardEmailVerification',
-        payload: { email },
-      });
-      const outbox = await server.app.inject({
-        url: `/dev/outbox?email=${email}`,
-        headers: await staffAuth(server),
-      });
-      const changed = await server.app.inject({
-        method: 'POST',
-        url: '/student/forgotpassowardOTPVerificationChangePassword',
-        headers: { authorization: `Bearer ${asked.json().data.otpToken}` },
-        payload: { otp: outbox.json().data.at(-1).code, new_password: 'Brand#new42' },
-      });
-      expect(changed.json().res_type).toBe('success');
+      await resetPassword(server, email, 'Brand#new42');
       expect(await standing(first)).toEqual(ended);
       expect(await standing(second)).toEqual(ended);
       expect(await standing(bystander)).toEqual(live);
@@ -133,8 +114,7 @@ describe.each(SHARED_STATE)('with shared state %s', (_kind, shared) => {
     });
 
     it('an ended token opens no chat socket, and an open socket of it writes nothing more', async () => {
-      if (!server.app.server.listening) await server.app.listen({ port: 0, host: '127.0.0.1' });
-      const base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
+      const base = await listening(server);
       const session = await fresh();
       const socket = connect(base, {
         reconnection: false,

@@ -1,33 +1,21 @@
-import type { AddressInfo } from 'node:net';
-
 import { io as connect } from 'socket.io-client';
 
 import { rows } from './engines';
-import {
-  admitted,
-  NEW_STUDENT,
-  newStudent,
-  signIn,
-  startTestServer,
-  type TestServer,
-} from './helpers';
+import { listening, testServer } from './fixtures';
+import { admitted, NEW_STUDENT, newStudent, signIn, startTestServer } from './helpers';
 import { SHARED_STATE } from './redis';
 import { sha256 } from '../src/security/secrets';
 
 const SCHOOL = '203.0.113.50';
 
 describe.each(SHARED_STATE)('sign-ins with shared state %s', (_kind, shared) => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer({
-      ...shared,
-      rateLimit: { max: 30, windowMs: 60_000 },
-      // Sign-up signs each student in once too.
-      limits: { loginSuccesses: 5, sessionsPerStudent: 3 },
-      hashing: { workers: 2, queue: 64 },
-    });
+  const server = testServer({
+    ...shared,
+    rateLimit: { max: 30, windowMs: 60_000 },
+    // Sign-up signs each student in once too.
+    limits: { loginSuccesses: 5, sessionsPerStudent: 3 },
+    hashing: { workers: 2, queue: 64 },
   });
-  afterAll(() => server.close());
 
   let made = 0;
   const login = (email: string, password: string, remoteAddress = SCHOOL) =>
@@ -86,9 +74,7 @@ describe.each(SHARED_STATE)('sign-ins with shared state %s', (_kind, shared) => 
       server.clock.now += 1000;
       sessions.push(await signIn(server, email!, NEW_STUDENT.password));
     }
-    if (!server.app.server.listening) await server.app.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = server.app.server.address() as AddressInfo;
-    const oldest = connect(`http://127.0.0.1:${port}`, {
+    const oldest = connect(await listening(server), {
       reconnection: false,
       transports: ['websocket'],
       auth: { token: sessions[0]!.token },

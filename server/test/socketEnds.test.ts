@@ -1,40 +1,22 @@
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
+import { socketsForTests, withTestServer } from './fixtures';
 import {
-  admitted,
   DEMO,
   newStudent,
+  resetPassword,
   signIn,
-  staffAuth,
+  staffToken,
   startTestServer,
   type Session,
   type TestServer,
 } from './helpers';
 import { TEST_REDIS_URL } from './redis';
 
-const sockets: Socket[] = [];
-afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.disconnect();
-});
-
-async function listening(server: TestServer): Promise<string> {
-  if (!server.app.server.listening) await server.app.listen({ port: 0, host: '127.0.0.1' });
-  return `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
-}
-
-async function open(server: TestServer, auth: Record<string, string>): Promise<Socket> {
-  const socket = connect(await listening(server), {
-    reconnection: false,
-    transports: ['websocket'],
-    auth,
-  });
-  sockets.push(socket);
-  await admitted(socket);
-  return socket;
-}
+const sockets = socketsForTests();
+const open = (server: TestServer, auth: Record<string, string>) => sockets.open(server, { auth });
 
 /** Resolves with what the server said as it closed the socket. */
 const endOf = (socket: Socket): Promise<{ error: string; reason: string }> =>
@@ -44,28 +26,6 @@ const endOf = (socket: Socket): Promise<{ error: string; reason: string }> =>
     socket.once('disconnect', (reason) => resolve({ error, reason }));
   });
 const ENDED = { error: 'Unauthorized: the session has ended', reason: 'io server disconnect' };
-
-const staffToken = async (server: TestServer) =>
-  (await staffAuth(server)).authorization.slice('Bearer '.length);
-
-async function resetPassword(server: TestServer, email: string): Promise<void> {
-  const asked = await server.app.inject({
-    method: 'POST',
-    url: '/student/forgotpassowardEmailVerification',
-    payload: { email },
-  });
-  const mails = await server.app.inject({
-    url: `/dev/outbox?email=${email}`,
-    headers: await staffAuth(server),
-  });
-  const changed = await server.app.inject({
-    method: 'POST',
-    url: '/student/forgotpassowardOTPVerificationChangePassword',
-    headers: { authorization: `Bearer ${asked.json().data.otpToken}` },
-    payload: { otp: mails.json().data.at(-1).code, new_password: 'Brand#new42' },
-  });
-  expect(changed.json().res_type).toBe('success');
-}
 
 /** One instance, or two sharing one Redis: the end is said on `here`, the socket is on `there`. */
 const LAYOUTS: [string, boolean][] = [
@@ -144,8 +104,7 @@ describe('a socket whose session expires', () => {
     ['student', { idleMs: 400 }, 'student'],
   ] as const)('closes when the %s session runs out unused', async (_who, sessions, kind) => {
     // The real clock: the socket's own timer has to fire.
-    const server = await startTestServer({ now: Date.now, sessions });
-    try {
+    await withTestServer({ now: Date.now, sessions }, async (server) => {
       const auth: Record<string, string> =
         kind === 'staff'
           ? { staffToken: await staffToken(server) }
@@ -154,8 +113,6 @@ describe('a socket whose session expires', () => {
       const ended = await endOf(await open(server, auth));
       expect(ended).toEqual(ENDED);
       expect(Date.now() - opened).toBeLessThan(5000);
-    } finally {
-      await server.close();
-    }
+    });
   });
 });

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { rows } from './engines';
+import { withTestServer } from './fixtures';
 import { startTestServer } from './helpers';
 import { skipRequestLog } from '../src/http/requestLog';
 import { parseEnvFile, loadSettings, DEV_ENV_FILE } from '../src/settings';
@@ -41,24 +42,20 @@ describe('web app, console and reachability', () => {
   });
 
   it('answers HEAD / without a web app, and allows calls from another origin', async () => {
-    const server = await startTestServer();
-    try {
+    await withTestServer({}, async (server) => {
       expect((await server.app.inject({ method: 'HEAD', url: '/' })).statusCode).toBe(200);
       const res = await server.app.inject({
         url: '/common/board',
         headers: { origin: 'http://localhost:8081' },
       });
       expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
-    } finally {
-      await server.close();
-    }
+    });
   });
 });
 
 describe('first start', () => {
   it('starts with an empty catalogue and the demo student when the seed file is missing', async () => {
-    const server = await startTestServer({ seedDir: tempDir() });
-    try {
+    await withTestServer({ seedDir: tempDir() }, async (server) => {
       expect((await server.app.inject({ url: '/common/board' })).json()).toEqual({ data: [] });
       const login = await server.app.inject({
         method: 'PUT',
@@ -66,9 +63,7 @@ describe('first start', () => {
         payload: { email: 'demo@kovra.app', password: 'Demo#pass1', deviceToken: '' },
       });
       expect(login.json().user).toMatchObject({ board_type: '', class_id: [] });
-    } finally {
-      await server.close();
-    }
+    });
   });
 
   it('refuses a malformed seed and leaves no database behind, so the next start seeds again', async () => {
@@ -85,14 +80,11 @@ describe('first start', () => {
     const dbPath = path.join(tempDir(), 'kovra.db');
     const first = await startTestServer({ dbPath });
     await first.stop();
-    const second = await startTestServer({ dbPath, seedDir: tempDir() });
-    try {
+    await withTestServer({ dbPath, seedDir: tempDir() }, async (second) => {
       expect((await second.app.inject({ url: '/common/board' })).json().data).toHaveLength(2);
       const students = await rows(second.store, 'SELECT COUNT(*) AS n FROM students');
       expect(students).toEqual([{ n: 1 }]);
-    } finally {
-      await second.close();
-    }
+    });
   });
 });
 

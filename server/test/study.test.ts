@@ -1,26 +1,16 @@
-import {
-  DEMO,
-  newStudent,
-  signIn,
-  snapshot,
-  startTestServer,
-  type Session,
-  type TestServer,
-} from './helpers';
+import { beforeTests, testServer } from './fixtures';
+import { DEMO, injectAs, newStudent, readOk, signIn, snapshot, type Session } from './helpers';
 
-let server: TestServer;
-let demo: Session;
 // 10:00 UTC is 15:30 in Kolkata.
 const day1 = Date.parse('2030-02-01T10:00:00Z');
 
-beforeAll(async () => {
-  server = await startTestServer();
+const server = testServer();
+const demo = beforeTests(() => {
   server.clock.now = day1;
-  demo = await signIn(server, DEMO.email, DEMO.password);
+  return signIn(server, DEMO.email, DEMO.password);
 });
 // Each test starts on day 1, when every session here is fresh.
 beforeEach(() => (server.clock.now = day1));
-afterAll(() => server.close());
 
 let students = 0;
 const HOUR = 3_600_000;
@@ -33,15 +23,8 @@ type Study = {
   goal: { kind: string; target: number } | null;
 };
 
-const read = async (who: Session, zone: Record<string, string> = KOLKATA) => {
-  const res = await server.app.inject({
-    method: 'GET',
-    url: `/study/${who.id}`,
-    headers: { ...who.auth, ...zone },
-  });
-  expect(res.statusCode).toBe(200);
-  return res.json<{ data: Study }>().data;
-};
+const read = async (who: Session, zone: Record<string, string> = KOLKATA): Promise<Study> =>
+  (await readOk(server, who, `/study/${who.id}`, zone)).data;
 
 const context = {
   boardType: 'CBSE',
@@ -55,28 +38,23 @@ const activity = (
   fields: Record<string, string>,
   zone: Record<string, string> = KOLKATA,
 ) =>
-  server.app.inject({
+  injectAs(server, who, {
     method: 'POST',
     url: `/student/userActivityTracker/${who.id}`,
-    headers: { ...who.auth, ...zone },
+    headers: zone,
     payload: { ...context, topicId: 't-linear', ...fields },
   });
 
 const answer = (who: Session, questionId: string, at: number) =>
-  server.app.inject({
+  injectAs(server, who, {
     method: 'POST',
     url: `/review/${who.id}/answers`,
-    headers: { ...who.auth, ...KOLKATA },
+    headers: KOLKATA,
     payload: { questionId, result: 'right', answeredAt: String(at) },
   });
 
 const putGoal = (who: Session, payload: Record<string, unknown>, path = who.id) =>
-  server.app.inject({
-    method: 'PUT',
-    url: `/study/${path}/goal`,
-    headers: who.auth,
-    payload,
-  });
+  injectAs(server, who, { method: 'PUT', url: `/study/${path}/goal`, payload });
 
 describe('the study streak', () => {
   it('counts days in a row from video, page and question reports in the student’s zone', async () => {

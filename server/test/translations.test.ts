@@ -1,26 +1,15 @@
 import { fromElsewhere } from './engines';
-import {
-  DEMO,
-  FIXTURE_DIR,
-  signIn,
-  startTestServer,
-  type Session,
-  type TestServer,
-} from './helpers';
+import { beforeTests, testServer } from './fixtures';
+import { DEMO, FIXTURE_DIR, injectAs, signIn } from './helpers';
 import { addMissingTranslations } from '../src/db/seed';
 
-let server: TestServer;
-let demo: Session;
-beforeAll(async () => {
-  server = await startTestServer();
-  demo = await signIn(server, DEMO.email, DEMO.password);
-});
-afterAll(() => server.close());
+const server = testServer();
+const demo = beforeTests(() => signIn(server, DEMO.email, DEMO.password));
 
 const HINDI = { 'accept-language': 'hi-IN,hi;q=0.9,en;q=0.8' };
 
 const get = (url: string, headers: Record<string, string> = {}) =>
-  server.app.inject({ method: 'GET', url, headers: { ...demo.auth, ...headers } });
+  injectAs(server, demo, { method: 'GET', url, headers });
 
 const keysOf = (value: unknown): unknown =>
   Array.isArray(value)
