@@ -46,10 +46,9 @@ describe('the catalogue in Hindi', () => {
   it('translates the titles in the activity list and adds no field', async () => {
     const url = `/student/userAllActivity?userId=${demo.id}`;
     const report = { boardType: 'CBSE', classNM: '10', subjectId: 's-math-10' };
-    const sent = await server.app.inject({
+    const sent = await injectAs(server, demo, {
       method: 'POST',
       url: `/student/userActivityTracker/${demo.id}`,
-      headers: demo.auth,
       payload: {
         ...report,
         chapterId: 'ch-algebra',
