@@ -84,7 +84,7 @@ describe('health and metrics', () => {
       expect(ready.json()).toEqual({ message: 'Not ready: no answer from the database' });
       expect((await failing.app.inject({ url: '/healthz' })).statusCode).toBe(200);
     } finally {
-      await failing.app.close();
+      await failing.close();
     }
   });
 });
