@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { Text, type TextVariant } from '../theme/Text';
+import { fittedLines, Text, type TextVariant } from '../theme/Text';
 
 type Props = {
   item: { title: string; description: string };
@@ -23,7 +23,11 @@ export function CardTexts({
       <Text variant={titleVariant} numberOfLines={1} style={styles.title}>
         {item.title}
       </Text>
-      <Text variant={descriptionVariant} numberOfLines={lines} style={styles.description}>
+      <Text
+        variant={descriptionVariant}
+        numberOfLines={lines}
+        style={[fittedLines(descriptionVariant), styles.description]}
+      >
         {item.description}
       </Text>
     </>

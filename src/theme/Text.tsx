@@ -22,6 +22,14 @@ const variants = StyleSheet.create({
 
 export type TextVariant = keyof typeof variants;
 
+/**
+ * A line height that fits every script we show: with the platform's own, a few lines cut short
+ * (`numberOfLines`) let the tall Devanagari marks of the next line peek out below.
+ */
+export const fittedLines = (variant: TextVariant) => ({
+  lineHeight: Math.round(variants[variant].fontSize * 1.45),
+});
+
 /** Beyond this the layouts start to cut text off. */
 export const MAX_FONT_SCALE = 1.3;
 
