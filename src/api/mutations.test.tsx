@@ -92,9 +92,9 @@ describe('a profile save', () => {
 });
 
 describe('progress writes', () => {
-  function Count({ read, testID }: { read: ApiRead<readonly unknown[]>; testID: string }) {
+  function Count({ read, testID }: { read: ApiRead<unknown>; testID: string }) {
     const { data } = useApiQuery(read);
-    return <Text testID={testID}>{data?.length ?? -1}</Text>;
+    return <Text testID={testID}>{Array.isArray(data) ? data.length : -1}</Text>;
   }
 
   function MarkDone() {
@@ -156,5 +156,36 @@ describe('progress writes', () => {
     );
     expect(backend.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(backend.sent('GET /student/userAllActivity')).toHaveLength(gets);
+  });
+
+  it.each([
+    ['taken refetches the review queue and the study day', 200, 2],
+    ['refused leaves them', 404, 1],
+  ] as const)('a review answer %s', async (_, status, gets) => {
+    const backend = installFakeBackend({
+      'GET /review/stu-1': { data: { due: [], counts: { due: 0, later: 0 } } },
+      'GET /study/stu-1': { data: { streak: 0, today: { minutes: 0, questions: 0 }, goal: null } },
+      'POST /review/stu-1/answers': () =>
+        status === 200 ? { data: { box: 1 } } : reply(status, { message: 'No such question' }),
+    });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await signIn('tok-1', 'stu-1');
+    await render(
+      <>
+        <Count read={reads.review()} testID="review" />
+        <Count read={reads.study()} testID="study" />
+      </>,
+    );
+    await act(async () => undefined);
+    const body = {
+      questionId: 't:0',
+      result: 'wrong' as const,
+      answeredAt: '2026-03-02T10:00:00.000Z',
+    };
+    await act(() => sendReport({ kind: 'reviewAnswer', body }));
+    expect(backend.sent('POST /review/stu-1/answers')).toHaveLength(1);
+    expect(backend.sent('GET /review/stu-1')).toHaveLength(gets);
+    expect(backend.sent('GET /study/stu-1')).toHaveLength(gets);
+    logged.mockRestore();
   });
 });

@@ -23,7 +23,7 @@ import {
 import { queryClient } from './queryClient';
 import { settled } from './settled';
 import { chosenLanguage } from '../i18n/chosen';
-import { onActivitySent } from '../lib/progressSent';
+import { onReportSent } from '../lib/progressSent';
 
 /** One backend read: its cache key (what it sends) and the request itself. */
 export type ApiRead<T> = { key: readonly unknown[]; load: () => Promise<ApiResult<T>> };
@@ -60,6 +60,9 @@ export const SEARCH_KEY = ['student/search'] as const;
 /** The student's review queue. */
 export const REVIEW_KEY = ['review'] as const;
 
+/** The student's streak and today's study. */
+export const STUDY_KEY = ['study'] as const;
+
 export const reads = {
   profile: () => read([...PROFILE_KEY], () => getStudentInfo()),
   boards: () => read(['common/board'], getBoards),
@@ -84,7 +87,7 @@ export const reads = {
   search: (keyword: string) => read([...SEARCH_KEY, keyword], () => search(keyword)),
   // The request names the stored student itself; the key keeps two students' talks apart.
   chatHistory: (studentId: string) => read(['user-chat/messages', studentId], getChatHistory),
-  study: () => read(['study'], getStudy),
+  study: () => read([...STUDY_KEY], getStudy),
   review: () => read([...REVIEW_KEY], () => refusalFails(getReview())),
 };
 
@@ -94,7 +97,11 @@ export function changed(key: readonly unknown[]): Promise<void> {
 }
 
 // Video reports go every second of playback: the screens' own polls pick those up.
-onActivitySent(() => void changed(HISTORY_KEYS.activity));
+onReportSent((sent) => {
+  if (sent === 'activity') void changed(HISTORY_KEYS.activity);
+  // Also when an answer kept offline goes later: the review queue and today's count move.
+  else void Promise.all([changed(REVIEW_KEY), changed(STUDY_KEY)]);
+});
 
 /** The latest answer of `read` that any screen fetched this session, if one came. */
 export function latestAnswer<T>({ key }: ApiRead<T>): T | undefined {

@@ -9,7 +9,7 @@ import { encodeValue, onBackendAnswer, type BodyValue } from '../api/client';
 import { credentials } from '../api/credentials';
 import type { ApiResult } from '../api/result';
 import { log, logReport } from '../lib/log';
-import { activitySent } from '../lib/progressSent';
+import { reportSent } from '../lib/progressSent';
 import { reportQueue, type ProgressReport, type ReportQueue } from '../lib/reportQueue';
 import { aloneAcrossTabs, isOffline } from '../platform/connectionNow';
 import { keyValue } from '../platform/keyValue';
@@ -45,13 +45,15 @@ async function post(
   if (kind === 'reviewAnswer') {
     const answer = body as ReviewAnswer;
     const at = new Date(answer.answeredAt);
-    return postReviewAnswer(answer.questionId, answer.result === 'right', at, { as });
+    const result = await postReviewAnswer(answer.questionId, answer.result === 'right', at, { as });
+    if (result.kind === 'ok') reportSent('reviewAnswer');
+    return result;
   }
   const result = await postActivity(body as ActivityReport, {
     origin: kind === 'originActivity',
     as,
   });
-  if (result.kind === 'ok') activitySent();
+  if (result.kind === 'ok') reportSent('activity');
   return result;
 }
 

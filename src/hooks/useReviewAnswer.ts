@@ -1,14 +1,13 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { sendReport } from './progressReports';
-import { changed, REVIEW_KEY } from '../api/queries';
 import { queryClient } from '../api/queryClient';
 
 type Answer = { questionId: string; right: boolean };
 
 /**
  * Sends each answer to the spaced review, with the time it was given; one that cannot go now
- * waits in the student's queue. The review queue is read again after each.
+ * waits in the student's queue. The review queue is read again once each is taken.
  */
 export function useReviewAnswer(): (answer: Answer) => void {
   const { mutate } = useMutation(
@@ -22,7 +21,6 @@ export function useReviewAnswer(): (answer: Answer) => void {
             answeredAt: new Date().toISOString(),
           },
         }),
-      onSettled: () => changed(REVIEW_KEY),
     },
     queryClient,
   );
