@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { openSignedIn, passSplash } from './support/app';
-import { newPhone, pageErrors } from './support/browser';
+import { launchBrowser, newPhone, pageErrors } from './support/browser';
 import { journey } from './support/journey';
 import { cardNamed } from './support/lists';
 import { answerAndGoOn, backToHome, optionRow } from './support/pdfTest';
@@ -179,5 +179,28 @@ it('the transcript says it is loading, then that its captions could not be fetch
   expect(await transcript.getByText('The transcript could not be loaded.').count()).toBe(0);
 
   await context.close();
+  expect(pageErrors).toEqual([]);
+});
+
+it('a browser that keeps nothing offline says so when a topic is downloaded', async () => {
+  // KOVRA over plain HTTP on a name of its own: not a secure context, so no Cache Storage and no
+  // service worker, as on a school's own server without TLS.
+  const port = new URL(rig.backend.url).port;
+  const browser = await launchBrowser({
+    extraArgs: ['--host-resolver-rules=MAP kovra.test 127.0.0.1'],
+  });
+  try {
+    const { page } = await newPhone(browser);
+    await openSignedIn(page, `http://kovra.test:${port}`);
+    expect(await page.evaluate('window.isSecureContext')).toBe(false);
+    await openTopicPage(page);
+    await page.getByRole('button', { name: 'Download' }).click();
+    await page
+      .getByText('This browser cannot keep topics offline.', { exact: true })
+      .waitFor();
+    await page.getByRole('button', { name: 'Download' }).waitFor();
+  } finally {
+    await browser.close();
+  }
   expect(pageErrors).toEqual([]);
 });
