@@ -195,9 +195,7 @@ it('a browser that keeps nothing offline says so when a topic is downloaded', as
     expect(await page.evaluate('window.isSecureContext')).toBe(false);
     await openTopicPage(page);
     await page.getByRole('button', { name: 'Download' }).click();
-    await page
-      .getByText('This browser cannot keep topics offline.', { exact: true })
-      .waitFor();
+    await page.getByText('This browser cannot keep topics offline.', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Download' }).waitFor();
   } finally {
     await browser.close();
