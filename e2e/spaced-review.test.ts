@@ -62,6 +62,10 @@ it('brings a missed question back the next day: Home counts it, the review clear
   await reviewCard(page).waitFor({ timeout: 15_000 });
   expect(await reviewCard(page).getAttribute('aria-label')).toBe('Review, questions due: 1');
   expect(await page.getByTestId('review-card').innerText()).toMatch(/1 due/);
+  await page
+    .getByTestId('review-card')
+    .getByText('Questions you missed, back for another try', { exact: true })
+    .waitFor();
   await page.screenshot({ path: '/tmp/spaced-review-home-light.png' });
 
   // The same card and review in the dark theme, on a second phone, left unanswered.

@@ -68,8 +68,8 @@ export function usePlaybackChoices(captionKey?: string) {
     captionsShown,
     toggleCaptions: () => {
       const on = !captionsShown;
-      // Turning on again retries a track that failed.
-      if (on && cues === null) setTrack(undefined);
+      // Turning on again retries a track that failed, also one the other switch asked for.
+      if (on && track?.cues === null) setTrack(undefined);
       setCaptionsOn(on);
       keyValue.set(PlaybackKeys.captions, on ? 'on' : 'off').catch(logError);
     },
@@ -77,7 +77,7 @@ export function usePlaybackChoices(captionKey?: string) {
     /** The cues for the transcript: undefined while they load, null when they failed. */
     transcript: transcriptOn ? cues : undefined,
     toggleTranscript: () => {
-      if (!transcriptOn && cues === null) setTrack(undefined);
+      if (!transcriptOn && track?.cues === null) setTrack(undefined);
       setTranscriptOn(!transcriptOn);
     },
     captionAt: (seconds: number) => (captionsShown && cues ? cueTextAt(cues, seconds) : null),

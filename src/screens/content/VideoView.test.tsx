@@ -389,6 +389,22 @@ describe('VideoView speed and captions', () => {
     expect(backend.sent(TRACK)).toHaveLength(1);
   });
 
+  it('says a transcript failed, and fetches it again when the transcript is turned off and on', async () => {
+    const { backend, user } = await open(undefined, withTrack);
+    backend.on(TRACK, rawReply(503, 'Busy'));
+    await showControls(user);
+    const transcript = () => screen.getByRole('switch', { name: 'Transcript' });
+    await user.press(transcript());
+    expect(await screen.findByText('The transcript could not be loaded.')).toBeOnTheScreen();
+
+    backend.on(TRACK, rawReply(200, VTT));
+    await user.press(transcript());
+    await user.press(transcript());
+    expect(await screen.findByRole('button', { name: 'Move the 3' })).toBeOnTheScreen();
+    expect(screen.queryByText('The transcript could not be loaded.')).toBeNull();
+    expect(backend.sent(TRACK)).toHaveLength(2);
+  });
+
   it.each<[string, Reply]>([
     ['a missing file', rawReply(404, 'Not found')],
     ['a file that is not WebVTT', rawReply(200, '<html>oops</html>')],
