@@ -16,6 +16,7 @@ import { DEMO, fillLogin, openSignedIn, passSplash } from './support/app';
 import { removeData, startBackend } from './support/backend';
 import { newPhone, pageErrors } from './support/browser';
 import { journey } from './support/journey';
+import { waitForKeptCode } from './support/shell';
 
 const rig = journey();
 
@@ -36,7 +37,7 @@ afterEach(async () => {
 
 /** Reloads under the kept shell, so the app's code still loads while the backend is away. */
 async function keepShell(page: Page): Promise<void> {
-  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+  await waitForKeptCode(page);
   await page.reload();
   await passSplash(page);
 }
@@ -118,7 +119,7 @@ it('says so when a backend without a catalogue has no board to offer', async () 
 it('says when Edit Profile cannot load or save, or saves too often, and saves after each', async () => {
   const { context, page } = await newPhone(rig.browser);
   await openSignedIn(page, rig.backend.url);
-  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+  await waitForKeptCode(page, ['EditProfile']);
   await page.goto(`${rig.backend.url}/edit-profile`);
   await passSplash(page);
   const name = page.getByPlaceholder('Enter name');

@@ -10,6 +10,7 @@ import { newPhone, pageErrors } from './support/browser';
 import { selectedChip } from './support/home';
 import { journey } from './support/journey';
 import { cardNamed, waitForCards } from './support/lists';
+import { waitForKeptCode } from './support/shell';
 import { openTopicPage, TOPIC } from './support/video';
 import type { SeedCatalogue } from '../server/seed/types';
 
@@ -96,7 +97,7 @@ it('says when a search leaves no chapter or no topic, and shows them again when 
 it('says when the topic to continue cannot be opened, and opens it once KOVRA is back', async () => {
   const { context, page } = await newPhone(rig.browser);
   await openSignedIn(page, rig.backend.url);
-  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+  await waitForKeptCode(page, ['TopicDetail']);
   await openTopicPage(page);
   // A fresh Home fetches the history that the visit went into.
   await page.goto(rig.backend.url);
