@@ -131,6 +131,7 @@ it('says when Edit Profile cannot load or save, or saves too often, and saves af
   await page
     .getByText('Your profile could not be loaded. Check your connection and try again.')
     .waitFor();
+  await control(page, 'button', 'Go back').waitFor();
   await restartBackend();
   await control(page, 'button', 'Try again').click();
   expect(await name.inputValue()).toBe('Demo Student');
