@@ -45,14 +45,19 @@ async function keepShell(page: Page): Promise<void> {
 it('asks for both fields before a sign-in, then signs in', async () => {
   const { context, page } = await newPhone(rig.browser);
   await openSignedOut(page, rig.backend.url);
+  const signIns: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/student/login')) signIns.push(request.method());
+  });
   const hint = page.getByText('Please Enter email & Password', { exact: true });
 
   await control(page, 'button', 'Login Now').click();
   await hint.waitFor();
   await field(page, 'Enter Email').fill(DEMO.email);
   await control(page, 'button', 'Login Now').click();
+  await page.waitForTimeout(300);
   await hint.waitFor();
-  await page.getByText('Login Here').waitFor();
+  expect(signIns).toEqual([]);
 
   await fillLogin(page, DEMO.email, DEMO.password);
   await page.getByTestId('home').waitFor();
