@@ -12,7 +12,8 @@ const rig = journey();
 /** Two seconds without a network: the offline view covers the screen, then goes. */
 async function blip(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
-  await page.getByTestId('offline-view').waitFor();
+  // The view draws no text: its name is what a screen reader says.
+  await page.getByRole('status', { name: 'No internet connection', exact: true }).waitFor();
   await page.waitForTimeout(2_000);
   await context.setOffline(false);
   await page.getByTestId('offline-view').waitFor({ state: 'detached' });

@@ -60,6 +60,7 @@ it('shows the alerts of a topic without media, of a banner without a target and 
   await answerAlert(page, 'Error', 'There was an error in the connection.');
   const refused = page.getByTestId('own-bubble').filter({ hasText: 'Long xxx' });
   await refused.getByTestId('message-not-sent').waitFor();
+  await refused.getByText('Not sent · Tap to retry', { exact: true }).waitFor();
   await refused.getByRole('button', { name: 'Not sent. Tap to send again' }).click();
   await answerAlert(page, 'Error');
   await refused.getByTestId('message-not-sent').waitFor();

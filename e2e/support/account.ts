@@ -43,8 +43,8 @@ export async function openSignedOut(page: Page, url: string): Promise<void> {
   await skipOnboarding(page);
 }
 
-/** From the login screen through the form, the board and the class to "Submit". */
-export async function submitSignUp(page: Page, student: NewStudent): Promise<void> {
+/** From the login screen to the filled sign-up form. */
+export async function fillSignUpForm(page: Page, student: NewStudent): Promise<void> {
   await control(page, 'link', /Signup here$/).click();
   const fields: [string, string][] = [
     ['Enter Full Name', student.fullName],
@@ -55,9 +55,25 @@ export async function submitSignUp(page: Page, student: NewStudent): Promise<voi
     ['Enter City Name', student.city],
   ];
   for (const [placeholder, text] of fields) await field(page, placeholder).fill(text);
+}
+
+/**
+ * From the login screen through the form, the board and the class to "Submit";
+ * `stopAt: 'class'` stops once the class step shows its choices.
+ */
+export async function submitSignUp(
+  page: Page,
+  student: NewStudent,
+  { stopAt }: { stopAt?: 'class' } = {},
+): Promise<void> {
+  await fillSignUpForm(page, student);
   await control(page, 'button', 'Process').click();
   await control(page, 'radio', student.board).click();
   await control(page, 'button', 'Process').click();
+  if (stopAt === 'class') {
+    await control(page, 'radio', student.classTitle).waitFor();
+    return;
+  }
   await control(page, 'radio', student.classTitle).click();
   await control(page, 'button', 'Submit').click();
 }

@@ -228,6 +228,7 @@ describe('EditProfile', () => {
     const backend = await openEdit({ 'GET /student/info': networkFailure() });
     expect(screen.getByText(/profile could not be loaded/)).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Enter name')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
 
     backend.on('GET /student/info', { data: profile });
     await press('Try again');

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MAX_LENGTH } from '../../api/limits';
 import type { RootScreenProps } from '../../app/routes';
@@ -38,15 +38,20 @@ const LIMITS: Record<TextKey, number> = {
 export default function EditProfile(props: RootScreenProps<'EditProfile'>) {
   const { initial, failed, retry } = useStoredProfile();
   const t = useT(editProfile);
+  const colors = useThemeColors();
 
   if (initial) return <ProfileEditor {...props} initial={initial} />;
   if (!failed) return <LoadingView />;
+  // The way back too: a phone without a back key has no other.
   return (
-    <Screen testID="edit-profile" style={styles.failure}>
-      <Text variant="body" style={styles.failureText}>
-        {t('loadFailed')}
-      </Text>
-      <RetryButton onPress={retry} />
+    <Screen testID="edit-profile" safe={['top']} style={styles.content}>
+      <BackButton style={styles.back} size={26} color={colors.text} />
+      <View style={styles.failure}>
+        <Text variant="body" style={styles.failureText}>
+          {t('loadFailed')}
+        </Text>
+        <RetryButton onPress={retry} />
+      </View>
     </Screen>
   );
 }
@@ -137,6 +142,6 @@ const styles = StyleSheet.create({
   box: fieldFrame,
   input: { height: 50, paddingHorizontal: space[3.5], fontSize: 16 },
   refusal: { marginTop: space[3.5], textAlign: 'center' },
-  failure: { alignItems: 'center', justifyContent: 'center', gap: space[3.5], padding: space[6] },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space[3.5] },
   failureText: { textAlign: 'center' },
 });
