@@ -15,23 +15,13 @@ import {
 import { DEMO, fillLogin, openSignedIn, passSplash } from './support/app';
 import { removeData, startBackend } from './support/backend';
 import { newPhone, pageErrors } from './support/browser';
-import { journey } from './support/journey';
+import { backendSwitch, journey } from './support/journey';
 import { waitForKeptCode } from './support/shell';
 
 const rig = journey();
 
-let down = false;
-const stopBackend = async () => {
-  await rig.backend.stop();
-  down = true;
-};
-const restartBackend = async () => {
-  await rig.backend.restart();
-  down = false;
-};
-// A failed journey must not leave the next one without a backend.
-afterEach(async () => {
-  if (down) await restartBackend();
+const { stopBackend, restartBackend } = backendSwitch(rig);
+afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
 

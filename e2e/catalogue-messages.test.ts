@@ -4,14 +4,14 @@ import { join, resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openSignedIn, passSplash } from './support/app';
+import { openSignedIn } from './support/app';
 import { removeData, startBackend } from './support/backend';
 import { newPhone, pageErrors } from './support/browser';
 import { selectedChip } from './support/home';
 import { journey } from './support/journey';
 import { cardNamed, waitForCards } from './support/lists';
 import { waitForKeptCode } from './support/shell';
-import { openTopicPage, TOPIC } from './support/video';
+import { freshContinueRow, openTopicPage, TOPIC } from './support/video';
 import type { SeedCatalogue } from '../server/seed/types';
 
 const rig = journey();
@@ -100,13 +100,7 @@ it('says when the topic to continue cannot be opened, and opens it once KOVRA is
   await waitForKeptCode(page, ['TopicDetail']);
   await openTopicPage(page);
   // A fresh Home fetches the history that the visit went into.
-  await page.goto(rig.backend.url);
-  await passSplash(page);
-  const row = page.getByRole('button', {
-    name: `Continue where you left off ${TOPIC.title}`,
-    exact: true,
-  });
-  await row.waitFor();
+  const row = await freshContinueRow(page, rig.backend.url);
 
   await rig.backend.stop();
   try {

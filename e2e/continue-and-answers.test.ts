@@ -1,7 +1,13 @@
-import { openSignedIn, passSplash } from './support/app';
+import { openSignedIn } from './support/app';
 import { newPhone, pageErrors } from './support/browser';
 import { journey } from './support/journey';
-import { TOPIC, leavePlayer, openTopicPage, waitForVideoPast } from './support/video';
+import {
+  TOPIC,
+  freshContinueRow,
+  leavePlayer,
+  openTopicPage,
+  waitForVideoPast,
+} from './support/video';
 
 const rig = journey();
 
@@ -32,13 +38,7 @@ it('answers a test question by its whole row, and continues the topic from Home'
   await leavePlayer(page);
 
   // A fresh Home, never past the learning history, fetches the history itself.
-  await page.goto(rig.backend.url);
-  await passSplash(page);
-  const row = page.getByRole('button', {
-    name: `Continue where you left off ${TOPIC.title}`,
-    exact: true,
-  });
-  await row.waitFor();
+  const row = await freshContinueRow(page, rig.backend.url);
   await row.click();
   const detail = page.getByTestId('topic-detail');
   await detail.waitFor();

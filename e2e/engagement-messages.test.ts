@@ -4,24 +4,14 @@ import { createAccount, newStudent } from './support/account';
 import { openSignedIn, passSplash } from './support/app';
 import { newPhone, pageErrors } from './support/browser';
 import { openRoute, sendChat } from './support/chat';
-import { journey } from './support/journey';
+import { backendSwitch, journey } from './support/journey';
 import { waitForKeptCode } from './support/shell';
 import { openTopicPage } from './support/video';
 
 const rig = journey();
 
-let down = false;
-const stopBackend = async () => {
-  await rig.backend.stop();
-  down = true;
-};
-const restartBackend = async () => {
-  await rig.backend.restart();
-  down = false;
-};
-// A failed journey must not leave the next one without a backend.
-afterEach(async () => {
-  if (down) await restartBackend();
+const { stopBackend, restartBackend } = backendSwitch(rig);
+afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
 

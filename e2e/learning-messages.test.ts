@@ -2,26 +2,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { openSignedIn, passSplash } from './support/app';
 import { launchBrowser, newPhone, pageErrors } from './support/browser';
-import { journey } from './support/journey';
+import { backendSwitch, journey } from './support/journey';
 import { cardNamed } from './support/lists';
 import { answerAndGoOn, backToHome, optionRow } from './support/pdfTest';
 import { TOPIC, openTopicFromList, openTopicPage } from './support/video';
 
 const rig = journey();
 
-let down = false;
-const stopBackend = async () => {
-  await rig.backend.stop();
-  down = true;
-};
-const restartBackend = async () => {
-  await rig.backend.restart();
-  down = false;
-};
-// A failed journey must not leave the next one without a backend.
-afterEach(async () => {
-  if (down) await restartBackend();
-});
+const { stopBackend, restartBackend } = backendSwitch(rig);
 
 /** A message of one screen, shown with its retry, which is tapped once KOVRA is back. */
 async function retryOnceBack(screen: Locator, message: string): Promise<void> {

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openSignedIn } from './support/app';
 import { newPhone, pageErrors } from './support/browser';
 import { openRoute } from './support/chat';
-import { journey } from './support/journey';
+import { backendSwitch, journey } from './support/journey';
 import { openSearch, submitSearch } from './support/searchHistory';
 
 const rig = journey();
@@ -20,19 +20,7 @@ async function expectUnreachable(screen: Locator): Promise<void> {
 /** The back arrow of the screen on top; covered screens keep theirs in the page. */
 const goBack = (page: Page) => page.locator('[aria-label="Go back"]:visible').click();
 
-let down = false;
-const stopBackend = async () => {
-  await rig.backend.stop();
-  down = true;
-};
-const restartBackend = async () => {
-  await rig.backend.restart();
-  down = false;
-};
-// A failed journey must not leave the next one without a backend.
-afterEach(async () => {
-  if (down) await restartBackend();
-});
+const { stopBackend, restartBackend } = backendSwitch(rig);
 
 it('with KOVRA stopped, says so with a retry on Home, the subject browser, Search and Chat, and each retry loads once it is back', async () => {
   const { context, page } = await newPhone(rig.browser);

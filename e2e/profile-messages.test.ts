@@ -3,19 +3,14 @@ import type { Page } from 'playwright-core';
 import { openSignedIn } from './support/app';
 import { newPhone, pageErrors } from './support/browser';
 import { menuButton } from './support/home';
-import { journey } from './support/journey';
+import { backendSwitch, journey } from './support/journey';
 import { drawnPng } from './support/profile';
 import { hi } from '../src/i18n/hi';
 
 // One upload an hour: the second is the backend's own refusal.
 const rig = journey({ KOVRA_UPLOADS_PER_HOUR: '1' });
 
-let down = false;
-// A failed journey must not leave the next one without a backend.
-afterEach(async () => {
-  if (down) await rig.backend.restart();
-  down = false;
-});
+const { stopBackend, restartBackend } = backendSwitch(rig);
 
 async function openProfile(page: Page) {
   await page.getByTestId('home').waitFor();
@@ -52,15 +47,13 @@ it('a picture upload cut off by KOVRA stopping, refused without a reason, and re
   });
   await uploadPicture(page);
   await page.getByText('Uploading…').waitFor();
-  await rig.backend.stop();
-  down = true;
+  await stopBackend();
   release();
   await page
     .getByText('An error occurred while updating the profile picture.', { exact: true })
     .waitFor();
   await context.unroute(PICTURE);
-  await rig.backend.restart();
-  down = false;
+  await restartBackend();
 
   // A balancer's refusal carries no reason; the backend itself always gives one.
   await context.route(PICTURE, (route) =>

@@ -18,3 +18,25 @@ export function journey(env: Record<string, string> = {}): Journey {
   });
   return rig;
 }
+
+/**
+ * Stops and restarts the journey's backend, for journeys of what a student sees while it is away;
+ * one that fails while it is down leaves it running again for the next.
+ */
+export function backendSwitch(rig: Journey) {
+  let down = false;
+  const restartBackend = async () => {
+    await rig.backend.restart();
+    down = false;
+  };
+  afterEach(async () => {
+    if (down) await restartBackend();
+  });
+  return {
+    stopBackend: async () => {
+      await rig.backend.stop();
+      down = true;
+    },
+    restartBackend,
+  };
+}

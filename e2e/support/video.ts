@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openSignedIn } from './app';
+import { openSignedIn, passSplash } from './app';
 import { cardNamed } from './lists';
 
 export const TOPIC = {
@@ -10,6 +10,18 @@ export const TOPIC = {
   card: 'Topic 1: Variables and Expressions',
   title: 'Variables and Expressions',
 };
+
+/** A fresh Home at `url`, which fetches the history itself, and its row to continue the topic. */
+export async function freshContinueRow(page: Page, url: string) {
+  await page.goto(url);
+  await passSplash(page);
+  const row = page.getByRole('button', {
+    name: `Continue where you left off ${TOPIC.title}`,
+    exact: true,
+  });
+  await row.waitFor();
+  return row;
+}
 
 /** Home → subject → chapter → topic page of the seeded topic with a video. */
 export async function openTopicPage(page: Page): Promise<void> {

@@ -108,10 +108,15 @@ async function signedInQueue(): Promise<Own | null> {
 const flushAlone = ({ sender, queue }: Own) =>
   aloneAcrossTabs(StorageKeys.queuedReports(sender.studentId), queue.flush);
 
+/** Reports may be waiting: kept since the last flush that left the queue empty, or from an earlier run. */
+let waiting = true;
+
 /** Sends the signed-in student's waiting reports, oldest first; one tab at a time. */
 export async function flushReports(): Promise<void> {
   const own = await signedInQueue();
-  if (own) await flushAlone(own);
+  if (!own) return;
+  await flushAlone(own);
+  waiting = (await own.queue.pending()).length > 0;
 }
 
 /**
@@ -127,18 +132,9 @@ export async function settleReports(sender: ReportSender): Promise<void> {
 }
 
 let watching = false;
-/** Reports may be waiting: kept since the last flush that left the queue empty, or from an earlier run. */
-let waiting = true;
 let lastAnswerFlush = -Infinity;
 /** A backend answering every poll tries the waiting reports no more often than this. */
 const ANSWER_FLUSH_GAP_MS = 5_000;
-
-async function flushWaiting(): Promise<void> {
-  const own = await signedInQueue();
-  if (!own) return;
-  await flushAlone(own);
-  waiting = (await own.queue.pending()).length > 0;
-}
 
 /**
  * Reports that could not be sent go when the device says the connection is back, and also as soon
@@ -154,7 +150,7 @@ function watchForReconnect(): void {
     const now = Date.now();
     if (!waiting || now - lastAnswerFlush < ANSWER_FLUSH_GAP_MS) return;
     lastAnswerFlush = now;
-    flushWaiting().catch((error: unknown) => log.error('Progress reports not flushed:', error));
+    flushReports().catch((error: unknown) => log.error('Progress reports not flushed:', error));
   });
 }
 
