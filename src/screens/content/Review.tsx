@@ -1,5 +1,4 @@
 import { useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { ReviewQuestion } from '../../api';
 import { reads } from '../../api/queries';
@@ -8,7 +7,7 @@ import { leaveScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { BackTitleHeader } from '../../components/BackTitleHeader';
 import { LoadingView } from '../../components/LoadingView';
-import { RetryButton } from '../../components/RetryButton';
+import { TestNotice } from '../../components/TestNotice';
 import { TestQuestionView } from '../../components/TestQuestionView';
 import { TestResult } from '../../components/TestResult';
 import { usePortrait } from '../../hooks/usePortrait';
@@ -17,8 +16,6 @@ import { useT } from '../../i18n';
 import { review as texts } from '../../i18n/en/review';
 import { runStart, runStep } from '../../lib/testReview';
 import { Screen } from '../../theme/Screen';
-import { space } from '../../theme/spacing';
-import { Text } from '../../theme/Text';
 
 /** A short test of the missed questions due again; each answer goes to the review. */
 export default function Review({ navigation }: RootScreenProps<'Review'>) {
@@ -56,12 +53,10 @@ export default function Review({ navigation }: RootScreenProps<'Review'>) {
           onNext={() => step({ type: 'next', questionCount: questions.length })}
         />
       ) : (
-        <View style={styles.notice}>
-          <Text variant="large" style={styles.noticeText}>
-            {due === undefined ? t('loadFailed') : t('nothingDue')}
-          </Text>
-          {due === undefined ? <RetryButton onPress={() => void review.refetch()} /> : null}
-        </View>
+        <TestNotice
+          message={due === undefined ? t('loadFailed') : t('nothingDue')}
+          onRetry={due === undefined ? () => void review.refetch() : undefined}
+        />
       )}
       {progress.finished && questions ? (
         <TestResult
@@ -75,14 +70,3 @@ export default function Review({ navigation }: RootScreenProps<'Review'>) {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  notice: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space[6],
-    gap: space[4],
-  },
-  noticeText: { fontWeight: '600', textAlign: 'center' },
-});

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { TestQuestion } from '../../api';
 import { reads } from '../../api/queries';
@@ -7,7 +7,7 @@ import { useApiQuery } from '../../api/useApiQuery';
 import { leaveScreen } from '../../app/firstScreen';
 import type { RootScreenProps } from '../../app/routes';
 import { LoadingView } from '../../components/LoadingView';
-import { RetryButton } from '../../components/RetryButton';
+import { TestNotice } from '../../components/TestNotice';
 import { TestQuestionView } from '../../components/TestQuestionView';
 import { TestResult } from '../../components/TestResult';
 import { TopicHeader } from '../../components/TopicHeader';
@@ -22,8 +22,6 @@ import { log } from '../../lib/log';
 import { runStart, runStep } from '../../lib/testReview';
 import { Picture } from '../../platform/Picture';
 import { Screen } from '../../theme/Screen';
-import { space } from '../../theme/spacing';
-import { Text } from '../../theme/Text';
 
 const noTestPicture = require('../../assets/empty.png');
 
@@ -94,19 +92,14 @@ export default function TopicTest({ navigation, route }: RootScreenProps<'TopicT
           onNext={() => step({ type: 'next', questionCount })}
         />
       ) : test.failed && questions === undefined ? (
-        <View style={styles.notice}>
-          <Text variant="large" style={styles.noticeText}>
-            {t('loadFailed')}
-          </Text>
-          <RetryButton onPress={() => void test.refetch()} />
-        </View>
+        <TestNotice message={t('loadFailed')} onRetry={() => void test.refetch()} />
       ) : (
-        <View style={styles.notice}>
-          <Picture source={noTestPicture} contentFit="contain" style={styles.noTestPicture} />
-          <Text variant="large" style={styles.noticeText}>
-            {t('noTest')}
-          </Text>
-        </View>
+        <TestNotice
+          message={t('noTest')}
+          picture={
+            <Picture source={noTestPicture} contentFit="contain" style={styles.noTestPicture} />
+          }
+        />
       )}
       {progress.finished && questions && (
         <TestResult
@@ -138,13 +131,5 @@ function useKeptTest(topicId: string, wanted: boolean): TestQuestion[] | undefin
 }
 
 const styles = StyleSheet.create({
-  notice: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space[6],
-    gap: space[4],
-  },
-  noticeText: { fontWeight: '600', textAlign: 'center' },
   noTestPicture: { width: 200, height: 200 },
 });
