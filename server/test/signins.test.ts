@@ -4,7 +4,7 @@ import { rows } from './engines';
 import { listening, testServer } from './fixtures';
 import { admitted, NEW_STUDENT, newStudent, signIn, startTestServer } from './helpers';
 import { SHARED_STATE } from './redis';
-import { sha256 } from '../src/security/secrets';
+import * as secrets from '../src/security/secrets';
 
 const SCHOOL = '203.0.113.50';
 
@@ -101,7 +101,7 @@ describe.each(SHARED_STATE)('sign-ins with shared state %s', (_kind, shared) => 
         newest.id,
       );
       expect(left.map((row) => row.token_hash)).toEqual(
-        [...sessions.slice(1), newest].map((s) => sha256(s.token)).sort(),
+        [...sessions.slice(1), newest].map((s) => secrets.sha256(s.token)).sort(),
       );
     } finally {
       oldest.disconnect();
@@ -115,23 +115,41 @@ describe('password hashing under a flood', () => {
       hashing: { workers: 1, queue: 2 },
       limits: { loginFailures: 100 },
     });
+    // Checks are held until the refusals are in: a check ending early would free a slot
+    // for a request whose e-mail lookup was still out.
+    let release = () => {};
     try {
       const [email] = [`flood@example.com`];
       await newStudent(server, { email });
-      const answers = await Promise.all(
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const realVerify = secrets.verifyPassword;
+      const verify = jest
+        .spyOn(secrets, 'verifyPassword')
+        .mockImplementation(async (password, stored) => {
+          await held;
+          return realVerify(password, stored);
+        });
+      let refused = 0;
+      const answers = Promise.all(
         Array.from({ length: 8 }, () =>
-          server.app.inject({
-            method: 'PUT',
-            url: '/student/login',
-            payload: { email, password: 'wrong#pw' },
-          }),
+          server.app
+            .inject({
+              method: 'PUT',
+              url: '/student/login',
+              payload: { email, password: 'wrong#pw' },
+            })
+            .then((answer) => {
+              if (answer.statusCode === 503 && ++refused === 5) release();
+              return answer;
+            }),
         ),
       );
-      const statuses = answers.map((answer) => answer.statusCode).sort();
+      const statuses = (await answers).map((answer) => answer.statusCode).sort();
       expect(statuses).toEqual([401, 401, 401, 503, 503, 503, 503, 503]);
-      const busy = answers.find((answer) => answer.statusCode === 503)!;
+      const busy = (await answers).find((answer) => answer.statusCode === 503)!;
       expect(busy.json()).toEqual({ message: 'The server is busy; try again in a moment' });
       expect(busy.headers['retry-after']).toBe('1');
+      verify.mockRestore();
       // The refused ones never counted as failures: the right password goes straight in.
       expect((await signIn(server, email, NEW_STUDENT.password)).id).toEqual(expect.any(String));
       const signUp = await server.app.inject({
@@ -141,6 +159,8 @@ describe('password hashing under a flood', () => {
       });
       expect(signUp.statusCode).toBe(201);
     } finally {
+      release();
+      jest.restoreAllMocks();
       await server.close();
     }
   });
