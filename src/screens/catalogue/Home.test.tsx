@@ -223,6 +223,25 @@ describe('the study streak card', () => {
     expect(card.getByText('Today: 12 minutes, 4 questions')).toBeTruthy();
   });
 
+  it('fetches today afresh when the date changes while Home stays open', async () => {
+    jest.setSystemTime(new Date(2027, 0, 1, 23, 59, 58));
+    let day = 0;
+    const backend = backendWith({
+      'GET /study/stu-1': () => ({
+        data: { streak: 3, today: { minutes: day === 0 ? 25 : 0, questions: 0 }, goal: null },
+      }),
+    });
+    await openHome();
+    const card = within(screen.getByTestId('study-streak'));
+    expect(card.getByText('Today: 25 minutes, 0 questions')).toBeTruthy();
+    day = 1;
+    await advance(2_000);
+    expect(backend.sent('GET /study/stu-1')).toHaveLength(1);
+    await advance(1_500);
+    expect(backend.sent('GET /study/stu-1')).toHaveLength(2);
+    expect(card.getByText('Today: 0 minutes, 0 questions')).toBeTruthy();
+  });
+
   it('shows nothing until the backend answers', async () => {
     backendWith({ 'GET /study/stu-1': networkFailure() });
     await openHome();

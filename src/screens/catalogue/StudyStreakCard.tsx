@@ -7,6 +7,7 @@ import { putStudyGoal, type StudyDay, type StudyGoal } from '../../api';
 import { reads } from '../../api/queries';
 import { queryClient } from '../../api/queryClient';
 import { useApiQuery } from '../../api/useApiQuery';
+import { useNewDay } from '../../hooks/useNewDay';
 import { useT } from '../../i18n';
 import { study as texts } from '../../i18n/en/study';
 import { log } from '../../lib/log';
@@ -32,12 +33,10 @@ export function StudyStreakCard() {
   const study = useApiQuery(read);
   const [choosing, setChoosing] = useState(false);
   const { refetch } = study;
-  // Study done on other screens shows on return.
-  useFocusEffect(
-    useCallback(() => {
-      void refetch();
-    }, [refetch]),
-  );
+  const fetchAgain = useCallback(() => void refetch(), [refetch]);
+  // Study done on other screens shows on return; a new day starts today's count afresh.
+  useFocusEffect(fetchAgain);
+  useNewDay(fetchAgain);
   const goal = useMutation(
     {
       mutationFn: saveGoal,
