@@ -104,3 +104,31 @@ it('names the chat, and holds a message sent while KOVRA is away until it is bac
   expect(await bubble.count()).toBe(1);
   await context.close();
 });
+
+it('keeps a message left unsent while KOVRA is away for the next visit, where a tap sends it', async () => {
+  const { context, page } = await newPhone(rig.browser);
+  await openSignedIn(page, rig.backend.url);
+  await openRoute(page, '/chat', 'chat');
+  await page.getByTestId('chat').getByText('Chat with Admin', { exact: true }).waitFor();
+
+  await stopBackend();
+  await sendChat(page, 'Left before it went');
+  const bubble = page.getByTestId('own-bubble').filter({ hasText: 'Left before it went' });
+  await bubble.getByText('Sending…', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Go back' }).first().click();
+  await page.getByTestId('chat').waitFor({ state: 'detached' });
+
+  await restartBackend();
+  await openRoute(page, '/chat', 'chat');
+  await bubble.getByText('Not sent · Tap to retry', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Not sent. Tap to send again' }).click();
+  await bubble.getByTestId('message-sending').waitFor({ state: 'detached', timeout: 20_000 });
+  expect(await bubble.getByTestId('message-not-sent').count()).toBe(0);
+  // Reopened, it is the server's once, and nothing is kept as unsent.
+  await page.getByRole('button', { name: 'Go back' }).first().click();
+  await openRoute(page, '/chat', 'chat');
+  await bubble.waitFor();
+  expect(await bubble.count()).toBe(1);
+  expect(await page.getByTestId('message-not-sent').count()).toBe(0);
+  await context.close();
+});

@@ -8,8 +8,10 @@ import {
   afterReconnect,
   localMessage,
   outgoingText,
+  parseUnsent,
   receivedMessage,
   settled,
+  undelivered,
   type ShownMessage,
 } from '../lib/chatMessage';
 import { log } from '../lib/log';
@@ -20,6 +22,8 @@ import {
   type ChatHandler,
   type ChatSocket,
 } from '../platform/chatSocket';
+import { keyValue } from '../platform/keyValue';
+import { StorageKeys } from '../session/keys';
 import { readStudentId, readToken } from '../session/storage';
 
 export type SupportChat = {
@@ -39,12 +43,30 @@ export type SupportChat = {
 
 const logHistoryFailure = (error: unknown) => log.error('Error fetching messages:', error);
 
+/** What the last visit could not send, shown again as not sent so that a tap sends it. */
+async function readUnsent(studentId: string): Promise<ChatMessage[]> {
+  try {
+    const { kept, faults } = parseUnsent(await keyValue.get(StorageKeys.unsentChat(studentId)));
+    if (faults.length > 0) log.error('Error: unreadable unsent chat messages dropped', faults);
+    return kept;
+  } catch (error) {
+    log.error('Error reading unsent chat messages:', error);
+    return [];
+  }
+}
+
 /** The support chat's live connection: the history, the catch-up after a reconnect, delivery. */
 export function useSupportChat(): SupportChat {
   const [studentId, setStudentId] = useState<string | null>(null);
   const [messages, setMessages] = useState<ShownMessage[]>([]);
   const [loading, setLoading] = useState(true);
   const [unreachable, setUnreachable] = useState(false);
+  // Until the last visit's unsent messages are shown, nothing may overwrite them.
+  const [restored, setRestored] = useState(false);
+  // Sent while not connected: such a message goes only when the connection comes.
+  const unconnected = useRef(new Set<string>());
+  const [connections, setConnections] = useState(0);
+  const keptUnsent = useRef('[]');
   const loadHistory = useRef<() => Promise<void>>(async () => undefined);
   const socketRef = useRef<ChatSocket | null>(null);
   // The server answers each message in the order sent: an echo when stored, an error when not.
@@ -104,6 +126,8 @@ export function useSupportChat(): SupportChat {
         'connect',
         () => {
           log.info('Connected to socket', socket.id);
+          unconnected.current.clear();
+          setConnections((count) => count + 1);
           if (connections++ > 0 || unanswered) void catchUp();
         },
       ],
@@ -136,6 +160,7 @@ export function useSupportChat(): SupportChat {
     handlers.forEach(([event, handler]) => socket.on(event, handler));
     socketRef.current = socket;
 
+    const unsent = readUnsent(studentId);
     fetchHistory()
       .then(
         (fetched) => setMessages((fetched ?? []).map((message) => keyed(message))),
@@ -144,6 +169,12 @@ export function useSupportChat(): SupportChat {
           setUnreachable(true);
         },
       )
+      .then(() => unsent)
+      .then((kept) => {
+        keptUnsent.current = JSON.stringify(kept);
+        setMessages((shown) => [...shown, ...kept.map((message) => keyed(message, 'failed'))]);
+        setRestored(true);
+      })
       .finally(() => setLoading(false));
 
     return () => {
@@ -154,20 +185,37 @@ export function useSupportChat(): SupportChat {
     };
   }, [studentId, keyed, settle]);
 
+  // Kept on the device as they change, so neither leaving nor a closed app loses them.
+  useEffect(() => {
+    if (!studentId || !restored) return;
+    const unsent = JSON.stringify(undelivered(messages, unconnected.current));
+    if (unsent === keptUnsent.current) return;
+    keptUnsent.current = unsent;
+    const key = StorageKeys.unsentChat(studentId);
+    (unsent === '[]' ? keyValue.remove(key) : keyValue.set(key, unsent)).catch((error: unknown) =>
+      log.error('Error keeping unsent chat messages:', error),
+    );
+  }, [studentId, restored, messages, connections]);
+
+  const emit = (key: string, text: string) => {
+    if (!studentId || !socketRef.current) return;
+    if (!socketRef.current.connected) unconnected.current.add(key);
+    awaitingEcho.current.push(key);
+    socketRef.current.sendMessage(studentId, text);
+  };
+
   const send = (typed: string) => {
     const text = outgoingText(typed);
     if (text === null || !studentId || !socketRef.current) return false;
     const message = keyed(localMessage(studentId, text, new Date()), 'sending');
-    awaitingEcho.current.push(message.key);
-    socketRef.current.sendMessage(studentId, text);
+    emit(message.key, text);
     setMessages((shown) => [...shown, message]);
     return true;
   };
 
   const resend = (failed: ShownMessage) => {
     if (!studentId || !socketRef.current) return;
-    awaitingEcho.current.push(failed.key);
-    socketRef.current.sendMessage(studentId, failed.msg);
+    emit(failed.key, failed.msg);
     setMessages((shown) =>
       shown.map((message) =>
         message.key === failed.key ? { ...message, status: 'sending' } : message,

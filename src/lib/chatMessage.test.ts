@@ -3,6 +3,7 @@ import {
   isOwnMessage,
   localMessage,
   outgoingText,
+  parseUnsent,
   settled,
   type ShownMessage,
 } from './chatMessage';
@@ -99,5 +100,17 @@ describe('settled', () => {
   ])('%s, touching no other message', (_case, answer, confirmed, expected) => {
     const other = local('b', 'two');
     expect(settled([local('a', 'one'), other], 'a', answer, confirmed)).toEqual([expected, other]);
+  });
+});
+
+describe('parseUnsent', () => {
+  const kept = { sender: 's1', msg: 'hi', timestamp: '2027-01-01T10:00:00.000Z' };
+  it.each([
+    ['nothing kept', null, [], []],
+    ['a list', JSON.stringify([kept, { ...kept, msg: '' }]), [kept], [{ ...kept, msg: '' }]],
+    ['no JSON', '[{"msg"', [], ['[{"msg"']],
+    ['no list', '{"msg":"hi"}', [], [{ msg: 'hi' }]],
+  ])('reads %s', (_, stored, expected, faults) => {
+    expect(parseUnsent(stored)).toEqual({ kept: expected, faults });
   });
 });

@@ -60,3 +60,45 @@ export function settled(
     return { ...message, ...confirmed, key, status: undefined };
   });
 }
+
+/**
+ * Own messages that surely never reached the server: refused ones, and those waiting in a
+ * connection that has not come since (`unconnected`). Kept for the next visit, oldest first.
+ */
+export function undelivered(
+  shown: ShownMessage[],
+  unconnected: ReadonlySet<string>,
+): ChatMessage[] {
+  return shown
+    .filter(
+      (message) =>
+        message.status === 'failed' ||
+        (message.status === 'sending' && unconnected.has(message.key)),
+    )
+    .map(({ sender, msg, timestamp }) => ({ sender, msg, timestamp }));
+}
+
+const isKeptMessage = (value: unknown): value is ChatMessage =>
+  isObject(value) &&
+  typeof value.sender === 'string' &&
+  typeof value.msg === 'string' &&
+  value.msg !== '' &&
+  typeof value.timestamp === 'string';
+
+/** The kept messages of `stored`, each well-formed one; `faults` are those that were not. */
+export function parseUnsent(stored: string | null): { kept: ChatMessage[]; faults: unknown[] } {
+  if (stored === null) return { kept: [], faults: [] };
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return { kept: [], faults: [stored] };
+  }
+  if (!Array.isArray(value)) return { kept: [], faults: [value] };
+  return {
+    kept: value
+      .filter(isKeptMessage)
+      .map(({ sender, msg, timestamp }) => ({ sender, msg, timestamp })),
+    faults: value.filter((entry) => !isKeptMessage(entry)),
+  };
+}

@@ -10,6 +10,8 @@ export type ChatHandler = (payload?: unknown) => void;
 export type ChatSocket = {
   /** The connection's id while connected. */
   readonly id: string | undefined;
+  /** While false, what is sent waits in the socket until it connects, and goes with it if closed. */
+  readonly connected: boolean;
   on(event: ChatEvent, handler: ChatHandler): void;
   off(event: ChatEvent, handler: ChatHandler): void;
   sendMessage(studentId: string, msg: string): void;
@@ -42,6 +44,9 @@ export function connectChat(
   return {
     get id() {
       return socket.id;
+    },
+    get connected() {
+      return socket.connected;
     },
     on: (event, handler) => void socket.on(event, handler),
     off: (event, handler) => void socket.off(event, handler),

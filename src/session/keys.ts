@@ -11,5 +11,7 @@ export const StorageKeys = {
   downloadsOwner: 'downloadsOwner',
   parkedDownloads: (studentId: string) => `parkedDownloads_${studentId}`,
   queuedReports: (studentId: string) => `queuedReports_${studentId}`,
+  /** Chat messages that surely never reached the server: refused, or left before a connection. */
+  unsentChat: (studentId: string) => `unsentChat_${studentId}`,
   demoVideoProgress: (id: string) => `demoVideoProgress_${id}`,
 } as const;

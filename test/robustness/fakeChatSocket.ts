@@ -5,6 +5,7 @@ export const openSockets: FakeChatSocket[] = [];
 
 export class FakeChatSocket implements ChatSocket {
   readonly id = 'socket-1';
+  readonly connected = true;
   private handlers = new Map<ChatEvent, Set<ChatHandler>>();
 
   on(event: ChatEvent, handler: ChatHandler) {

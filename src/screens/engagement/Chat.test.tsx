@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { Alert, Keyboard, Platform } from 'react-native';
 import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
@@ -25,6 +26,7 @@ type Handler = (payload?: unknown) => void;
 /** Stands in for socket.io's client socket: records handlers, emitted messages and the disconnect. */
 class FakeSocket {
   id = 'socket-1';
+  connected = false;
   handlers = new Map<string, Set<Handler>>();
   sent: { studentId: string; msg: string }[] = [];
   disconnected = false;
@@ -50,6 +52,7 @@ class FakeSocket {
       .filter(([event]) => event !== 'connect_error')
       .reduce((sum, [, set]) => sum + set.size, 0);
   receive = async (event: string, payload?: unknown) => {
+    if (event === 'connect') this.connected = true;
     await act(async () => {
       this.handlers.get(event)?.forEach((handler) => handler(payload));
     });
@@ -371,6 +374,87 @@ describe('Chat: delivery', () => {
     backendWith();
     const { field } = await openChat();
     expect(field).toHaveProp('maxLength', 2000);
+  });
+});
+
+describe('Chat: messages that never went', () => {
+  const reopen = async () => {
+    await act(async () => {
+      navigationRef.reset({ index: 1, routes: [{ name: 'Home' }, { name: 'Chat' }] });
+    });
+    await screen.findByText(english.texts.title);
+    await act(async () => {});
+    return socketNumber(sockets.length);
+  };
+  const notSent = () => screen.queryAllByRole('button', { name: 'Not sent. Tap to send again' });
+
+  it('shows a message left before any connection as not sent on the next visit, and a tap sends it', async () => {
+    backendWith([support('Hello')]);
+    const { user, field } = await openChat();
+    await user.type(field, 'are you there?');
+    await user.press(screen.getByRole('button', { name: 'Send' }));
+
+    const second = await reopen();
+    expect(conversation()).toEqual([
+      ['left', 'Hello'],
+      ['right', 'are you there?'],
+    ]);
+    expect(notSent()).toHaveLength(1);
+    await second.receive('connect');
+    await user.press(notSent()[0]!);
+    expect(second.sent.map((sent) => sent.msg)).toEqual(['are you there?']);
+    await second.receive('message-sent', { ok: true, message: own('are you there?') });
+    expect(screen.queryByTestId('message-sending')).toBeNull();
+
+    await reopen();
+    expect(conversation()).toEqual([['left', 'Hello']]);
+  });
+
+  it('keeps a refused message for the next visit too', async () => {
+    backendWith();
+    const { user, field, socket } = await openChat();
+    await socket.receive('connect');
+    await user.type(field, 'one too many');
+    await user.press(screen.getByRole('button', { name: 'Send' }));
+    await socket.receive('error', { message: 'Too many messages; try again in a minute' });
+    await dismissAlert(user);
+
+    await reopen();
+    expect(conversation()).toEqual([['right', 'one too many']]);
+    expect(notSent()).toHaveLength(1);
+  });
+
+  it.each([
+    ['sent on a live connection', true],
+    ['waiting when the connection came', false],
+  ])('keeps nothing of a message %s: it may have arrived', async (_, connectedFirst) => {
+    backendWith();
+    const { user, field, socket } = await openChat();
+    if (connectedFirst) await socket.receive('connect');
+    await user.type(field, 'in flight');
+    await user.press(screen.getByRole('button', { name: 'Send' }));
+    if (!connectedFirst) await socket.receive('connect');
+
+    await reopen();
+    expect(conversation()).toEqual([]);
+  });
+
+  it('drops unreadable kept messages with a log, and opens as usual', async () => {
+    backendWith([support('Hello')]);
+    await AsyncStorage.setItem(
+      'unsentChat_stu-1',
+      JSON.stringify([{ msg: 7 }, own('kept one'), 'junk']),
+    );
+    await openChat();
+    await act(async () => {});
+    expect(conversation()).toEqual([
+      ['left', 'Hello'],
+      ['right', 'kept one'],
+    ]);
+    expect(console.error).toHaveBeenCalledWith('Error: unreadable unsent chat messages dropped', [
+      { msg: 7 },
+      'junk',
+    ]);
   });
 });
 
