@@ -81,16 +81,28 @@ it('says when a demo cannot be loaded, and its retry plays it once KOVRA is back
   await context.close();
 });
 
-it('names the chat, and holds a message sent while KOVRA is away until it is back', async () => {
+/** Opens the chat, stops KOVRA and sends `text`, which shows as sending. */
+async function sendWhileAway(text: string) {
   const { context, page } = await newPhone(rig.browser);
   await openSignedIn(page, rig.backend.url);
   await openRoute(page, '/chat', 'chat');
   await page.getByTestId('chat').getByText('Chat with Admin', { exact: true }).waitFor();
-
   await stopBackend();
-  await sendChat(page, 'Are you there?');
-  const bubble = page.getByTestId('own-bubble').filter({ hasText: 'Are you there?' });
+  await sendChat(page, text);
+  const bubble = page.getByTestId('own-bubble').filter({ hasText: text });
   await bubble.getByText('Sending…', { exact: true }).waitFor();
+  return { context, page, bubble };
+}
+
+/** Leaves the chat and opens it again: a new connection and a fresh history. */
+async function reopenChat(page: Page) {
+  await page.getByRole('button', { name: 'Go back' }).first().click();
+  await page.getByTestId('chat').waitFor({ state: 'detached' });
+  await openRoute(page, '/chat', 'chat');
+}
+
+it('names the chat, and holds a message sent while KOVRA is away until it is back', async () => {
+  const { context, page, bubble } = await sendWhileAway('Are you there?');
   await page.waitForTimeout(2_000);
   expect(await bubble.getByTestId('message-not-sent').count()).toBe(0);
 
@@ -98,26 +110,16 @@ it('names the chat, and holds a message sent while KOVRA is away until it is bac
   await bubble.getByTestId('message-sending').waitFor({ state: 'detached', timeout: 20_000 });
   expect(await bubble.getByTestId('message-not-sent').count()).toBe(0);
   // Reopened, the conversation holds it once, as the server stored it.
-  await page.getByRole('button', { name: 'Go back' }).first().click();
-  await openRoute(page, '/chat', 'chat');
+  await reopenChat(page);
   await bubble.waitFor();
   expect(await bubble.count()).toBe(1);
   await context.close();
 });
 
 it('keeps a message left unsent while KOVRA is away for the next visit, where a tap sends it', async () => {
-  const { context, page } = await newPhone(rig.browser);
-  await openSignedIn(page, rig.backend.url);
-  await openRoute(page, '/chat', 'chat');
-  await page.getByTestId('chat').getByText('Chat with Admin', { exact: true }).waitFor();
-
-  await stopBackend();
-  await sendChat(page, 'Left before it went');
-  const bubble = page.getByTestId('own-bubble').filter({ hasText: 'Left before it went' });
-  await bubble.getByText('Sending…', { exact: true }).waitFor();
+  const { context, page, bubble } = await sendWhileAway('Left before it went');
   await page.getByRole('button', { name: 'Go back' }).first().click();
   await page.getByTestId('chat').waitFor({ state: 'detached' });
-
   await restartBackend();
   await openRoute(page, '/chat', 'chat');
   await bubble.getByText('Not sent · Tap to retry', { exact: true }).waitFor();
@@ -125,8 +127,7 @@ it('keeps a message left unsent while KOVRA is away for the next visit, where a 
   await bubble.getByTestId('message-sending').waitFor({ state: 'detached', timeout: 20_000 });
   expect(await bubble.getByTestId('message-not-sent').count()).toBe(0);
   // Reopened, it is the server's once, and nothing is kept as unsent.
-  await page.getByRole('button', { name: 'Go back' }).first().click();
-  await openRoute(page, '/chat', 'chat');
+  await reopenChat(page);
   await bubble.waitFor();
   expect(await bubble.count()).toBe(1);
   expect(await page.getByTestId('message-not-sent').count()).toBe(0);

@@ -65,7 +65,7 @@ export function useSupportChat(): SupportChat {
   const [restored, setRestored] = useState(false);
   // Sent while not connected: such a message goes only when the connection comes.
   const unconnected = useRef(new Set<string>());
-  const [connections, setConnections] = useState(0);
+  const [connectCount, setConnectCount] = useState(0);
   const keptUnsent = useRef('[]');
   const loadHistory = useRef<() => Promise<void>>(async () => undefined);
   const socketRef = useRef<ChatSocket | null>(null);
@@ -127,7 +127,7 @@ export function useSupportChat(): SupportChat {
         () => {
           log.info('Connected to socket', socket.id);
           unconnected.current.clear();
-          setConnections((count) => count + 1);
+          setConnectCount((count) => count + 1);
           if (connections++ > 0 || unanswered) void catchUp();
         },
       ],
@@ -195,7 +195,7 @@ export function useSupportChat(): SupportChat {
     (unsent === '[]' ? keyValue.remove(key) : keyValue.set(key, unsent)).catch((error: unknown) =>
       log.error('Error keeping unsent chat messages:', error),
     );
-  }, [studentId, restored, messages, connections]);
+  }, [studentId, restored, messages, connectCount]);
 
   const emit = (key: string, text: string) => {
     if (!studentId || !socketRef.current) return;
