@@ -64,7 +64,9 @@ export function useSupportChat(): SupportChat {
   // Until the last visit's unsent messages are shown, nothing may overwrite them.
   const [restored, setRestored] = useState(false);
   // Sent while not connected: such a message goes only when the connection comes.
-  const unconnected = useRef(new Set<string>());
+  const waiting = useRef(new Set<string>());
+  // Kept from a visit before, and not sent again since.
+  const restoredKeys = useRef(new Set<string>());
   const [connectCount, setConnectCount] = useState(0);
   const keptUnsent = useRef('[]');
   const loadHistory = useRef<() => Promise<void>>(async () => undefined);
@@ -126,7 +128,7 @@ export function useSupportChat(): SupportChat {
         'connect',
         () => {
           log.info('Connected to socket', socket.id);
-          unconnected.current.clear();
+          waiting.current.clear();
           setConnectCount((count) => count + 1);
           if (connections++ > 0 || unanswered) void catchUp();
         },
@@ -172,7 +174,9 @@ export function useSupportChat(): SupportChat {
       .then(() => unsent)
       .then((kept) => {
         keptUnsent.current = JSON.stringify(kept);
-        setMessages((shown) => [...shown, ...kept.map((message) => keyed(message, 'failed'))]);
+        const shownKept = kept.map((message) => keyed(message, 'failed'));
+        shownKept.forEach(({ key }) => restoredKeys.current.add(key));
+        setMessages((shown) => [...shown, ...shownKept]);
         setRestored(true);
       })
       .finally(() => setLoading(false));
@@ -188,7 +192,9 @@ export function useSupportChat(): SupportChat {
   // Kept on the device as they change, so neither leaving nor a closed app loses them.
   useEffect(() => {
     if (!studentId || !restored) return;
-    const unsent = JSON.stringify(undelivered(messages, unconnected.current));
+    const unsent = JSON.stringify(
+      undelivered(messages, { waiting: waiting.current, restored: restoredKeys.current }),
+    );
     if (unsent === keptUnsent.current) return;
     keptUnsent.current = unsent;
     const key = StorageKeys.unsentChat(studentId);
@@ -199,7 +205,8 @@ export function useSupportChat(): SupportChat {
 
   const emit = (key: string, text: string) => {
     if (!studentId || !socketRef.current) return;
-    if (!socketRef.current.connected) unconnected.current.add(key);
+    restoredKeys.current.delete(key);
+    if (!socketRef.current.connected) waiting.current.add(key);
     awaitingEcho.current.push(key);
     socketRef.current.sendMessage(studentId, text);
   };

@@ -62,18 +62,18 @@ export function settled(
 }
 
 /**
- * Own messages that surely never reached the server: refused ones, and those waiting in a
- * connection that has not come since (`unconnected`). Kept for the next visit, oldest first.
+ * Own messages that surely never reached the server, to keep for the next visit: those waiting
+ * in a connection that has not come since (`waiting`), and those kept from a visit before and
+ * not sent since (`restored`). A refused message is not kept: the server did not take it.
  */
 export function undelivered(
   shown: ShownMessage[],
-  unconnected: ReadonlySet<string>,
+  { waiting, restored }: { waiting: ReadonlySet<string>; restored: ReadonlySet<string> },
 ): ChatMessage[] {
   return shown
     .filter(
-      (message) =>
-        message.status === 'failed' ||
-        (message.status === 'sending' && unconnected.has(message.key)),
+      ({ key, status }) =>
+        (status === 'sending' && waiting.has(key)) || (status === 'failed' && restored.has(key)),
     )
     .map(({ sender, msg, timestamp }) => ({ sender, msg, timestamp }));
 }

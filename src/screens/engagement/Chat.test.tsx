@@ -410,30 +410,29 @@ describe('Chat: messages that never went', () => {
     expect(conversation()).toEqual([['left', 'Hello']]);
   });
 
-  it('keeps a refused message for the next visit too', async () => {
+  it('keeps a message kept before for as long as it is not sent again', async () => {
     backendWith();
-    const { user, field, socket } = await openChat();
-    await socket.receive('connect');
-    await user.type(field, 'one too many');
+    const { user, field } = await openChat();
+    await user.type(field, 'still waiting');
     await user.press(screen.getByRole('button', { name: 'Send' }));
-    await socket.receive('error', { message: 'Too many messages; try again in a minute' });
-    await dismissAlert(user);
-
     await reopen();
-    expect(conversation()).toEqual([['right', 'one too many']]);
+    await reopen();
+    expect(conversation()).toEqual([['right', 'still waiting']]);
     expect(notSent()).toHaveLength(1);
   });
 
   it.each([
-    ['sent on a live connection', true],
-    ['waiting when the connection came', false],
-  ])('keeps nothing of a message %s: it may have arrived', async (_, connectedFirst) => {
+    ['sent on a live connection: it may have arrived', 'connect', null],
+    ['waiting when the connection came: it went then', null, 'connect'],
+    ['refused: the server will not take it', 'connect', 'error'],
+  ] as const)('keeps nothing of a message %s', async (_, before, after) => {
     backendWith();
     const { user, field, socket } = await openChat();
-    if (connectedFirst) await socket.receive('connect');
+    if (before) await socket.receive(before);
     await user.type(field, 'in flight');
     await user.press(screen.getByRole('button', { name: 'Send' }));
-    if (!connectedFirst) await socket.receive('connect');
+    if (after) await socket.receive(after, { message: 'Too many messages; try again in a minute' });
+    if (after === 'error') await dismissAlert(user);
 
     await reopen();
     expect(conversation()).toEqual([]);
